@@ -1,0 +1,126 @@
+// Routes one request to its handler. Shared by the HTTP server and by the tests' request mocks.
+import { placeholderPng } from './lib/png.mjs';
+
+/**
+ * @typedef {object} OperatorRequest
+ * @property {string} method
+ * @property {string} path
+ * @property {URLSearchParams} query
+ * @property {URLSearchParams} form   the form body (empty for other bodies)
+ * @property {any} json               the JSON body, or undefined
+ * @property {string} text            the raw body text ('' for multipart)
+ * @property {Record<string, string>} headers  lower-case names
+ * @property {Record<string, string>} cookies
+ * @property {Record<string, string>} params   the path's `:name` parts
+ * @property {string} baseUrl          scheme, host and port the request reached
+ * @property {Array<{name: string, filename?: string, data: Uint8Array}>} parts  multipart parts
+ *
+ * @typedef {object} OperatorReply
+ * @property {number} [status]
+ * @property {any} [json]
+ * @property {Uint8Array | string} [body]
+ * @property {string} [contentType]
+ * @property {Record<string, string>} [headers]
+ *
+ * @typedef {object} Handler
+ * @property {string} method
+ * @property {string} path  a path with optional `:name` parts
+ * @property {(req: OperatorRequest) => OperatorReply | Promise<OperatorReply>} handle
+ */
+
+const compile = (path) => new RegExp('^' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, '(?<$1>[^/]+)') + '$');
+
+/** @param {Handler[]} handlers */
+export function createDispatcher(handlers) {
+  const table = handlers.map((h) => ({ ...h, re: compile(h.path) }));
+  /**
+   * @param {Omit<OperatorRequest, 'params'>} req
+   * @returns {Promise<OperatorReply | null>} null when no handler answers the path
+   */
+  return async function dispatch(req) {
+    if (req.method === 'GET' && req.path.startsWith('/sample/pic/')) {
+      const name = decodeURIComponent(req.path.slice('/sample/pic/'.length).replace(/\.png$/, ''));
+      const w = Math.min(1600, Number(req.query.get('w')) || 400);
+      const h = Math.min(1600, Number(req.query.get('h')) || 300);
+      return { body: placeholderPng(name, w, h), contentType: 'image/png', headers: { 'cache-control': 'max-age=86400' } };
+    }
+    for (const h of table) {
+      if (h.method !== req.method && !(h.method === 'ANY')) continue;
+      const m = h.re.exec(req.path);
+      if (m) return h.handle({ ...req, params: { ...m.groups } });
+    }
+    return null;
+  };
+}
+
+/** Parses a Cookie header. */
+export function parseCookies(header = '') {
+  /** @type {Record<string, string>} */
+  const out = {};
+  for (const part of header.split(';')) {
+    const i = part.indexOf('=');
+    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+  }
+  return out;
+}
+
+/**
+ * Turns a web `Request` (what the tests' mocks receive, and what the server builds) into the handlers' form.
+ * @param {Request} request
+ * @returns {Promise<Omit<OperatorRequest, 'params'>>}
+ */
+export async function fromWebRequest(request) {
+  const url = new URL(request.url);
+  const headers = Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v]));
+  const type = headers['content-type'] ?? '';
+  let form = new URLSearchParams();
+  let json;
+  let text = '';
+  /** @type {OperatorRequest['parts']} */
+  const parts = [];
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    if (type.startsWith('multipart/form-data')) {
+      const fd = await request.formData();
+      for (const [name, value] of fd) {
+        if (typeof value === 'string') form.append(name, value);
+        else parts.push({ name, filename: value.name, data: new Uint8Array(await value.arrayBuffer()) });
+      }
+    } else {
+      text = await request.text();
+      if (type.includes('application/x-www-form-urlencoded')) form = new URLSearchParams(text);
+      else if (type.includes('json') && text) {
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+      }
+    }
+  }
+  return {
+    method: request.method,
+    path: url.pathname,
+    query: url.searchParams,
+    form,
+    json,
+    text,
+    headers,
+    cookies: parseCookies(headers.cookie),
+    baseUrl: url.origin,
+    parts,
+  };
+}
+
+/**
+ * The web `Response` for a reply.
+ * @param {OperatorReply} reply
+ */
+export function toWebResponse(reply) {
+  const headers = new Headers(reply.headers ?? {});
+  let body = reply.body ?? null;
+  if (reply.json !== undefined) {
+    body = JSON.stringify(reply.json);
+    headers.set('content-type', 'application/json;charset=UTF-8');
+  } else if (reply.contentType) headers.set('content-type', reply.contentType);
+  return new Response(body, { status: reply.status ?? 200, headers });
+}

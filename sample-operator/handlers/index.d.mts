@@ -1,0 +1,2 @@
+import type { Handler } from '../dispatch.mjs';
+export const operatorHandlers: Handler[];

@@ -1,0 +1,37 @@
+/**
+ * Build-time settings (`VITE_…` in the environment of `vite build`), with defaults that fit the
+ * bundled sample operator.
+ */
+const env = import.meta.env;
+
+const text = (value: string | undefined, fallback: string): string => (value === undefined || value === '' ? fallback : value);
+const real = (value: string | undefined, fallback: number): number => {
+  const n = value === undefined || value === '' ? NaN : Number(value);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+/** The page's own origin: the sample operator serves the app and answers its requests on one address. */
+const ownOrigin = (): string => (typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8080');
+
+export const config = {
+  /** The operator's server, which also serves the operator's web pages. */
+  get serverBaseUrl(): string {
+    return text(env.VITE_SERVER_BASE_URL, ownOrigin()).replace(/\/$/, '');
+  },
+  /** The parking server and the account the app signs in with there. */
+  get parkingBaseUrl(): string {
+    return text(env.VITE_PARKING_BASE_URL, ownOrigin()).replace(/\/$/, '');
+  },
+  parkingUser: text(env.VITE_PARKING_USER, 'vaxiro'),
+  parkingPassword: text(env.VITE_PARKING_PASSWORD, 'vaxiro-sample'),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/vaxiro/'),
+  amapAndroidKey: text(env.VITE_AMAP_ANDROID_KEY, 'sample-amap-android-key'),
+  amapIosKey: text(env.VITE_AMAP_IOS_KEY, 'sample-amap-ios-key'),
+  crashAndroidAppId: text(env.VITE_CRASH_ANDROID_APP_ID, 'sample-crash-android'),
+  crashIosAppId: text(env.VITE_CRASH_IOS_APP_ID, 'sample-crash-ios'),
+  /** The service city: place searches and the parking map's centre. */
+  cityName: text(env.VITE_CITY_NAME, '桂林'),
+  cityLatitude: real(env.VITE_CITY_LATITUDE, 25.274215),
+  cityLongitude: real(env.VITE_CITY_LONGITUDE, 110.299121),
+};

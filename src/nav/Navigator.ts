@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { AppLifecycle } from '#/platform/AppLifecycle';
+
+/** What predicates and pages can see of a route. */
+export interface RouteInfo {
+  readonly key: number;
+  readonly name?: string;
+  readonly args?: unknown;
+  /** Pages hide what lies below them; dialogs are drawn over the page below. */
+  readonly opaque: boolean;
+}
+
+export interface RouteEntry extends RouteInfo {
+  readonly build: () => ReactNode;
+  /** Set by the route's view: asked before a back-key pop; false keeps the route. */
+  willPop?: () => boolean | Promise<boolean>;
+  complete(result: unknown): void;
+}
+
+export type RoutePredicate = (route: RouteInfo) => boolean;
+export type RouteBuilder = (args: unknown) => ReactNode;
+
+export interface PushOptions {
+  name?: string;
+  args?: unknown;
+  opaque?: boolean;
+}
+
+/**
+ * The one navigator: a stack of routes. Pages below the top stay mounted; a push completes with the
+ * result its route is popped with (undefined when it is removed any other way).
+ */
+export class NavigatorImpl {
+  private stack: RouteEntry[] = [];
+  private listeners = new Set<() => void>();
+  private routes: Record<string, RouteBuilder> = {};
+  private nextKey = 1;
+
+  setRoutes(routes: Record<string, RouteBuilder>): void {
+    this.routes = routes;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.hasOwn(this.routes, name);
+  }
+
+  /** The current stack, bottom first. */
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  push<T = unknown>(build: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const { entry, done } = this.makeEntry<T>(build, options);
+    this.stack = [...this.stack, entry];
+    this.changed();
+    return done;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.namedBuilder(name, args), { name, args });
+  }
+
+  /** Replaces the top route; the replaced route completes with `result`. */
+  pushReplacement<T = unknown>(build: () => ReactNode, options: PushOptions = {}, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const { entry, done } = this.makeEntry<T>(build, options);
+    this.stack = [...this.stack.slice(0, -1), entry];
+    this.changed();
+    old?.complete(result);
+    return done;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.namedBuilder(name, args), { name, args }, result);
+  }
+
+  /** Pushes, then removes the routes below it from the top down until `predicate` holds for one. */
+  pushAndRemoveUntil<T = unknown>(build: () => ReactNode, predicate: RoutePredicate, options: PushOptions = {}): Promise<T | undefined> {
+    let keep = this.stack.length;
+    while (keep > 0 && !predicate(this.stack[keep - 1])) keep--;
+    const removed = this.stack.slice(keep);
+    const { entry, done } = this.makeEntry<T>(build, options);
+    this.stack = [...this.stack.slice(0, keep), entry];
+    this.changed();
+    for (const r of removed.reverse()) r.complete(undefined);
+    return done;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.namedBuilder(name, args), predicate, { name, args });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Removes the top route, completing it with `result`. The first route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const old = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.changed();
+    old.complete(result);
+    return true;
+  }
+
+  /** Pops until `predicate` holds for the top route (the first route always stays). */
+  popUntil(predicate: RoutePredicate): void {
+    while (this.canPop() && !predicate(this.stack[this.stack.length - 1])) this.pop();
+  }
+
+  /** Removes one route wherever it stands (a dialog closing itself while something lies above it). */
+  removeRoute(key: number, result?: unknown): void {
+    const entry = this.stack.find((r) => r.key === key);
+    if (!entry || (this.stack.length === 1 && entry === this.stack[0])) return;
+    this.stack = this.stack.filter((r) => r !== entry);
+    this.changed();
+    entry.complete(result);
+  }
+
+  /** A pop that the top route may refuse through its back handler; false when nothing was popped. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.willPop && !(await top.willPop())) return false;
+    if (this.top !== top) return false;
+    return this.pop(result);
+  }
+
+  /** The back key: the top route's handler first, then a pop, and on the first page leaving the app. */
+  async handleBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.willPop && !(await top.willPop())) return;
+    if (this.top !== top) return;
+    if (!this.pop()) AppLifecycle.get().exitApp();
+  }
+
+  /** Test hook: back to an empty navigator. */
+  reset(): void {
+    const old = this.stack;
+    this.stack = [];
+    this.changed();
+    for (const r of old) r.complete(undefined);
+  }
+
+  private namedBuilder(name: string, args: unknown): () => ReactNode {
+    const builder = this.routes[name];
+    if (!builder) throw new Error(`no route named "${name}"`);
+    return () => builder(args);
+  }
+
+  private makeEntry<T>(build: () => ReactNode, options: PushOptions): { entry: RouteEntry; done: Promise<T | undefined> } {
+    let resolve!: (v: T | undefined) => void;
+    const done = new Promise<T | undefined>((r) => (resolve = r));
+    let completed = false;
+    const entry: RouteEntry = {
+      key: this.nextKey++,
+      name: options.name,
+      args: options.args,
+      opaque: options.opaque ?? true,
+      build,
+      complete(result) {
+        if (completed) return;
+        completed = true;
+        resolve(result as T | undefined);
+      },
+    };
+    return { entry, done };
+  }
+
+  private changed(): void {
+    for (const l of this.listeners) l();
+  }
+}
+
+export const Nav = new NavigatorImpl();
+
+/** A predicate for remove-until and pop-until: the route with this name. */
+export const withName =
+  (name: string): RoutePredicate =>
+  (route) =>
+    route.name === name;
+
+/** A predicate that removes every route. */
+export const noRoute: RoutePredicate = () => false;

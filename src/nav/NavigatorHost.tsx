@@ -1,0 +1,91 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { AppLifecycle } from '#/platform/AppLifecycle';
+import { isWeb } from '#/platform/Platform';
+import { Nav, type RouteEntry } from './Navigator';
+
+interface RouteContextValue {
+  entry: RouteEntry;
+  isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** The route the calling view belongs to, and whether it is the top one. */
+export function useRoute(): RouteContextValue {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('useRoute outside a route');
+  return value;
+}
+
+/** The same, for views that may also stand outside the navigator (a component shown on its own). */
+export function useOptionalRoute(): RouteContextValue | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * The back-key handler of the calling route: asked before the route is popped by the back key or the
+ * app bar's back button; returning false keeps the route.
+ */
+export function useWillPop(handler: (() => boolean | Promise<boolean>) | null): void {
+  const { entry } = useRoute();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    entry.willPop = () => (ref.current ? ref.current() : true);
+    return () => {
+      entry.willPop = undefined;
+    };
+  }, [entry]);
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/** Draws the stack: every route stays mounted; pages under the top page are hidden. */
+export function NavigatorHost() {
+  const entries = useSyncExternalStore(
+    (l) => Nav.subscribe(l),
+    () => Nav.entries,
+  );
+
+  useEffect(() => AppLifecycle.get().onBackButton(() => void Nav.handleBack()), []);
+
+  useEffect(() => {
+    if (!isWeb() || typeof history === 'undefined') return;
+    // One guard entry in the browser's history: its back becomes the app's back key, and is re-armed.
+    history.pushState({ vaxiroGuard: true }, '');
+    const onPop = () => {
+      history.pushState({ vaxiroGuard: true }, '');
+      void Nav.handleBack();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+
+  let lastOpaque = 0;
+  entries.forEach((e, i) => {
+    if (e.opaque) lastOpaque = i;
+  });
+
+  return (
+    <>
+      {entries.map((entry, i) => (
+        <RouteContext.Provider key={entry.key} value={{ entry, isCurrent: i === entries.length - 1 }}>
+          <div
+            data-route={entry.name ?? ''}
+            style={entry.opaque ? { ...fill, display: i < lastOpaque ? 'none' : undefined, background: '#f5f5f5' } : undefined}
+            aria-hidden={i < entries.length - 1 ? true : undefined}
+          >
+            <RouteBody entry={entry} />
+          </div>
+        </RouteContext.Provider>
+      ))}
+    </>
+  );
+}
+
+function RouteBody({ entry }: { entry: RouteEntry }) {
+  // Built once per route: a page keeps its state while routes come and go above it.
+  const ref = useRef<ReturnType<RouteEntry['build']>>(undefined);
+  ref.current ??= entry.build();
+  return <>{ref.current}</>;
+}

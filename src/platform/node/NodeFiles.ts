@@ -1,0 +1,39 @@
+import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import type { DirectoryKind, FilesService } from '#/platform/Files';
+
+/** Real files on disk under one root: what tests use, so stores are checked against real files. */
+export class NodeFiles implements FilesService {
+  constructor(readonly root: string) {}
+  async directory(kind: DirectoryKind) {
+    const dir = join(this.root, kind);
+    await mkdir(dir, { recursive: true });
+    return dir;
+  }
+  async exists(path: string) {
+    return stat(path).then(
+      () => true,
+      () => false,
+    );
+  }
+  async readText(path: string) {
+    return readFile(path, 'utf8');
+  }
+  async writeText(path: string, text: string) {
+    await mkdir(dirname(path), { recursive: true });
+    await writeFile(path, text, 'utf8');
+  }
+  async readBytes(path: string) {
+    return new Uint8Array(await readFile(path));
+  }
+  async writeBytes(path: string, bytes: Uint8Array) {
+    await mkdir(dirname(path), { recursive: true });
+    await writeFile(path, bytes);
+  }
+  async delete(path: string) {
+    await rm(path, { force: true });
+  }
+  async list(dir: string) {
+    return readdir(dir).catch(() => []);
+  }
+}

@@ -1,0 +1,21 @@
+import { http, type HttpHandler } from 'msw';
+import { setupServer } from 'msw/node';
+import { createDispatcher, fromWebRequest, toWebResponse, type Handler } from '../../sample-operator/dispatch.mjs';
+import { operatorHandlers } from '../../sample-operator/handlers/index.mjs';
+
+export const TEST_BASE_URL = 'http://operator.test';
+
+/**
+ * The sample operator's own handlers answering requests to `baseUrl` inside tests, so unit tests and the
+ * running server share one set of replies. `extra` handlers go first, to stage failures.
+ */
+export function operatorMsw(baseUrl = TEST_BASE_URL, extra: Handler[] = []): HttpHandler {
+  const dispatch = createDispatcher([...extra, ...operatorHandlers]);
+  return http.all(`${baseUrl}/*`, async ({ request }) => {
+    const reply = await dispatch(await fromWebRequest(request));
+    return toWebResponse(reply ?? { status: 404, json: { code: 404, msg: '请求地址不存在' } });
+  });
+}
+
+/** A mock server with the sample operator's handlers, started and stopped by the caller's hooks. */
+export const operatorServer = (baseUrl = TEST_BASE_URL, extra: Handler[] = []) => setupServer(operatorMsw(baseUrl, extra));

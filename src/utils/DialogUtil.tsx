@@ -1,0 +1,113 @@
+import { Dialog, Mask } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Nav } from '#/nav/Navigator';
+import { useRoute, useWillPop } from '#/nav/NavigatorHost';
+import { Colours } from '#/widget/Colours';
+import { LoadingView } from '#/widget/LoadingView';
+
+interface DialogAction {
+  text: string;
+  color?: string;
+  onPress: (close: () => void) => void;
+}
+
+interface AlertRouteProps {
+  message: string;
+  actions: DialogAction[];
+  barrierDismissible: boolean;
+  backCloses: boolean;
+}
+
+/** An iOS-style alert shown as a route over the current page, so one navigator pop closes it. */
+function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertRouteProps) {
+  const { entry } = useRoute();
+  const close = () => Nav.removeRoute(entry.key);
+  useWillPop(() => backCloses);
+  return (
+    <Dialog
+      visible
+      title="提示"
+      content={<div style={{ marginTop: 10, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{message}</div>}
+      closeOnMaskClick={barrierDismissible}
+      onClose={close}
+      actions={[
+        actions.map((a) => ({
+          key: a.text,
+          text: a.text,
+          style: a.color ? { color: a.color } : undefined,
+          onClick: () => a.onPress(close),
+        })),
+      ]}
+    />
+  );
+}
+
+function LoadingDialog() {
+  useWillPop(() => false);
+  return (
+    <Mask visible color="transparent" aria-label="加载中">
+      <LoadingView isLight />
+    </Mask>
+  );
+}
+
+const pushDialog = (view: ReactNode) => void Nav.push(() => view, { opaque: false });
+
+export interface ErrorMsgOptions {
+  barrierDismissible?: boolean;
+  isWillPop?: boolean;
+  /** Replaces closing: the action closes the dialog itself. */
+  onClick?: () => void;
+}
+
+/** The app's dialogs. None waits for its dialog; every dialog closes by a navigator pop. */
+export const DialogUtil = {
+  /** A spinner that neither the back key nor a tap outside closes; the caller pops it once. */
+  showLoading(): void {
+    pushDialog(<LoadingDialog />);
+  },
+
+  /** "提示" with the message and "我知道了"; nothing at all when the message is empty. */
+  showErrorMsg(_code: number, msg: string | null | undefined, options: ErrorMsgOptions = {}): void {
+    if (!msg) return;
+    const { barrierDismissible = true, isWillPop = true, onClick } = options;
+    pushDialog(
+      <AlertRoute
+        message={msg}
+        barrierDismissible={barrierDismissible}
+        backCloses={isWillPop}
+        actions={[{ text: '我知道了', color: Colours.dialogBlue, onPress: (close) => (onClick ? onClick() : close()) }]}
+      />,
+    );
+  },
+
+  /** "确定" closes, then runs the action; "取消", a tap outside and the back key only close. */
+  showConfirmDialog(message: string, action: () => void): void {
+    pushDialog(
+      <AlertRoute
+        message={message}
+        barrierDismissible
+        backCloses
+        actions={[
+          { text: '确定', color: Colours.dialogBlue, onPress: (close) => (close(), action()) },
+          { text: '取消', color: Colours.hint, onPress: (close) => close() },
+        ]}
+      />,
+    );
+  },
+
+  /** Two choices, left then right; each closes, then runs its own action when one is given. */
+  showDialog(message: string, rightAction: (() => void) | null, rightText: string, leftAction: (() => void) | null, leftText: string): void {
+    pushDialog(
+      <AlertRoute
+        message={message}
+        barrierDismissible
+        backCloses
+        actions={[
+          { text: leftText, color: Colours.hint, onPress: (close) => (close(), leftAction?.()) },
+          { text: rightText, color: Colours.dialogBlue, onPress: (close) => (close(), rightAction?.()) },
+        ]}
+      />,
+    );
+  },
+};

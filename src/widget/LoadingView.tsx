@@ -1,0 +1,17 @@
+import { SpinLoading } from 'antd-mobile';
+import { LightActivityIndicator } from './LightActivityIndicator';
+
+/** A centred spinner: the light one for whole-page loads, the standard one for pending lists. */
+export function LoadingView({ isLight }: { isLight: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: 60 }}>
+      {isLight ? (
+        <div style={{ width: 30, height: 30 }}>
+          <LightActivityIndicator radius={15} />
+        </div>
+      ) : (
+        <SpinLoading color="#999999" style={{ '--size': '30px' }} aria-label="加载中" />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { Translations, useTranslations } from '#/locale/Translations';
+
+/** The pull-to-refresh header's texts, by the state the list reports. */
+export function refreshListHeader(bgColor?: string) {
+  return {
+    pullingText: Translations.text('pullToRefresh'),
+    canReleaseText: Translations.text('releaseToRefresh'),
+    refreshingText: Translations.text('refreshing'),
+    completeText: Translations.text('refreshed'),
+    failedText: Translations.text('refreshFailed'),
+    noMoreText: Translations.text('noMore'),
+    style: { background: bgColor ?? 'transparent' } as CSSProperties,
+  };
+}
+
+/** The load-more footer's texts; it starts loading by itself when the list's end comes into view. */
+export function refreshListFooter() {
+  return {
+    pushText: Translations.text('pushToLoad'),
+    releaseText: Translations.text('releaseToLoad'),
+    loadingText: Translations.text('loading'),
+    loadedText: Translations.text('loaded'),
+    failedText: Translations.text('loadFailed'),
+    noMoreText: Translations.text('noMore'),
+  };
+}
+
+export interface RefreshListProps {
+  onRefresh: () => Promise<unknown>;
+  /** Absent for lists without load-more. */
+  onLoadMore?: () => Promise<unknown>;
+  hasMore: boolean;
+  bgColor?: string;
+  children: ReactNode;
+}
+
+/** A list with pull-to-refresh and load-more, showing the translated texts of every state. */
+export function RefreshList({ onRefresh, onLoadMore, hasMore, bgColor, children }: RefreshListProps) {
+  useTranslations();
+  const header = refreshListHeader(bgColor);
+  const footer = refreshListFooter();
+  return (
+    <div style={header.style}>
+      <PullToRefresh
+        onRefresh={async () => void (await onRefresh())}
+        pullingText={header.pullingText}
+        canReleaseText={header.canReleaseText}
+        refreshingText={header.refreshingText}
+        completeText={header.completeText}
+      >
+        {children}
+        {onLoadMore && (
+          <InfiniteScroll loadMore={async () => void (await onLoadMore())} hasMore={hasMore}>
+            {(more, failed, retry) => (
+              <div style={{ color: '#999999', fontSize: 14, padding: 12, textAlign: 'center' }} onClick={failed ? retry : undefined}>
+                {failed ? footer.failedText : more ? footer.loadingText : footer.noMoreText}
+              </div>
+            )}
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

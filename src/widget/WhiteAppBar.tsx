@@ -1,0 +1,30 @@
+import { AppBarView, type AppBarBottom, type BaseAppBarProps } from './BaseAppBar';
+import { Colours } from './Colours';
+
+export interface WhiteAppBarProps {
+  title: string;
+  actions?: BaseAppBarProps['actions'];
+  bottom?: AppBarBottom;
+  isLeftBack?: boolean;
+  backFunction?: () => void;
+}
+
+/** The height the white bar takes: its title row and the bottom view. */
+export const whiteAppBarHeight = (bottom?: AppBarBottom): number => 56 + (bottom?.preferredHeight ?? 0);
+
+/** The white title bar with a black title and dark status-bar icons; it has a back button by default. */
+export function WhiteAppBar({ title, actions, bottom, isLeftBack = true, backFunction }: WhiteAppBarProps) {
+  return (
+    <AppBarView
+      title={title}
+      actions={actions}
+      bottom={bottom}
+      isLeftBack={isLeftBack}
+      backFunction={backFunction}
+      backgroundColor={Colours.white}
+      titleColor={Colours.black}
+      brightnessDark={false}
+      rowHeight={56}
+    />
+  );
+}

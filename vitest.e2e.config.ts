@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import { alias } from './vite.config.ts';
+
+// End-to-end flows: the built app in Debian's chromium against the sample operator.
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/harness/globalSetup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    fileParallelism: true,
+  },
+});
