@@ -3,7 +3,7 @@ export interface OperatorRequest {
   path: string;
   query: URLSearchParams;
   form: URLSearchParams;
-  json: any;
+  json: unknown;
   text: string;
   headers: Record<string, string>;
   cookies: Record<string, string>;
@@ -13,7 +13,7 @@ export interface OperatorRequest {
 }
 export interface OperatorReply {
   status?: number;
-  json?: any;
+  json?: unknown;
   body?: Uint8Array | string;
   contentType?: string;
   headers?: Record<string, string>;

@@ -45,7 +45,7 @@ function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertR
 function LoadingDialog() {
   useWillPop(() => false);
   return (
-    <Mask visible color="transparent" aria-label="加载中">
+    <Mask visible color="transparent">
       <LoadingView isLight />
     </Mask>
   );

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '#/nav/Navigator';
+import { NavigatorHost } from '#/nav/NavigatorHost';
+import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
+import { DialogUtil } from './DialogUtil';
+
+const back = () => act(async () => (AppLifecycle.get() as BrowserAppLifecycle).pressBack());
+const tapOutside = () => act(() => void fireEvent.click(document.querySelector('.adm-mask-aside') ?? document.querySelector('.adm-mask')!));
+const routes = () => Nav.entries.length;
+
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => void Nav.push(() => <p>page</p>, { name: 'page' }));
+});
+
+describe('DialogUtil.showErrorMsg', () => {
+  it.each([[''], [null], [undefined]])('shows nothing for the message %j', (msg) => {
+    DialogUtil.showErrorMsg(0, msg);
+    expect(routes()).toBe(1);
+  });
+
+  it.each([[0], [1], [-500]])('shows "提示", the message and "我知道了" for code %i', async (code) => {
+    act(() => DialogUtil.showErrorMsg(code, '订单已失效'));
+    expect(await screen.findByText('提示')).toBeTruthy();
+    expect(screen.getByText('订单已失效')).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByText('我知道了')));
+    expect(routes()).toBe(1);
+  });
+
+  it('stays on back and outside taps when told to', async () => {
+    act(() => DialogUtil.showErrorMsg(500, '失败', { isWillPop: false, barrierDismissible: false }));
+    await screen.findByText('失败');
+    await back();
+    tapOutside();
+    expect(routes()).toBe(2);
+  });
+
+  it('closes on back and outside taps by default', async () => {
+    act(() => DialogUtil.showErrorMsg(500, '一'));
+    await screen.findByText('一');
+    await back();
+    expect(routes()).toBe(1);
+    act(() => DialogUtil.showErrorMsg(500, '二'));
+    await screen.findByText('二');
+    tapOutside();
+    expect(routes()).toBe(1);
+  });
+
+  it('hands the button to onClick, which closes the dialog itself', async () => {
+    const onClick = vi.fn();
+    act(() => DialogUtil.showErrorMsg(0, '付款成功', { onClick }));
+    act(() => void fireEvent.click(screen.getByText('我知道了')));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(routes()).toBe(2);
+  });
+});
+
+describe('DialogUtil.showConfirmDialog', () => {
+  it('runs the action after the dialog has closed, only for "确定"', async () => {
+    const seen: number[] = [];
+    act(() => DialogUtil.showConfirmDialog('确定取消订单？', () => seen.push(routes())));
+    const [ok, cancel] = ['确定', '取消'].map((t) => screen.getByText(t));
+    expect(ok.compareDocumentPosition(cancel) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    act(() => void fireEvent.click(ok));
+    expect(seen).toEqual([1]);
+  });
+
+  it.each([
+    ['取消', () => act(() => void fireEvent.click(screen.getByText('取消')))],
+    ['back', back],
+    ['an outside tap', tapOutside],
+  ])('runs nothing on %s', async (_, close) => {
+    const action = vi.fn();
+    act(() => DialogUtil.showConfirmDialog('退出登录？', action));
+    await screen.findByText('退出登录？');
+    await close();
+    expect(routes()).toBe(1);
+    expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('DialogUtil.showDialog', () => {
+  it('puts the left text first and runs each side after closing', async () => {
+    const right = vi.fn();
+    const left = vi.fn();
+    act(() => DialogUtil.showDialog('确认是否提前交卷？', right, '交卷', left, '继续答题'));
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(buttons.indexOf('继续答题')).toBeLessThan(buttons.indexOf('交卷'));
+    act(() => void fireEvent.click(screen.getByText('交卷')));
+    expect(right).toHaveBeenCalledTimes(1);
+    expect(left).not.toHaveBeenCalled();
+    expect(routes()).toBe(1);
+  });
+});
+
+describe('DialogUtil.showLoading', () => {
+  it('refuses back and outside taps; one pop removes it', async () => {
+    act(() => DialogUtil.showLoading());
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    await back();
+    tapOutside();
+    expect(routes()).toBe(2);
+    act(() => void Nav.pop());
+    expect(routes()).toBe(1);
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+});
