@@ -1,0 +1,159 @@
+// `npm run bench`: sizes and timings of the app, each beside a baseline measured in the same run.
+// Figures are printed, never asserted.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { startOperator } from '../sample-operator/server.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const rows = [];
+const row = (group, what, value, baseline, unit) => rows.push({ group, what, value, baseline, unit });
+
+// ---------------------------------------------------------------- builds
+// Inside the project, so the baseline page resolves the same node_modules.
+mkdirSync(join(ROOT, '.bench'), { recursive: true });
+const work = mkdtempSync(join(ROOT, '.bench', 'run-'));
+const appOut = join(work, 'app');
+const baseRoot = join(work, 'baseline');
+const baseOut = join(work, 'baseline-dist');
+mkdirSync(join(baseRoot, 'src'), { recursive: true });
+writeFileSync(
+  join(baseRoot, 'index.html'),
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width"><link rel="icon" href="data:,"></head><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>',
+);
+writeFileSync(
+  join(baseRoot, 'src', 'main.tsx'),
+  "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<h1>澄屿车会</h1>);\n",
+);
+
+const quiet = { logLevel: 'error', configFile: join(ROOT, 'vite.config.ts') };
+await build({ ...quiet, root: ROOT, build: { outDir: appOut, emptyOutDir: true, manifest: true } });
+// The exam databases and pictures are copied from public/ by the app build; the baseline has none.
+await build({ ...quiet, root: baseRoot, publicDir: false, build: { outDir: baseOut, emptyOutDir: true, manifest: true } });
+
+// ---------------------------------------------------------------- sizes
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const manifestOf = (out) => JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'));
+
+/** The entry chunk with everything it imports statically, and the given lazily loaded modules with theirs. */
+function firstScreen(out, lazyModules) {
+  const manifest = manifestOf(out);
+  const seen = new Set();
+  const files = new Set();
+  const walk = (key) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imp of chunk.imports ?? []) walk(imp);
+  };
+  walk('index.html');
+  for (const m of lazyModules) walk(m);
+  return [...files].reduce((sum, f) => sum + gz(join(out, f)), 0);
+}
+
+const allChunks = (out) =>
+  readdirSync(join(out, 'assets'))
+    .filter((f) => /\.(js|css)$/.test(f))
+    .reduce((sum, f) => sum + gz(join(out, 'assets', f)), 0);
+
+const kb = (n) => n / 1024;
+const appFirst = firstScreen(appOut, ['src/page/splash/SplashPage.tsx']);
+const baseFirst = firstScreen(baseOut, []);
+row('size', 'first screen JS+CSS (gzip)', kb(appFirst), kb(baseFirst), 'KiB');
+row('size', 'all chunks JS+CSS (gzip)', kb(allChunks(appOut)), kb(allChunks(baseOut)), 'KiB');
+const wasm = readdirSync(join(appOut, 'assets')).filter((f) => f.endsWith('.wasm'));
+if (wasm.length) row('size', 'SQLite engine (wasm, gzip, loaded on first use)', kb(wasm.reduce((s, f) => s + gz(join(appOut, 'assets', f)), 0)), null, 'KiB');
+
+// ---------------------------------------------------------------- start-up
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+const stats = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  return { median, spread: s[s.length - 1] - s[0] };
+};
+
+const appServer = await startOperator({ port: 0, distDir: appOut });
+const baseServer = await startOperator({ port: 0, distDir: baseOut });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+/** One cold load in a fresh context with the CPU slowed 4×; `measure` reads the figures in the page. */
+async function coldLoad(url, { init, measure }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', isMobile: true, hasTouch: true });
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const result = await measure(page);
+  await context.close();
+  return result;
+}
+
+const firstPaint = (page) =>
+  page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout: 30_000 }).then((h) => h.jsonValue());
+
+/** Time at which a selector is on screen and the frame that shows it has been painted. */
+const paintedAt = (page, selector) =>
+  page.waitForSelector(selector, { timeout: 30_000 }).then(() =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))))),
+  );
+
+const baseline = [];
+const splash = [];
+const login = [];
+for (let i = 0; i < RUNS; i++) {
+  baseline.push(await coldLoad(baseServer.url, { measure: firstPaint }));
+  splash.push(await coldLoad(appServer.url, { measure: firstPaint }));
+  // A returning, signed-out user: the splash shows its picture for two seconds, then the log-in page.
+  const t = await coldLoad(appServer.url, {
+    init: () => localStorage.setItem('vaxiro.isLogin', 'false'),
+    measure: (page) => paintedAt(page, '[data-route="login"] button').catch(() => null),
+  });
+  if (t !== null) login.push(t);
+}
+await browser.close();
+await appServer.close();
+await baseServer.close();
+
+const s = stats(splash);
+const b = stats(baseline);
+row('start-up', `splash painted (median of ${RUNS}, spread ${s.spread.toFixed(0)} ms)`, s.median, b.median, 'ms');
+if (login.length) {
+  const l = stats(login);
+  row('start-up', `log-in page interactive (median of ${login.length}, spread ${l.spread.toFixed(0)} ms; includes the 2 s splash)`, l.median, b.median, 'ms');
+}
+
+// ---------------------------------------------------------------- question bank
+try {
+  const { benchQuestionBank } = await import('./bench-exam.mjs');
+  for (const r of await benchQuestionBank()) row('question bank', r.what, r.value, r.baseline, 'ms');
+} catch (e) {
+  if (e?.code !== 'ERR_MODULE_NOT_FOUND') throw e;
+}
+
+rmSync(work, { recursive: true, force: true });
+
+// ---------------------------------------------------------------- table
+const fmt = (n) => (n === null ? '–' : n.toFixed(n < 10 ? 2 : 1));
+console.log(`\nmachine: ${cpus()[0]?.model ?? 'unknown'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, node ${process.version}\n`);
+console.log('| group | figure | app | baseline | ratio |');
+console.log('|---|---|---|---|---|');
+for (const r of rows) {
+  const ratio = r.baseline ? `${(r.value / r.baseline).toFixed(2)}×` : '–';
+  console.log(`| ${r.group} | ${r.what} | ${fmt(r.value)} ${r.unit} | ${r.baseline === null ? '–' : `${fmt(r.baseline)} ${r.unit}`} | ${ratio} |`);
+}
