@@ -1,0 +1,67 @@
+import { useState, type CSSProperties } from 'react';
+import { Assets } from '#/platform/Assets';
+import { Colours } from './Colours';
+
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
+
+export interface CustomImageViewProps {
+  url?: string | null;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  bgColor?: string;
+  isRectrangle?: boolean;
+  borderRadius?: number | string;
+  /** Accepted from callers that pass more; no effect. */
+  [extra: string]: unknown;
+}
+
+// Addresses already shown once: a remounted view draws its background at once instead of flashing empty.
+const loaded = new Set<string>();
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+};
+
+function NetworkPicture({ url, box, fit, bgColor, radius }: { url: string; box: CSSProperties; fit: BoxFit; bgColor: string; radius: CSSProperties['borderRadius'] }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(loaded.has(url) ? 'ok' : 'loading');
+  return (
+    <div style={{ ...box, overflow: 'hidden', borderRadius: radius, background: state === 'ok' ? bgColor : undefined }}>
+      {state !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          decoding="async"
+          loading="lazy"
+          onLoad={() => {
+            loaded.add(url);
+            setState('ok');
+          }}
+          onError={() => setState('failed')}
+          style={{ width: '100%', height: '100%', display: 'block', objectFit: OBJECT_FIT[fit], visibility: state === 'ok' ? 'visible' : 'hidden' }}
+        />
+      )}
+    </div>
+  );
+}
+
+const boxOf = (width?: number, height?: number): CSSProperties => ({ width: width ?? '100%', height: height ?? '100%', flex: 'none' });
+
+/** A network picture in a box; nothing is drawn while it loads or when it fails. */
+export function CustomImageView({ url, width, height, fit = 'contain', bgColor = Colours.white, isRectrangle = false, borderRadius = 8 }: CustomImageViewProps) {
+  const box = boxOf(width, height);
+  const radius = isRectrangle ? borderRadius : undefined;
+  if (!url) return <div data-testid="image-empty" style={{ ...box, borderRadius: radius, background: isRectrangle ? bgColor : undefined }} />;
+  return <NetworkPicture key={url} url={url} box={box} fit={fit} bgColor={bgColor} radius={radius} />;
+}
+
+/** The round avatar; without an address the packaged default head fills the box. */
+CustomImageView.avatarCircle = function AvatarCircle({ url, width, height }: { url?: string | null; width?: number; height?: number }) {
+  const box = boxOf(width, height);
+  if (!url) return <img src={Assets.get().url('images/ic_default_head.png')} alt="" style={{ ...box, objectFit: 'fill', display: 'block' }} />;
+  return <NetworkPicture key={url} url={url} box={box} fit="fill" bgColor={Colours.white} radius="50%" />;
+};
