@@ -14,6 +14,8 @@ export interface FilesService {
   readBytes(path: string): Promise<Uint8Array>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   delete(path: string): Promise<void>;
+  /** Creates one directory; its parent must exist. */
+  makeDirectory(path: string): Promise<void>;
   /** Names of the entries directly inside a directory; empty when it does not exist. */
   list(dir: string): Promise<string[]>;
 }
@@ -23,11 +25,12 @@ export const joinPath = (dir: string, name: string): string => (dir.endsWith('/'
 /** Files kept in memory: the fallback where no storage exists, and a quick double in tests. */
 export class MemoryFiles implements FilesService {
   readonly files = new Map<string, Uint8Array>();
+  readonly dirs = new Set<string>();
   async directory(kind: DirectoryKind) {
     return `/${kind}`;
   }
   async exists(path: string) {
-    return this.files.has(path);
+    return this.files.has(path) || this.dirs.has(path);
   }
   async readBytes(path: string): Promise<Uint8Array> {
     const data = this.files.get(path);
@@ -45,6 +48,9 @@ export class MemoryFiles implements FilesService {
   }
   async delete(path: string) {
     this.files.delete(path);
+  }
+  async makeDirectory(path: string) {
+    this.dirs.add(path);
   }
   async list(dir: string) {
     const prefix = dir.endsWith('/') ? dir : `${dir}/`;
@@ -75,7 +81,7 @@ class IndexedDbFiles extends MemoryFiles {
     });
   }
   override async exists(path: string) {
-    return (await this.tx('readonly', (s) => s.count(path))) > 0;
+    return this.dirs.has(path) || (await this.tx('readonly', (s) => s.count(path))) > 0;
   }
   override async readBytes(path: string): Promise<Uint8Array> {
     const data = await this.tx<Uint8Array | undefined>('readonly', (s) => s.get(path));
@@ -136,6 +142,9 @@ class NativeFiles implements FilesService {
   }
   async delete(path: string) {
     await Filesystem.deleteFile({ path }).catch(() => undefined);
+  }
+  async makeDirectory(path: string) {
+    await Filesystem.mkdir({ path, recursive: false });
   }
   async list(dir: string) {
     return Filesystem.readdir({ path: dir }).then(

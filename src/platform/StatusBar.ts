@@ -7,16 +7,25 @@ export interface StatusBarService {
   /** `dark` icons for light bars, `light` icons for dark bars. */
   setIcons(icons: 'dark' | 'light'): void;
   setTransparent(): void;
+  /** The bar's colour as 0xAARRGGBB. */
+  setColour(argb: number): void;
 }
+
+/** Android's colour text: "#AARRGGBB". */
+export const argbText = (argb: number): string => `#${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
 
 export class RecordingStatusBar implements StatusBarService {
   icons: 'dark' | 'light' | null = null;
   transparent = false;
+  colour: number | null = null;
   setIcons(icons: 'dark' | 'light') {
     this.icons = icons;
   }
   setTransparent() {
     this.transparent = true;
+  }
+  setColour(argb: number) {
+    this.colour = argb;
   }
 }
 
@@ -28,6 +37,9 @@ class AndroidStatusBar implements StatusBarService {
   setTransparent() {
     void CapStatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
     void CapStatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+  }
+  setColour(argb: number) {
+    void CapStatusBar.setBackgroundColor({ color: argbText(argb) }).catch(() => undefined);
   }
 }
 

@@ -33,6 +33,9 @@ export class NodeFiles implements FilesService {
   async delete(path: string) {
     await rm(path, { force: true });
   }
+  async makeDirectory(path: string) {
+    await mkdir(path);
+  }
   async list(dir: string) {
     return readdir(dir).catch(() => []);
   }

@@ -1,0 +1,52 @@
+import { Dialog } from 'antd-mobile';
+import { Nav } from '#/nav/Navigator';
+import { useRoute } from '#/nav/NavigatorHost';
+import type { MapApp, MapAppKind, MapMarker } from '#/platform/MapApps';
+import { Colours } from '#/widget/Colours';
+
+const KIND_NAMES: Partial<Record<MapAppKind, string>> = {
+  apple: '地图',
+  amap: '高德地图',
+  baidu: '百度地图',
+  tencent: '腾讯地图',
+};
+
+export const mapAppName = (app: MapApp): string => KIND_NAMES[app.kind] ?? app.name;
+
+export interface MapChooserDialogProps {
+  apps: MapApp[];
+  marker: MapMarker;
+  onChoose: (app: MapApp, marker: MapMarker) => void;
+}
+
+/** "选择地图": one button per installed map app; a tap outside or the back key leaves without a choice. */
+export function MapChooserDialog({ apps, marker, onChoose }: MapChooserDialogProps) {
+  const { entry } = useRoute();
+  const close = () => Nav.removeRoute(entry.key);
+  return (
+    <Dialog
+      visible
+      title="选择地图"
+      closeOnMaskClick
+      onClose={close}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {apps.map((app, i) => (
+            <button
+              key={i}
+              type="button"
+              onClick={() => {
+                onChoose(app, marker);
+                close();
+              }}
+              style={{ display: 'flex', alignItems: 'center', padding: '8px 0', background: 'none', border: 'none', color: Colours.text, fontSize: 15 }}
+            >
+              <img src={app.icon} alt="" width={30} height={30} />
+              <span style={{ marginLeft: 10 }}>{mapAppName(app)}</span>
+            </button>
+          ))}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,8 @@
+/**
+ * A real as the app shows it: the shortest text that reads back to the same value, and whole values
+ * keep their ".0" (5000 → "5000.0", -0 → "-0.0"); very large and very small values use the exponent form.
+ */
+export const realText = (value: number): string => {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${Object.is(value, -0) ? '-0' : String(value)}.0`;
+  return String(value);
+};
