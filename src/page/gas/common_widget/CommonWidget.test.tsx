@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Nav } from '#/nav/Navigator';
+import { NavigatorHost } from '#/nav/NavigatorHost';
+import {
+  buildCircleBackButton,
+  buildHtml,
+  buildInputDecoration,
+  buildMonthTextStyle,
+  buildShopBoxShadow,
+  richtext,
+} from './CommonWidget';
+
+describe('shared form pieces', () => {
+  it('gives the four card shadows in their order', () => {
+    expect(buildShopBoxShadow().split(', ')).toEqual([
+      '1px 1px 6px 0px rgba(0,0,0,0.0392)',
+      '-1px -1px 6px 0px rgba(0,0,0,0.0392)',
+      '1px -1px 6px 0px rgba(0,0,0,0.0392)',
+      '-1px 1px 6px 0px rgba(0,0,0,0.0392)',
+    ]);
+  });
+
+  it('decorates the amount field with its hint, no inset and the blue outline in every state', () => {
+    const d = buildInputDecoration();
+    const blue = { kind: 'outline', color: '#2196F3', width: 1 };
+    expect([d.hintText, d.contentPadding, d.border, d.enabledBorder, d.focusedBorder]).toEqual(['其他面额', { left: 0, top: 0, right: 0, bottom: 0 }, blue, blue, blue]);
+  });
+
+  it.each([
+    [true, '#FFFFFF'],
+    [false, '#212121'],
+  ])('styles a choice label selected=%s', (selected, color) => {
+    expect(buildMonthTextStyle(selected)).toEqual({ fontSize: 14, color });
+  });
+
+  it('draws label and value on one line, with no gap but the label\'s own space', () => {
+    render(<>{richtext('实付: ', '￥100.0', 14)}</>);
+    const line = screen.getByText('实付:', { exact: false }).parentElement!;
+    expect(line.textContent).toBe('实付: ￥100.0');
+    expect([...line.children].map((c) => (c as HTMLElement).style.color)).toEqual(['#212121', '#ED7161']);
+  });
+});
+
+describe('buildHtml', () => {
+  it('renders the rules\' markup and indents dt and dd', () => {
+    const { container } = render(<>{buildHtml('<div>充值说明</div><dl><dt>1.</dt><dd>到账时间</dd></dl>')}</>);
+    expect(screen.getByText('充值说明').tagName).toBe('DIV');
+    expect(screen.getByText('到账时间').tagName).toBe('DD');
+    expect(container.querySelector('style')!.textContent).toMatch(/dt, \.gas-html dd \{ margin-left: 6px; \}/);
+  });
+
+  it('shows an empty view with its insets for an empty text', () => {
+    const { container } = render(<>{buildHtml('')}</>);
+    const view = container.firstElementChild as HTMLElement;
+    expect(view.style.padding).toBe('6px 4px');
+    expect(view.textContent).not.toContain('充值');
+    expect(view.querySelector('div')!.innerHTML).toBe('');
+  });
+});
+
+describe('buildCircleBackButton', () => {
+  it('closes the current page', () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.push(() => <p>超市</p>, { name: 'shop' }));
+    act(() => void Nav.push(() => <>{buildCircleBackButton()}</>, { name: 'goods' }));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    expect(Nav.entries.map((e) => e.name)).toEqual(['shop']);
+  });
+});

@@ -1,0 +1,37 @@
+import { registerPlugin } from '@capacitor/core';
+import { isIOS } from './Platform';
+import { platformService } from './service';
+
+/** Touch feedback of the phone; only iOS plays the selection click, elsewhere it is silent. */
+export interface HapticsService {
+  selectionClick(): void;
+}
+
+interface HapticsPlugin {
+  selectionStart(): Promise<void>;
+  selectionChanged(): Promise<void>;
+}
+
+class IOSHaptics implements HapticsService {
+  private readonly plugin = registerPlugin<HapticsPlugin>('Haptics');
+  private started: Promise<void> | null = null;
+  selectionClick() {
+    // The selection generator must be prepared once before it can click.
+    this.started ??= this.plugin.selectionStart().catch(() => undefined);
+    void this.started.then(() => this.plugin.selectionChanged()).catch(() => undefined);
+  }
+}
+
+class SilentHaptics implements HapticsService {
+  selectionClick() {}
+}
+
+/** A double that counts the clicks. */
+export class RecordingHaptics implements HapticsService {
+  clicks = 0;
+  selectionClick() {
+    this.clicks++;
+  }
+}
+
+export const Haptics = platformService<HapticsService>(() => (isIOS() ? new IOSHaptics() : new SilentHaptics()));
