@@ -1,0 +1,11 @@
+import { z } from 'zod';
+import { defaultIfAbsent, recordJ, type RecordType, text } from '#/bean/types';
+
+/** The server-signed order of an Alipay payment. */
+export const AliPayInfoSchema = z.object({
+  // Handed unchanged to the Alipay SDK.
+  orderInfo: defaultIfAbsent(text, ''),
+});
+
+export const AliPayInfo = recordJ('AliPayInfo', AliPayInfoSchema);
+export type AliPayInfo = RecordType<typeof AliPayInfo>;

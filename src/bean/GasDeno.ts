@@ -1,0 +1,21 @@
+import { z } from 'zod';
+import { Stage } from '#/bean/Stage';
+import { integer, listOf, mismatch, moneyReal, real, recordJ, type RecordType, testedOnly, text, word } from '#/bean/types';
+
+// Any number, its fraction dropped (-2.5 gives -2).
+const numberAsInteger = word((v) => (typeof v === 'number' ? Math.trunc(v) || 0 : mismatch('number', v)));
+
+/** The price offer for one fuel-card top-up amount. */
+export const GasDenoSchema = z.object({
+  price: numberAsInteger,
+  companyId: testedOnly(integer),
+  type: testedOnly(integer),
+  stages: text.transform((v) => v ?? ''),
+  // Given on top of the amount.
+  discountPrice: moneyReal,
+  averagePrice: real,
+  dateList: listOf(Stage),
+});
+
+export const GasDeno = recordJ('GasDeno', GasDenoSchema);
+export type GasDeno = RecordType<typeof GasDeno>;

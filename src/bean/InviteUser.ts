@@ -1,0 +1,12 @@
+import { z } from 'zod';
+import { recordJ, type RecordType, text } from '#/bean/types';
+
+/** One friend invited by the user. */
+export const InviteUserSchema = z.object({
+  wxAvatar: text,
+  wxName: text,
+  createTime: text,
+});
+
+export const InviteUser = recordJ('InviteUser', InviteUserSchema);
+export type InviteUser = RecordType<typeof InviteUser>;

@@ -1,0 +1,14 @@
+import { z } from 'zod';
+import { integer, recordM, type RecordType, text } from '#/bean/types';
+
+/** The learner's current coach. */
+export const StuInstruSchema = z.object({
+  stuId: integer,
+  // The coach whose information web page the my-coach page loads.
+  instruId: integer,
+  graduate: text,
+  userName: text,
+});
+
+export const StuInstru = recordM('StuInstru', StuInstruSchema);
+export type StuInstru = RecordType<typeof StuInstru>;

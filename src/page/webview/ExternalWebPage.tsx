@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { CrashReport } from '#/platform/CrashReport';
+import { UrlLauncher } from '#/platform/UrlLauncher';
+import { BrowserView, type BrowserViewEvent, type BrowserViewHandle, type BrowserViewSettings } from '#/platform/BrowserView';
+import { ToastUtil } from '#/utils/ToastUtil';
+import { useBaseState } from '#/widget/BaseState';
+import { Colours } from '#/widget/Colours';
+import { LoadingView } from '#/widget/LoadingView';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+
+export interface ExternalWebPageProps {
+  url: string;
+  title: string;
+}
+
+/** Payment and dialler addresses are never loaded in the view; the page hands them on instead. */
+const INVALID_URL_REGEX = '^weixin://|^alipay|tel:';
+
+const settingsFor = (url: string): BrowserViewSettings => ({
+  url,
+  javascript: true,
+  clearCache: true,
+  localStorage: true,
+  // Outside sites get no way into the phone's files.
+  allowFileAccess: false,
+  zoom: false,
+  mediaNeedsUserGesture: true,
+  ignoreCertificateErrors: false,
+  userAgent: null,
+  invalidUrlRegex: INVALID_URL_REGEX,
+});
+
+const isPaymentApp = (url: string) => url.startsWith('weixin://') || url.startsWith('alipays://');
+
+/** Opens the payment app, or says that it cannot; the page stays where it is either way. */
+async function openPaymentApp(url: string): Promise<void> {
+  try {
+    await UrlLauncher.get().launch(url);
+  } catch {
+    ToastUtil.showToast('无法调起支付');
+    void CrashReport.get()
+      .reportException('无法调起支付', url)
+      .catch(() => undefined);
+  }
+}
+
+function Arrow({ forward }: { forward?: boolean }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path d={forward ? 'M8 3l9 9-9 9' : 'M16 3l-9 9 9 9'} fill="none" stroke={Colours.secondary} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A site of another company: a browser view with the document's title and a bar to go back and forward. */
+export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPageProps) {
+  const base = useBaseState();
+  const [title, setTitle] = useState(initialTitle);
+  const place = useRef<HTMLDivElement>(null);
+  const view = useRef<BrowserViewHandle | null>(null);
+
+  useEffect(() => {
+    const handle = BrowserView.get().open(place.current!, settingsFor(url));
+    view.current = handle;
+    let open = true;
+
+    const updateTitle = () => {
+      void handle
+        .evalJavascript('window.document.title')
+        .catch(() => null)
+        .then((text) => {
+          if (!open || !text) return;
+          base.setState(() => setTitle(text.replace(/"/g, '')));
+        });
+    };
+
+    const onEvent = (e: BrowserViewEvent) => {
+      if (e.type === 'urlChanged') return updateTitle();
+      if (e.state === 'finished') return updateTitle();
+      if (e.state !== 'aborted') return;
+      if (isPaymentApp(e.url)) void openPaymentApp(e.url);
+      else if (e.url.startsWith('tel:')) void UrlLauncher.get().launch(e.url).catch(() => undefined);
+    };
+    const cancel = handle.onEvent(onEvent);
+
+    return () => {
+      open = false;
+      cancel();
+      handle.close();
+      view.current = null;
+    };
+  }, [url, base]);
+
+  const barItem = (label: string, forward: boolean, onClick: () => void) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ flex: 1, background: 'none', border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '6px 0' }}
+    >
+      <Arrow forward={forward} />
+      <span style={{ color: Colours.secondary, fontSize: 12 }}>{label}</span>
+    </button>
+  );
+
+  return (
+    <PageScaffold
+      appBar={<WhiteAppBar title={title} />}
+      background={Colours.white}
+      bodyStyle={{ overflow: 'hidden' }}
+      bottomBar={
+        <nav style={{ display: 'flex', background: Colours.white, borderTop: `0.5px solid ${Colours.dividerLight}` }}>
+          {barItem('后退', false, () => view.current?.goBack())}
+          {barItem('前进', true, () => view.current?.goForward())}
+        </nav>
+      }
+    >
+      <div ref={place} data-testid="web-place" style={{ position: 'absolute', inset: 0 }}>
+        <LoadingView isLight />
+      </div>
+    </PageScaffold>
+  );
+}

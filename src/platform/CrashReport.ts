@@ -1,0 +1,126 @@
+import { registerPlugin } from '@capacitor/core';
+import { z } from 'zod';
+import { isAndroid, isNative } from './Platform';
+import { platformService } from './service';
+
+/** What the service is started with. */
+export interface CrashReportOptions {
+  appId: string;
+  channel: string;
+  autoCheckUpgrade: boolean;
+  autoDownloadOnWifi: boolean;
+  enableHotfix: boolean;
+  enableNotification: boolean;
+  showInterruptedStrategy: boolean;
+  canShowApkInfo: boolean;
+  initDelay: number;
+  upgradeCheckPeriod: number;
+}
+
+/**
+ * A published upgrade. `fileSize` (bytes) and `sha256` (hex) describe the package, when the service knows
+ * them, so that a download can be checked before it is installed.
+ */
+export const UpgradeInfo = z.object({
+  id: z.string().nullish(),
+  title: z.string().nullish(),
+  newFeature: z.string().nullish(),
+  upgradeType: z.number().int().nullish(),
+  versionName: z.string().nullish(),
+  apkUrl: z.string().nullish(),
+  fileSize: z.number().int().nonnegative().nullish(),
+  sha256: z
+    .string()
+    .regex(/^[0-9a-fA-F]{64}$/)
+    .nullish(),
+});
+export type UpgradeInfo = z.infer<typeof UpgradeInfo>;
+
+export interface CrashReportService {
+  start(options: CrashReportOptions): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  putUserData(key: string, value: string): Promise<void>;
+  setUserTag(tag: number): Promise<void>;
+  /** The published upgrade for this app, or null when there is none (always null off Android). */
+  checkUpgrade(): Promise<UpgradeInfo | null>;
+  /** A caught exception worth knowing about. */
+  reportException(message: string, detail: string): Promise<void>;
+}
+
+interface CrashReportPlugin {
+  start(options: CrashReportOptions): Promise<void>;
+  setUserId(options: { userId: string }): Promise<void>;
+  putUserData(options: { key: string; value: string }): Promise<void>;
+  setUserTag(options: { tag: number }): Promise<void>;
+  checkUpgrade(options: { isManual: boolean; isSilence: boolean; useCache: boolean }): Promise<{ upgrade?: unknown }>;
+  postCaughtException(options: { message: string; detail: string }): Promise<void>;
+}
+
+const CrashReportNative = registerPlugin<CrashReportPlugin>('CrashReport');
+
+/** A reply that does not decode counts as no upgrade. */
+const decodeUpgrade = (raw: unknown): UpgradeInfo | null => {
+  if (raw === null || raw === undefined) return null;
+  const parsed = UpgradeInfo.safeParse(raw);
+  return parsed.success ? parsed.data : null;
+};
+
+class NativeCrashReport implements CrashReportService {
+  start(options: CrashReportOptions) {
+    return CrashReportNative.start(options);
+  }
+  setUserId(userId: string) {
+    return CrashReportNative.setUserId({ userId });
+  }
+  putUserData(key: string, value: string) {
+    return CrashReportNative.putUserData({ key, value });
+  }
+  setUserTag(tag: number) {
+    return CrashReportNative.setUserTag({ tag });
+  }
+  async checkUpgrade() {
+    // Upgrades are published for the Android package only.
+    if (!isAndroid()) return null;
+    const { upgrade } = await CrashReportNative.checkUpgrade({ isManual: true, isSilence: false, useCache: true });
+    return decodeUpgrade(upgrade);
+  }
+  reportException(message: string, detail: string) {
+    return CrashReportNative.postCaughtException({ message, detail });
+  }
+}
+
+/** The browser build and tests: keeps what it is told, offers the upgrade it is given (none by default). */
+export class RecordingCrashReport implements CrashReportService {
+  started: CrashReportOptions | null = null;
+  userId: string | null = null;
+  userData = new Map<string, string>();
+  userTag: number | null = null;
+  exceptions: Array<[string, string]> = [];
+  upgradeChecks = 0;
+  /** The next answers of `checkUpgrade`; an Error fails that check. */
+  upgrades: Array<unknown> = [];
+
+  async start(options: CrashReportOptions) {
+    this.started = options;
+  }
+  async setUserId(userId: string) {
+    this.userId = userId;
+  }
+  async putUserData(key: string, value: string) {
+    this.userData.set(key, value);
+  }
+  async setUserTag(tag: number) {
+    this.userTag = tag;
+  }
+  async checkUpgrade() {
+    this.upgradeChecks++;
+    const next = this.upgrades.shift();
+    if (next instanceof Error) throw next;
+    return decodeUpgrade(next);
+  }
+  async reportException(message: string, detail: string) {
+    this.exceptions.push([message, detail]);
+  }
+}
+
+export const CrashReport = platformService<CrashReportService>(() => (isNative() ? new NativeCrashReport() : new RecordingCrashReport()));
