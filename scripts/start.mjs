@@ -1,6 +1,6 @@
-// Builds the app, then starts the sample operator serving it.
+// Builds the app (with its packaged question bank), then starts the sample operator serving it.
 import { spawnSync } from 'node:child_process';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 await import('../sample-operator/main.mjs');
