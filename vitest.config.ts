@@ -5,6 +5,8 @@ export default defineConfig({
   resolve: { alias },
   test: {
     environment: 'happy-dom',
+    // The page's own origin is the operator's address the app talks to (see src/test/operator.ts).
+    environmentOptions: { happyDOM: { url: 'http://operator.test/' } },
     include: ['src/**/*.test.{ts,tsx}', 'sample-operator/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

@@ -1,5 +1,6 @@
 // Draws the app's packaged placeholder pictures into public/images/. Run by hand when they change;
 // the results are committed.
+// images/loginreg.jpg (the packaged splash picture) was drawn once with ImageMagick and the Noto CJK font.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { encodePng } from '../sample-operator/lib/png.mjs';
 

@@ -1,15 +1,33 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { config } from '#/config';
+import { DbHelper } from '#/db/DbHelper';
 import { resolveLanguage, Translations } from '#/locale/Translations';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
+import { DirerOptions } from '#/page/pay/DirerOptions';
+import { DirerPlugin } from '#/page/pay/DirerPlugin';
+import { Pages } from '#/page/Pages';
+import { CrashReport } from '#/platform/CrashReport';
+import { MapService } from '#/platform/MapService';
+import { isAndroid } from '#/platform/Platform';
+import { StatusBar } from '#/platform/StatusBar';
 import { Routes } from '#/routes';
 import './main.css';
 
-/** The application root: the navigator with the named routes, in Chinese. */
-export function App() {
+/** The exam databases live from start-up to the end of the app. */
+const dbHelper = new DbHelper('zrjk_base.sqlite', 'zrjk_user.sqlite', 'assets/exam/zrjk_base.sqlite', 'assets/exam/zrjk_user.sqlite');
+
+/** The application root: the navigator with the named routes, in Chinese, the splash page first. */
+export function MyApp() {
+  useEffect(() => {
+    // Nothing here is awaited: the splash page starts at once.
+    dbHelper.initAllDb();
+    if (!DirerPlugin._options_init) DirerPlugin.setDirerOptions(new DirerOptions());
+    return () => dbHelper.dispose();
+  }, []);
   return (
     <ConfigProvider locale={zhCN}>
       <div id="app" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
@@ -19,15 +37,34 @@ export function App() {
   );
 }
 
+/** Uncaught errors of the views and of asynchronous work go to the crash-report service. */
+function guardErrors(): void {
+  const report = (message: string, detail: unknown) =>
+    void CrashReport.get()
+      .reportException(message, detail instanceof Error ? (detail.stack ?? detail.message) : String(detail))
+      .catch(() => undefined);
+  window.addEventListener('error', (e) => report('uncaught error', e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => report('unhandled rejection', e.reason));
+}
+
 export async function main(): Promise<void> {
+  guardErrors();
   Nav.setRoutes(Routes.buildRoutes());
-  await Translations.load(resolveLanguage(typeof navigator === 'undefined' ? [] : navigator.languages));
-  void Nav.pushNamed('splash');
+  await Translations.load(resolveLanguage(navigator.languages ?? []));
+  document.title = Translations.text('appname');
+  void Nav.push(() => <Pages.SplashPage />, { name: 'splash' });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App />
+      <MyApp />
     </StrictMode>,
   );
+  try {
+    await MapService.get().setLogEnabled(false);
+    await MapService.get().init({ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey });
+    if (isAndroid()) StatusBar.get().setTransparent();
+  } catch (e) {
+    console.debug(`map service: ${String(e)}`);
+  }
 }
 
 void main();

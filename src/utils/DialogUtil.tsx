@@ -68,7 +68,7 @@ export const DialogUtil = {
   },
 
   /** "提示" with the message and "我知道了"; nothing at all when the message is empty. */
-  showErrorMsg(_code: number, msg: string | null | undefined, options: ErrorMsgOptions = {}): void {
+  showErrorMsg(_code: number | null | undefined, msg: string | null | undefined, options: ErrorMsgOptions = {}): void {
     if (!msg) return;
     const { barrierDismissible = true, isWillPop = true, onClick } = options;
     pushDialog(

@@ -1,16 +1,88 @@
-import { useTranslations } from '#/locale/Translations';
-import { Colours } from '#/widget/Colours';
-import { LoadingView } from '#/widget/LoadingView';
+import { useEffect, useRef, useState } from 'react';
+import { AppPrefs, PrefKeys } from '#/app/AppPrefs';
+import { API } from '#/http/API';
+import { Nav, noRoute } from '#/nav/Navigator';
+import { useWillPop } from '#/nav/NavigatorHost';
+import { Assets } from '#/platform/Assets';
+import { Prefs } from '#/platform/Preferences';
+import { useBaseState } from '#/widget/BaseState';
+import { CustomImageView } from '#/widget/CustomImageView';
+import { showAgreeDialog } from './AgreeDialog';
 
-/** The first page while the app starts. */
+/** Ticks of the one-second timer before the splash leaves. */
+const TICKS = 2;
+
+/** Replaces the whole stack, so back from the next page leaves the app. */
+export function startNextPage(signedIn: boolean): void {
+  void Nav.pushNamedAndRemoveUntil(signedIn ? 'main' : 'login', noRoute);
+}
+
+/**
+ * The first page of every start: consent on the first run, otherwise the splash picture for two ticks, then
+ * the main page or the log-in page.
+ */
 export function SplashPage() {
-  const t = useTranslations();
+  const base = useBaseState();
+  const [splashUrl, setSplashUrl] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useWillPop(() => false);
+
+  useEffect(() => {
+    let count = TICKS;
+    let signedIn = false;
+    const cancelTimer = () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+    const timeout = (): boolean => {
+      if (count > 1) {
+        count--;
+        return false;
+      }
+      cancelTimer();
+      startNextPage(signedIn);
+      return true;
+    };
+
+    // checkLogin
+    void AppPrefs.getIsLogin().then((isLogin) => {
+      if (!base.mounted()) return;
+      if (isLogin === null) {
+        showAgreeDialog(() => {
+          void AppPrefs.consent();
+          startNextPage(false);
+        });
+        return;
+      }
+      signedIn = isLogin;
+      timer.current = setInterval(timeout, 1000);
+    });
+
+    // getSplash: the remembered picture first, then the server's current one.
+    void AppPrefs.getSplash().then((url) => {
+      if (url) base.setState(() => setSplashUrl(url));
+    });
+    void API.instance()
+      .splash()
+      .then((res) => {
+        if (res.code !== 0) return;
+        base.setState(() => {
+          setSplashUrl(res.msg || null);
+          void (res.msg == null ? Prefs.remove(PrefKeys.splash) : AppPrefs.setSplash(res.msg));
+        });
+      });
+
+    return cancelTimer;
+  }, [base]);
+
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: Colours.white }}>
-      <h1 style={{ color: Colours.brandBlue, fontSize: 24 }}>{t.text('appname')}</h1>
-      <div style={{ height: 60 }}>
-        <LoadingView isLight />
-      </div>
+    <div style={{ position: 'absolute', inset: 0, background: '#fff' }} data-testid="splash">
+      {splashUrl ? (
+        <CustomImageView url={splashUrl} fit="fill" />
+      ) : (
+        <img src={Assets.get().url('images/loginreg.jpg')} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+      )}
     </div>
   );
 }

@@ -1,0 +1,53 @@
+import { page } from '../pages/_page.mjs';
+
+const agreement = (title, sections) =>
+  page(title, `<h1>${title}</h1>${sections.map(([h, p]) => `<h2>${h}</h2><p>${p}</p>`).join('')}<p style="color:#999">更新日期：2026年1月1日</p>`);
+
+/** The operator's own pages, shown in the app's web views. */
+const PAGES = {
+  'user_agreement.html': agreement('用户协议', [
+    ['一、总则', '欢迎使用澄屿车会。您在注册、登录和使用本应用前，请仔细阅读本协议的全部内容。'],
+    ['二、账号', '您应使用本人手机号注册账号，并妥善保管账号和密码。因您保管不善造成的损失由您自行承担。'],
+    ['三、服务', '本应用为会员提供驾校报名、练车预约、汽车销售、超市购物、美容洗车、车务代办、油卡充值等服务。'],
+    ['四、订单与支付', '订单以支付成功为准。退款按各项服务公布的规则办理。'],
+    ['五、会员', '会员权益以<a href="vaxiro://vip_main">会员中心</a>公布的内容为准。'],
+    ['六、购车', '购车定金的退还规则见<a href="vaxiro://car_detail?id=">购车须知</a>。'],
+    ['七、账号注销', '您可以在<a href="vaxiro://go_setting">设置</a>中申请注销账号，客服电话 <a href="tel:0773-1234567">0773-1234567</a>。'],
+  ]),
+  'privacy_agreement.html': agreement('隐私政策', [
+    ['一、我们收集的信息', '为提供服务，我们会收集您的手机号、昵称、头像；报名驾校时的姓名和身份证号；下单时的收货地址。'],
+    ['二、位置信息', '在您同意后，我们使用您的位置为您推荐附近的门店和停车场。'],
+    ['三、信息的保护', '我们采取加密传输和访问控制保护您的信息，不会向无关第三方出售您的个人信息。'],
+  ]),
+  'coach.html': page(
+    '选教练',
+    `<h1>选教练</h1>
+     <div class="card"><b>王教练</b> · 教龄8年 · 科目二<br><a href="vaxiro://pickInstru?id=101">选择该教练</a> · <a href="vaxiro://moreComment?id=101">查看评价</a></div>
+     <div class="card"><b>李教练</b> · 教龄5年 · 科目三<br><a href="vaxiro://pickInstru?id=102">选择该教练</a> · <a href="vaxiro://moreComment?id=102">查看评价</a></div>
+     <p>咨询电话：<a href="tel:0773-1234567">0773-1234567</a></p>`,
+  ),
+  'activity.html': page(
+    '会员活动',
+    `<h1>本月会员活动</h1>
+     <ul>
+       <li><a href="vaxiro://beauty_detail?id=1">精致洗车 9.9 元</a></li>
+       <li><a href="vaxiro://car_detail?id=0">新车到店（链接有误）</a></li>
+       <li><a href="vaxiro://gas_main">油卡充值享优惠</a></li>
+       <li><a href="vaxiro://showDialog?msg=%E6%B4%BB%E5%8A%A8%E5%B0%9A%E6%9C%AA%E5%BC%80%E5%A7%8B">春季自驾游</a></li>
+       <li><a href="activity_rules.html">活动规则</a></li>
+     </ul>`,
+  ),
+  'activity_rules.html': page('活动规则', '<h1>活动规则</h1><p>活动期间每位会员限参与一次，最终解释权归澄屿车会所有。</p>'),
+};
+
+/** @type {import('../dispatch.mjs').Handler[]} */
+export const pageHandlers = [
+  {
+    method: 'GET',
+    path: '/static/html/:name',
+    handle: (req) =>
+      PAGES[req.params.name]
+        ? { body: PAGES[req.params.name], contentType: 'text/html;charset=UTF-8' }
+        : { status: 404, body: '<h1>404</h1>', contentType: 'text/html;charset=UTF-8' },
+  },
+];

@@ -1,0 +1,95 @@
+import type { ComponentType } from 'react';
+import type { Company } from '#/bean/Company';
+import { lazyPage } from '#/nav/lazyPage';
+
+/**
+ * The pages that other features open by name or build directly, each loaded with its feature's chunk.
+ * A feature that is not in this build yet shows a placeholder with the page's name and arguments.
+ */
+const placeholder = <P extends object>(name: string): ComponentType<P> => {
+  const Page = lazyPage<{ name: string; args?: unknown }, typeof import('#/page/placeholder/PlaceholderPage')>(
+    () => import('#/page/placeholder/PlaceholderPage'),
+    'PlaceholderPage',
+  );
+  return function Placeholder(props: P) {
+    return <Page name={name} args={Object.keys(props).length ? props : undefined} />;
+  };
+};
+
+type NoArgs = Record<string, never>;
+
+export const Pages = {
+  SplashPage: lazyPage<NoArgs, typeof import('#/page/splash/SplashPage')>(() => import('#/page/splash/SplashPage'), 'SplashPage'),
+  WebViewPage: lazyPage<{ url: string; title: string }, typeof import('#/page/webview/WebViewPage')>(
+    () => import('#/page/webview/WebViewPage'),
+    'WebViewPage',
+  ),
+
+  // Accounts, settings and rewards
+  LoginPage: placeholder<NoArgs>('LoginPage'),
+  PasswordLoginPage: placeholder<NoArgs>('PasswordLoginPage'),
+  SmsLoginPage: placeholder<NoArgs>('SmsLoginPage'),
+  RegisterPage: placeholder<NoArgs>('RegisterPage'),
+  ForgetPage: placeholder<NoArgs>('ForgetPage'),
+  ChangePwdPage: placeholder<NoArgs>('ChangePwdPage'),
+  SettingPage: placeholder<NoArgs>('SettingPage'),
+  CloseAccountPage: placeholder<NoArgs>('CloseAccountPage'),
+  MyProfitsPage: placeholder<NoArgs>('MyProfitsPage'),
+  DrawHistoryPage: placeholder<NoArgs>('DrawHistoryPage'),
+  InviteHomePage: placeholder<NoArgs>('InviteHomePage'),
+  MyInvitePage: placeholder<NoArgs>('MyInvitePage'),
+  InviteRecordPage: placeholder<NoArgs>('InviteRecordPage'),
+  MyChildrenPage: placeholder<NoArgs>('MyChildrenPage'),
+  RealNameVerifyPage: placeholder<NoArgs>('RealNameVerifyPage'),
+
+  // Main shell, orders and payment
+  MainPage: placeholder<NoArgs>('MainPage'),
+  MainCategoryPage: placeholder<NoArgs>('MainCategoryPage'),
+  PayOrderListPage: placeholder<{ status: number | null }>('PayOrderListPage'),
+  MyInfoPage: placeholder<NoArgs>('MyInfoPage'),
+  VipMainPage: placeholder<NoArgs>('VipMainPage'),
+  MyGasPage: placeholder<NoArgs>('MyGasPage'),
+  VipPrivilegedPage: placeholder<NoArgs>('VipPrivilegedPage'),
+  PayPage: placeholder<{ orderNo: string }>('PayPage'),
+
+  // Driving school and simulator
+  DriveMainPage: placeholder<NoArgs>('DriveMainPage'),
+  PickSchoolPage: placeholder<NoArgs>('PickSchoolPage'),
+  PaymentPage: placeholder<NoArgs>('PaymentPage'),
+  ReservePage: placeholder<NoArgs>('ReservePage'),
+  ReserveSuccessPage: placeholder<NoArgs>('ReserveSuccessPage'),
+  DrivingTrainingPage: placeholder<NoArgs>('DrivingTrainingPage'),
+  MyOrderListPage: placeholder<NoArgs>('MyOrderListPage'),
+  MyEvaluationListPage: placeholder<NoArgs>('MyEvaluationListPage'),
+  MyInstruPage: placeholder<NoArgs>('MyInstruPage'),
+  PushMsgListPage: placeholder<NoArgs>('PushMsgListPage'),
+  SimulatePage: placeholder<NoArgs>('SimulatePage'),
+  SimulateOrderPage: placeholder<NoArgs>('SimulateOrderPage'),
+  CheckinPage: placeholder<{ goodsId: number }>('CheckinPage'),
+  CoachEvaluationListPage: placeholder<{ instruId: number }>('CoachEvaluationListPage'),
+  FireInsPage: placeholder<{ name: string }>('FireInsPage'),
+
+  // Cars
+  NewCarHomePage: placeholder<NoArgs>('NewCarHomePage'),
+  SecondHandCarHomePage: placeholder<NoArgs>('SecondHandCarHomePage'),
+  CarListPage: placeholder<{ filter?: string }>('CarListPage'),
+  SecondHandCarListPage: placeholder<{ filter?: string }>('SecondHandCarListPage'),
+  CarDetailPage: placeholder<{ id: number; title: string }>('CarDetailPage'),
+  SecondHandCarDetailPage: placeholder<{ id: number; title: string }>('SecondHandCarDetailPage'),
+  CarCompanyDetailPage: placeholder<{ company: Company }>('CarCompanyDetailPage'),
+  CarCompanyDetailPageOld: placeholder<{ company: Company }>('CarCompanyDetailPageOld'),
+
+  // Supermarket
+  SuperMarketDetailPage: placeholder<{ goodsId: number; shop: Company | null }>('SuperMarketDetailPage'),
+  SupermarketCategoryPage: placeholder<{ shop: Company; categoryId?: number }>('SupermarketCategoryPage'),
+
+  // Beauty, agency, fuel cards and parking
+  BeautyListPage: placeholder<NoArgs>('BeautyListPage'),
+  AgentHomePage: placeholder<NoArgs>('AgentHomePage'),
+  GasMainPage: placeholder<NoArgs>('GasMainPage'),
+  ParkingMapPage: placeholder<NoArgs>('ParkingMapPage'),
+  BeautyDetailPage: placeholder<{ id: number; showShop: boolean }>('BeautyDetailPage'),
+  BeautyCompanyDetailPageOld: placeholder<{ id: number }>('BeautyCompanyDetailPageOld'),
+  BeautySearchListPage: placeholder<{ title: string; searchValue?: string }>('BeautySearchListPage'),
+  AgentDetailPage: placeholder<{ id: number; title: string }>('AgentDetailPage'),
+};

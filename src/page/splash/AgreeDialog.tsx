@@ -1,0 +1,51 @@
+import { Dialog } from 'antd-mobile';
+import { Nav } from '#/nav/Navigator';
+import { useRoute } from '#/nav/NavigatorHost';
+import { AppLifecycle } from '#/platform/AppLifecycle';
+import { Routes } from '#/routes';
+import { Colours } from '#/widget/Colours';
+
+const link = { color: Colours.brandBlue, cursor: 'pointer' } as const;
+
+function AgreeDialog({ onAgree }: { onAgree: () => void }) {
+  const { entry } = useRoute();
+  return (
+    <Dialog
+      visible
+      title="用户协议和隐私政策"
+      closeOnMaskClick={false}
+      content={
+        <div style={{ marginTop: 10, fontSize: 14, color: Colours.text, lineHeight: 1.6 }}>
+          请您务必审慎阅读、充分理解
+          <span role="link" style={link} onClick={() => Routes.goProtocol()}>
+            《用户协议》
+          </span>
+          <span role="link" style={link} onClick={() => Routes.goPrivacy()}>
+            《隐私政策》
+          </span>
+          {'各条款。如你同意，请点击"同意"开始接受我们的服务'}
+        </div>
+      }
+      actions={[
+        [
+          {
+            key: 'agree',
+            text: '同意',
+            bold: true,
+            style: { color: Colours.dialogBlue },
+            onClick: () => {
+              Nav.removeRoute(entry.key);
+              onAgree();
+            },
+          },
+          { key: 'quit', text: '暂不使用', style: { color: Colours.hint }, onClick: () => AppLifecycle.get().exitApp() },
+        ],
+      ]}
+    />
+  );
+}
+
+/** The consent dialog of the first run; a tap outside does not close it. */
+export function showAgreeDialog(onAgree: () => void): void {
+  void Nav.push(() => <AgreeDialog onAgree={onAgree} />, { opaque: false });
+}

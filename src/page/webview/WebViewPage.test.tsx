@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { config } from '#/config';
+import { Nav } from '#/nav/Navigator';
+import { NavigatorHost } from '#/nav/NavigatorHost';
+import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
+import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
+import { WebViewHost, type WebViewController, type WebViewHostService, type WebViewOptions } from '#/platform/WebViewHost';
+import { Routes } from '#/routes';
+import { operatorNavigation, WebViewExtraActions, WebViewPage } from './WebViewPage';
+
+/** A web view that loads what the page allows and keeps a history, driven by the test. */
+class FakeWebView implements WebViewHostService, WebViewController {
+  options!: WebViewOptions;
+  history: string[] = [];
+  title: string | null = null;
+  create(_: HTMLElement, options: WebViewOptions) {
+    this.options = options;
+    this.navigate(options.url, null);
+    return this;
+  }
+  navigate(url: string, from: string | null) {
+    if ((this.options.onNavigation?.(url, from) ?? 'load') === 'load') this.history.push(url);
+  }
+  finish(title: string | null) {
+    this.title = title;
+    this.options.onPageFinished?.(this.history[this.history.length - 1]);
+  }
+  async canGoBack() {
+    return this.history.length > 1;
+  }
+  async goBack() {
+    this.history.pop();
+  }
+  async getTitle() {
+    return this.title;
+  }
+  dispose() {}
+}
+
+const base = config.serverBaseUrl;
+let web: FakeWebView;
+let launcher: RecordingUrlLauncher;
+
+beforeEach(() => {
+  web = new FakeWebView();
+  WebViewHost.set(web);
+  launcher = new RecordingUrlLauncher();
+  UrlLauncher.set(launcher);
+  Nav.setRoutes(Routes.buildRoutes());
+});
+
+describe('operatorNavigation', () => {
+  it.each([
+    ['an app link from an operator page is dispatched, not loaded', 'vaxiro://gas_main', `${base}/static/html/activity.html`, 'prevent', ['gas_main']],
+    ['an app link matching no pattern is held back all the same', 'vaxiro://nothing', `${base}/a.html`, 'prevent', []],
+    ['an app link from an outside page is not dispatched', 'vaxiro://gas_main', 'https://ads.example.com/', 'prevent', []],
+    ['an app link on a look-alike host is not dispatched', 'vaxiro://gas_main', `${base}.evil.example/x`, 'prevent', []],
+    ['an ordinary page loads', `${base}/static/html/activity_rules.html`, `${base}/static/html/activity.html`, 'load', []],
+  ])('%s', (_, url, from, decision, opened) => {
+    Nav.push(() => null, { name: 'web' });
+    expect(operatorNavigation(url, from)).toBe(decision);
+    expect(Nav.entries.slice(1).map((e) => e.name)).toEqual(opened);
+  });
+
+  it('hands a telephone link to the dialler', () => {
+    expect(operatorNavigation('tel:0773-1234567', `${base}/x.html`)).toBe('prevent');
+    expect(launcher.launched).toEqual(['tel:0773-1234567']);
+  });
+});
+
+describe('WebViewExtraActions.buildAction', () => {
+  it.each([
+    [`${base}/static/html/coach.html`, true],
+    [`${base}/static/html/coach.html?x=1`, false],
+    [`${base}/static/html/coach.html#top`, false],
+    [`${base}/static/html/activity.html`, false],
+  ])('%s → %s', (url, shown) => {
+    expect(WebViewExtraActions.buildAction(url) !== null).toBe(shown);
+  });
+});
+
+describe('WebViewPage', () => {
+  const open = (title: string) => {
+    render(<NavigatorHost />);
+    act(() => {
+      Nav.push(() => <p>home</p>, { name: 'home' });
+      Nav.push(() => <WebViewPage url={`${base}/static/html/activity.html`} title={title} />, { name: 'web' });
+    });
+  };
+
+  it('shows the spinner until the first page, then the document title; an empty title changes nothing', async () => {
+    open('');
+    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    await act(async () => web.finish('本月会员活动'));
+    expect(screen.getByRole('heading').textContent).toBe('本月会员活动');
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    await act(async () => web.finish(''));
+    expect(screen.getByRole('heading').textContent).toBe('本月会员活动');
+  });
+
+  it('goes back through the web history first, then closes', async () => {
+    open('活动');
+    web.navigate(`${base}/static/html/activity_rules.html`, `${base}/static/html/activity.html`);
+    const back = () => act(async () => (AppLifecycle.get() as BrowserAppLifecycle).pressBack());
+    await back();
+    expect([web.history.length, Nav.entries.length]).toEqual([1, 2]);
+    await back();
+    expect(Nav.entries.map((e) => e.name)).toEqual(['home']);
+  });
+
+  it('the bar back button follows the same rule', async () => {
+    open('活动');
+    web.navigate(`${base}/b.html`, `${base}/a.html`);
+    await act(async () => void fireEvent.click(screen.getByLabelText('返回')));
+    expect(Nav.entries).toHaveLength(2);
+  });
+});

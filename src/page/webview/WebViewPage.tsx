@@ -1,0 +1,100 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { config } from '#/config';
+import { API } from '#/http/API';
+import { Nav } from '#/nav/Navigator';
+import { useWillPop } from '#/nav/NavigatorHost';
+import { Pages } from '#/page/Pages';
+import { UrlLauncher } from '#/platform/UrlLauncher';
+import type { NavigationDecision } from '#/platform/WebViewHost';
+import { Routes } from '#/routes';
+import { DialogUtil } from '#/utils/DialogUtil';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { useWebView } from './useWebView';
+
+export const USER_AGENT = 'pelzun';
+
+const underServer = (url: string | null): boolean => {
+  if (!url) return false;
+  const base = config.serverBaseUrl;
+  return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
+};
+
+/**
+ * The navigation rule of the operator's pages: app links never load in the web view, and are dispatched only
+ * when the page that carries them is the operator's own; telephone links go to the dialler.
+ */
+export function operatorNavigation(url: string, from: string | null): NavigationDecision {
+  if (Routes.checkRouteIsLocal(url)) {
+    if (from === null || underServer(from)) Routes.doWithRoute(url);
+    else console.debug(`link from outside the operator's pages ignored: ${url}`);
+    return 'prevent';
+  }
+  if (url.startsWith('tel:')) {
+    void UrlLauncher.get().launch(url);
+    return 'prevent';
+  }
+  return 'load';
+}
+
+function PersonIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#000" d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
+    </svg>
+  );
+}
+
+export const WebViewExtraActions = {
+  /** "换教练" on the coach page only, matched exactly. */
+  buildAction(url: string) {
+    if (url !== `${config.serverBaseUrl}/static/html/coach.html`) return null;
+    return (
+      <button
+        type="button"
+        onClick={() => WebViewExtraActions.myinstru()}
+        style={{ display: 'flex', alignItems: 'center', gap: 5, background: 'none', border: 0, padding: '0 12px', color: '#000', fontSize: 14 }}
+      >
+        <PersonIcon />
+        换教练
+      </button>
+    );
+  },
+
+  myinstru(): void {
+    void API.instance()
+      .myinstru()
+      .then((res) => {
+        if (res.code !== 0) return DialogUtil.showErrorMsg(res.code, res.msg);
+        void Nav.push(() => <Pages.FireInsPage name={res.data?.userName ?? ''} />);
+      });
+  },
+};
+
+/** An operator page in a web view, under a white bar with the page's title. */
+export function WebViewPage({ url, title }: { url: string; title: string }) {
+  const [barTitle, setBarTitle] = useState(title ?? '');
+  const { container, controller, loading } = useWebView({ url, userAgent: USER_AGENT, onNavigation: operatorNavigation, onTitle: setBarTitle });
+
+  // Back goes through the page's own history first.
+  useWillPop(async () => {
+    const c = controller.current;
+    if (c && (await c.canGoBack())) {
+      await c.goBack();
+      return false;
+    }
+    return true;
+  });
+
+  return (
+    <PageScaffold appBar={<WhiteAppBar title={barTitle} actions={WebViewExtraActions.buildAction(url)} />} background="#F3F3F3" bodyStyle={{ overflow: 'hidden' }}>
+      <div ref={container} style={{ position: 'absolute', inset: 0 }} />
+      {loading && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <SpinLoading color="#999999" style={{ '--size': '30px' }} aria-label="加载中" />
+        </div>
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect, useRef, useState } from 'react';
+import { WebViewHost, type WebViewController, type WebViewOptions } from '#/platform/WebViewHost';
+import { useBaseState } from '#/widget/BaseState';
+
+/**
+ * A web view in the returned container: loading until its first page has finished, with the controller once
+ * it exists. Late events after the page has gone are dropped.
+ */
+export function useWebView(options: WebViewOptions & { onTitle?: (title: string) => void }) {
+  const container = useRef<HTMLDivElement>(null);
+  const controller = useRef<WebViewController | null>(null);
+  const [loading, setLoading] = useState(true);
+  const base = useBaseState();
+  const latest = useRef(options);
+  latest.current = options;
+
+  useEffect(() => {
+    if (!container.current) return;
+    const c = WebViewHost.get().create(container.current, {
+      url: latest.current.url,
+      userAgent: latest.current.userAgent,
+      onNavigation: (url, from) => {
+        console.debug(`request.url:${url}`);
+        return latest.current.onNavigation?.(url, from) ?? 'load';
+      },
+      onPageFinished: (url) => {
+        base.setState(() => setLoading(false));
+        latest.current.onPageFinished?.(url);
+        void c.getTitle().then((title) => {
+          if (title) base.setState(() => latest.current.onTitle?.(title));
+        });
+      },
+    });
+    controller.current = c;
+    return () => {
+      controller.current = null;
+      c.dispose();
+    };
+  }, [base]);
+
+  return { container, controller, loading };
+}
