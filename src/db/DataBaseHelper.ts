@@ -336,3 +336,5 @@ export class DataBaseHelper {
     return tree;
   }
 }
+
+DbHelper.closeOnDispose(() => new DataBaseHelper().close());

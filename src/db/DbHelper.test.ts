@@ -87,6 +87,15 @@ describe('connections', () => {
     expect(await exists(join(bank.dbDir, 'zrjk_user.sqlite'))).toBe(false);
   });
 
+  it('closing at application end closes both open connections', async () => {
+    const bank = await examBank({ questions: [question('a1')] });
+    await bank.start();
+    const [base, user] = await Promise.all([new DataBaseHelper().db, new DbUserHelper().db]);
+    new DbHelper('zrjk_base.sqlite', 'zrjk_user.sqlite', 'x', 'y').dispose();
+    await new DbUserHelper().close();
+    expect([base.isOpen, user.isOpen]).toEqual([false, false]);
+  });
+
   it('after a close the next query reopens; two helpers share one connection', async () => {
     const bank = await examBank({ questions: [question('a1')] });
     await bank.start();

@@ -1,7 +1,5 @@
 import { Assets } from '#/platform/Assets';
 import { Files, joinPath } from '#/platform/Files';
-import { DataBaseHelper } from './DataBaseHelper';
-import { DbUserHelper } from './DbUserHelper';
 import { SqlJsDatabase } from './SqlJsDatabase';
 
 /** Puts the packaged question bank and learner store in place at start-up, and closes both at the end. */
@@ -66,8 +64,15 @@ export class DbHelper {
     return true;
   }
 
+  // The helpers sign up here when they load, so that start-up does not pull them and their records into the
+  // first screen; a helper that was never loaded has no connection to close.
+  private static closers = new Set<() => Promise<void>>();
+
+  static closeOnDispose(close: () => Promise<void>): void {
+    DbHelper.closers.add(close);
+  }
+
   dispose(): void {
-    void new DataBaseHelper().close();
-    void new DbUserHelper().close();
+    for (const close of DbHelper.closers) void close();
   }
 }

@@ -221,3 +221,5 @@ export class DbUserHelper {
     return stats;
   }
 }
+
+DbHelper.closeOnDispose(() => new DbUserHelper().close());
