@@ -10,7 +10,6 @@ import { NavigatorHost } from '#/nav/NavigatorHost';
 import { DirerOptions } from '#/page/pay/DirerOptions';
 import { DirerPlugin } from '#/page/pay/DirerPlugin';
 import { Pages } from '#/page/Pages';
-import { CrashReport } from '#/platform/CrashReport';
 import { MapService } from '#/platform/MapService';
 import { isAndroid } from '#/platform/Platform';
 import { StatusBar } from '#/platform/StatusBar';
@@ -40,8 +39,8 @@ export function MyApp() {
 /** Uncaught errors of the views and of asynchronous work go to the crash-report service. */
 function guardErrors(): void {
   const report = (message: string, detail: unknown) =>
-    void CrashReport.get()
-      .reportException(message, detail instanceof Error ? (detail.stack ?? detail.message) : String(detail))
+    void import('#/platform/CrashReport')
+      .then(({ CrashReport }) => CrashReport.get().reportException(message, detail instanceof Error ? (detail.stack ?? detail.message) : String(detail)))
       .catch(() => undefined);
   window.addEventListener('error', (e) => report('uncaught error', e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report('unhandled rejection', e.reason));

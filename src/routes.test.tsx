@@ -42,6 +42,7 @@ function opened(): { name?: string; page?: unknown; props?: Record<string, unkno
 
 const dispatch = (link: string) => act(() => Routes.doWithRoutes(link));
 
+
 describe('Routes.buildRoutes', () => {
   it('has the 41 names, each building its own page', () => {
     const table = Routes.buildRoutes();
@@ -83,13 +84,13 @@ describe('Routes.doWithRoutes', () => {
     ['vaxiro://showDialog?msg=vip_main', { name: 'vip_main' }],
     ['vaxiro://ershouche_list?searchValue=beauty_main', { name: 'beauty_main' }],
     ['beauty_detail?id=11', { page: Pages.BeautyDetailPage, props: { id: 11, showShop: true } }],
-  ])('%s', (link, expected) => {
-    dispatch(link);
+  ])('%s', async (link, expected) => {
+    await dispatch(link);
     expect(opened()).toEqual(expected);
   });
 
-  it.each([['vaxiro://beauty/?searchValue=x'], ['vaxiro://nothing_here?id=1'], ['https://example.com/car_lis']])('%s opens nothing', (link) => {
-    dispatch(link);
+  it.each([['vaxiro://beauty/?searchValue=x'], ['vaxiro://nothing_here?id=1'], ['https://example.com/car_lis']])('%s opens nothing', async (link) => {
+    await dispatch(link);
     expect(opened()).toBeNull();
   });
 
@@ -102,37 +103,37 @@ describe('Routes.doWithRoutes', () => {
     ['vaxiro://classInfo', '出错啦，请重新确认报名驾校'],
     ['vaxiro://showDialog?msg=%E6%B4%BB%E5%8A%A8%E5%B7%B2%E7%BB%93%E6%9D%9F', '活动已结束'],
   ])('%s shows "%s" and opens no page', async (link, message) => {
-    dispatch(link);
+    await dispatch(link);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(Nav.entries.every((e) => e.opaque === false || e.name === 'start')).toBe(true);
   });
 
-  it('a showDialog link without msg shows nothing', () => {
-    dispatch('vaxiro://showDialog');
+  it('a showDialog link without msg shows nothing', async () => {
+    await dispatch('vaxiro://showDialog');
     expect(Nav.entries).toHaveLength(1);
   });
 
-  it('opens the dealer page by style, with a lenient id', () => {
-    const company = (link: string) => {
-      dispatch(link);
+  it('opens the dealer page by style, with a lenient id', async () => {
+    const company = async (link: string) => {
+      await dispatch(link);
       const o = opened()!;
       act(() => void Nav.pop());
       return [o.page, (o.props!.company as Company).id];
     };
-    expect(company('vaxiro://newcar_company?style=1&id=4')).toEqual([Pages.CarCompanyDetailPage, 4]);
-    expect(company('vaxiro://newcar_company?id=4')).toEqual([Pages.CarCompanyDetailPageOld, 4]);
-    expect(company('vaxiro://newcar_company?style=1&id=x')).toEqual([Pages.CarCompanyDetailPage, null]);
+    expect(await company('vaxiro://newcar_company?style=1&id=4')).toEqual([Pages.CarCompanyDetailPage, 4]);
+    expect(await company('vaxiro://newcar_company?id=4')).toEqual([Pages.CarCompanyDetailPageOld, 4]);
+    expect(await company('vaxiro://newcar_company?style=1&id=x')).toEqual([Pages.CarCompanyDetailPage, null]);
   });
 
-  it('opens a shop category with what the link carries', () => {
-    dispatch('vaxiro://supermarket_category?shopId=abc&shopName=%E4%B8%83%E6%98%9F%E5%BA%97');
+  it('opens a shop category with what the link carries', async () => {
+    await dispatch('vaxiro://supermarket_category?shopId=abc&shopName=%E4%B8%83%E6%98%9F%E5%BA%97');
     const { props } = opened()!;
     expect([(props!.shop as Company).id, (props!.shop as Company).name, props!.categoryId]).toEqual([null, '七星店', undefined]);
   });
 
-  it('builds a goods page in the shop being browsed', () => {
+  it('builds a goods page in the shop being browsed', async () => {
     APP.supermarketShop = Company.create({ id: 3, name: '象山店' });
-    dispatch('vaxiro://supermarket_detail?goodsId=5');
+    await dispatch('vaxiro://supermarket_detail?goodsId=5');
     expect((opened()!.props!.shop as Company).name).toBe('象山店');
   });
 });
@@ -144,8 +145,13 @@ describe('Routes.doWithRoute', () => {
     ['gas_main', false],
     ['https://example.com/?vaxiro://gas_main', false],
     [null, false],
-  ])('%s → %s', (link, local) => {
-    expect(act(() => Routes.doWithRoute(link)) as unknown).toBe(local);
+  ])('%s → %s', async (link, local) => {
+    let result: boolean | undefined;
+    await act(async () => {
+      result = Routes.doWithRoute(link);
+      await import('./routeLinks');
+    });
+    expect(result).toBe(local);
     if (link === 'gas_main') expect(opened()).toBeNull();
   });
 });
@@ -165,21 +171,21 @@ describe('Routes.getQueryVariable', () => {
 
 describe('server links', () => {
   it('picks a coach and says "选择成功"; a refusal shows the server message', async () => {
-    dispatch('vaxiro://pickInstru?id=101');
+    await dispatch('vaxiro://pickInstru?id=101');
     expect(await screen.findByText('选择成功')).toBeTruthy();
     act(() => void Nav.pop());
-    dispatch('vaxiro://pickInstru?id=102');
+    await dispatch('vaxiro://pickInstru?id=102');
     expect(await screen.findByText('该教练名额已满')).toBeTruthy();
   });
 
   it('a coach link without a number sends nothing', async () => {
-    dispatch('vaxiro://pickInstru?id=abc');
+    await dispatch('vaxiro://pickInstru?id=abc');
     expect(await screen.findByText(/不是有效的整数/)).toBeTruthy();
   });
 
   it('submits a travel order as JSON and puts the pay page in place of the travel page', async () => {
     act(() => void Nav.push(() => <p>travel</p>, { name: 'travel' }));
-    dispatch('vaxiro://tourist/submit?adult=2&child=1&contact=%E5%BC%A0%22%E4%B8%89&date=2027-01-02&id=15&phone=13800138000');
+    await dispatch('vaxiro://tourist/submit?adult=2&child=1&contact=%E5%BC%A0%22%E4%B8%89&date=2027-01-02&id=15&phone=13800138000');
     await act(async () => {
       for (let i = 0; i < 50 && !Nav.entries.some((e) => !e.name); i++) await new Promise((r) => setTimeout(r, 10));
     });

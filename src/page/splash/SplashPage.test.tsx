@@ -13,6 +13,8 @@ const server = operatorServer(TEST_BASE_URL);
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => {
   server.resetHandlers();
+  // The page's interval must not outlive its test on the shared fake clock.
+  vi.clearAllTimers();
   vi.useRealTimers();
 });
 afterAll(() => server.close());
@@ -21,7 +23,8 @@ let prefs: MemoryPreferences;
 beforeEach(() => {
   prefs = new MemoryPreferences();
   Preferences.set(prefs);
-  Nav.setRoutes(Routes.buildRoutes());
+  // The pages the splash leaves for stand still here: only where it goes matters.
+  Nav.setRoutes({ ...Routes.buildRoutes(), main: () => <p>main</p>, login: () => <p>login</p> });
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 
@@ -76,7 +79,7 @@ describe('SplashPage', () => {
     expect((AppLifecycle.get() as BrowserAppLifecycle).exited).toBe(true);
     act(() => void fireEvent.click(screen.getByText('《隐私政策》')));
     expect(names()).toEqual(['splash', '(dialog)', '(dialog)']);
-    expect(await screen.findByRole('heading', { name: '隐私政策' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '隐私政策' }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('shows the remembered picture, then the server\'s, and remembers it', async () => {

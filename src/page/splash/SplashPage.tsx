@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppPrefs, PrefKeys } from '#/app/AppPrefs';
-import { API } from '#/http/API';
 import { Nav, noRoute } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { Assets } from '#/platform/Assets';
@@ -63,8 +62,9 @@ export function SplashPage() {
     void AppPrefs.getSplash().then((url) => {
       if (url) base.setState(() => setSplashUrl(url));
     });
-    void API.instance()
-      .splash()
+    // The transport loads beside the first frame rather than before it.
+    void import('#/http/API')
+      .then(({ API }) => API.instance().splash())
       .then((res) => {
         if (res.code !== 0) return;
         base.setState(() => {

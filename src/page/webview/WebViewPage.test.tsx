@@ -57,9 +57,11 @@ describe('operatorNavigation', () => {
     ['an app link from an outside page is not dispatched', 'vaxiro://gas_main', 'https://ads.example.com/', 'prevent', []],
     ['an app link on a look-alike host is not dispatched', 'vaxiro://gas_main', `${base}.evil.example/x`, 'prevent', []],
     ['an ordinary page loads', `${base}/static/html/activity_rules.html`, `${base}/static/html/activity.html`, 'load', []],
-  ])('%s', (_, url, from, decision, opened) => {
+  ])('%s', async (_, url, from, decision, opened) => {
     Nav.push(() => null, { name: 'web' });
     expect(operatorNavigation(url, from)).toBe(decision);
+    await import('#/routeLinks');
+    await new Promise((r) => setTimeout(r, 0));
     expect(Nav.entries.slice(1).map((e) => e.name)).toEqual(opened);
   });
 
