@@ -18,7 +18,7 @@ const server = operatorServer(TEST_BASE_URL, [
   {
     method: 'POST',
     path: '/vaxiro/tourist/submit',
-    handle: (req) => ({ json: { code: 0, msg: '', data: `T${(req.json as { id: number }).id}` }, headers: { 'x-body': req.text } }),
+    handle: (req) => ({ json: { code: 0, msg: '', data: `T${(req.json as { id: number }).id}` } }),
   },
 ]);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
