@@ -8,6 +8,8 @@ export interface OperatorRequest {
   headers: Record<string, string>;
   cookies: Record<string, string>;
   params: Record<string, string>;
+  /** Sample state of this dispatcher (one server or one test mock): a restart starts fresh. */
+  state: Map<string, unknown>;
   baseUrl: string;
   parts: Array<{ name: string; filename?: string; data: Uint8Array }>;
 }
@@ -23,7 +25,7 @@ export interface Handler {
   path: string;
   handle(req: OperatorRequest): OperatorReply | Promise<OperatorReply>;
 }
-export function createDispatcher(handlers: Handler[]): (req: Omit<OperatorRequest, 'params'>) => Promise<OperatorReply | null>;
-export function fromWebRequest(request: Request): Promise<Omit<OperatorRequest, 'params'>>;
+export function createDispatcher(handlers: Handler[]): (req: Omit<OperatorRequest, 'params' | 'state'>) => Promise<OperatorReply | null>;
+export function fromWebRequest(request: Request): Promise<Omit<OperatorRequest, 'params' | 'state'>>;
 export function toWebResponse(reply: OperatorReply): Response;
 export function parseCookies(header?: string): Record<string, string>;

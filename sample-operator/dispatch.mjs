@@ -12,6 +12,7 @@ import { placeholderPng } from './lib/png.mjs';
  * @property {Record<string, string>} headers  lower-case names
  * @property {Record<string, string>} cookies
  * @property {Record<string, string>} params   the path's `:name` parts
+ * @property {Map<string, any>} state          sample state of this dispatcher (one server or one test mock): a restart starts fresh
  * @property {string} baseUrl          scheme, host and port the request reached
  * @property {Array<{name: string, filename?: string, data: Uint8Array}>} parts  multipart parts
  *
@@ -33,8 +34,9 @@ const compile = (path) => new RegExp('^' + path.replace(/[.*+?^${}()|[\]\\]/g, '
 /** @param {Handler[]} handlers */
 export function createDispatcher(handlers) {
   const table = handlers.map((h) => ({ ...h, re: compile(h.path) }));
+  const state = new Map();
   /**
-   * @param {Omit<OperatorRequest, 'params'>} req
+   * @param {Omit<OperatorRequest, 'params' | 'state'>} req
    * @returns {Promise<OperatorReply | null>} null when no handler answers the path
    */
   return async function dispatch(req) {
@@ -47,7 +49,7 @@ export function createDispatcher(handlers) {
     for (const h of table) {
       if (h.method !== req.method && !(h.method === 'ANY')) continue;
       const m = h.re.exec(req.path);
-      if (m) return h.handle({ ...req, params: { ...m.groups } });
+      if (m) return h.handle({ ...req, params: { ...m.groups }, state });
     }
     return null;
   };
@@ -67,7 +69,7 @@ export function parseCookies(header = '') {
 /**
  * Turns a web `Request` (what the tests' mocks receive, and what the server builds) into the handlers' form.
  * @param {Request} request
- * @returns {Promise<Omit<OperatorRequest, 'params'>>}
+ * @returns {Promise<Omit<OperatorRequest, 'params' | 'state'>>}
  */
 export async function fromWebRequest(request) {
   const url = new URL(request.url);

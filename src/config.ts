@@ -18,9 +18,9 @@ export const config = {
   get serverBaseUrl(): string {
     return text(env.VITE_SERVER_BASE_URL, ownOrigin()).replace(/\/$/, '');
   },
-  /** The parking server and the account the app signs in with there. */
+  /** The parking server (with its path prefix) and the account the app signs in with there. */
   get parkingBaseUrl(): string {
-    return text(env.VITE_PARKING_BASE_URL, ownOrigin()).replace(/\/$/, '');
+    return text(env.VITE_PARKING_BASE_URL, `${ownOrigin()}/smartParking`).replace(/\/$/, '');
   },
   parkingUser: text(env.VITE_PARKING_USER, 'vaxiro'),
   parkingPassword: text(env.VITE_PARKING_PASSWORD, 'vaxiro-sample'),

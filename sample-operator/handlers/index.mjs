@@ -1,4 +1,14 @@
+import { accountHandlers } from './accounts.mjs';
+import { beautyHandlers } from './beauty.mjs';
+import { carHandlers } from './cars.mjs';
+import { driveHandlers } from './drive.mjs';
+import { gasHandlers } from './gas.mjs';
+import { homeHandlers } from './home.mjs';
+import { orderHandlers } from './orders.mjs';
+import { pageHandlers } from './pages.mjs';
 import { splashHandlers } from './splash.mjs';
+import { supermarketHandlers } from './supermarket.mjs';
 
 /** Every endpoint the sample operator answers. */
-export const operatorHandlers = [...splashHandlers];
+export const operatorHandlers = [...splashHandlers, ...pageHandlers, ...accountHandlers, ...homeHandlers, ...orderHandlers, ...supermarketHandlers,
+  ...driveHandlers, ...gasHandlers, ...carHandlers, ...beautyHandlers];

@@ -2,15 +2,21 @@ import { cleanup } from '@testing-library/react';
 import { Dialog, ImageViewer, Toast } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
 import { APP } from '#/app/APP';
+import { CookieStore } from '#/http/CookieStore';
+import { NodeCookieJar } from '#/http/node/NodeCookieJar';
 import { Nav } from '#/nav/Navigator';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
 import { Assets } from '#/platform/Assets';
 import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
+import { CookieChannelService, RecordingCookieChannel } from '#/platform/CookieManager';
+import { MemoryFiles } from '#/platform/Files';
 import { FixedMapApps, MapApps } from '#/platform/MapApps';
 import { MemoryPreferences, Preferences } from '#/platform/Preferences';
 import { NodeAssets } from '#/platform/node/NodeAssets';
 import { RecordingStatusBar, StatusBar } from '#/platform/StatusBar';
 import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
+import { AppLinks, BrowserAppLinks } from '#/platform/AppLinks';
+import { BrowserWeChat, WeChat } from '#/platform/WeChat';
 
 // Every test starts with fresh doubles for the services outside the app.
 beforeEach(() => {
@@ -21,7 +27,13 @@ beforeEach(() => {
   UrlLauncher.set(new RecordingUrlLauncher());
   MapApps.set(new FixedMapApps());
   StatusBar.set(new RecordingStatusBar());
+  WeChat.set(new BrowserWeChat());
+  AppLinks.set(new BrowserAppLinks());
   APP.reset();
+  // Requests go through Node's HTTP stack with a cookie jar of the test's own.
+  const cookieFiles = new MemoryFiles();
+  CookieStore.set(new NodeCookieJar(() => cookieFiles));
+  CookieChannelService.set(new RecordingCookieChannel());
 });
 
 afterEach(() => {

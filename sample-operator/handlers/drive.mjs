@@ -1,0 +1,540 @@
+// The driving school (enrolment, orders, exams, coaches, training bookings) and the simulator-time shop, in 桂林.
+import { fail, ok, paged, pic } from '../lib/reply.mjs';
+import { PHONE_RULE, notSignedIn, signedIn } from '../lib/session.mjs';
+
+/** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
+
+const SCHOOLS = [
+  { id: 1, title: '桂林漓江驾校', addr: '桂林市七星区漓江路128号', summary: '老牌驾校，自有考场，通过率高', tags: '自有考场,包接送,周末班' },
+  { id: 2, title: '桂林象山驾校', addr: '桂林市象山区中山南路66号', summary: '市区练车，随到随学', tags: '市区练车,随到随学' },
+  { id: 3, title: '桂林七星驾校', addr: '桂林市七星区普陀路9号', summary: '一人一车，教练耐心', tags: '一人一车,VIP班,夜间班' },
+];
+
+/** The classes of every school: goods ids are school id × 10 + the class. */
+const CLASSES = [
+  { n: 1, title: 'C1手动挡 普通班', price: 3980, summary: '工作日练车，约4个月拿证', tags: '手动挡,普通班' },
+  { n: 2, title: 'C2自动挡 普通班', price: 4280, summary: '自动挡，上手快', tags: '自动挡,普通班' },
+  { n: 3, title: 'C1手动挡 VIP班', price: 5880, summary: '一人一车，优先约考', tags: '手动挡,VIP,优先约考' },
+];
+
+const goodsOf = (req, school) =>
+  CLASSES.map((c) => ({
+    id: school.id * 10 + c.n,
+    title: c.title,
+    imgurl: pic(req, `class-${school.id}-${c.n}`, 400, 300),
+    paramMap: { summary: `${c.summary}（${school.title}）`, addr: school.addr, tags: c.tags },
+  }));
+
+const classById = (id) => {
+  const school = SCHOOLS.find((s) => s.id === Math.floor(id / 10));
+  const c = CLASSES.find((k) => k.n === id % 10);
+  return school && c ? { school, c } : null;
+};
+
+const INSTRUCTORS = [
+  { id: 101, userName: '王建国', onceFollowLimit: 6 },
+  { id: 102, userName: '李秀梅', onceFollowLimit: 4 },
+  { id: 103, userName: '陈志强', onceFollowLimit: 0 },
+];
+
+const TAGS = ['耐心细致', '讲解清楚', '准时守约', '态度和蔼', '车况良好', '技术过硬'];
+
+const SIM_PRICES = [
+  { id: 1, name: '模拟器体验30分钟', minute: 30, price: 29 },
+  { id: 2, name: '模拟器60分钟', minute: 60, price: 49 },
+  { id: 3, name: '模拟器180分钟套餐', minute: 180, price: 129 },
+];
+
+const pad = (n) => String(n).padStart(2, '0');
+const day = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const stamp = (d) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const daysFrom = (n) => new Date(Date.now() + n * 86400000);
+
+/**
+ * The learner's driving-school state, made at the first request of the account.
+ * @param {Req} req @param {{ userId: number, userName: string }} account
+ */
+function learner(req, account) {
+  let all = req.state.get('drive');
+  if (!all) req.state.set('drive', (all = { learners: new Map(), orders: 0, plans: null }));
+  let s = all.learners.get(account.userId);
+  if (!s) {
+    const first = account.userId === 10001;
+    s = {
+      instruId: first ? 101 : null,
+      fire: null,
+      corders: first
+        ? [{ id: 7001, orderNo: 'C202503010001', goodsId: 11, amount: 3980, paymentAmount: 3980, paymentStatus: '1', payType: '1', createTime: '2025-03-01 10:12:00' }]
+        : [],
+      bookings: [],
+      comments: first ? [{ id: 9001, instruId: 101, appointmentId: 0, planId: 0, rating: 5, content: '王教练讲解很细，倒车入库一次就过了', tags: '1,2', date: '2025-04-12', type: '1', subjectId: 2, createTime: '2025-04-12 12:30:00' }] : [],
+      simOrders: first
+        ? [{ id: 8001, orderNo: 'S202504020001', priceId: 2, payStatus: 1, payMethod: 1, payTime: '2025-04-02 19:05:00', deviceNo: 'GLMN-01', createTime: '2025-04-02 19:03:00' }]
+        : [],
+      freeMinute: first ? 45 : 0,
+    };
+    all.learners.set(account.userId, s);
+  }
+  return { s, all };
+}
+
+/** Runs `handle` with the signed-in learner, or answers code 1. */
+const withLearner = (handle) => (req) => {
+  const account = signedIn(req);
+  if (!account) return notSignedIn();
+  const { s, all } = learner(req, account);
+  return handle(req, s, account, all);
+};
+
+const num = (v) => (v !== null && /^-?\d+$/.test(v) ? Number(v) : null);
+const field = (req, key) => req.form.get(key) ?? req.query.get(key);
+
+/** The week's training plans, from tomorrow: two slots a day for every coach and both training subjects. */
+function plans(all) {
+  if (all.plans) return all.plans;
+  all.plans = [];
+  let id = 5001;
+  for (let d = 1; d <= 7; d++) {
+    for (const ins of INSTRUCTORS.slice(0, 2)) {
+      for (const subjectId of [2, 3]) {
+        for (const type of ['1', '2']) {
+          all.plans.push({ id: id++, instruId: ins.id, instruName: ins.userName, subjectId, date: day(daysFrom(d)), type, max: 4, num: (id + d) % 5 === 0 ? 4 : (id % 3) });
+        }
+      }
+    }
+  }
+  return all.plans;
+}
+
+const avatar = (req, instruId) => pic(req, `coach-${instruId}`, 200, 200);
+
+const planJson = (req, p, booking) => ({
+  createTime: null,
+  updateTime: null,
+  remark: null,
+  id: p.id,
+  instruId: p.instruId,
+  appointmentId: booking ? booking.id : 0,
+  instruName: p.instruName,
+  avatar: avatar(req, p.instruId),
+  subjectId: p.subjectId,
+  date: p.date,
+  type: p.type,
+  avaliable: p.num >= p.max ? '1' : '0',
+  max: p.max,
+  num: p.num,
+  comment: booking ? booking.comment : false,
+  booked: Boolean(booking),
+  status: booking ? booking.status : '0',
+});
+
+const payInfo = (order, goodsName, details) => ({
+  goodsName,
+  orderNo: order.orderNo,
+  amount: order.amount,
+  paymentAmount: order.paymentAmount,
+  id: order.id,
+  details: details.map(([name, price]) => ({ goodsName: name, orderId: order.id, goodId: order.goodsId ?? 0, price, remark: null, updateTime: null, createTime: order.createTime })),
+});
+
+const className = (goodsId) => {
+  const k = classById(goodsId);
+  return k ? `${k.school.title} ${k.c.title}` : '驾校报名';
+};
+
+const corderJson = (o) => {
+  const k = classById(o.goodsId);
+  return {
+    goodsName: className(o.goodsId),
+    amount: o.amount,
+    remark: o.remark ?? '',
+    paymentStatus: o.paymentStatus,
+    orderNo: o.orderNo,
+    id: o.id,
+    paymentAmount: o.paymentAmount,
+    school: k ? k.school.title : '',
+    licenseType: k && k.c.title.startsWith('C2') ? 'C2' : 'C1',
+    classType: k ? k.c.title.split(' ')[1] : '',
+    payType: o.payType,
+    createTime: o.createTime,
+  };
+};
+
+const INSTALMENTS = [
+  { id: 7101, orderNo: 'I202503010001', amount: 1380, paymentAmount: 1380, paymentStatus: '1', createTime: '2025-03-01 10:20:00', remark: '第1期' },
+  { id: 7102, orderNo: 'I202504010002', amount: 1300, paymentAmount: 0, paymentStatus: '0', createTime: '2025-04-01 09:00:00', remark: '第2期' },
+  { id: 7103, orderNo: 'I202505010003', amount: 1300, paymentAmount: 0, paymentStatus: '0', createTime: '2025-05-01 09:00:00', remark: '第3期' },
+];
+
+const EXTRA_FEES = [
+  { id: 7201, orderNo: 'E202504150001', goodsName: '科目二补考费', amount: 150 },
+  { id: 7202, orderNo: 'E202505020002', goodsName: '科目三补考费', amount: 200 },
+];
+
+const simOrderJson = (o) => {
+  const price = SIM_PRICES.find((p) => p.id === o.priceId) ?? SIM_PRICES[0];
+  return { createTime: o.createTime, id: o.id, userId: o.userId ?? null, minute: price.minute, goodsName: price.name, amount: price.price, orderNo: o.orderNo, thirdOrderNo: o.payStatus ? `420000${o.id}` : null, payMethod: o.payStatus ? o.payMethod : null, payStatus: o.payStatus, payTime: o.payTime, deviceNo: o.deviceNo };
+};
+
+/** @type {import('../dispatch.mjs').Handler[]} */
+export const driveHandlers = [
+  {
+    method: 'POST',
+    path: '/vaxiro/checkin/info',
+    handle: (req) => {
+      const k = classById(num(field(req, 'goodsId')) ?? 0);
+      if (!k) return fail('报名班型不存在');
+      return ok({
+        insuranceUrl: `${req.baseUrl}/static/html/applicationRule.html`,
+        installmentUrl: `${req.baseUrl}/static/html/applicationNotes.html`,
+        insuranceId: 1,
+        insurancePrice: 99,
+        insuranceName: '学车无忧险',
+        enableInstallment: k.c.price >= 4000,
+        downpayment: '首付1380元，余款分3期支付',
+        fullpayment: '一次付清，立减200元',
+        insurance: '补考费用全包，最高赔付600元',
+        checkinPrice: k.c.price,
+        name: `${k.school.title} ${k.c.title}`,
+        installmentPrice: k.c.price + 120,
+        needUpload: k.c.n === 3,
+      });
+    },
+  },
+  ...['add', 'addother'].map((kind) => ({
+    method: 'POST',
+    path: `/vaxiro/checkin/${kind}`,
+    handle: withLearner((req, s, _account, all) => {
+      const f = (key) => (req.form.get(key) ?? '').trim();
+      if (!f('userName')) return fail('请输入姓名');
+      if (!/^\d{17}[\dXx]$/.test(f('idnum'))) return fail('身份证号码格式不正确');
+      if (!PHONE_RULE.test(f('phonenumber'))) return fail('手机号码格式不正确');
+      if (kind === 'addother' && f('checkinType') !== '2') return fail('报名类型错误');
+      const goodsId = num(f('goodsId'));
+      const k = goodsId === null ? null : classById(goodsId);
+      if (!k) return fail('报名班型不存在');
+      const id = 7300 + ++all.orders;
+      const orderNo = `C${day(new Date()).replace(/-/g, '')}${String(id).padStart(4, '0')}`;
+      s.corders.unshift({ id, orderNo, goodsId, amount: k.c.price, paymentAmount: 0, paymentStatus: '0', payType: f('payType'), remark: f('remark'), createTime: stamp(new Date()) });
+      return ok(orderNo, { msg: '报名成功' });
+    }),
+  })),
+  {
+    method: 'POST',
+    path: '/vaxiro/checkin/appointment',
+    handle: withLearner((_req, s) => (s.instruId ? ok(undefined) : fail('请先选择教练后再预约'))),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/checkin/choose',
+    handle: withLearner((_req, s) =>
+      !s.instruId || s.fire?.status === '2' ? ok(undefined) : fail('您已有教练，如需更换请先申请换教练'),
+    ),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/checkin/ocridcard',
+    handle: (req) => {
+      const part = req.parts.find((p) => p.name === 'file');
+      if (!part || part.data.length === 0) return fail('请上传身份证照片');
+      return ok({ name: '张漓', num: '450305199801012317' }, { msg: '识别成功' });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/vaxiro/goodsspec/school',
+    handle: (req) => ok(SCHOOLS.map((s) => ({ id: s.id, title: s.title, imgurl: pic(req, `school-${s.id}`, 400, 300), paramMap: { summary: s.summary, addr: s.addr, tags: s.tags } }))),
+  },
+  {
+    method: 'GET',
+    path: '/vaxiro/goodsspec/license',
+    handle: (req) => {
+      const school = SCHOOLS.find((s) => String(s.id) === req.query.get('schoolId'));
+      if (!school) return fail('驾校不存在');
+      return ok({ id: school.id, title: school.title, imgurl: pic(req, `school-${school.id}`, 400, 300), license: goodsOf(req, school), paramMap: { summary: school.summary, addr: school.addr, tags: school.tags } });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/weixinh5/checkinad',
+    handle: (req) => ok({ remark: '报名立减', id: 7, imgurl: pic(req, 'checkin-ad', 750, 300), saleable: 1, content: '五一学车季，报名即送模拟器60分钟' }),
+  },
+  {
+    method: 'GET',
+    path: '/vaxiro/voucher/checkin/my',
+    handle: withLearner((req) => {
+      // The shop each voucher belongs to, with the voucher.
+      const all = [
+        [1, { id: 601, title: '学车立减券', rules: '报名驾校满3000元可用', deno: 200, endDate: day(daysFrom(30)), delFlag: 0 }],
+        [2, { id: 602, title: '模拟器抵扣券', rules: '购买模拟器时长可用', deno: 10.5, endDate: day(daysFrom(10)), delFlag: 0 }],
+        [1, { id: 603, title: '新人券', rules: '已使用', deno: 50, endDate: '2025-03-31', delFlag: 1 }],
+      ];
+      const shopId = req.query.get('shopId');
+      return ok(all.filter(([shop]) => shopId === null || String(shop) === shopId).map(([, v]) => v));
+    }),
+  },
+  { method: 'POST', path: '/vaxiro/corder/my', handle: withLearner((req, s) => paged(s.corders.map(corderJson), req.form)) },
+  {
+    method: 'POST',
+    path: '/vaxiro/corder/cancel',
+    handle: withLearner((req, s) => {
+      const i = s.corders.findIndex((o) => String(o.id) === req.form.get('orderId'));
+      if (i < 0) return fail('订单不存在');
+      if (s.corders[i].paymentStatus !== '0') return fail('已支付的订单不能取消');
+      s.corders.splice(i, 1);
+      return ok(undefined, { msg: '取消成功' });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/corderdetail/app',
+    handle: withLearner((req, s) => {
+      const o = s.corders.find((c) => c.orderNo === req.form.get('orderId'));
+      if (!o) return fail('订单不存在');
+      return ok(payInfo(o, className(o.goodsId), [['报名费', o.amount - 99], ['学车无忧险', 99]]));
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/vaxiro/corder/extra',
+    handle: withLearner((_req, s) =>
+      ok(EXTRA_FEES.map((e) => ({ createTime: '2025-04-15 08:00:00', remark: null, id: e.id, orderNo: e.orderNo, checkinId: s.corders[0]?.id ?? null, userId: null, goodsName: e.goodsName, paymentStatus: '0', amount: e.amount, couponId: null }))),
+    ),
+  },
+  {
+    method: 'GET',
+    path: '/vaxiro/corderdetail/extra',
+    handle: withLearner((req) => {
+      const e = EXTRA_FEES.find((x) => x.orderNo === req.query.get('orderNo'));
+      if (!e) return fail('订单不存在');
+      return ok(payInfo({ ...e, paymentAmount: 0, createTime: '2025-04-15 08:00:00' }, e.goodsName, [[e.goodsName, e.amount]]));
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/iorder/my',
+    handle: withLearner((_req, s) => ok(s.corders.length ? INSTALMENTS.map((i) => ({ ...corderJson({ ...i, goodsId: s.corders.at(-1).goodsId, payType: '2' }), goodsName: `学车分期 ${i.remark}` })) : [])),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/iorder/app',
+    handle: withLearner((req) => {
+      const i = INSTALMENTS.find((x) => x.orderNo === req.form.get('orderId'));
+      if (!i) return fail('订单不存在');
+      return ok(payInfo(i, `学车分期 ${i.remark}`, [[`分期本金 ${i.remark}`, i.amount - 40], ['分期服务费', 40]]));
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/examhistory/my',
+    handle: withLearner((_req, _s, account) =>
+      ok([
+        { id: 1, userId: account.userId, userName: account.userName, subject: '科目一', license: 'C1', date: '2025-03-20', location: '桂林市车管所考场', session: '上午', score: 96, pass: true },
+        { id: 2, userId: account.userId, userName: account.userName, subject: '科目二', license: 'C1', date: '2025-04-18', location: '桂林漓江驾校考场', session: '下午', score: 70, pass: false },
+        { id: 3, userId: account.userId, userName: account.userName, subject: '科目二', license: 'C1', date: '2025-05-06', location: '桂林漓江驾校考场', session: '上午', score: 90, pass: true },
+      ]),
+    ),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/pushmsg/my',
+    handle: withLearner((req, _s, account) => {
+      const texts = ['您已成功预约明天上午的科目二训练', '您的科目二考试已安排在5月6日上午', '教练王建国回复了您的评价', '恭喜您通过科目一考试', '报名成功，欢迎加入桂林漓江驾校'];
+      const all = Array.from({ length: 18 }, (_, i) => ({ createTime: stamp(daysFrom(-i)), updateTime: null, remark: null, content: texts[i % texts.length], id: 300 + i, userId: account.userId, type: '1' }));
+      return paged(all, req.form);
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/vaxiro/appointment/stuhistory',
+    handle: withLearner((req, s, _account, all) => {
+      const finished = req.query.get('type') === '1';
+      const list = s.bookings.filter((b) => (b.status === '2') === finished);
+      const rows = list.map((b) => planJson(req, plans(all).find((p) => p.id === b.planId), b));
+      if (finished && s.instruId === 101) {
+        rows.push({ ...planJson(req, { id: 4001, instruId: 101, instruName: '王建国', subjectId: 2, date: '2025-04-12', type: '1', max: 4, num: 4 }, { id: 4101, comment: true, status: '2' }) });
+      }
+      return paged(rows, req.query);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/appointment/stulist',
+    handle: withLearner((req, s, _account, all) => {
+      const subjectId = num(req.form.get('subjectId'));
+      const list = plans(all).filter((p) => p.date === req.form.get('date') && p.subjectId === subjectId && (!s.instruId || p.instruId === s.instruId));
+      return ok(list.map((p) => planJson(req, p, s.bookings.find((b) => b.planId === p.id && b.status !== '3'))));
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/appointment/stuadd',
+    handle: withLearner((req, s, _account, all) => {
+      const p = plans(all).find((x) => String(x.id) === req.form.get('planId'));
+      if (!p) return fail('该时段不存在');
+      if (s.bookings.some((b) => b.planId === p.id && b.status !== '3')) return fail('您已预约该时段');
+      if (p.num >= p.max) return fail('该时段已约满');
+      p.num++;
+      s.bookings.push({ id: 4200 + s.bookings.length + 1, planId: p.id, status: '1', comment: false });
+      return ok(undefined, { msg: '预约成功' });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/appointment/stucancel',
+    handle: withLearner((req, s, _account, all) => {
+      const b = s.bookings.find((x) => String(x.id) === req.form.get('appointId') && x.status === '1');
+      if (!b) return fail('预约不存在');
+      const p = plans(all).find((x) => x.id === b.planId);
+      const start = new Date(`${p.date}T${p.type === '1' ? '08' : '14'}:00:00`);
+      if (start.getTime() - Date.now() < 24 * 3600000) return fail('训练开始前24小时内不能取消', 1013);
+      p.num--;
+      s.bookings.splice(s.bookings.indexOf(b), 1);
+      return ok(undefined, { msg: '取消成功' });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/ctag/list',
+    handle: () => ok(TAGS.map((title, i) => ({ createTime: '2025-01-01 00:00:00', updateTime: null, remark: null, id: i + 1, title }))),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/tcomment/stuadd',
+    handle: withLearner((req, s) => {
+      const f = (key) => req.form.get(key) ?? '';
+      const rating = num(f('rating'));
+      if (rating === null || rating < 1 || rating > 5) return fail('请选择评分');
+      const b = s.bookings.find((x) => String(x.id) === f('appointmentId'));
+      if (b) b.comment = true;
+      s.comments.unshift({ id: 9100 + s.comments.length, instruId: num(f('instruId')), appointmentId: num(f('appointmentId')), planId: num(f('planId')), rating, content: f('content'), tags: f('tags'), date: day(new Date()), type: '1', subjectId: 2, createTime: stamp(new Date()) });
+      return ok(undefined, { msg: '评价成功' });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/tcomment/mylist',
+    handle: withLearner((req, s, account) => paged(s.comments.map((c) => evaluationJson(req, c, account.userId)), req.form)),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/tcomment/applist',
+    handle: (req) => {
+      const instruId = num(req.form.get('instruId'));
+      const contents = ['教练很有耐心，讲得很清楚', '准时到场，车况也好', '科目二一次过，感谢教练', '态度好，纠错很到位', '练车安排合理'];
+      const all = Array.from({ length: 12 }, (_, i) =>
+        evaluationJson(req, { id: 9500 + i, instruId, appointmentId: 4300 + i, planId: 5000 + i, rating: 5 - (i % 2), content: contents[i % contents.length], tags: `${(i % 6) + 1},${((i + 2) % 6) + 1}`, date: day(daysFrom(-i - 1)), type: i % 2 ? '2' : '1', subjectId: 2 + (i % 2), createTime: stamp(daysFrom(-i - 1)), reply: i % 3 === 0 ? '谢谢你的认可，继续加油！' : null }, 20000 + i),
+      );
+      return paged(INSTRUCTORS.some((x) => x.id === instruId) ? all : [], req.form);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/stuinstru/pick',
+    handle: withLearner((req, s) => {
+      const ins = INSTRUCTORS.find((x) => String(x.id) === req.form.get('instruId'));
+      if (!ins) return fail('教练不存在');
+      if (ins.onceFollowLimit === 0) return fail('该教练名额已满');
+      if (s.instruId && s.fire?.status !== '2') return fail('您已有教练，如需更换请先申请换教练');
+      s.instruId = ins.id;
+      s.fire = null;
+      return ok(undefined, { msg: '选择成功' });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/vaxiro/stuinstru/myInstru',
+    handle: withLearner((_req, s, account) => ok(s.instruId ? { stuId: account.userId, instruId: s.instruId, graduate: '0', userName: account.userName } : null)),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/instructor/myinstru',
+    handle: withLearner((req, s) => {
+      const ins = INSTRUCTORS.find((x) => x.id === s.instruId);
+      if (!ins) return fail('您还没有选择教练');
+      return ok({ createTime: '2024-06-01 08:00:00', updateTime: null, remark: null, id: ins.id, onceFollowLimit: ins.onceFollowLimit, userName: ins.userName, avatar: avatar(req, ins.id) });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/fireIns/add',
+    handle: withLearner((req, s) => {
+      const remark = (req.form.get('remark') ?? '').trim();
+      if (!remark) return fail('请填写换教练原因');
+      if (!s.instruId) return fail('您还没有选择教练');
+      if (s.fire?.status === '0') return fail('您的申请正在审核中');
+      s.fire = { id: 1, status: '0', reason: null, remark };
+      return ok(undefined, { msg: '提交成功，请等待审核' });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/fireIns/status',
+    handle: withLearner((_req, s) => ok(s.fire ? { id: s.fire.id, status: s.fire.status, reason: s.fire.reason } : undefined)),
+  },
+  {
+    method: 'GET',
+    path: '/vaxiro/simulateapp/price',
+    handle: () => ok(SIM_PRICES.map((p) => ({ createTime: '2025-01-01 00:00:00', updateTime: null, remark: `${p.minute}分钟模拟驾驶`, ...p, enable: 1 }))),
+  },
+  {
+    method: 'POST',
+    path: '/vaxiro/simulateapp/submit',
+    handle: withLearner((req, s, account, all) => {
+      const price = SIM_PRICES.find((p) => String(p.id) === req.form.get('priceId'));
+      if (!price) return fail('套餐不存在');
+      const id = 8100 + ++all.orders;
+      const orderNo = `S${day(new Date()).replace(/-/g, '')}${String(id).padStart(4, '0')}`;
+      s.simOrders.unshift({ id, orderNo, priceId: price.id, userId: account.userId, payStatus: 0, payMethod: null, payTime: null, deviceNo: null, createTime: stamp(new Date()) });
+      return ok(orderNo, { msg: '下单成功' });
+    }),
+  },
+  { method: 'GET', path: '/vaxiro/simulateapp/order', handle: withLearner((_req, s) => ok(s.simOrders.map(simOrderJson))) },
+  {
+    method: 'POST',
+    path: '/vaxiro/simulateapp/order/cancel',
+    handle: withLearner((req, s) => {
+      const i = s.simOrders.findIndex((o) => String(o.id) === req.form.get('orderId'));
+      if (i < 0) return fail('订单不存在');
+      if (s.simOrders[i].payStatus !== 0) return fail('已支付的订单不能取消');
+      s.simOrders.splice(i, 1);
+      return ok(undefined, { msg: '取消成功' });
+    }),
+  },
+  { method: 'GET', path: '/vaxiro/simulateapp/myfree', handle: withLearner((_req, s) => ok({ minute: s.freeMinute, free: s.freeMinute > 0 })) },
+  {
+    method: 'POST',
+    path: '/vaxiro/simulateapp/usefree',
+    handle: withLearner((req, s) => {
+      const deviceNo = (req.form.get('deviceNo') ?? '').trim();
+      if (!/^GLMN-\d{2}$/.test(deviceNo)) return fail('设备编号无效，请扫描模拟器上的二维码');
+      const order = s.simOrders.find((o) => o.orderNo === req.form.get('orderNo') && o.payStatus !== 0);
+      if (!order) return fail('订单不存在或未支付');
+      order.deviceNo = deviceNo;
+      return ok(undefined, { msg: '已开启模拟器，祝您练车愉快' });
+    }),
+  },
+];
+
+function evaluationJson(req, c, stuId) {
+  return {
+    createTime: c.createTime,
+    updateTime: null,
+    remark: null,
+    id: c.id,
+    stuId,
+    instruId: c.instruId,
+    appointmentId: c.appointmentId,
+    planId: c.planId,
+    tags: c.tags,
+    content: c.content,
+    rating: c.rating,
+    reply: c.reply ?? null,
+    replyTime: c.reply ? c.createTime : null,
+    status: '0',
+    type: c.type,
+    subjectId: c.subjectId,
+    date: c.date,
+    avatar: pic(req, `student-${stuId}`, 120, 120),
+  };
+}

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '#/config';
+import { operatorMsw, operatorServer } from '#/test/operator';
+import { itSendsEach } from '#/test/wire';
+import { API } from './API';
+import type { Response } from './Response';
+
+const server = operatorServer(config.serverBaseUrl);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let debugLines: string[];
+let urls: string[];
+server.events.on('request:start', ({ request }) => void urls.push(request.url));
+beforeEach(() => {
+  server.resetHandlers(operatorMsw(config.serverBaseUrl));
+  debugLines = [];
+  urls = [];
+  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void debugLines.push(String(line)));
+});
+
+const api = () => API.instance();
+const WORDS = '丰田 C+R&V=4%';
+
+describe('car catalogue requests', () => {
+  itSendsEach(server, {
+    carBanner: { call: (a) => a.carBanner('1'), method: 'GET', path: '/vaxiro/carbanner/location', keys: [['location', '1']] },
+    carCategory: { call: (a) => a.carCategory(), method: 'GET', path: '/vaxiro/car/category', keys: [] },
+    'carSearch with no arguments': { call: (a) => a.carSearch(), method: 'GET', path: '/vaxiro/car/search', keys: [['pageNum', '1'], ['pageSize', '15']] },
+    'carSearch for hot cars': { call: (a) => a.carSearch({ isHot: true }), method: 'GET', path: '/vaxiro/car/search', keys: [['isHot', '1'], ['pageNum', '1'], ['pageSize', '15']] },
+    'carSearch with isHot false': { call: (a) => a.carSearch({ isHot: false }), method: 'GET', path: '/vaxiro/car/search', keys: [['isHot', '0'], ['pageNum', '1'], ['pageSize', '15']] },
+    'carSearch with every argument': {
+      call: (a) => a.carSearch({ isHot: true, pageNum: 3, specIds: '11,32', specStr: WORDS }),
+      method: 'GET',
+      path: '/vaxiro/car/search',
+      keys: [['isHot', '1'], ['searchValue', WORDS], ['specIds', '11,32'], ['pageNum', '3'], ['pageSize', '15']],
+    },
+    'carSearch with an empty filter': { call: (a) => a.carSearch({ pageNum: 2, specIds: '' }), method: 'GET', path: '/vaxiro/car/search', keys: [['specIds', ''], ['pageNum', '2'], ['pageSize', '15']] },
+    carFilter: { call: (a) => a.carFilter(), method: 'GET', path: '/vaxiro/car/filter', keys: [] },
+    carCompanyCarList: { call: (a) => a.carCompanyCarList(5), method: 'GET', path: '/vaxiro/car/companycar', keys: [['id', '5']] },
+    carDetail: { call: (a) => a.carDetail(1001), method: 'GET', path: '/vaxiro/car/detail', keys: [['id', '1001']] },
+    'carDetail without an id': { call: (a) => a.carDetail(null), method: 'GET', path: '/vaxiro/car/detail', keys: [['id', 'null']] },
+    carDetailBasic: { call: (a) => a.carDetailBasic(1001), method: 'GET', path: '/vaxiro/carImage/basic', keys: [['id', '1001']] },
+    carDetailAllImage: { call: (a) => a.carDetailAllImage(1001), method: 'GET', path: '/vaxiro/carImage/all', keys: [['id', '1001']] },
+    carDetailConf: { call: (a) => a.carDetailConf(1001), method: 'GET', path: '/vaxiro/car/conf', keys: [['id', '1001']] },
+    carDetailConfBasic: { call: (a) => a.carDetailConfBasic(1001), method: 'GET', path: '/vaxiro/car/conf/basic', keys: [['id', '1001']] },
+    carDetailContent: { call: (a) => a.carDetailContent(1001), method: 'GET', path: '/vaxiro/carDetail/content', keys: [['id', '1001']] },
+    'carDetailCommentList with the default size': { call: (a) => a.carDetailCommentList(1001, 2), method: 'GET', path: '/vaxiro/carComment/list', keys: [['carId', '1001'], ['pageNum', '2'], ['pageSize', '15']] },
+    'carDetailCommentList as a one-comment preview': {
+      call: (a) => a.carDetailCommentList(1001, 1, { pageSize: 1 }),
+      method: 'GET',
+      path: '/vaxiro/carComment/list',
+      keys: [['carId', '1001'], ['pageNum', '1'], ['pageSize', '1']],
+    },
+    companyDetail: { call: (a) => a.companyDetail(5), method: 'GET', path: '/vaxiro/company/companyDetail', keys: [['companyId', '5']] },
+    secondHanCarBanner: { call: (a) => a.secondHanCarBanner(), method: 'GET', path: '/vaxiro/secondhancarbanner/app', keys: [] },
+    'secondHanCarSearch with an empty search text': {
+      call: (a) => a.secondHanCarSearch({ specStr: '' }),
+      method: 'GET',
+      path: '/vaxiro/secondhancar/search',
+      keys: [['searchValue', ''], ['pageNum', '1'], ['pageSize', '15']],
+    },
+    'secondHanCarSearch without a search text': { call: (a) => a.secondHanCarSearch({ pageNum: 2 }), method: 'GET', path: '/vaxiro/secondhancar/search', keys: [['pageNum', '2'], ['pageSize', '15']] },
+    secondHanCarDetail: { call: (a) => a.secondHanCarDetail(2001), method: 'GET', path: '/vaxiro/secondhancar/detail', keys: [['id', '2001']] },
+    secondHanCarCompanyCar: { call: (a) => a.secondHanCarCompanyCar(25), method: 'GET', path: '/vaxiro/secondhancar/companycar', keys: [['id', '25']] },
+    secondHanCarDetailCommentList: {
+      call: (a) => a.secondHanCarDetailCommentList(2001, 1, { pageSize: 1 }),
+      method: 'GET',
+      path: '/vaxiro/secondhandcarcomment/list',
+      keys: [['carId', '2001'], ['pageNum', '1'], ['pageSize', '1']],
+    },
+  });
+
+  it.each([
+    ['carSearch', (a: API) => a.carSearch({ specStr: WORDS, specIds: '11,32' }), '/vaxiro/car/search'],
+    ['secondHanCarSearch', (a: API) => a.secondHanCarSearch({ specStr: WORDS, specIds: '11,32' }), '/vaxiro/secondhancar/search'],
+  ])('%s encodes its search words once, as one URI component, and the ids not at all', async (_, call, path) => {
+    await call(api());
+    expect(urls).toEqual([`${config.serverBaseUrl}${path}?searchValue=%E4%B8%B0%E7%94%B0%20C%2BR%26V%3D4%25&specIds=11,32&pageNum=1&pageSize=15`]);
+  });
+});
+
+describe('car catalogue replies of the sample operator', () => {
+  it.each<[string, (a: API) => Promise<Response<unknown>>, 'data' | 'rows']>([
+    ['carBanner', (a) => a.carBanner('1'), 'rows'],
+    ['carCategory', (a) => a.carCategory(), 'data'],
+    ['carSearch', (a) => a.carSearch({ isHot: true }), 'rows'],
+    ['carFilter', (a) => a.carFilter(), 'rows'],
+    ['carCompanyCarList', (a) => a.carCompanyCarList(5), 'rows'],
+    ['carDetail', (a) => a.carDetail(1006), 'data'],
+    ['carDetailBasic', (a) => a.carDetailBasic(1006), 'rows'],
+    ['carDetailAllImage', (a) => a.carDetailAllImage(1006), 'rows'],
+    ['carDetailConf', (a) => a.carDetailConf(1006), 'rows'],
+    ['carDetailConfBasic', (a) => a.carDetailConfBasic(1006), 'rows'],
+    ['carDetailContent', (a) => a.carDetailContent(1006), 'rows'],
+    ['carDetailCommentList', (a) => a.carDetailCommentList(1006, 1), 'rows'],
+    ['companyDetail', (a) => a.companyDetail(25), 'data'],
+    ['secondHanCarBanner', (a) => a.secondHanCarBanner(), 'rows'],
+    ['secondHanCarSearch', (a) => a.secondHanCarSearch(), 'rows'],
+    ['secondHanCarDetail', (a) => a.secondHanCarDetail(2003), 'data'],
+    ['secondHanCarCompanyCar', (a) => a.secondHanCarCompanyCar(25), 'rows'],
+    ['secondHanCarDetailCommentList', (a) => a.secondHanCarDetailCommentList(2003, 1, { pageSize: 1 }), 'rows'],
+  ])('%s', async (_, call, where) => {
+    const r = await call(api());
+    expect(r.code, String(r.msg)).toBe(0);
+    if (where === 'data') expect(r.data).toBeTruthy();
+    else expect(r.rows?.length).toBeGreaterThan(0);
+    expect(debugLines.filter((l) => l.includes('not read'))).toEqual([]);
+  });
+
+  it('finds cars by the words of a brand tile and by filter options, one per chosen group', async () => {
+    const byBrand = await api().carSearch({ specStr: '比亚迪', specIds: '' });
+    expect(byBrand.rows!.map((c) => c.id)).toEqual([1006, 1007, 1008]);
+    // 丰田 or 大众, and an SUV.
+    const filtered = await api().carSearch({ specIds: '11,12,32' });
+    expect(filtered.rows!.map((c) => c.id)).toEqual([1002, 1005]);
+    expect((await api().secondHanCarSearch({ specStr: '没有这种车' })).total).toBe(0);
+  });
+});

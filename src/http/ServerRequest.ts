@@ -1,0 +1,183 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { CookieManager } from '#/platform/CookieManager';
+import { Files } from '#/platform/Files';
+import { baseName, type LocalFile } from '#/platform/LocalFile';
+import { NetWorkUtil } from '#/utils/NetWorkUtil';
+import { CookieStore } from './CookieStore';
+import { debugPrint } from './debugPrint';
+import { multipartBody } from './MultipartBody';
+
+/** Request parameters: texts in the order they are sent; an absent value goes out as "null". */
+export type Params = ReadonlyArray<readonly [key: string, value: string | null | undefined]>;
+
+/** A decoded reply object, or the error map that stands in for one. */
+export type JsonMap = Record<string, unknown>;
+
+export const CONNECT_TIMEOUT_MS = 5000;
+export const RECEIVE_TIMEOUT_MS = 3000;
+const MAX_REDIRECTS = 5;
+
+export const NET_ERROR_CODE = -500;
+export const NET_ERROR_MSG = '网络异常，请先检查网络';
+export const REQUEST_ERROR_CODE = 500;
+export const REQUEST_ERROR_MSG = '哎呀，请求出错啦！';
+
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const paramText = (value: string | null | undefined) => value ?? 'null';
+
+/**
+ * The address as it goes on the wire: what cannot stand in a URL (non-ASCII, spaces, controls, a "%" that starts
+ * no escape) is percent-encoded from its UTF-8 bytes; existing escapes and the query's own "&", "=", "+" stay.
+ */
+export const wireUrl = (address: string): string =>
+  address
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
+    .join('');
+
+const formBody = (params: Params): string => new URLSearchParams(params.map(([k, v]) => [k, paramText(v)])).toString();
+
+/** A JSON object of texts, its keys in the given order. */
+const jsonObjectText = (params: Params): string =>
+  `{${params.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(paramText(v))}`).join(',')}}`;
+
+const decodeObject = (text: unknown): JsonMap => {
+  const value: unknown = JSON.parse(String(text));
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('the reply is not a JSON object');
+  return value as JsonMap;
+};
+
+/**
+ * The HTTP transport bound to one base address. No verb lets a failure through: every failure comes back as the
+ * error map {"code", "msg"}, which the envelope reads like any reply.
+ */
+export class ServerRequest {
+  /** The form client, built at the first request that needs it and kept. */
+  private client: Promise<AxiosInstance> | null = null;
+  private netWorkUtil: NetWorkUtil | null = null;
+
+  /** Scheme and host (and for the parking server port and path prefix), no trailing "/". */
+  constructor(readonly baseUrl: string) {}
+
+  get(path: string, params?: Params | null): Promise<JsonMap> {
+    return this.httpGet(this.baseUrl, path, params);
+  }
+
+  post(path: string, params: Params): Promise<JsonMap> {
+    return this.httpPost(this.baseUrl, path, params);
+  }
+
+  /** Query values go out as given: an operation that puts free text in a query encodes it itself. */
+  httpGet(url: string, path: string, params?: Params | null): Promise<JsonMap> {
+    const query = (params ?? []).map(([k, v]) => `${k}=${paramText(v)}`).join('&');
+    const address = query ? `${url}${path}?${query}` : url + path;
+    return this.exchange(async () => (await this.createClient()).get(wireUrl(address)));
+  }
+
+  httpPost(url: string, path: string, params: Params): Promise<JsonMap> {
+    const address = url + path;
+    debugPrint(`【posturl=${address}】`);
+    return this.exchange(async () => (await this.createClient()).post(address, formBody(params)));
+  }
+
+  /** Sends the JSON text exactly as given. */
+  postJson(path: string, json: string): Promise<JsonMap> {
+    return this.exchange(async () => (await this.createJsonClient()).post(this.baseUrl + path, json));
+  }
+
+  /** Posts the parameters as a JSON object of texts and answers the reply text as it came, or "error". */
+  async postWithoutConvert(path: string, params: Params): Promise<string> {
+    try {
+      const reply = await (await this.createJsonClient()).post<string>(this.baseUrl + path, jsonObjectText(params));
+      return String(reply.data);
+    } catch {
+      return 'error';
+    }
+  }
+
+  /** A multipart POST of one file under the given form field. */
+  upload(path: string, field: string, file: LocalFile): Promise<JsonMap> {
+    return this.exchange(async () => {
+      const body = multipartBody(field, baseName(file), await Files.get().readBytes(file.path));
+      const client = await this.createClient();
+      return client.post(this.baseUrl + path, body.bytes.buffer, {
+        headers: { 'content-type': body.contentType },
+        onUploadProgress: (e) => debugPrint(`已发送：${e.loaded}  总大小：${e.total ?? body.bytes.length}`),
+      });
+    });
+  }
+
+  /** Hands the sign-in cookies to the web views: theirs are cleared, then the store's cookies for `baseUrl` copied. */
+  async saveCookies(): Promise<void> {
+    await this.removeCookies();
+    await CookieManager.saveCookies(this.baseUrl, await CookieStore.get().cookiesFor(this.baseUrl));
+  }
+
+  /** Clears the web views' cookies; the transport's own store is left alone. */
+  removeCookies(): Promise<void> {
+    return CookieManager.clearAllCookies();
+  }
+
+  /** Drops the transport's own cookies for `baseUrl`, so that nothing signed in is sent after a log-out. */
+  forgetStoredCookies(): Promise<void> {
+    return CookieStore.get().clear(this.baseUrl);
+  }
+
+  createClient(): Promise<AxiosInstance> {
+    // Requests that arrive while the client is being built wait for it, so none goes out before the store is attached.
+    this.client ??= this.buildClient(FORM_TYPE).catch((e: unknown) => {
+      this.client = null;
+      throw e;
+    });
+    return this.client;
+  }
+
+  /** A client for one JSON call, never kept. */
+  createJsonClient(): Promise<AxiosInstance> {
+    return this.buildClient(JSON_TYPE);
+  }
+
+  /** True when the phone has no connectivity. */
+  async isNetError(): Promise<boolean> {
+    this.netWorkUtil ??= new NetWorkUtil();
+    return (await this.netWorkUtil.isNetWorkAvailable()) === 0;
+  }
+
+  /** The error map for a failure. The failure itself is not looked at: only the connectivity decides. */
+  async exception(_failure: unknown): Promise<JsonMap> {
+    // A connectivity check that fails itself must not leave the caller without an answer.
+    const offline = await this.isNetError().catch(() => false);
+    return offline ? ServerRequest.toErrorJson(NET_ERROR_CODE, NET_ERROR_MSG) : ServerRequest.toErrorJson(REQUEST_ERROR_CODE, REQUEST_ERROR_MSG);
+  }
+
+  static toErrorJson(code: number, msg: string): JsonMap {
+    return { code, msg };
+  }
+
+  private async buildClient(contentType: string): Promise<AxiosInstance> {
+    const client = axios.create({
+      baseURL: this.baseUrl,
+      // One clock covers the whole exchange: the connect and the receive allowances together.
+      timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+      maxRedirects: MAX_REDIRECTS,
+      headers: { accept: 'application/json', 'content-type': contentType },
+      // Bodies go out as built here, and replies come back as text that this transport decodes itself.
+      responseType: 'text',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    await CookieStore.get().attach(client);
+    return client;
+  }
+
+  private async exchange(send: () => Promise<AxiosResponse<unknown>>): Promise<JsonMap> {
+    try {
+      return decodeObject((await send()).data);
+    } catch (failure) {
+      return this.exception(failure);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Nav } from '#/nav/Navigator';
+import { NavigatorHost } from '#/nav/NavigatorHost';
+import { Routes } from '#/routes';
+
+/** The app's navigator with its named routes, opened at `first`. */
+export function startAt(first: string): void {
+  Nav.setRoutes(Routes.buildRoutes());
+  render(<NavigatorHost />);
+  act(() => void Nav.pushNamed(first));
+}
+
+/** The stack's route names, bottom first; a plain page shows as "(page)". */
+export const routeNames = (): string[] => Nav.entries.filter((e) => e.opaque).map((e) => e.name ?? '(page)');
+
+/** The texts of the toasts on screen. */
+export const toasts = (): string[] => [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent ?? '');
+
+/** The message of the "提示" dialog on screen, once it shows. */
+export async function dialogMessage(): Promise<string> {
+  const title = await screen.findByText('提示');
+  return title.closest('.adm-dialog-body')?.querySelector('.adm-dialog-content')?.textContent ?? '';
+}
+
+/** The input of the text field with this hint, once it shows. */
+export const field = (hint: string): Promise<HTMLInputElement> =>
+  waitFor(() => {
+    const input = document.querySelector<HTMLInputElement>(`input[aria-label="${hint}"]`);
+    if (!input) throw new Error(`no field "${hint}"`);
+    return input;
+  });

@@ -1,0 +1,52 @@
+import type { SetupServerApi } from 'msw/node';
+import { expect, it } from 'vitest';
+import { config } from '#/config';
+import { API } from '#/http/API';
+import type { Handler, OperatorRequest } from '../../sample-operator/dispatch.mjs';
+import { operatorMsw } from './operator';
+
+/** One request as an operation sends it: verb, path, and the keys in wire order with their decoded values. */
+export interface WireCase {
+  call: (api: API) => Promise<unknown>;
+  method: 'GET' | 'POST';
+  path: string;
+  keys: [key: string, value: string][];
+}
+
+/**
+ * A case table of request shapes, each sent through the real transport to a recording handler staged in front
+ * of the sample operator. A GET without keys must carry no "?", a POST its keys as the form body.
+ */
+export function itSendsEach(server: SetupServerApi, cases: Record<string, WireCase>): void {
+  it.each(Object.entries(cases))('%s', async (_, c) => {
+    const seen: OperatorRequest[] = [];
+    const urls: string[] = [];
+    const recorder: Handler = {
+      method: 'ANY',
+      path: c.path,
+      handle: (req) => {
+        seen.push(req);
+        return { json: { code: 0, msg: '' } };
+      },
+    };
+    server.use(operatorMsw(config.serverBaseUrl, [recorder]));
+    const listener = ({ request }: { request: Request }) => void urls.push(request.url);
+    server.events.on('request:start', listener);
+    try {
+      await c.call(API.instance());
+    } finally {
+      server.events.removeListener('request:start', listener);
+    }
+    expect(seen).toHaveLength(1);
+    const req = seen[0];
+    expect(req.method).toBe(c.method);
+    if (c.method === 'GET') {
+      expect([...req.query]).toEqual(c.keys);
+      if (c.keys.length === 0) expect(urls[0]).toBe(config.serverBaseUrl + c.path);
+    } else {
+      expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+      expect([...req.form]).toEqual(c.keys);
+      expect(urls[0]).toBe(config.serverBaseUrl + c.path);
+    }
+  });
+}
