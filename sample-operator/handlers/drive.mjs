@@ -1,5 +1,6 @@
 // The driving school (enrolment, orders, exams, coaches, training bookings) and the simulator-time shop, in 桂林.
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
+import { voucherJson, vouchersOf } from '../lib/vouchers.mjs';
 import { PHONE_RULE, notSignedIn, signedIn } from '../lib/session.mjs';
 
 /** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
@@ -262,16 +263,8 @@ export const driveHandlers = [
   {
     method: 'GET',
     path: '/vaxiro/voucher/checkin/my',
-    handle: withLearner((req) => {
-      // The shop each voucher belongs to, with the voucher.
-      const all = [
-        [1, { id: 601, title: '学车立减券', rules: '报名驾校满3000元可用', deno: 200, endDate: day(daysFrom(30)), delFlag: 0 }],
-        [2, { id: 602, title: '模拟器抵扣券', rules: '购买模拟器时长可用', deno: 10.5, endDate: day(daysFrom(10)), delFlag: 0 }],
-        [1, { id: 603, title: '新人券', rules: '已使用', deno: 50, endDate: '2025-03-31', delFlag: 1 }],
-      ];
-      const shopId = req.query.get('shopId');
-      return ok(all.filter(([shop]) => shopId === null || String(shop) === shopId).map(([, v]) => v));
-    }),
+    // One voucher book for every business: the driving school's and the shops' vouchers alike.
+    handle: withLearner((req, _s, account) => ok(vouchersOf(req, account.userId, num(req.query.get('shopId'))).map(voucherJson))),
   },
   { method: 'POST', path: '/vaxiro/corder/my', handle: withLearner((req, s) => paged(s.corders.map(corderJson), req.form)) },
   {

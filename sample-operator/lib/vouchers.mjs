@@ -20,6 +20,8 @@ const seed = () =>
     { id: 502 + u * 10, userId, title: '超市无门槛5元券', rules: '仅限七星店使用', deno: 5.0, minSpend: 0, shopIds: [21], endDate: daysAhead(7).slice(0, 10), delFlag: 0 },
     { id: 503 + u * 10, userId, title: '洗车立减15元', rules: '澄屿车会各门店洗车服务可用', deno: 15.0, minSpend: 30, shopIds: [1, 2], endDate: daysAhead(60).slice(0, 10), delFlag: 0 },
     { id: 504 + u * 10, userId, title: '超市满100减20元', rules: '澄屿优选超市全场通用，满100元可用', deno: 20.0, minSpend: 100, shopIds: [21, 22, 23], endDate: daysAgo(3).slice(0, 10), delFlag: 1 },
+    { id: 506 + u * 10, userId, title: '学车立减券', rules: '报名驾校满3000元可用', deno: 200.0, minSpend: 3000, shopIds: [1, 2, 3], endDate: daysAhead(30).slice(0, 10), delFlag: 0 },
+    { id: 507 + u * 10, userId, title: '模拟器抵扣券', rules: '购买模拟器时长可用', deno: 10.5, minSpend: 0, shopIds: [1], endDate: daysAhead(10).slice(0, 10), delFlag: 0 },
     { id: 505 + u * 10, userId, title: '新人专享8.8元券', rules: '全平台通用，满30元可用', deno: 8.8, minSpend: 30, shopIds: null, endDate: daysAgo(10).slice(0, 10), delFlag: 2 },
   ]);
 
