@@ -1,13 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { writeList } from '#/bean/JsonWriter';
 import { listCache } from '#/bean/ListCache';
 import { integer, recordJ, type RecordType, text } from '#/bean/types';
 import { Files, joinPath } from '#/platform/Files';
 import { NodeFiles } from '#/platform/node/NodeFiles';
+import { withTempFiles } from '#/test/tempFiles';
 
 const Tag = recordJ('Tag', z.object({ id: integer, title: text }));
 type Tag = RecordType<typeof Tag>;
@@ -23,14 +21,9 @@ const cacheWith = (beforeDecode?: (t: string) => void) =>
     beforeDecode,
   });
 
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'cache-'));
-  files = new NodeFiles(root);
-  Files.set(files);
-});
-afterEach(async () => {
-  Files.set(undefined);
-  await rm(root, { recursive: true, force: true });
+withTempFiles('cache-', (f, r) => {
+  files = f;
+  root = r;
 });
 
 describe('list cache', () => {

@@ -1,7 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CarCategory } from '#/bean/CarCategory';
 import { CarComment } from '#/bean/CarComment';
 import { CarDetail } from '#/bean/CarDetail';
@@ -15,10 +13,10 @@ import { CarInfo } from '#/bean/CarInfo';
 import { CategoryInfo } from '#/bean/CategoryInfo';
 import { FilterItem } from '#/bean/FilterItem';
 import { SecondHandCarDetail } from '#/bean/SecondHandCarDetail';
-import { Files } from '#/platform/Files';
 import { NodeFiles } from '#/platform/node/NodeFiles';
 import { describeRecords } from '#/test/recordCases';
 import { FileUtil } from '#/utils/FileUtil';
+import { withTempFiles } from '#/test/tempFiles';
 
 const ignoredTile = { createTime: 'c', updateTime: 'u', remark: 'r', parentName: 'p', parentId: 0, orderNum: 1, ancestors: '0', pinyin: 'bm', isHot: 1 };
 const tile = { id: 101, text: '宝马', value: 'bmw', image: 'https://x/bmw.png' };
@@ -197,14 +195,9 @@ describe('the car-filter cache', () => {
   let root: string;
   let files: NodeFiles;
 
-  beforeEach(async () => {
-    root = await mkdtemp(join(tmpdir(), 'carfilter-'));
-    files = new NodeFiles(root);
-    Files.set(files);
-  });
-  afterEach(async () => {
-    Files.set(undefined);
-    await rm(root, { recursive: true, force: true });
+  withTempFiles('carfilter-', (f, r) => {
+    files = f;
+    root = r;
   });
 
   it('gives nothing without a file, and an empty list for a file holding "[]"', async () => {

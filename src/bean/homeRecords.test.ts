@@ -1,7 +1,6 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Category } from '#/bean/Category';
 import { MainHome } from '#/bean/MainHome';
 import { MarketCategory } from '#/bean/MarketCategory';
@@ -13,8 +12,8 @@ import { SupermarketPrice } from '#/bean/SupermarketPrice';
 import { SupermarketSearchFilter } from '#/bean/SupermarketSearchFilter';
 import { SupermarketShoppingCartCompany } from '#/bean/SupermarketShoppingCartCompany';
 import { Files } from '#/platform/Files';
-import { NodeFiles } from '#/platform/node/NodeFiles';
 import { describeRecords } from '#/test/recordCases';
+import { withTempFiles } from '#/test/tempFiles';
 
 const banner = { createTime: 'c', id: 1, jumpType: '11', route: 'vaxiro://gas_main', imgurl: 'b.jpg', location: 'home' };
 const tile = { title: '加油', titleColor: 0xff212121, titleSize: 14.0, url: 'vaxiro://gas_main', imgurl: 't.jpg', subtitle: '九折',
@@ -133,13 +132,8 @@ describe('supermarket search history', () => {
   const historyFile = () => join(root, 'temporary', 'supermarket_search.txt');
   const terms = (...names: (string | null)[]) => names.map((goodsName) => SupermarketSearchFilter.create({ goodsName }));
 
-  beforeEach(async () => {
-    root = await mkdtemp(join(tmpdir(), 'search-'));
-    Files.set(new NodeFiles(root));
-  });
-  afterEach(async () => {
-    Files.set(undefined);
-    await rm(root, { recursive: true, force: true });
+  withTempFiles('search-', (_, r) => {
+    root = r;
   });
 
   it.each<[string, SupermarketSearchFilter[] | null, string]>([

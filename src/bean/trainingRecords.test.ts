@@ -1,7 +1,6 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppointmentDetail } from '#/bean/AppointmentDetail';
 import { CTag } from '#/bean/CTag';
 import { Evaluation } from '#/bean/Evaluation';
@@ -10,9 +9,8 @@ import { FireStatus } from '#/bean/FireStatus';
 import { Imgs } from '#/bean/Imgs';
 import { PushMsg } from '#/bean/PushMsg';
 import { StuInstru } from '#/bean/StuInstru';
-import { Files } from '#/platform/Files';
-import { NodeFiles } from '#/platform/node/NodeFiles';
 import { describeRecords } from '#/test/recordCases';
+import { withTempFiles } from '#/test/tempFiles';
 
 const slot = { createTime: 'c', updateTime: 'u', remark: 'r', id: 11, instruId: 3, appointmentId: 21, instruName: '王教练', avatar: 'a.png',
   subjectId: 2, date: '2024-06-01', type: '1', avaliable: '0', max: 4, num: 2, comment: false, booked: true, status: '待培训' };
@@ -135,13 +133,8 @@ describe('tag cache "ctag.txt"', () => {
   let root: string;
   const cacheFile = () => join(root, 'temporary', 'ctag.txt');
 
-  beforeEach(async () => {
-    root = await mkdtemp(join(tmpdir(), 'ctag-'));
-    Files.set(new NodeFiles(root));
-  });
-  afterEach(async () => {
-    Files.set(undefined);
-    await rm(root, { recursive: true, force: true });
+  withTempFiles('ctag-', (_, r) => {
+    root = r;
   });
 
   it('reads nothing before the first save', async () => {

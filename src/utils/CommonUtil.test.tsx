@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
-import { Files } from '#/platform/Files';
 import { ImageCompressor, RecordingImageCompressor, type ImageCompressorService } from '#/platform/ImageCompressor';
 import { FixedMapApps, MapApps, type MapApp } from '#/platform/MapApps';
 import { NodeFiles } from '#/platform/node/NodeFiles';
 import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
 import { CommonUtil } from './CommonUtil';
+import { withTempFiles } from '#/test/tempFiles';
 
 describe('CommonUtil text mappers', () => {
   it.each([
@@ -199,16 +198,9 @@ describe('CommonUtil.launchMap', () => {
 });
 
 describe('CommonUtil.compressImage', () => {
-  let root: string;
   let files: NodeFiles;
-  beforeEach(async () => {
-    root = await mkdtemp(join(tmpdir(), 'compress-'));
-    files = new NodeFiles(root);
-    Files.set(files);
-  });
-  afterEach(async () => {
-    Files.set(undefined);
-    await rm(root, { recursive: true, force: true });
+  withTempFiles('compress-', (f) => {
+    files = f;
   });
 
   const picture = async (name: string, bytes: string) => {

@@ -1,21 +1,16 @@
-import { mkdtemp, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Files, type FilesService } from '#/platform/Files';
 import { NodeFiles } from '#/platform/node/NodeFiles';
 import { FileUtil } from './FileUtil';
+import { withTempFiles } from '#/test/tempFiles';
 
 let root: string;
 let files: NodeFiles;
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'fileutil-'));
-  files = new NodeFiles(root);
-  Files.set(files);
-});
-afterEach(async () => {
-  Files.set(undefined);
-  await rm(root, { recursive: true, force: true });
+withTempFiles('fileutil-', (f, r) => {
+  files = f;
+  root = r;
 });
 
 describe('FileUtil', () => {
