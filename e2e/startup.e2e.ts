@@ -17,6 +17,9 @@ describe('start-up', () => {
 
   it('a signed-in start shows the splash, then lands on main', async () => {
     const { page, context, baseUrl } = await openApp('/nothing-yet.html');
+    // Signed in on an earlier run: the sign-in cookie and the preference are still there.
+    const login = await context.request.post(`${baseUrl}/login`, { form: { username: '13800138000', password: '123456' } });
+    expect((await login.json()).code).toBe(0);
     await context.addInitScript(() => localStorage.setItem('vaxiro.isLogin', 'true'));
     await page.goto(baseUrl + '/');
     await page.getByTestId('splash').waitFor();

@@ -38,7 +38,7 @@ export function useWillPop(handler: (() => boolean | Promise<boolean>) | null): 
   }, [entry]);
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** Draws the stack: every route stays mounted; pages under the top page are hidden. */
 export function NavigatorHost() {
@@ -72,7 +72,15 @@ export function NavigatorHost() {
         <RouteContext.Provider key={entry.key} value={{ entry, isCurrent: i === entries.length - 1 }}>
           <div
             data-route={entry.name ?? ''}
-            style={entry.opaque ? { ...fill, display: i < lastOpaque ? 'none' : undefined, background: '#f5f5f5' } : undefined}
+            style={{
+              ...fill,
+              // Each route stacks above the one below it, whatever its own layers do. Views that would portal to
+              // the page's body (dialogs, masks, pop-ups) render inside their route with getContainer={null}.
+              zIndex: i + 1,
+              overflow: entry.opaque ? 'hidden' : 'visible',
+              display: entry.opaque && i < lastOpaque ? 'none' : undefined,
+              background: entry.opaque ? '#f5f5f5' : undefined,
+            }}
             aria-hidden={i < entries.length - 1 ? true : undefined}
           >
             <RouteBody entry={entry} />

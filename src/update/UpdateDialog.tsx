@@ -60,7 +60,7 @@ export function UpdateDialog({ title, content, onDownloading, onDownload, forced
   const later = { key: 'later', text: '稍后再说', style: { color: Colours.hint }, onClick: () => Nav.removeRoute(entry.key) };
 
   return (
-    <Dialog
+    <Dialog getContainer={null}
       visible
       closeOnMaskClick={false}
       title={<span style={{ color: Colours.text }}>{title}</span>}

@@ -24,7 +24,7 @@ function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertR
   const close = () => Nav.removeRoute(entry.key);
   useWillPop(() => backCloses);
   return (
-    <Dialog
+    <Dialog getContainer={null}
       visible
       title="提示"
       content={<div style={{ marginTop: 10, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{message}</div>}
@@ -45,7 +45,7 @@ function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertR
 function LoadingDialog() {
   useWillPop(() => false);
   return (
-    <Mask visible color="transparent">
+    <Mask getContainer={null} visible color="transparent">
       <LoadingView isLight />
     </Mask>
   );

@@ -24,7 +24,7 @@ export function MapChooserDialog({ apps, marker, onChoose }: MapChooserDialogPro
   const { entry } = useRoute();
   const close = () => Nav.removeRoute(entry.key);
   return (
-    <Dialog
+    <Dialog getContainer={null}
       visible
       title="选择地图"
       closeOnMaskClick

@@ -38,7 +38,7 @@ function Sheet({ rows }: { rows: [Row, Row] }) {
     </button>
   );
   return (
-    <Popup visible position="bottom" onMaskClick={close} bodyStyle={{ background: Colours.white }}>
+    <Popup getContainer={null} visible position="bottom" onMaskClick={close} bodyStyle={{ background: Colours.white }}>
       {row(rows[0])}
       <div style={{ height: 0.5, background: Colours.dividerLight }} />
       {row(rows[1])}

@@ -37,8 +37,8 @@ function DropDownMenu({ top, items, showImage }: { top: number; items: GasPopIte
   const close = (value?: number) => Nav.removeRoute(entry.key, value);
   return (
     <>
-      <Mask visible color="transparent" onMaskClick={() => close()} />
-      <Popup
+      <Mask getContainer={null} visible color="transparent" onMaskClick={() => close()} />
+      <Popup getContainer={null}
         visible
         mask={false}
         position="top"

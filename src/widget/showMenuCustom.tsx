@@ -75,7 +75,7 @@ function MenuRoute<T>({ items, anchor }: { items: PopupMenuEntryCustom<T>[]; anc
 
   return (
     <>
-      <Mask visible color="transparent" onMaskClick={() => close()} />
+      <Mask getContainer={null} visible color="transparent" onMaskClick={() => close()} />
       <div
         style={{
           position: 'fixed',

@@ -10,7 +10,7 @@ const link = { color: Colours.brandBlue, cursor: 'pointer' } as const;
 function AgreeDialog({ onAgree }: { onAgree: () => void }) {
   const { entry } = useRoute();
   return (
-    <Dialog
+    <Dialog getContainer={null}
       visible
       title="用户协议和隐私政策"
       closeOnMaskClick={false}
