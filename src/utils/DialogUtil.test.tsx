@@ -56,6 +56,18 @@ describe('DialogUtil.showErrorMsg', () => {
   });
 });
 
+describe('dialogs among routes', () => {
+  it('render inside their own route, so a page pushed over a dialog covers it', async () => {
+    act(() => DialogUtil.showErrorMsg(0, '请先阅读协议'));
+    act(() => void Nav.push(() => <p>协议</p>, { name: 'agreement' }));
+    const routeOf = (el: Element) => el.closest('[data-route]') as HTMLElement;
+    const dialogRoute = routeOf(await screen.findByText('请先阅读协议'));
+    const pageRoute = routeOf(screen.getByText('协议'));
+    expect(dialogRoute).not.toBe(pageRoute);
+    expect(Number(pageRoute.style.zIndex)).toBeGreaterThan(Number(dialogRoute.style.zIndex));
+  });
+});
+
 describe('DialogUtil.showConfirmDialog', () => {
   it('runs the action after the dialog has closed, only for "确定"', async () => {
     const seen: number[] = [];
