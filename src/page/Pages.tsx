@@ -26,9 +26,12 @@ export const Pages = {
   ),
 
   // Accounts, settings and rewards
-  LoginPage: placeholder<NoArgs>('LoginPage'),
-  PasswordLoginPage: placeholder<NoArgs>('PasswordLoginPage'),
-  SmsLoginPage: placeholder<NoArgs>('SmsLoginPage'),
+  LoginPage: lazyPage<NoArgs, typeof import('#/page/login/LoginPage')>(() => import('#/page/login/LoginPage'), 'LoginPage'),
+  PasswordLoginPage: lazyPage<NoArgs, typeof import('#/page/login/PasswordLoginPage')>(
+    () => import('#/page/login/PasswordLoginPage'),
+    'PasswordLoginPage',
+  ),
+  SmsLoginPage: lazyPage<NoArgs, typeof import('#/page/login/SmsLoginPage')>(() => import('#/page/login/SmsLoginPage'), 'SmsLoginPage'),
   RegisterPage: placeholder<NoArgs>('RegisterPage'),
   ForgetPage: placeholder<NoArgs>('ForgetPage'),
   ChangePwdPage: placeholder<NoArgs>('ChangePwdPage'),
@@ -43,7 +46,7 @@ export const Pages = {
   RealNameVerifyPage: placeholder<NoArgs>('RealNameVerifyPage'),
 
   // Main shell, orders and payment
-  MainPage: placeholder<NoArgs>('MainPage'),
+  MainPage: lazyPage<NoArgs, typeof import('#/page/main/MainPage')>(() => import('#/page/main/MainPage'), 'MainPage'),
   MainCategoryPage: placeholder<NoArgs>('MainCategoryPage'),
   PayOrderListPage: placeholder<{ status: number | null }>('PayOrderListPage'),
   MyInfoPage: placeholder<NoArgs>('MyInfoPage'),

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
@@ -70,6 +71,18 @@ describe('SplashPage', () => {
     act(() => void fireEvent.click(screen.getByText('同意')));
     await until(() => expect(names()).toEqual(['login']));
     expect(prefs.values.get('isLogin')).toBe('false');
+  });
+
+  it('asks once under strict mode, whose effects run twice', async () => {
+    render(
+      <StrictMode>
+        <NavigatorHost />
+      </StrictMode>,
+    );
+    act(() => void Nav.push(() => <SplashPage />, { name: 'splash' }));
+    await screen.findByText('用户协议和隐私政策');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getAllByText('用户协议和隐私政策')).toHaveLength(1);
   });
 
   it('"暂不使用" asks to close the app; the agreement links open their pages over the dialog', async () => {

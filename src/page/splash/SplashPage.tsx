@@ -28,6 +28,8 @@ export function SplashPage() {
   useWillPop(() => false);
 
   useEffect(() => {
+    // This run of the effect only: a re-run (React's strict mode) must not ask for consent twice.
+    let active = true;
     let count = TICKS;
     let signedIn = false;
     const cancelTimer = () => {
@@ -46,7 +48,7 @@ export function SplashPage() {
 
     // checkLogin
     void AppPrefs.getIsLogin().then((isLogin) => {
-      if (!base.mounted()) return;
+      if (!active) return;
       if (isLogin === null) {
         showAgreeDialog(() => {
           void AppPrefs.consent();
@@ -73,7 +75,10 @@ export function SplashPage() {
         });
       });
 
-    return cancelTimer;
+    return () => {
+      active = false;
+      cancelTimer();
+    };
   }, [base]);
 
   return (

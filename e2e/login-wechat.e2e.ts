@@ -1,0 +1,91 @@
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
+import { useBrowser } from './harness/browser';
+
+// A phone with WeChat installed: the whole app from e2e/fixtures/wechat.html on a dev server, its WeChat SDK
+// the test double, and the operator's endpoints passed on to the sample operator, so all is one origin.
+const OPERATOR_PATHS = '^/(login|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|regist|forget|changepsw|logout|system|common)(/|\\?|$)';
+
+const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+describe('log-in in Chromium with WeChat installed', () => {
+  const openApp = useBrowser();
+  let vite: ViteDevServer;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    vite = await createServer({
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      // Its own cache: the other dev-server flow may pre-bundle at the same time.
+      cacheDir: 'node_modules/.vite-e2e-wechat',
+      logLevel: 'error',
+      server: { port: 0, host: '127.0.0.1', hmr: false, proxy: { [OPERATOR_PATHS]: { target: inject('baseUrl') } } },
+      optimizeDeps: { entries: ['e2e/fixtures/wechat.html', 'src/page/**/*.tsx'] },
+    });
+    await vite.listen();
+    const { port } = vite.httpServer!.address() as AddressInfo;
+    appUrl = `http://127.0.0.1:${port}/e2e/fixtures/wechat.html`;
+  });
+  afterAll(async () => {
+    await vite?.close();
+  });
+
+  async function openChooser() {
+    const session = await openApp();
+    await session.page.goto(appUrl);
+    // The development build's strict mode shows the consent dialog twice; one answer closes both.
+    await session.page.getByText('同意', { exact: true }).last().click();
+    await session.page.locator('[data-route="login"]').waitFor();
+    await session.page.getByText('微信登录').waitFor();
+    return session;
+  }
+
+  it('asks for consent first, then logs in by SMS code with the count-down on the code button', async () => {
+    const { page } = await openChooser();
+    await page.getByText('短信验证码登录').click();
+    await page.getByText('请先阅读并同意用户协议和隐私政策').waitFor();
+    expect(await routes(page)).toEqual(['login']);
+
+    await page.getByTestId('consent-row').locator('.adm-checkbox').click();
+    await page.getByText('短信验证码登录').click();
+    const sms = page.locator('[data-route="sms_login"]');
+    await sms.waitFor();
+    await sms.locator('input[aria-label="请输入手机号"]').fill('13800138000');
+    await sms.getByRole('button', { name: '获取验证码' }).click();
+    await sms.getByRole('button', { name: /^\d+s后重新获取$/ }).waitFor();
+    await sms.locator('input[aria-label="请输入验证码"]').fill('123456');
+    await sms.getByRole('button', { name: '登录' }).click();
+
+    await page.locator('[data-route="main"] .adm-tab-bar').getByText('我的').waitFor();
+    await expect.poll(() => routes(page)).toEqual(['main']);
+  });
+
+  it('logs in with WeChat once, however often WeChat repeats its answer', async () => {
+    const { page } = await openChooser();
+    await page.getByTestId('consent-row').locator('.adm-checkbox').click();
+    await page.getByText('微信登录').click();
+    const state = await page.evaluate(() => (window as unknown as { wechat: { authRequests: { state: string }[] } }).wechat.authRequests[0]?.state);
+    expect(state).toBeTruthy();
+    let logins = 0;
+    page.on('request', (r) => void (r.url().includes('/wxAuth/authorization/login') && logins++));
+    // The sample operator's WeChat account, which has a phone bound.
+    await page.evaluate(
+      ([code, s]) => {
+        const { wechat } = window as unknown as { wechat: { emit(r: unknown): void } };
+        const answer = { kind: 'auth', errCode: 0, code, country: 'CN', lang: 'zh_CN', state: s };
+        wechat.emit(answer);
+        wechat.emit({ ...answer });
+      },
+      [SAMPLE_WX_CODE, state] as const,
+    );
+
+    await page.locator('[data-route="main"]').waitFor();
+    await expect.poll(() => routes(page)).toEqual(['main']);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('vaxiro.username'))).toBe('13900139000');
+    expect(logins).toBe(1);
+  });
+});

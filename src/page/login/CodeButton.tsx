@@ -1,0 +1,15 @@
+import { Colours } from '#/widget/Colours';
+import type { CodeCountdown } from './useCodeCountdown';
+
+/** The code button over the right end of a code field: "获取验证码", or the seconds left while counting down. */
+export function CodeButton({ countdown, onRequest }: { countdown: CodeCountdown; onRequest: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={() => countdown.tap(onRequest)}
+      style={{ color: Colours.brandBlue, fontSize: 14, background: 'none', border: 0, padding: '0 0 0 8px', whiteSpace: 'nowrap' }}
+    >
+      {countdown.label}
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Colours } from '#/widget/Colours';
+import { ClearIcon } from './LoginIcons';
+
+/** The one main button of an account form. */
+export function LoginButton({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: 44,
+        marginTop: 40,
+        border: 0,
+        borderRadius: 6,
+        background: Colours.brandBlue,
+        color: Colours.white,
+        fontSize: 16,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The grey button at the end of a phone field that empties it. */
+export function ClearButton({ onClick }: { onClick: () => void }): ReactNode {
+  return (
+    <button type="button" aria-label="清除" onClick={onClick} style={{ background: 'none', border: 0, padding: 4, display: 'flex' }}>
+      <ClearIcon />
+    </button>
+  );
+}

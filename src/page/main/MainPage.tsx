@@ -1,0 +1,148 @@
+import { TabBar } from 'antd-mobile';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { CrashReportHelper } from '#/app/CrashReportHelper';
+import { eventBus } from '#/event/EventBus';
+import { CodeEvent, RefreshMyinviterEvent } from '#/event/events';
+import { useEventBus } from '#/event/useEventBus';
+import { API } from '#/http/API';
+import { REQUEST_ERROR_CODE } from '#/http/ServerRequest';
+import { Nav, noRoute } from '#/nav/Navigator';
+import { useWillPop } from '#/nav/NavigatorHost';
+import { AppLinks } from '#/platform/AppLinks';
+import { DialogUtil } from '#/utils/DialogUtil';
+import { ToastUtil } from '#/utils/ToastUtil';
+import { useBaseState } from '#/widget/BaseState';
+import { Colours } from '#/widget/Colours';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { BackPressGuard } from './BackPressGuard';
+import { CategoryTab, HomeTab, MeTab, StoresTab } from './MainTabs';
+import { CategoryTabIcon, HomeTabIcon, MeTabIcon, StoreTabIcon } from './TabIcons';
+
+export const TAB_SELECTED_COLOUR = '#48A0DC';
+const TAB_COLOUR = '#999999';
+
+/** The bottom bar, in the order of the tab pages. */
+export const TAB_ITEMS: readonly { label: string; Icon: ComponentType<{ color: string }> }[] = [
+  { label: '首页', Icon: HomeTabIcon },
+  { label: '分类', Icon: CategoryTabIcon },
+  { label: '门店', Icon: StoreTabIcon },
+  { label: '我的', Icon: MeTabIcon },
+];
+
+export const ME_TAB = 3;
+
+/** The host of an invitation link, and the key of its code. */
+const INVITE_HOST = 'invite';
+const INVITE_CODE_KEY = 'icode';
+
+/** A decimal integer over the whole text, or null. */
+export function parseInvitationCode(text: string): number | null {
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The invitation code a link carries, or null when the link is not an invitation. */
+export function invitationCodeOf(link: string): number | null {
+  let uri: URL;
+  try {
+    uri = new URL(link);
+  } catch {
+    return null;
+  }
+  console.debug(`_latestUri=${link},host=${uri.hostname}`);
+  if (uri.hostname !== INVITE_HOST) return null;
+  const icode = uri.searchParams.get(INVITE_CODE_KEY);
+  if (icode === null) return null;
+  console.debug(`icode=${icode}`);
+  return parseInvitationCode(icode);
+}
+
+const createHomeTab = () => <HomeTab />;
+const createCategorygTab = () => <CategoryTab />;
+const createCompanyListPage = () => <StoresTab />;
+const createMeTab = () => <MeTab />;
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The signed-in user's home: four tabs kept alive under a bottom bar. */
+export function MainPage() {
+  const base = useBaseState();
+  const [selected, setSelected] = useState(0);
+  // Each tab page is made once and handed out again on every render, so a tab keeps its state while hidden.
+  const tabs = useRef<ReactNode[] | null>(null);
+  tabs.current ??= [createHomeTab(), createCategorygTab(), createCompanyListPage(), createMeTab()];
+  const backPress = useRef(new BackPressGuard());
+  const signedOut = useRef(false);
+  const started = useRef(false);
+
+  const onItemTapped = (index: number) => setSelected(index);
+
+  useWillPop(() => {
+    if (backPress.current.press(Date.now())) return true;
+    ToastUtil.showToast('再按一次退出');
+    return false;
+  });
+
+  useEventBus((event) => {
+    if (!(event instanceof CodeEvent)) return;
+    console.debug(`收到event code：${event.code}`);
+    // Several replies may carry the expiry at once; log-in replaces the stack only once.
+    if (event.code !== 1 || signedOut.current) return;
+    signedOut.current = true;
+    void Nav.pushNamedAndRemoveUntil('login', noRoute);
+  });
+
+  const beInvited = (code: number) => {
+    DialogUtil.showLoading();
+    void API.instance()
+      .beInvited(code)
+      .then((reply) =>
+        base.setState(() => {
+          Nav.pop();
+          if (reply.code === 0) setSelected(ME_TAB);
+          eventBus.fire(new RefreshMyinviterEvent());
+          DialogUtil.showErrorMsg(reply.code ?? REQUEST_ERROR_CODE, reply.msg);
+        }),
+      );
+  };
+  const onLink = useRef(beInvited);
+  onLink.current = beInvited;
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      // The first use starts the crash-report service with the signed-in user's id.
+      CrashReportHelper.instance.checkUpgrade();
+    }
+    return AppLinks.get().onLink((link) => {
+      if (!base.mounted()) return;
+      const code = invitationCodeOf(link);
+      if (code !== null) onLink.current(code);
+    });
+  }, [base]);
+
+  return (
+    <PageScaffold
+      background={Colours.white}
+      bottomBar={
+        <TabBar
+          activeKey={String(selected)}
+          onChange={(key) => onItemTapped(Number(key))}
+          style={{ '--adm-color-primary': TAB_SELECTED_COLOUR, '--adm-color-text-secondary': TAB_COLOUR, borderTop: `0.5px solid ${Colours.dividerLight}` } as CSSProperties}
+        >
+          {TAB_ITEMS.map(({ label, Icon }, i) => (
+            <TabBar.Item key={String(i)} title={label} icon={(active: boolean) => <Icon color={active ? TAB_SELECTED_COLOUR : TAB_COLOUR} />} />
+          ))}
+        </TabBar>
+      }
+      bodyStyle={{ overflow: 'hidden' }}
+    >
+      {tabs.current.map((tab, i) => (
+        <div key={i} data-tab={i} style={{ ...fill, display: i === selected ? undefined : 'none' }} aria-hidden={i === selected ? undefined : true}>
+          {tab}
+        </div>
+      ))}
+    </PageScaffold>
+  );
+}
