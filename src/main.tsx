@@ -13,6 +13,7 @@ import { Pages } from '#/page/Pages';
 import { MapService } from '#/platform/MapService';
 import { isAndroid } from '#/platform/Platform';
 import { StatusBar } from '#/platform/StatusBar';
+import { registerWeChat } from '#/platform/WeChat';
 import { Routes } from '#/routes';
 import './main.css';
 
@@ -23,6 +24,7 @@ const dbHelper = new DbHelper('zrjk_base.sqlite', 'zrjk_user.sqlite', 'assets/ex
 export function MyApp() {
   useEffect(() => {
     // Nothing here is awaited: the splash page starts at once.
+    void registerWeChat();
     dbHelper.initAllDb();
     if (!DirerPlugin._options_init) DirerPlugin.setDirerOptions(new DirerOptions());
     return () => dbHelper.dispose();
