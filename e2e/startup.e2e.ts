@@ -27,7 +27,7 @@ describe('start-up', () => {
     await page.locator('[data-route="main"]').waitFor({ timeout: 5000 });
     expect(await page.locator('[data-route]').count()).toBe(1);
     // The server's splash picture is remembered for the next start.
-    expect(await page.evaluate(() => localStorage.getItem('vaxiro.splash'))).toContain('/sample/pic/splash.png');
+    expect(await page.evaluate(() => localStorage.getItem('vaxiro.splash'))).toContain('/sample/static/splash.jpg');
   });
 
   it("an operator page's app link opens its page; a bad id shows the error", async () => {

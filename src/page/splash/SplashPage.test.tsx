@@ -99,8 +99,8 @@ describe('SplashPage', () => {
     prefs.values.set('isLogin', 'false');
     prefs.values.set('splash', 'http://pics.test/old.png');
     start();
-    await until(() => expect(prefs.values.get('splash')).toContain('/sample/pic/splash.png'));
-    expect(splashPicture()).toContain('/sample/pic/splash.png');
+    await until(() => expect(prefs.values.get('splash')).toContain('/sample/static/splash.jpg'));
+    expect(splashPicture()).toContain('/sample/static/splash.jpg');
   });
 
   it('an empty address brings the packaged picture back and is stored', async () => {
