@@ -122,7 +122,8 @@ for (let i = 0; i < RUNS; i++) {
   // A returning, signed-out user: the splash shows its picture for two seconds, then the log-in page.
   const t = await coldLoad(appServer.url, {
     init: () => localStorage.setItem('vaxiro.isLogin', 'false'),
-    measure: (page) => paintedAt(page, '[data-route="login"] button').catch(() => null),
+    // Without WeChat (as in a browser) the log-in page is the password form.
+    measure: (page) => paintedAt(page, '[data-route="password_login"] button, [data-route="login"] button').catch(() => null),
   });
   if (t !== null) login.push(t);
 }
