@@ -29,6 +29,15 @@ import { placeholderPng } from './lib/png.mjs';
  * @property {(req: OperatorRequest) => OperatorReply | Promise<OperatorReply>} handle
  */
 
+/** A percent-encoded text decoded, or as it came when it holds a broken escape: a stray "%" must not fail the request. */
+const decoded = (text) => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
 const compile = (path) => new RegExp('^' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, '(?<$1>[^/]+)') + '$');
 
 /** @param {Handler[]} handlers */
@@ -41,7 +50,7 @@ export function createDispatcher(handlers) {
    */
   return async function dispatch(req) {
     if (req.method === 'GET' && req.path.startsWith('/sample/pic/')) {
-      const name = decodeURIComponent(req.path.slice('/sample/pic/'.length).replace(/\.png$/, ''));
+      const name = decoded(req.path.slice('/sample/pic/'.length).replace(/\.png$/, ''));
       const w = Math.min(1600, Number(req.query.get('w')) || 400);
       const h = Math.min(1600, Number(req.query.get('h')) || 300);
       return { body: placeholderPng(name, w, h), contentType: 'image/png', headers: { 'cache-control': 'max-age=86400' } };
@@ -61,7 +70,7 @@ export function parseCookies(header = '') {
   const out = {};
   for (const part of header.split(';')) {
     const i = part.indexOf('=');
-    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+    if (i > 0) out[part.slice(0, i).trim()] = decoded(part.slice(i + 1).trim());
   }
   return out;
 }
@@ -82,7 +91,8 @@ export async function fromWebRequest(request) {
   const parts = [];
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     if (type.startsWith('multipart/form-data')) {
-      const fd = await request.formData();
+      // A body that does not parse as multipart carries no parts: the handler answers that nothing was sent.
+      const fd = await request.formData().catch(() => new FormData());
       for (const [name, value] of fd) {
         if (typeof value === 'string') form.append(name, value);
         else parts.push({ name, filename: value.name, data: new Uint8Array(await value.arrayBuffer()) });

@@ -40,7 +40,8 @@ export async function startOperator({ port = 8080, host = '127.0.0.1', distDir, 
       });
       const operatorReq = await fromWebRequest(webReq);
       const reply = await dispatch(operatorReq);
-      if (log) console.log(`${req.method} ${req.url} → ${reply ? reply.status ?? 200 : 'static'}`);
+      // The path only: queries carry identity numbers, names and accounts.
+      if (log) console.log(`${req.method} ${operatorReq.path} → ${reply ? reply.status ?? 200 : 'static'}`);
       if (reply) return send(res, toWebResponse(reply));
       if (root && (req.method === 'GET' || req.method === 'HEAD')) {
         const served = await serveStatic(root, operatorReq.path);
@@ -67,7 +68,12 @@ export async function startOperator({ port = 8080, host = '127.0.0.1', distDir, 
 
 /** @param {string} root @param {string} path */
 async function serveStatic(root, path) {
-  const rel = normalize(decodeURIComponent(path === '/' ? '/index.html' : path));
+  let rel;
+  try {
+    rel = normalize(decodeURIComponent(path === '/' ? '/index.html' : path));
+  } catch {
+    return null; // a broken escape names no file
+  }
   const file = join(root, rel);
   // Never outside the served directory.
   if (!file.startsWith(root)) return null;

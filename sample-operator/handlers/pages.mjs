@@ -46,7 +46,7 @@ export const pageHandlers = [
     method: 'GET',
     path: '/static/html/:name',
     handle: (req) =>
-      PAGES[req.params.name]
+      Object.hasOwn(PAGES, req.params.name)
         ? { body: PAGES[req.params.name], contentType: 'text/html;charset=UTF-8' }
         : { status: 404, body: '<h1>404</h1>', contentType: 'text/html;charset=UTF-8' },
   },

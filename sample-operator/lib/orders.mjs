@@ -43,9 +43,8 @@ const round2 = (n) => Math.round(n * 100) / 100;
 /** The lines' sum before delivery and discount. */
 export const linesTotal = (lines) => round2(lines.reduce((sum, l) => sum + l.price * l.goodsCount, 0));
 
-let noSeq = 0;
-/** A new order number: the time and a running number. */
-export const newOrderNo = (d = new Date()) => `${stamp(d).replace(/\D/g, '')}${String(++noSeq % 10000).padStart(4, '0')}`;
+/** A new order number of the book: the time and the book's running number. */
+export const newOrderNo = (book, d = new Date()) => `${stamp(d).replace(/\D/g, '')}${String(++book.noSeq % 10000).padStart(4, '0')}`;
 
 const seedNo = (daysBack, n) => `${daysAgo(daysBack).replace(/\D/g, '')}${String(n).padStart(4, '0')}`;
 
@@ -83,11 +82,11 @@ function seed() {
     createTime: daysAgo(back), payTime: (o.payStatus ?? base.payStatus) === 1 ? daysAgo(back - 0.01) : null }));
 }
 
-/** @param {import('../dispatch.mjs').OperatorRequest} req @returns {{ all: SampleOrder[], nextId: number }} */
+/** @param {import('../dispatch.mjs').OperatorRequest} req @returns {{ all: SampleOrder[], nextId: number, noSeq: number }} */
 export function orderBook(req) {
   let s = req.state.get('orders');
   if (!s) {
-    s = { all: seed(), nextId: 9101 };
+    s = { all: seed(), nextId: 9101, noSeq: 0 };
     req.state.set('orders', s);
   }
   return s;
@@ -106,7 +105,7 @@ export function createOrder(req, userId, fields) {
   const order = {
     companyId: null, companyName: null, orderStatus: 0, payStatus: 0, payMethod: null, payTime: null, deliveryPrice: 0, discount: 0, couponId: null,
     deliveryType: 0, addressId: null, pickupShopId: null, pickupShopName: null, pickupStartTime: null, pickupEndTime: null, invoiceStatus: null, delFlag: 0,
-    ...fields, id: book.nextId++, orderNo: newOrderNo(), userId, createTime: stamp(),
+    ...fields, id: book.nextId++, orderNo: newOrderNo(book), userId, createTime: stamp(),
   };
   book.all.push(order);
   return order;
