@@ -1,7 +1,9 @@
 import { readFile, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { examBank, question } from '#/test/examBank';
+import { Files } from '#/platform/Files';
+import { NodeFiles } from '#/platform/node/NodeFiles';
+import { EXAM_FILES, examBank, question } from '#/test/examBank';
 import { buildBankDb, buildUserDb } from '../../scripts/build-exam-db.mjs';
 import { DataBaseHelper } from './DataBaseHelper';
 import { DbHelper } from './DbHelper';
@@ -58,6 +60,25 @@ describe('start-up copy', () => {
     await examBank({ questions: [question('a1'), question('a2')] });
     new DbHelper('zrjk_base.sqlite', 'zrjk_user.sqlite', 'assets/exam/zrjk_base.sqlite', 'assets/exam/zrjk_user.sqlite').initAllDb();
     expect(await new DataBaseHelper().queryTotalCount('kmy', 'xc')).toBe(2);
+  });
+
+  it('a start-up run twice at once (the root effect in strict mode) writes each file once', async () => {
+    const bank = await examBank({ questions: [question('a1')] });
+    const written: string[] = [];
+    Files.set(
+      new (class extends NodeFiles {
+        override async writeBytes(path: string, bytes: Uint8Array) {
+          written.push(basename(path));
+          await super.writeBytes(path, bytes);
+        }
+      })(join(bank.root, 'phone')),
+    );
+    const helper = new DbHelper(...EXAM_FILES);
+    helper.initAllDb();
+    helper.dispose();
+    helper.initAllDb();
+    await Promise.all([DbHelper.copied(EXAM_FILES[0]), DbHelper.copied(EXAM_FILES[1])]);
+    expect(written.sort()).toEqual(['zrjk_base.sqlite', 'zrjk_user.sqlite']);
   });
 
   it('a missing packaged bank leaves no file and bank queries fail with the database error', async () => {

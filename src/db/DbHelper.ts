@@ -25,10 +25,13 @@ export class DbHelper {
     return DbHelper.copies.get(dbName) ?? Promise.resolve();
   }
 
-  private static track(dbName: string, copy: Promise<unknown>) {
+  // A second start-up in the same run (the root's effect runs twice in strict mode) waits for the copy of
+  // the same file before it, or both would find no file and the later write could land over new records.
+  private static track(dbName: string, copy: () => Promise<unknown>) {
+    const before = DbHelper.copies.get(dbName) ?? Promise.resolve();
     DbHelper.copies.set(
       dbName,
-      copy.then(
+      before.then(copy).then(
         () => undefined,
         (e: unknown) => console.error(`DbHelper: ${dbName} was not put in place`, e),
       ),
@@ -36,9 +39,8 @@ export class DbHelper {
   }
 
   initAllDb(): void {
-    DbHelper.track(this.userName, this.copyAssetToLocal(this.userName, this.userAssetPath));
-    DbHelper.track(
-      this.baseName,
+    DbHelper.track(this.userName, () => this.copyAssetToLocal(this.userName, this.userAssetPath));
+    DbHelper.track(this.baseName, () =>
       this.checkVesion(this.baseName, DbHelper.version_base).then(
         (outdated) => this.copyAssetToLocal(this.baseName, this.baseAssetPath, { update: outdated }),
         () => this.copyAssetToLocal(this.baseName, this.baseAssetPath),

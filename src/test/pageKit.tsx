@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Nav } from '#/nav/Navigator';
+import { Nav, type RouteBuilder } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import { Routes } from '#/routes';
 
 /** The app's navigator with its named routes, opened at `first`. */
-export function startAt(first: string): void {
-  Nav.setRoutes(Routes.buildRoutes());
+export function startAt(first: string, stubs: Record<string, RouteBuilder> = {}): void {
+  Nav.setRoutes({ ...Routes.buildRoutes(), ...stubs });
   render(<NavigatorHost />);
   act(() => void Nav.pushNamed(first));
 }

@@ -103,6 +103,28 @@ describe('useBaseState', () => {
   });
 });
 
+describe('useBaseState on a route', () => {
+  it('counts the page as gone as soon as its route has left the navigator', () => {
+    let guard: ReturnType<typeof useBaseState> | null = null;
+    function Page() {
+      guard = useBaseState();
+      return <p>page</p>;
+    }
+    render(<NavigatorHost />);
+    act(() => {
+      Nav.push(() => <p>home</p>, { name: 'home' });
+      Nav.push(() => <Page />, { name: 'page' });
+    });
+    expect(guard!.mounted()).toBe(true);
+    const change = vi.fn();
+    // Replaced: the route is gone at once, while React removes the view a moment later.
+    Nav.pushAndRemoveUntil(() => <p>login</p>, () => false, { name: 'login' });
+    guard!.setState(change);
+    expect(guard!.mounted()).toBe(false);
+    expect(change).not.toHaveBeenCalled();
+  });
+});
+
 describe('refreshListHeader', () => {
   it('is transparent without a colour and takes the given one', () => {
     expect(refreshListHeader().style.background).toBe('transparent');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
 import { CrashReportHelper } from '#/app/CrashReportHelper';
@@ -11,6 +12,7 @@ import { Nav } from '#/nav/Navigator';
 import { AppLifecycle, type BrowserAppLifecycle } from '#/platform/AppLifecycle';
 import { AppLinks, ManualAppLinks } from '#/platform/AppLinks';
 import { CrashReport, RecordingCrashReport } from '#/platform/CrashReport';
+import { FakeWeChat, WeChat } from '#/platform/WeChat';
 import { operatorMsw, operatorServer } from '#/test/operator';
 import { dialogMessage, routeNames, startAt, toasts } from '#/test/pageKit';
 import { BackPressGuard } from './BackPressGuard';
@@ -54,7 +56,8 @@ async function signIn() {
 /** The main page of a signed-in user. */
 async function openMain() {
   await signIn();
-  startAt('main');
+  // The log-in page stands still here (without WeChat it would hand over to the password page at once).
+  startAt('main', { login: () => <p>log-in</p> });
   await screen.findByText('首页');
   await waitFor(() => expect(links.subscribers).toBe(1));
 }
@@ -131,6 +134,21 @@ describe('MainPage and an expired sign-in', () => {
     await act(async () => eventBus.fire(new CodeEvent(code)));
     expect(debug).toHaveBeenCalledWith(`收到event code：${code}`);
     expect(routeNames()).toEqual(['main']);
+  });
+
+  it('the rest of a code-1 invitation reply no longer reaches the main page it replaced', async () => {
+    WeChat.set(new FakeWeChat());
+    await openMain();
+    server.use(http.post(`${BASE}/vaxiro/distribution/invite`, () => HttpResponse.json({ code: 1, msg: '登录已过期' })));
+    const inviter = vi.fn();
+    const sub = eventBus.on(RefreshMyinviterEvent, inviter);
+    act(() => links.open('vaxiro://invite?icode=10001'));
+    await waitFor(() => expect(routeNames()).toEqual(['login']));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(Nav.entries).toHaveLength(1);
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(inviter).not.toHaveBeenCalled();
+    sub.cancel();
   });
 
   it("the me tab's profile request without a sign-in sends the user back to log-in", async () => {

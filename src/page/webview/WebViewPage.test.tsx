@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
@@ -7,6 +8,7 @@ import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
 import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
 import { WebViewHost, type WebViewController, type WebViewHostService, type WebViewOptions } from '#/platform/WebViewHost';
 import { Routes } from '#/routes';
+import { operatorMsw, operatorServer } from '#/test/operator';
 import { operatorNavigation, WebViewExtraActions, WebViewPage } from './WebViewPage';
 
 /** A web view that loads what the page allows and keeps a history, driven by the test. */
@@ -117,5 +119,44 @@ describe('WebViewPage', () => {
     web.navigate(`${base}/b.html`, `${base}/a.html`);
     await act(async () => void fireEvent.click(screen.getByLabelText('返回')));
     expect(Nav.entries).toHaveLength(2);
+  });
+});
+
+describe('"换教练"', () => {
+  const server = operatorServer(base);
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  const coach = { createTime: '2024-06-01 08:00:00', updateTime: null, remark: null, id: 3, onceFollowLimit: 1, userName: '王教练', avatar: '' };
+
+  it.each([
+    ['a reply while the coach page shows opens the change page', { code: 0, msg: '', data: coach }, false, 3, false],
+    ['a reply after the coach page has closed opens nothing', { code: 0, msg: '', data: coach }, true, 1, false],
+    ['a refusal after the coach page has closed shows nothing', { code: 500, msg: '出错了' }, true, 1, false],
+    ['a refusal while the coach page shows says so', { code: 500, msg: '出错了' }, false, 2, true],
+  ])('%s', async (_, reply, leave, routes, dialog) => {
+    server.resetHandlers(operatorMsw(base));
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    let served!: () => void;
+    const done = new Promise<void>((r) => (served = r));
+    server.use(
+      http.post(`${base}/vaxiro/instructor/myinstru`, async () => {
+        await held;
+        setTimeout(served, 0);
+        return HttpResponse.json(reply);
+      }),
+    );
+    render(<NavigatorHost />);
+    act(() => {
+      Nav.push(() => <p>home</p>, { name: 'home' });
+      Nav.push(() => <WebViewPage url={`${base}/static/html/coach.html`} title="选教练" />, { name: 'web' });
+    });
+    fireEvent.click(screen.getByText('换教练'));
+    if (leave) act(() => void Nav.pop());
+    answer();
+    await act(() => done);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(Nav.entries.filter((e) => e.opaque)).toHaveLength(routes);
+    expect(screen.queryByText('提示') !== null).toBe(dialog);
   });
 });

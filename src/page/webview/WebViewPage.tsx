@@ -9,6 +9,7 @@ import { UrlLauncher } from '#/platform/UrlLauncher';
 import type { NavigationDecision } from '#/platform/WebViewHost';
 import { Routes } from '#/routes';
 import { DialogUtil } from '#/utils/DialogUtil';
+import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useWebView } from './useWebView';
@@ -47,13 +48,13 @@ function PersonIcon() {
 }
 
 export const WebViewExtraActions = {
-  /** "换教练" on the coach page only, matched exactly. */
-  buildAction(url: string) {
+  /** "换教练" on the coach page only, matched exactly. `shown`: whether the page that asked is still there. */
+  buildAction(url: string, shown: () => boolean = () => true) {
     if (url !== `${config.serverBaseUrl}/static/html/coach.html`) return null;
     return (
       <button
         type="button"
-        onClick={() => WebViewExtraActions.myinstru()}
+        onClick={() => WebViewExtraActions.myinstru(shown)}
         style={{ display: 'flex', alignItems: 'center', gap: 5, background: 'none', border: 0, padding: '0 12px', color: '#000', fontSize: 14 }}
       >
         <PersonIcon />
@@ -62,10 +63,12 @@ export const WebViewExtraActions = {
     );
   },
 
-  myinstru(): void {
+  myinstru(shown: () => boolean = () => true): void {
     void API.instance()
       .myinstru()
       .then((res) => {
+        // The user may have left the coach page while the server answered.
+        if (!shown()) return;
         if (res.code !== 0) return DialogUtil.showErrorMsg(res.code, res.msg);
         void Nav.push(() => <Pages.FireInsPage name={res.data?.userName ?? ''} />);
       });
@@ -75,6 +78,7 @@ export const WebViewExtraActions = {
 /** An operator page in a web view, under a white bar with the page's title. */
 export function WebViewPage({ url, title }: { url: string; title: string }) {
   const [barTitle, setBarTitle] = useState(title ?? '');
+  const base = useBaseState();
   const { container, controller, loading } = useWebView({ url, userAgent: USER_AGENT, onNavigation: operatorNavigation, onTitle: setBarTitle });
 
   // Back goes through the page's own history first.
@@ -88,7 +92,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
   });
 
   return (
-    <PageScaffold appBar={<WhiteAppBar title={barTitle} actions={WebViewExtraActions.buildAction(url)} />} background="#F3F3F3" bodyStyle={{ overflow: 'hidden' }}>
+    <PageScaffold appBar={<WhiteAppBar title={barTitle} actions={WebViewExtraActions.buildAction(url, base.mounted)} />} background="#F3F3F3" bodyStyle={{ overflow: 'hidden' }}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
       {loading && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
