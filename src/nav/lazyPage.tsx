@@ -1,5 +1,29 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Colours } from '#/widget/Colours';
 import { LoadingView } from '#/widget/LoadingView';
+
+/** A page whose code could not be fetched (a dropped network) offers to try again instead of blanking the app. */
+class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+        <div style={{ color: Colours.hint, fontSize: 16 }}>页面加载失败，请检查网络</div>
+        <button
+          type="button"
+          onClick={this.props.onRetry}
+          style={{ border: `1px solid ${Colours.brandBlue}`, color: Colours.brandBlue, background: 'none', borderRadius: 4, padding: '6px 20px', fontSize: 15 }}
+        >
+          重新加载
+        </button>
+      </div>
+    );
+  }
+}
 
 /**
  * A page whose module is loaded when it is first shown, so each feature directory is its own chunk.
@@ -9,9 +33,21 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  const make = () => lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  let shared = make();
   function LazyPage(props: P) {
-    return <Suspense fallback={<LoadingView isLight />}>{createElement(Lazy as unknown as ComponentType<P>, props)}</Suspense>;
+    const [attempt, setAttempt] = useState({ n: 0, Lazy: shared });
+    const retry = () => {
+      // A failed load stays failed inside its lazy wrapper: a new one asks again.
+      shared = make();
+      setAttempt(({ n }) => ({ n: n + 1, Lazy: shared }));
+    };
+    const { Lazy } = attempt;
+    return (
+      <LoadFailure key={attempt.n} onRetry={retry}>
+        <Suspense fallback={<LoadingView isLight />}>{createElement(Lazy as unknown as ComponentType<P>, props)}</Suspense>
+      </LoadFailure>
+    );
   }
   return LazyPage;
 }

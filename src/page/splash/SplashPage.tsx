@@ -71,7 +71,7 @@ export function SplashPage() {
         if (res.code !== 0) return;
         base.setState(() => {
           setSplashUrl(res.msg || null);
-          void (res.msg == null ? Prefs.remove(PrefKeys.splash) : AppPrefs.setSplash(res.msg));
+          void (res.msg == null ? Prefs.remove(PrefKeys.splash).catch(() => undefined) : AppPrefs.setSplash(res.msg));
         });
       });
 

@@ -84,8 +84,9 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
   // Back goes through the page's own history first.
   useWillPop(async () => {
     const c = controller.current;
-    if (c && (await c.canGoBack())) {
-      await c.goBack();
+    // A web view that cannot answer never keeps the user on the page.
+    if (c && (await c.canGoBack().catch(() => false))) {
+      await c.goBack().catch(() => undefined);
       return false;
     }
     return true;
