@@ -1,29 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '#/config';
-import { operatorMsw, operatorServer } from '#/test/operator';
-import { recordSent } from '#/test/sentRequests';
+import { sampleOperatorOnWire } from '#/test/sentRequests';
 import { API } from './API';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-const sent = recordSent(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.resetHandlers(operatorMsw(BASE));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await sent.take();
-});
+const { sent, itSendsExactly } = sampleOperatorOnWire(BASE);
 
 const api = () => API.instance();
 const signIn = async (phone = '13800138000', password = '123456') => expect((await api().login(phone, password)).code).toBe(0);
 
-const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const SEVEN_STARS = '%E4%B8%83%E6%98%9F%E5%8C%BA'; // 七星区
 
 describe('home, membership and reward operations on the wire', () => {
-  it.each<[string, (a: API) => Promise<unknown>, 'GET' | 'POST', string, string]>([
+  itSendsExactly([
     ['bannerList without a location', (a) => a.bannerList(), 'POST', '/vaxiro/banner/list', 'location=0'],
     ['bannerList at location 2', (a) => a.bannerList({ location: '2' }), 'POST', '/vaxiro/banner/list', 'location=2'],
     ['mainPromote', (a) => a.mainPromote(), 'GET', '/vaxiro/market/promote/v2', ''],
@@ -55,14 +44,7 @@ describe('home, membership and reward operations on the wire', () => {
     ],
     ['vipInfo', (a) => a.vipInfo(), 'GET', '/market/serving/servingInfo?type=0', ''],
     ['vipSubmit', (a) => a.vipSubmit(1), 'POST', '/market/serving/submit', 'servingId=1'],
-  ])('%s', async (_, call, method, path, body) => {
-    await call(api());
-    const [req] = await sent.take();
-    expect(req.method).toBe(method);
-    expect(req.url).toBe(BASE + path);
-    if (method === 'POST') expect(req.contentType).toBe(FORM);
-    expect(req.body).toBe(body);
-  });
+  ]);
 
   it('sends typed real-name details so that the server reads them as typed', async () => {
     await signIn();

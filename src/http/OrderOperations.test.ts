@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { InvoiceVo } from '#/bean/InvoiceVo';
 import { config } from '#/config';
-import { operatorMsw, operatorServer } from '#/test/operator';
-import { recordSent } from '#/test/sentRequests';
+import { sampleOperatorOnWire } from '#/test/sentRequests';
 import { API } from './API';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-const sent = recordSent(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.resetHandlers(operatorMsw(BASE));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await sent.take();
-});
+const { sent, itSendsExactly } = sampleOperatorOnWire(BASE);
 
 const api = () => API.instance();
 const signIn = async (phone = '13800138000', password = '123456') => expect((await api().login(phone, password)).code).toBe(0);
 const asStaff = () => signIn('13900139000', '654321');
 
-const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_BODY = 'application/json; charset=utf-8';
 
 const invoice = () => {
@@ -38,7 +27,7 @@ const COMPANY = '%E6%A1%82%E6%9E%97%E6%BE%84%E5%B1%BF%E7%A7%91%E6%8A%80%E6%9C%89
 const EVALUATION = '{"businessType":"","content":"服务很好 \\"赞\\"","createTime":"","delFlag":0,"id":0,"imgs":[],"subjectId":101,"updateTime":"","userId":10001,"orderId":9005}';
 
 describe('order and payment operations on the wire', () => {
-  it.each<[string, (a: API) => Promise<unknown>, 'GET' | 'POST', string, string]>([
+  itSendsExactly([
     ['payOrderApp of every status', (a) => a.payOrderApp('-1', 1), 'GET', '/vaxiro/order/app?pageNum=1&pageSize=15', ''],
     ['payOrderApp of status 0', (a) => a.payOrderApp('0', 2), 'GET', '/vaxiro/order/app?orderStatus=0&pageNum=2&pageSize=15', ''],
     ['payOrderDetail', (a) => a.payOrderDetail('N20250601'), 'GET', '/vaxiro/order/detail?orderNo=N20250601', ''],
@@ -88,14 +77,7 @@ describe('order and payment operations on the wire', () => {
       'businessType=0&companyId=31&type=1&price=99.5&deliveryType=1&stage=6&cardNo=C001&oilType=1&addressId=2&plateNumber=%E6%A1%82C12345',
     ],
     ['gasCardDetail', (a) => a.gasCardDetail(7), 'GET', '/oilCard/userCard/cardDetail?cardId=7', ''],
-  ])('%s', async (_, call, method, path, body) => {
-    await call(api());
-    const [req] = await sent.take();
-    expect(req.method).toBe(method);
-    expect(req.url).toBe(BASE + path);
-    if (method === 'POST') expect(req.contentType).toBe(FORM);
-    expect(req.body).toBe(body);
-  });
+  ]);
 
   it.each<[string, (a: API, json: string) => Promise<unknown>, string]>([
     ['newcarCommentAdd', (a, j) => a.newcarCommentAdd(j), '/vaxiro/carComment/add'],

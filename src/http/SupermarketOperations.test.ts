@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '#/config';
-import { operatorMsw, operatorServer } from '#/test/operator';
-import { recordSent } from '#/test/sentRequests';
+import { operatorMsw } from '#/test/operator';
+import { sampleOperatorOnWire } from '#/test/sentRequests';
 import { accountOperations } from './AccountOperations';
 import { API } from './API';
 import { beautyOperations } from './BeautyOperations';
@@ -13,27 +13,17 @@ import { orderOperations } from './OrderOperations';
 import { supermarketOperations } from './SupermarketOperations';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-const sent = recordSent(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.resetHandlers(operatorMsw(BASE));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await sent.take();
-});
+const { server, sent, itSendsExactly } = sampleOperatorOnWire(BASE);
 
 const api = () => API.instance();
 const signIn = async () => expect((await api().login('13800138000', '123456')).code).toBe(0);
 
-const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_BODY = 'application/json; charset=utf-8';
 const CAT = '/supermarket/category';
 const ADDRESS = '{"name":"陈小澄","telephone":"13800138000","areaName":"广西壮族自治区桂林市叠彩区","address":"芦笛路6号","userId":10001,"defaultFlag":0}';
 
 describe('supermarket and address operations on the wire', () => {
-  it.each<[string, (a: API) => Promise<unknown>, 'GET' | 'POST', string, string]>([
+  itSendsExactly([
     ['getShopList as the shop list calls it', (a) => a.getShopList(''), 'GET', '/supermarket/shop/shopListNew?keyword=', ''],
     ['getShopList with reserved marks', (a) => a.getShopList('七星 & 象山'), 'GET', '/supermarket/shop/shopListNew?keyword=%E4%B8%83%E6%98%9F%20%26%20%E8%B1%A1%E5%B1%B1', ''],
     ['getShopDetail', (a) => a.getShopDetail(21), 'GET', '/supermarket/shop/shopDetail?shopId=21', ''],
@@ -93,14 +83,7 @@ describe('supermarket and address operations on the wire', () => {
     ['addressList', (a) => a.addressList(), 'GET', '/address/userAddress/addressList', ''],
     ['addressDelete', (a) => a.addressDelete(3), 'GET', '/address/userAddress/deleteAddress/3', ''],
     ['addressDelete without an id', (a) => a.addressDelete(null), 'GET', '/address/userAddress/deleteAddress/null', ''],
-  ])('%s', async (_, call, method, path, body) => {
-    await call(api());
-    const [req] = await sent.take();
-    expect(req.method).toBe(method);
-    expect(req.url).toBe(BASE + path);
-    if (method === 'POST') expect(req.contentType).toBe(FORM);
-    expect(req.body).toBe(body);
-  });
+  ]);
 
   it.each<[string, (a: API, json: string) => Promise<unknown>, string]>([
     ['addressAdd', (a, j) => a.addressAdd(j), '/address/userAddress/addAddress'],
