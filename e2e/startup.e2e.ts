@@ -9,7 +9,8 @@ describe('start-up', () => {
     await page.getByText('用户协议和隐私政策').waitFor();
     await page.getByText('暂不使用').waitFor();
     await page.getByText('同意', { exact: true }).click();
-    await page.locator('[data-route="login"]').waitFor();
+    // Without WeChat (as in a browser) the log-in chooser hands over to the password page at once.
+    await page.locator('[data-route="password_login"]').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('vaxiro.isLogin'))).toBe('false');
     expect(await page.locator('[data-route]').count()).toBe(1);
     expect(consoleErrors).toEqual([]);
