@@ -67,9 +67,9 @@ describe('start-up copy', () => {
     const written: string[] = [];
     Files.set(
       new (class extends NodeFiles {
-        override async writeBytes(path: string, bytes: Uint8Array) {
+        override async replaceBytes(path: string, bytes: Uint8Array) {
           written.push(basename(path));
-          await super.writeBytes(path, bytes);
+          await super.replaceBytes(path, bytes);
         }
       })(join(bank.root, 'phone')),
     );

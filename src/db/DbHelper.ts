@@ -61,8 +61,8 @@ export class DbHelper {
     if (!update && (await files.exists(path))) return false;
     // Read the packaged file first: a release whose asset is unreadable keeps the old file.
     const bytes = await Assets.get().readBytes(assetsPath);
-    if (update) await files.delete(path);
-    await files.writeBytes(path, bytes);
+    // Replaced whole: a copy cut off by the app's end never leaves a torn database behind.
+    await files.replaceBytes(path, bytes);
     return true;
   }
 

@@ -1,7 +1,9 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
+import { Files } from '#/platform/Files';
+import { NodeFiles } from '#/platform/node/NodeFiles';
 import { examBank, question, type ExamBank } from '#/test/examBank';
 import { DbUserHelper } from './DbUserHelper';
 import { localIsoTime } from './LocalTime';
@@ -154,6 +156,23 @@ describe('persistence', () => {
     file.close();
     const again = await reopened();
     expect(await again.queryCtjCount('kmy', 'xc')).toBe(25);
+  });
+
+  it('a write cut off half-way (the app killed) leaves the last saved file whole', async () => {
+    await ctj('a1');
+    const saved = await readFile(join(bank.dbDir, 'zrjk_user.sqlite'));
+    const files = Files.get() as NodeFiles;
+    // The disk takes the first half of the next file written, then the app dies.
+    Files.set(
+      new (class extends NodeFiles {
+        override async writeBytes(path: string, bytes: Uint8Array) {
+          await writeFile(path, bytes.subarray(0, bytes.length >> 1));
+          throw new Error('killed');
+        }
+      })(files.root),
+    );
+    await ctj('b2').catch(() => undefined);
+    expect(await readFile(join(bank.dbDir, 'zrjk_user.sqlite'))).toEqual(saved);
   });
 
   it('a delete issued before a query is applied before it runs', async () => {

@@ -124,7 +124,7 @@ export class SqlJsDatabase implements Database {
    */
   private save(): Promise<void> {
     const snapshot = this.engine.export();
-    const write = this.saving.catch(() => undefined).then(() => Files.get().writeBytes(this.path, snapshot));
+    const write = this.saving.catch(() => undefined).then(() => Files.get().replaceBytes(this.path, snapshot));
     this.saving = write;
     return write;
   }

@@ -13,6 +13,8 @@ export interface FilesService {
   writeText(path: string, text: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Writes a file so that it holds either its old or its new bytes, never a part, if the app dies meanwhile. */
+  replaceBytes(path: string, bytes: Uint8Array): Promise<void>;
   delete(path: string): Promise<void>;
   /** Creates one directory; its parent must exist. */
   makeDirectory(path: string): Promise<void>;
@@ -39,6 +41,10 @@ export class MemoryFiles implements FilesService {
   }
   async writeBytes(path: string, bytes: Uint8Array) {
     this.files.set(path, bytes.slice());
+  }
+  /** One store operation already replaces a file whole. */
+  async replaceBytes(path: string, bytes: Uint8Array) {
+    await this.writeBytes(path, bytes);
   }
   async readText(path: string) {
     return new TextDecoder().decode(await this.readBytes(path));
@@ -139,6 +145,11 @@ class NativeFiles implements FilesService {
   }
   async writeBytes(path: string, bytes: Uint8Array) {
     await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+  }
+  async replaceBytes(path: string, bytes: Uint8Array) {
+    const part = `${path}.part`;
+    await this.writeBytes(part, bytes);
+    await Filesystem.rename({ from: part, to: path });
   }
   async delete(path: string) {
     await Filesystem.deleteFile({ path }).catch(() => undefined);

@@ -1,4 +1,4 @@
-import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { DirectoryKind, FilesService } from '#/platform/Files';
 
@@ -29,6 +29,12 @@ export class NodeFiles implements FilesService {
   async writeBytes(path: string, bytes: Uint8Array) {
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, bytes);
+  }
+  async replaceBytes(path: string, bytes: Uint8Array) {
+    // A rename within one directory is atomic: the file is the old one or the new one.
+    const part = `${path}.part`;
+    await this.writeBytes(part, bytes);
+    await rename(part, path);
   }
   async delete(path: string) {
     await rm(path, { force: true });
