@@ -167,7 +167,8 @@ describe('MainPage invitation links', () => {
     act(() => links.open('vaxiro://invite?icode=10001'));
     expect(await dialogMessage()).toBe('已接受邀请');
     expect(requests('/vaxiro/distribution/invite').map((r) => r.body)).toEqual(['inviteCode=10001']);
-    expect(visibleTab()).toEqual([3]);
+    // The tab switch and the dialog come from one reply; either may be drawn first.
+    await waitFor(() => expect(visibleTab()).toEqual([3]));
     expect(inviter).toHaveBeenCalledTimes(1);
     expect(Nav.entries.map((e) => e.opaque)).toEqual([true, false]);
     sub.cancel();
