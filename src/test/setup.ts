@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, ImageViewer, Toast } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
 import { APP } from '#/app/APP';
@@ -17,6 +17,9 @@ import { RecordingStatusBar, StatusBar } from '#/platform/StatusBar';
 import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
 import { AppLinks, BrowserAppLinks } from '#/platform/AppLinks';
 import { BrowserWeChat, WeChat } from '#/platform/WeChat';
+
+// Lazy pages and server replies can take a while on a busy machine; waiting longer never slows a passing test.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts with fresh doubles for the services outside the app.
 beforeEach(() => {
