@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '#/config';
-import { operatorMsw, operatorServer } from '#/test/operator';
-import { itSendsEach } from '#/test/wire';
+import { itSendsEach, sampleOperatorWatched } from '#/test/wire';
 import { API } from './API';
 import type { Response } from './Response';
 
-const server = operatorServer(config.serverBaseUrl);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-let debugLines: string[];
-let urls: string[];
-server.events.on('request:start', ({ request }) => void urls.push(request.url));
-beforeEach(() => {
-  server.resetHandlers(operatorMsw(config.serverBaseUrl));
-  debugLines = [];
-  urls = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void debugLines.push(String(line)));
-});
+const { server, seen } = sampleOperatorWatched();
 
 const api = () => API.instance();
 const HERE = `${config.cityLongitude},${config.cityLatitude}`;
@@ -75,7 +62,7 @@ describe('beauty and agency requests', () => {
   it('beautySearch encodes its words once, as one URI component; the filters go unchanged', async () => {
     await api().beautySearch(1, "精洗+打蜡 (SUV)!'*~", null, HERE, null, null);
     // The URL standard itself writes a query's "'" as %27; it reads back as the same text.
-    expect(urls).toEqual([
+    expect(seen.urls).toEqual([
       `${config.serverBaseUrl}/vaxiro/beauty/searchv2?searchValue=%E7%B2%BE%E6%B4%97%2B%E6%89%93%E8%9C%A1%20(SUV)!%27*~&pageNum=1&pageSize=15&geometry=${HERE}`,
     ]);
   });
@@ -96,7 +83,7 @@ describe('beauty and agency replies of the sample operator', () => {
     expect(r.code, String(r.msg)).toBe(0);
     if (where === 'data') expect(r.data).toBeTruthy();
     else expect(r.rows?.length).toBeGreaterThan(0);
-    expect(debugLines.filter((l) => l.includes('not read'))).toEqual([]);
+    expect(seen.debugLines.filter((l) => l.includes('not read'))).toEqual([]);
   });
 
   it('sorts the shops nearest first around a position and keeps a district to itself', async () => {

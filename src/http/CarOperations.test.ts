@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '#/config';
-import { operatorMsw, operatorServer } from '#/test/operator';
-import { itSendsEach } from '#/test/wire';
+import { itSendsEach, sampleOperatorWatched } from '#/test/wire';
 import { API } from './API';
 import type { Response } from './Response';
 
-const server = operatorServer(config.serverBaseUrl);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-let debugLines: string[];
-let urls: string[];
-server.events.on('request:start', ({ request }) => void urls.push(request.url));
-beforeEach(() => {
-  server.resetHandlers(operatorMsw(config.serverBaseUrl));
-  debugLines = [];
-  urls = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void debugLines.push(String(line)));
-});
+const { server, seen } = sampleOperatorWatched();
 
 const api = () => API.instance();
 const WORDS = '丰田 C+R&V=4%';
@@ -76,7 +63,7 @@ describe('car catalogue requests', () => {
     ['secondHanCarSearch', (a: API) => a.secondHanCarSearch({ specStr: WORDS, specIds: '11,32' }), '/vaxiro/secondhancar/search'],
   ])('%s encodes its search words once, as one URI component, and the ids not at all', async (_, call, path) => {
     await call(api());
-    expect(urls).toEqual([`${config.serverBaseUrl}${path}?searchValue=%E4%B8%B0%E7%94%B0%20C%2BR%26V%3D4%25&specIds=11,32&pageNum=1&pageSize=15`]);
+    expect(seen.urls).toEqual([`${config.serverBaseUrl}${path}?searchValue=%E4%B8%B0%E7%94%B0%20C%2BR%26V%3D4%25&specIds=11,32&pageNum=1&pageSize=15`]);
   });
 });
 
@@ -105,7 +92,7 @@ describe('car catalogue replies of the sample operator', () => {
     expect(r.code, String(r.msg)).toBe(0);
     if (where === 'data') expect(r.data).toBeTruthy();
     else expect(r.rows?.length).toBeGreaterThan(0);
-    expect(debugLines.filter((l) => l.includes('not read'))).toEqual([]);
+    expect(seen.debugLines.filter((l) => l.includes('not read'))).toEqual([]);
   });
 
   it('finds cars by the words of a brand tile and by filter options, one per chosen group', async () => {

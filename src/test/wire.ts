@@ -1,9 +1,9 @@
 import type { SetupServerApi } from 'msw/node';
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { API } from '#/http/API';
 import type { Handler, OperatorRequest } from '../../sample-operator/dispatch.mjs';
-import { operatorMsw } from './operator';
+import { operatorMsw, operatorServer } from './operator';
 
 /** One request as an operation sends it: verb, path, and the keys in wire order with their decoded values. */
 export interface WireCase {
@@ -49,4 +49,23 @@ export function itSendsEach(server: SetupServerApi, cases: Record<string, WireCa
       expect(urls[0]).toBe(config.serverBaseUrl + c.path);
     }
   });
+}
+
+/**
+ * The sample operator behind msw for a table's tests, fresh before each test, with the addresses requested and
+ * the debug lines written during the test.
+ */
+export function sampleOperatorWatched() {
+  const server = operatorServer(config.serverBaseUrl);
+  const seen = { urls: [] as string[], debugLines: [] as string[] };
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  server.events.on('request:start', ({ request }) => void seen.urls.push(request.url));
+  beforeEach(() => {
+    server.resetHandlers(operatorMsw(config.serverBaseUrl));
+    seen.urls = [];
+    seen.debugLines = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void seen.debugLines.push(String(line)));
+  });
+  return { server, seen };
 }

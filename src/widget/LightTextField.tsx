@@ -173,6 +173,17 @@ export function LightTextField({
     fontSize,
   };
   const name = decoration.labelText ?? decoration.hintText;
+  // What the one-line and the multi-line field take alike.
+  const shared = {
+    value,
+    onChange: change,
+    onKeyDown: keyDown,
+    ...focusEvents,
+    disabled: !enabled,
+    autoFocus: autofocus,
+    enterKeyHint: keyHint,
+    'aria-label': name,
+  } as const;
 
   return (
     <div style={{ display: 'flex', alignItems: 'center', ...borderCss(border), opacity: enabled ? 1 : 0.38 }}>
@@ -187,32 +198,18 @@ export function LightTextField({
           {multiline ? (
             <TextArea
               ref={areaRef}
-              value={value}
-              onChange={change}
-              onKeyDown={keyDown}
-              {...focusEvents}
-              disabled={!enabled}
-              autoFocus={autofocus}
-              enterKeyHint={keyHint}
+              {...shared}
               rows={minLines ?? maxLines ?? 1}
               autoSize={{ minRows: minLines ?? maxLines ?? 1, maxRows: maxLines ?? undefined }}
-              aria-label={name}
               style={{ ...fieldVars, ...style }}
             />
           ) : (
             <Input
               ref={inputRef}
-              value={value}
-              onChange={change}
-              onKeyDown={keyDown}
-              {...focusEvents}
-              disabled={!enabled}
-              autoFocus={autofocus}
-              enterKeyHint={keyHint}
+              {...shared}
               type={obscureText ? 'password' : (inputModes[kind].type ?? 'text')}
               inputMode={inputModes[kind].inputMode}
               autoCapitalize={kind === 'visiblePassword' || kind === 'url' ? 'off' : undefined}
-              aria-label={name}
               style={{ ...fieldVars, ...style }}
             />
           )}
