@@ -9,6 +9,8 @@ import { CookieChannelService, RecordingCookieChannel } from '#/platform/CookieM
 import { Files, MemoryFiles } from '#/platform/Files';
 import { operatorMsw, operatorServer, sentCookie } from '#/test/operator';
 import { API } from './API';
+import { CookieStore } from './CookieStore';
+import { NodeCookieJar } from './node/NodeCookieJar';
 
 const BASE = config.serverBaseUrl;
 const server = operatorServer(BASE);
@@ -123,6 +125,14 @@ describe('signing in and out', () => {
   it('still answers the log-in when the web views cannot take the cookies', async () => {
     CookieChannelService.set({ invokeMethod: () => Promise.reject(new Error('no web view')) });
     expect((await api().login('13800138000', '123456')).code).toBe(0);
+  });
+
+  it('leaves a store that the web views share alone, so the sign-in survives', async () => {
+    const jarFiles = new MemoryFiles();
+    CookieStore.set(new (class extends NodeCookieJar { override readonly sharedWithWebViews = true })(() => jarFiles));
+    expect((await signIn()).code).toBe(0);
+    expect(channel.calls).toEqual([]);
+    expect((await api().checkinMyInfo()).data).toMatchObject({ userId: 10001 });
   });
 
   it('leaves no sign-in cookie behind after a log-out, even when the server does not expire it', async () => {

@@ -8,6 +8,8 @@ import { platformService } from '#/platform/service';
  * (shared with its web views), the browser's own, or a file-backed jar in Node tests.
  */
 export interface CookieStoreService {
+  /** Whether the web views send and keep these very cookies themselves, so that nothing is to be copied to them. */
+  readonly sharedWithWebViews: boolean;
   /**
    * Opens the store for a client being built: afterwards every request of the client carries the stored cookies
    * that match its address, and the cookies its replies set are kept. Fails when the store cannot be opened.
@@ -21,6 +23,7 @@ export interface CookieStoreService {
 
 /** The browser sends and keeps cookies itself; the operator's pages open in same-origin frames and share them. */
 class BrowserCookieStore implements CookieStoreService {
+  readonly sharedWithWebViews = false;
   async attach(client: AxiosInstance) {
     client.defaults.withCredentials = true;
   }
@@ -43,6 +46,7 @@ class BrowserCookieStore implements CookieStoreService {
  * own; the plugin reports names and values only.
  */
 class NativeCookieStore implements CookieStoreService {
+  readonly sharedWithWebViews = true;
   async attach(client: AxiosInstance) {
     client.defaults.withCredentials = true;
   }

@@ -111,8 +111,11 @@ export class ServerRequest {
 
   /** Hands the sign-in cookies to the web views: theirs are cleared, then the store's cookies for `baseUrl` copied. */
   async saveCookies(): Promise<void> {
+    const store = CookieStore.get();
+    // On the phone the web views keep the transport's own cookies: clearing them here would sign the user out.
+    if (store.sharedWithWebViews) return;
     await this.removeCookies();
-    await CookieManager.saveCookies(this.baseUrl, await CookieStore.get().cookiesFor(this.baseUrl));
+    await CookieManager.saveCookies(this.baseUrl, await store.cookiesFor(this.baseUrl));
   }
 
   /** Clears the web views' cookies; the transport's own store is left alone. */

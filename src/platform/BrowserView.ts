@@ -1,25 +1,11 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { isNative } from './Platform';
+import { BrowserViewNative, hasNativePlugin, NativePluginName, subscription, type BrowserViewNativeEvent, type BrowserViewOpen, type Rect } from './NativePlugins';
 import { platformService } from './service';
 
 /** Settings of a browser view for sites of other companies. */
-export interface BrowserViewSettings {
-  url: string;
-  javascript: boolean;
-  clearCache: boolean;
-  localStorage: boolean;
-  /** Whether pages may read "file:" addresses. */
-  allowFileAccess: boolean;
-  zoom: boolean;
-  mediaNeedsUserGesture: boolean;
-  ignoreCertificateErrors: boolean;
-  /** null: the platform's own user agent. */
-  userAgent: string | null;
-  /** Addresses matching this pattern are not loaded; they are reported as aborted loads. */
-  invalidUrlRegex: string | null;
-}
+export type BrowserViewSettings = Omit<BrowserViewOpen, 'rect'>;
 
-export type BrowserViewEvent = { type: 'urlChanged'; url: string } | { type: 'state'; state: 'started' | 'finished' | 'aborted'; url: string };
+export type BrowserViewEvent = DistributiveOmit<BrowserViewNativeEvent, 'id'>;
+type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 
 /** A browser view laid over a place of the page. */
 export interface BrowserViewHandle {
@@ -36,37 +22,29 @@ export interface BrowserViewService {
   open(place: HTMLElement, settings: BrowserViewSettings): BrowserViewHandle;
 }
 
-type Rect = { x: number; y: number; width: number; height: number };
 const rectOf = (el: HTMLElement): Rect => {
   const r = el.getBoundingClientRect();
   return { x: r.left, y: r.top, width: r.width, height: r.height };
 };
 
-interface BrowserViewPlugin {
-  open(options: BrowserViewSettings & { rect: Rect }): Promise<{ id: string }>;
-  resize(options: { id: string; rect: Rect }): Promise<void>;
-  goBack(options: { id: string }): Promise<void>;
-  goForward(options: { id: string }): Promise<void>;
-  evalJavascript(options: { id: string; script: string }): Promise<{ result?: string | null }>;
-  close(options: { id: string }): Promise<void>;
-  addListener(event: 'event', listener: (e: BrowserViewEvent & { id: string }) => void): Promise<PluginListenerHandle>;
-}
-const BrowserViewNative = registerPlugin<BrowserViewPlugin>('BrowserView');
-
-class NativeBrowserView implements BrowserViewService {
+/** The browser view's native side; calls it cannot answer are dropped, and a view that never opened evaluates nothing. */
+export class NativeBrowserView implements BrowserViewService {
   open(place: HTMLElement, settings: BrowserViewSettings): BrowserViewHandle {
     const id = BrowserViewNative.open({ ...settings, rect: rectOf(place) }).then((r) => r.id);
+    id.catch(() => undefined);
     const listeners = new Set<(e: BrowserViewEvent) => void>();
-    const sub = BrowserViewNative.addListener('event', (e) => {
-      void id.then((mine) => {
-        if (e.id !== mine) return;
-        const { id: _ignored, ...event } = e;
-        for (const l of listeners) l(event as BrowserViewEvent);
-      });
-    });
-    const resize = new ResizeObserver(() => void id.then((i) => BrowserViewNative.resize({ id: i, rect: rectOf(place) })));
-    resize.observe(place);
+    const cancel = subscription(
+      BrowserViewNative.addListener('event', (e) => {
+        void id.then((mine) => {
+          if (e.id !== mine) return;
+          const { id: _ignored, ...event } = e;
+          for (const l of listeners) l(event);
+        }, () => undefined);
+      }),
+    );
     const call = (f: (i: string) => Promise<unknown>) => void id.then(f).catch(() => undefined);
+    const resize = new ResizeObserver(() => call((i) => BrowserViewNative.resize({ id: i, rect: rectOf(place) })));
+    resize.observe(place);
     return {
       onEvent(listener) {
         listeners.add(listener);
@@ -74,11 +52,17 @@ class NativeBrowserView implements BrowserViewService {
       },
       goBack: () => call((i) => BrowserViewNative.goBack({ id: i })),
       goForward: () => call((i) => BrowserViewNative.goForward({ id: i })),
-      evalJavascript: async (script) => (await BrowserViewNative.evalJavascript({ id: await id, script })).result ?? null,
+      evalJavascript: async (script) => {
+        try {
+          return (await BrowserViewNative.evalJavascript({ id: await id, script })).result ?? null;
+        } catch {
+          return null;
+        }
+      },
       close() {
         resize.disconnect();
         listeners.clear();
-        void sub.then((h) => h.remove());
+        cancel();
         call((i) => BrowserViewNative.close({ id: i }));
       },
     };
@@ -180,4 +164,7 @@ export class FakeBrowserView implements BrowserViewService {
   }
 }
 
-export const BrowserView = platformService<BrowserViewService>(() => (isNative() ? new NativeBrowserView() : new FrameBrowserView()));
+/** A phone without the native browser view shows the site in a frame, as the browser does. */
+export const BrowserView = platformService<BrowserViewService>(() =>
+  hasNativePlugin(NativePluginName.browserView) ? new NativeBrowserView() : new FrameBrowserView(),
+);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CookieChannelService, CookieManager, RecordingCookieChannel, cookieText } from './CookieManager';
+import { CookieChannelService, CookieManager, RecordingCookieChannel, cookieFields, cookieText } from './CookieManager';
 
 let channel: RecordingCookieChannel;
 beforeEach(() => {
@@ -33,5 +33,22 @@ describe('CookieManager', () => {
     [{ name: 'k', value: 'v', maxAge: 0, httpOnly: true }, 'k=v; Max-Age=0; HttpOnly'],
   ])('writes %o as a Set-Cookie text', (cookie, text) => {
     expect(cookieText(cookie)).toBe(text);
+  });
+});
+
+describe('cookieFields', () => {
+  const now = Date.UTC(2030, 0, 1, 0, 0, 0);
+  it.each([
+    ['JSESSIONID=abc', { key: 'JSESSIONID', value: 'abc' }],
+    ['sid=a=b; Path=/vaxiro; HttpOnly', { key: 'sid', value: 'a=b', path: '/vaxiro' }],
+    ['k=v; Expires=Wed, 02 Jan 2030 03:04:05 GMT; Max-Age=60', { key: 'k', value: 'v', expires: 'Tue, 01 Jan 2030 00:01:00 GMT' }],
+    ['k=v; Max-Age=0', { key: 'k', value: 'v', expires: 'Tue, 01 Jan 2030 00:00:00 GMT' }],
+    ['k=v; Expires=Wed, 02 Jan 2030 03:04:05 GMT', { key: 'k', value: 'v', expires: 'Wed, 02 Jan 2030 03:04:05 GMT' }],
+  ])('%s', (text, fields) => {
+    expect(cookieFields(text, now)).toEqual(fields);
+  });
+
+  it.each(['', '=v', 'novalue'])('drops %j, which names no cookie', (text) => {
+    expect(cookieFields(text, now)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { CapacitorCookies } from '@capacitor/core';
 import { isNative } from './Platform';
 import { platformService } from './service';
 
@@ -8,15 +8,38 @@ export interface CookieChannel {
   invokeMethod(method: 'saveCookies', args: { url: string; cookies: string[] }): Promise<void>;
 }
 
-interface CookieManagerPlugin {
-  removeAllCookies(): Promise<void>;
-  saveCookies(options: { url: string; cookies: string[] }): Promise<void>;
+/** A Set-Cookie text as the phone's cookie store takes it; Max-Age is turned into an expiry. */
+export function cookieFields(text: string, now = Date.now()): { key: string; value: string; path?: string; expires?: string } | null {
+  const [pair, ...attributes] = text.split(';');
+  const eq = pair.indexOf('=');
+  if (eq <= 0) return null;
+  const cookie: { key: string; value: string; path?: string; expires?: string } = { key: pair.slice(0, eq).trim(), value: pair.slice(eq + 1).trim() };
+  for (const attribute of attributes) {
+    const [name, ...rest] = attribute.split('=');
+    const value = rest.join('=').trim();
+    switch (name.trim().toLowerCase()) {
+      case 'path':
+        cookie.path = value;
+        break;
+      case 'expires':
+        cookie.expires ??= value;
+        break;
+      case 'max-age':
+        if (/^-?\d+$/.test(value)) cookie.expires = new Date(now + Number(value) * 1000).toUTCString();
+        break;
+    }
+  }
+  return cookie;
 }
-const CookieManagerNative = registerPlugin<CookieManagerPlugin>('CookieManager');
 
+/** The phone's web views share the cookie store that Capacitor's own cookie plug-in reaches. */
 class NativeCookieChannel implements CookieChannel {
-  invokeMethod(method: 'removeAllCookies' | 'saveCookies', args?: { url: string; cookies: string[] }): Promise<void> {
-    return method === 'removeAllCookies' ? CookieManagerNative.removeAllCookies() : CookieManagerNative.saveCookies(args!);
+  async invokeMethod(method: 'removeAllCookies' | 'saveCookies', args?: { url: string; cookies: string[] }): Promise<void> {
+    if (method === 'removeAllCookies') return CapacitorCookies.clearAllCookies();
+    for (const text of args!.cookies) {
+      const cookie = cookieFields(text);
+      if (cookie) await CapacitorCookies.setCookie({ url: args!.url, ...cookie });
+    }
   }
 }
 

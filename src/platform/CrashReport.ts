@@ -1,21 +1,10 @@
-import { registerPlugin } from '@capacitor/core';
 import { z } from 'zod';
-import { isAndroid, isNative } from './Platform';
+import { CrashReportNative, hasNativePlugin, NativePluginName, orUnavailable, type CrashReportStart } from './NativePlugins';
+import { isAndroid } from './Platform';
 import { platformService } from './service';
 
 /** What the service is started with. */
-export interface CrashReportOptions {
-  appId: string;
-  channel: string;
-  autoCheckUpgrade: boolean;
-  autoDownloadOnWifi: boolean;
-  enableHotfix: boolean;
-  enableNotification: boolean;
-  showInterruptedStrategy: boolean;
-  canShowApkInfo: boolean;
-  initDelay: number;
-  upgradeCheckPeriod: number;
-}
+export type CrashReportOptions = CrashReportStart;
 
 /**
  * A published upgrade. `fileSize` (bytes) and `sha256` (hex) describe the package, when the service knows
@@ -47,17 +36,6 @@ export interface CrashReportService {
   reportException(message: string, detail: string): Promise<void>;
 }
 
-interface CrashReportPlugin {
-  start(options: CrashReportOptions): Promise<void>;
-  setUserId(options: { userId: string }): Promise<void>;
-  putUserData(options: { key: string; value: string }): Promise<void>;
-  setUserTag(options: { tag: number }): Promise<void>;
-  checkUpgrade(options: { isManual: boolean; isSilence: boolean; useCache: boolean }): Promise<{ upgrade?: unknown }>;
-  postCaughtException(options: { message: string; detail: string }): Promise<void>;
-}
-
-const CrashReportNative = registerPlugin<CrashReportPlugin>('CrashReport');
-
 /** A reply that does not decode counts as no upgrade. */
 const decodeUpgrade = (raw: unknown): UpgradeInfo | null => {
   if (raw === null || raw === undefined) return null;
@@ -65,27 +43,28 @@ const decodeUpgrade = (raw: unknown): UpgradeInfo | null => {
   return parsed.success ? parsed.data : null;
 };
 
-class NativeCrashReport implements CrashReportService {
+/** The service's native side; a shell without it keeps nothing and offers no upgrade. */
+export class NativeCrashReport implements CrashReportService {
   start(options: CrashReportOptions) {
-    return CrashReportNative.start(options);
+    return orUnavailable(() => CrashReportNative.start(options), undefined);
   }
   setUserId(userId: string) {
-    return CrashReportNative.setUserId({ userId });
+    return orUnavailable(() => CrashReportNative.setUserId({ userId }), undefined);
   }
   putUserData(key: string, value: string) {
-    return CrashReportNative.putUserData({ key, value });
+    return orUnavailable(() => CrashReportNative.putUserData({ key, value }), undefined);
   }
   setUserTag(tag: number) {
-    return CrashReportNative.setUserTag({ tag });
+    return orUnavailable(() => CrashReportNative.setUserTag({ tag }), undefined);
   }
   async checkUpgrade() {
     // Upgrades are published for the Android package only.
     if (!isAndroid()) return null;
-    const { upgrade } = await CrashReportNative.checkUpgrade({ isManual: true, isSilence: false, useCache: true });
-    return decodeUpgrade(upgrade);
+    const reply = await orUnavailable(() => CrashReportNative.checkUpgrade({ isManual: true, isSilence: false, useCache: true }), {});
+    return decodeUpgrade(reply?.upgrade);
   }
   reportException(message: string, detail: string) {
-    return CrashReportNative.postCaughtException({ message, detail });
+    return orUnavailable(() => CrashReportNative.postCaughtException({ message, detail }), undefined);
   }
 }
 
@@ -123,4 +102,6 @@ export class RecordingCrashReport implements CrashReportService {
   }
 }
 
-export const CrashReport = platformService<CrashReportService>(() => (isNative() ? new NativeCrashReport() : new RecordingCrashReport()));
+export const CrashReport = platformService<CrashReportService>(() =>
+  hasNativePlugin(NativePluginName.crashReport) ? new NativeCrashReport() : new RecordingCrashReport(),
+);

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Haptics as CapHaptics } from '@capacitor/haptics';
 import { isIOS } from './Platform';
 import { platformService } from './service';
 
@@ -7,18 +7,12 @@ export interface HapticsService {
   selectionClick(): void;
 }
 
-interface HapticsPlugin {
-  selectionStart(): Promise<void>;
-  selectionChanged(): Promise<void>;
-}
-
 class IOSHaptics implements HapticsService {
-  private readonly plugin = registerPlugin<HapticsPlugin>('Haptics');
   private started: Promise<void> | null = null;
   selectionClick() {
     // The selection generator must be prepared once before it can click.
-    this.started ??= this.plugin.selectionStart().catch(() => undefined);
-    void this.started.then(() => this.plugin.selectionChanged()).catch(() => undefined);
+    this.started ??= CapHaptics.selectionStart().catch(() => undefined);
+    void this.started.then(() => CapHaptics.selectionChanged()).catch(() => undefined);
   }
 }
 

@@ -1,8 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
-import { isNative } from './Platform';
+import { hasNativePlugin, MapLauncherNative, NativePluginName, orUnavailable, type MapAppKind } from './NativePlugins';
 import { platformService } from './service';
 
-export type MapAppKind = 'apple' | 'amap' | 'baidu' | 'tencent' | 'other';
+export type { MapAppKind };
 
 /** A map app installed on the phone, as the platform reports it. */
 export interface MapApp {
@@ -27,18 +26,13 @@ export interface MapAppsService {
   showMarker(app: MapApp, marker: MapMarker): Promise<void>;
 }
 
-interface MapLauncherPlugin {
-  installedMaps(): Promise<{ maps: MapApp[] }>;
-  showMarker(options: { kind: MapAppKind; name: string } & MapMarker): Promise<void>;
-}
-const MapLauncher = registerPlugin<MapLauncherPlugin>('MapLauncher');
-
-class NativeMapApps implements MapAppsService {
-  async installed() {
-    return (await MapLauncher.installedMaps()).maps;
+/** The launcher's native side; a shell without it knows of no map app. */
+export class NativeMapApps implements MapAppsService {
+  async installed(): Promise<MapApp[]> {
+    return (await orUnavailable(() => MapLauncherNative.installedMaps(), { maps: [] })).maps ?? [];
   }
   async showMarker(app: MapApp, marker: MapMarker) {
-    await MapLauncher.showMarker({ kind: app.kind, name: app.name, ...marker });
+    await orUnavailable(() => MapLauncherNative.showMarker({ kind: app.kind, name: app.name, ...marker }), undefined);
   }
 }
 
@@ -54,4 +48,4 @@ export class FixedMapApps implements MapAppsService {
   }
 }
 
-export const MapApps = platformService<MapAppsService>(() => (isNative() ? new NativeMapApps() : new FixedMapApps()));
+export const MapApps = platformService<MapAppsService>(() => (hasNativePlugin(NativePluginName.mapLauncher) ? new NativeMapApps() : new FixedMapApps()));

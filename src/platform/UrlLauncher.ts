@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { isNative } from './Platform';
 import { platformService } from './service';
 
@@ -6,12 +6,6 @@ import { platformService } from './service';
 export interface UrlLauncherService {
   launch(url: string): Promise<void>;
 }
-
-/** The native side answers to the name of the official app-launcher plug-in. */
-interface AppLauncherPlugin {
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher');
 
 class NativeUrlLauncher implements UrlLauncherService {
   async launch(url: string) {

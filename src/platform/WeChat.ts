@@ -1,6 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { config } from '#/config';
-import { isNative } from './Platform';
+import { hasNativePlugin, NativePluginName, orUnavailable, subscription, WeChatNative, type WeChatPayFields } from './NativePlugins';
 import { platformService } from './service';
 
 /** The outcome of a log-in authorisation: `errCode` 0 is granted, and then `code` is the authorisation code. */
@@ -27,18 +26,10 @@ export interface WeChatShareResponse {
 export type WeChatResponse = WeChatAuthResponse | WeChatPaymentResponse | WeChatShareResponse;
 
 /** The server-signed payment fields, as the server returned them. */
-export interface WeChatPayment {
-  appid: string;
-  partnerid: string;
-  prepayid: string;
-  package: string;
-  noncestr: string;
-  timestamp: number;
-  sign: string;
-}
+export type WeChatPayment = WeChatPayFields;
 
 /** A chat or the timeline. */
-export type WeChatScene = 'session' | 'timeline';
+export type WeChatScene = Parameters<typeof WeChatNative.shareImage>[0]['scene'];
 
 export type WeChatListener = (response: WeChatResponse) => void;
 
@@ -55,17 +46,6 @@ export interface WeChatService {
   /** Every response of every kind while subscribed; returns the cancel function. */
   onResponse(listener: WeChatListener): () => void;
 }
-
-interface WeChatPlugin {
-  registerApp(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
-  isInstalled(): Promise<{ value: boolean }>;
-  sendAuth(options: { scope: string; state: string }): Promise<{ value: boolean }>;
-  pay(options: WeChatPayment & { signType: 'MD5' }): Promise<{ value: boolean }>;
-  shareImage(options: { image: string; suffix: '.jpeg'; thumbnail: 'compressed'; scene: WeChatScene }): Promise<{ value: boolean }>;
-  addListener(event: 'response', listener: (raw: unknown) => void): Promise<PluginListenerHandle>;
-}
-
-const WeChatNative = registerPlugin<WeChatPlugin>('WeChat');
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const codeOf = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : -1);
@@ -91,28 +71,33 @@ const base64 = (bytes: Uint8Array): string => {
   return btoa(s);
 };
 
-class NativeWeChat implements WeChatService {
-  async register(appId: string, universalLink: string) {
-    return (await WeChatNative.registerApp({ appId, universalLink })).value;
+/** The SDK's native side; a shell without it answers as a browser does (nothing installed, nothing sent). */
+export class NativeWeChat implements WeChatService {
+  private ask(call: () => Promise<{ value: boolean }>) {
+    return orUnavailable(async () => (await call()).value, false);
   }
-  async isInstalled() {
-    return (await WeChatNative.isInstalled()).value;
+  register(appId: string, universalLink: string) {
+    return this.ask(() => WeChatNative.registerApp({ appId, universalLink }));
   }
-  async sendAuth(scope: string, state: string) {
-    return (await WeChatNative.sendAuth({ scope, state })).value;
+  isInstalled() {
+    return this.ask(() => WeChatNative.isInstalled());
   }
-  async pay(payment: WeChatPayment) {
-    return (await WeChatNative.pay({ ...payment, signType: 'MD5' })).value;
+  sendAuth(scope: string, state: string) {
+    return this.ask(() => WeChatNative.sendAuth({ scope, state }));
   }
-  async shareImage(image: Uint8Array, scene: WeChatScene) {
-    return (await WeChatNative.shareImage({ image: base64(image), suffix: '.jpeg', thumbnail: 'compressed', scene })).value;
+  pay(payment: WeChatPayment) {
+    return this.ask(() => WeChatNative.pay({ ...payment, signType: 'MD5' }));
+  }
+  shareImage(image: Uint8Array, scene: WeChatScene) {
+    return this.ask(() => WeChatNative.shareImage({ image: base64(image), suffix: '.jpeg', thumbnail: 'compressed', scene }));
   }
   onResponse(listener: WeChatListener) {
-    const handle = WeChatNative.addListener('response', (raw) => {
-      const response = toWeChatResponse(raw);
-      if (response) listener(response);
-    });
-    return () => void handle.then((h) => h.remove());
+    return subscription(
+      WeChatNative.addListener('response', (raw) => {
+        const response = toWeChatResponse(raw);
+        if (response) listener(response);
+      }),
+    );
   }
 }
 
@@ -185,7 +170,7 @@ export class FakeWeChat implements WeChatService {
   }
 }
 
-export const WeChat = platformService<WeChatService>(() => (isNative() ? new NativeWeChat() : new BrowserWeChat()));
+export const WeChat = platformService<WeChatService>(() => (hasNativePlugin(NativePluginName.wechat) ? new NativeWeChat() : new BrowserWeChat()));
 
 /** Two authorisation responses are the same when code, country, language and state are; other kinds only when identical. */
 export function sameWeChatResponse(a: WeChatResponse, b: WeChatResponse): boolean {

@@ -1,5 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { isNative } from './Platform';
+import { hasNativePlugin, NativePluginName, orUnavailable, subscription, WebViewHostNative, type Rect } from './NativePlugins';
 import { platformService } from './service';
 
 /** What a page decides for a navigation of its web view. */
@@ -102,53 +101,48 @@ export class FrameWebViewHost implements WebViewHostService {
   }
 }
 
-interface NativeWebViewPlugin {
-  open(options: { id: string; url: string; userAgent?: string; frame: { x: number; y: number; width: number; height: number }; interceptSchemes: string[] }): Promise<void>;
-  setFrame(options: { id: string; frame: { x: number; y: number; width: number; height: number } }): Promise<void>;
-  load(options: { id: string; url: string }): Promise<void>;
-  canGoBack(options: { id: string }): Promise<{ value: boolean }>;
-  goBack(options: { id: string }): Promise<void>;
-  getTitle(options: { id: string }): Promise<{ value: string | null }>;
-  close(options: { id: string }): Promise<void>;
-  addListener(event: 'navigation', cb: (e: { id: string; url: string; from: string | null }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'pageFinished', cb: (e: { id: string; url: string }) => void): Promise<PluginListenerHandle>;
-}
+const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
 
 /**
  * The phone's native web view laid over the page's body. The native side holds back every navigation and
  * reports it; the page's decision loads it.
  */
-class NativeWebViewHost implements WebViewHostService {
-  private plugin = registerPlugin<NativeWebViewPlugin>('WebViewHost');
+export class NativeWebViewHost implements WebViewHostService {
   private next = 1;
   create(container: HTMLElement, options: WebViewOptions): WebViewController {
+    const plugin = WebViewHostNative;
     const id = `wv${this.next++}`;
-    const rect = () => {
+    const rect = (): Rect => {
       const r = container.getBoundingClientRect();
       return { x: r.left, y: r.top, width: r.width, height: r.height };
     };
-    const handles = [
-      this.plugin.addListener('navigation', (e) => {
-        if (e.id === id && (options.onNavigation?.(e.url, e.from) ?? 'load') === 'load') void this.plugin.load({ id, url: e.url });
-      }),
-      this.plugin.addListener('pageFinished', (e) => e.id === id && options.onPageFinished?.(e.url)),
+    const cancels = [
+      subscription(
+        plugin.addListener('navigation', (e) => {
+          if (e.id === id && (options.onNavigation?.(e.url, e.from) ?? 'load') === 'load') quietly(plugin.load({ id, url: e.url }));
+        }),
+      ),
+      subscription(plugin.addListener('pageFinished', (e) => e.id === id && options.onPageFinished?.(e.url))),
     ];
-    const resize = new ResizeObserver(() => void this.plugin.setFrame({ id, frame: rect() }));
+    const resize = new ResizeObserver(() => quietly(plugin.setFrame({ id, frame: rect() })));
     resize.observe(container);
     if ((options.onNavigation?.(options.url, null) ?? 'load') === 'load') {
-      void this.plugin.open({ id, url: options.url, userAgent: options.userAgent, frame: rect(), interceptSchemes: ['*'] });
+      quietly(plugin.open({ id, url: options.url, userAgent: options.userAgent, frame: rect(), interceptSchemes: ['*'] }));
     }
     return {
-      canGoBack: async () => (await this.plugin.canGoBack({ id })).value,
-      goBack: () => this.plugin.goBack({ id }),
-      getTitle: async () => (await this.plugin.getTitle({ id })).value,
+      canGoBack: async () => (await orUnavailable(() => plugin.canGoBack({ id }), { value: false })).value,
+      goBack: () => orUnavailable(() => plugin.goBack({ id }), undefined),
+      getTitle: async () => (await orUnavailable(() => plugin.getTitle({ id }), { value: null })).value,
       dispose: () => {
         resize.disconnect();
-        for (const h of handles) void h.then((x) => x.remove());
-        void this.plugin.close({ id });
+        for (const cancel of cancels) cancel();
+        quietly(plugin.close({ id }));
       },
     };
   }
 }
 
-export const WebViewHost = platformService<WebViewHostService>(() => (isNative() ? new NativeWebViewHost() : new FrameWebViewHost()));
+/** A phone without the native web view shows the pages in a frame, as the browser does. */
+export const WebViewHost = platformService<WebViewHostService>(() =>
+  hasNativePlugin(NativePluginName.webViewHost) ? new NativeWebViewHost() : new FrameWebViewHost(),
+);
