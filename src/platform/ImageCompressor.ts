@@ -1,6 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
 import { Files } from './Files';
-import { isNative } from './Platform';
 import { platformService } from './service';
 
 export interface CompressOptions {
@@ -16,21 +14,14 @@ export interface ImageCompressorService {
   compress(source: string, target: string, options: CompressOptions): Promise<string | null>;
 }
 
-interface ImageCompressPlugin {
-  compress(options: { source: string; target: string } & CompressOptions): Promise<{ path?: string | null }>;
-}
-const ImageCompress = registerPlugin<ImageCompressPlugin>('ImageCompress');
-
-class NativeImageCompressor implements ImageCompressorService {
-  async compress(source: string, target: string, options: CompressOptions) {
-    return (await ImageCompress.compress({ source, target, ...options })).path ?? null;
-  }
-}
-
 /** Scale factor that shrinks a picture until one side meets its minimum; pictures are never enlarged. */
 export const compressScale = (width: number, height: number, minWidth: number, minHeight: number): number =>
   Math.max(1, Math.min(width / minWidth, height / minHeight));
 
+/**
+ * Re-encodes on a canvas of the web view, on the phone as in the browser: no compression plug-in supports the
+ * phone shell's version, and the picture never has to cross to the native side and back.
+ */
 class CanvasImageCompressor implements ImageCompressorService {
   async compress(source: string, target: string, { quality, minWidth, minHeight }: CompressOptions) {
     const files = Files.get();
@@ -61,6 +52,4 @@ export class RecordingImageCompressor implements ImageCompressorService {
   }
 }
 
-export const ImageCompressor = platformService<ImageCompressorService>(() =>
-  isNative() ? new NativeImageCompressor() : new CanvasImageCompressor(),
-);
+export const ImageCompressor = platformService<ImageCompressorService>(() => new CanvasImageCompressor());

@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { Files, joinPath } from './Files';
 import { isNative } from './Platform';
 import { platformService } from './service';
@@ -45,54 +45,66 @@ export interface PackageDownloaderService {
   file(taskId: string): Promise<DownloadedFile | null>;
 }
 
-interface DownloaderPlugin {
-  initialize(): Promise<void>;
-  enqueue(request: DownloadRequest): Promise<{ taskId: string }>;
-  retry(options: { taskId: string }): Promise<{ taskId?: string | null }>;
-  file(options: { taskId: string }): Promise<{ file?: DownloadedFile | null }>;
-  addListener(event: 'progress', listener: (report: { taskId: string; status: number; progress: number }) => void): Promise<PluginListenerHandle>;
-}
-
-const Downloader = registerPlugin<DownloaderPlugin>('PackageDownloader');
-
-class NativePackageDownloader implements PackageDownloaderService {
-  private listening: Promise<PluginListenerHandle> | null = null;
-  initialize() {
-    return Downloader.initialize();
-  }
-  registerCallback(callback: DownloadCallback) {
-    void this.listening?.then((h) => h.remove());
-    this.listening = Downloader.addListener('progress', (r) => callback(r.taskId, r.status, r.progress));
-  }
-  async enqueue(request: DownloadRequest) {
-    return (await Downloader.enqueue(request)).taskId;
-  }
-  async retry(taskId: string) {
-    return (await Downloader.retry({ taskId })).taskId ?? null;
-  }
-  async file(taskId: string) {
-    return (await Downloader.file({ taskId })).file ?? null;
-  }
-}
-
 export const sha256Hex = async (bytes: Uint8Array): Promise<string> =>
   [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as BufferSource))].map((b) => b.toString(16).padStart(2, '0')).join('');
 
+/** Fetches `url` into the file at `path`, telling the bytes received so far and the announced length (null when none was). */
+export type Transfer = (url: string, path: string, progress: (received: number, total: number | null) => void) => Promise<void>;
+
+/** The browser fetches the package into the app's files. */
+export const fetchTransfer: Transfer = async (url, path, progress) => {
+  const res = await fetch(url);
+  if (!res.ok || !res.body) throw new Error(`download ${res.status}`);
+  const announced = Number(res.headers.get('content-length'));
+  const total = Number.isInteger(announced) && announced > 0 ? announced : null;
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    progress(received, total);
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  await Files.get().writeBytes(path, bytes);
+};
+
+/** The phone downloads through the file-transfer plug-in, which writes the file itself and reports progress by address. */
+const fileTransfer: Transfer = async (url, path, progress) => {
+  const listening = FileTransfer.addListener('progress', (p) => {
+    if (p.type === 'download' && p.url === url) progress(p.bytes, p.lengthComputable && p.contentLength > 0 ? p.contentLength : null);
+  });
+  try {
+    await FileTransfer.downloadFile({ url, path, progress: true });
+  } finally {
+    void listening.then((h) => h.remove()).catch(() => undefined);
+  }
+};
+
 /**
- * The browser build fetches the package into the app's files and reports its progress as the phone's
- * component would; nothing can be installed there.
+ * Download tasks over a transfer: each task reports enqueued, running with its percentage (when the length is
+ * known) and complete or failed, as the background download component of the phone did.
  */
-class BrowserPackageDownloader implements PackageDownloaderService {
+export class TransferPackageDownloader implements PackageDownloaderService {
   private callback: DownloadCallback | null = null;
   private tasks = new Map<string, { request: DownloadRequest; totalSize: number | null }>();
   private next = 1;
+
+  constructor(private readonly transfer: Transfer) {}
 
   async initialize() {}
   registerCallback(callback: DownloadCallback) {
     this.callback = callback;
   }
   async enqueue(request: DownloadRequest) {
-    const taskId = `web-${this.next++}`;
+    const taskId = `task-${this.next++}`;
     this.tasks.set(taskId, { request, totalSize: null });
     this.callback?.(taskId, DownloadStatus.enqueued, 0);
     void this.run(taskId);
@@ -114,28 +126,13 @@ class BrowserPackageDownloader implements PackageDownloaderService {
   private async run(taskId: string) {
     const task = this.tasks.get(taskId)!;
     const report = (status: number, progress: number) => this.callback?.(taskId, status, progress);
+    let last = -1;
     try {
-      const res = await fetch(task.request.url);
-      if (!res.ok || !res.body) throw new Error(`download ${res.status}`);
-      const announced = Number(res.headers.get('content-length'));
-      task.totalSize = Number.isInteger(announced) && announced > 0 ? announced : null;
-      const reader = res.body.getReader();
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.length;
-        if (task.totalSize) report(DownloadStatus.running, Math.floor((received * 100) / task.totalSize));
-      }
-      const bytes = new Uint8Array(received);
-      let at = 0;
-      for (const c of chunks) {
-        bytes.set(c, at);
-        at += c.length;
-      }
-      await Files.get().writeBytes(joinPath(task.request.savedDir, task.request.fileName), bytes);
+      await this.transfer(task.request.url, joinPath(task.request.savedDir, task.request.fileName), (received, total) => {
+        task.totalSize = total;
+        const percent = total ? Math.min(100, Math.floor((received * 100) / total)) : null;
+        if (percent !== null && percent !== last) report(DownloadStatus.running, (last = percent));
+      });
       report(DownloadStatus.complete, 100);
     } catch {
       report(DownloadStatus.failed, 0);
@@ -176,6 +173,4 @@ export class FakePackageDownloader implements PackageDownloaderService {
   }
 }
 
-export const PackageDownloader = platformService<PackageDownloaderService>(() =>
-  isNative() ? new NativePackageDownloader() : new BrowserPackageDownloader(),
-);
+export const PackageDownloader = platformService<PackageDownloaderService>(() => new TransferPackageDownloader(isNative() ? fileTransfer : fetchTransfer));

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { FileOpener } from '@capacitor-community/file-opener';
 import { isAndroid } from './Platform';
 import { platformService } from './service';
 
@@ -7,14 +7,12 @@ export interface PackageInstallerService {
   install(path: string): Promise<void>;
 }
 
-interface InstallerPlugin {
-  install(options: { path: string }): Promise<void>;
-}
-const Installer = registerPlugin<InstallerPlugin>('PackageInstaller');
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
+/** The file opener shares the package through its own file provider, so the installer may read it. */
 class AndroidPackageInstaller implements PackageInstallerService {
   install(path: string) {
-    return Installer.install({ path });
+    return FileOpener.open({ filePath: path, contentType: PACKAGE_TYPE, openWithDefault: true });
   }
 }
 

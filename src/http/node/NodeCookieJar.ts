@@ -41,7 +41,7 @@ const textOf = (c: Cookie): string =>
  * through Node's own HTTP stack.
  */
 export class NodeCookieJar implements CookieStoreService {
-  readonly sharedWithWebViews = false;
+  readonly sharedWithWebViews: boolean = false;
   constructor(private readonly files: () => FilesService = () => Files.get()) {}
 
   async attach(client: AxiosInstance): Promise<void> {
