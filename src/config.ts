@@ -30,6 +30,8 @@ export const config = {
   amapIosKey: text(env.VITE_AMAP_IOS_KEY, 'sample-amap-ios-key'),
   crashAndroidAppId: text(env.VITE_CRASH_ANDROID_APP_ID, 'sample-crash-android'),
   crashIosAppId: text(env.VITE_CRASH_IOS_APP_ID, 'sample-crash-ios'),
+  /** The app's numeric App Store id, for the store's review page on iOS; empty: no review page there. */
+  appStoreId: text(env.VITE_APP_STORE_ID, ''),
   /** The service city: place searches and the parking map's centre. */
   cityName: text(env.VITE_CITY_NAME, '桂林'),
   cityLatitude: real(env.VITE_CITY_LATITUDE, 25.274215),

@@ -20,6 +20,16 @@ export interface FilesService {
   makeDirectory(path: string): Promise<void>;
   /** Names of the entries directly inside a directory; empty when it does not exist. */
   list(dir: string): Promise<string[]>;
+  /** What lies at `path`, a link not followed; null when nothing does. */
+  stat(path: string): Promise<FileStat | null>;
+  /** Removes a directory that has become empty; fails while it holds entries. */
+  removeDirectory(path: string): Promise<void>;
+}
+
+/** A file's length in bytes; a directory's or a link's size is 0. */
+export interface FileStat {
+  kind: 'file' | 'directory' | 'other';
+  size: number;
 }
 
 export const joinPath = (dir: string, name: string): string => (dir.endsWith('/') ? dir + name : `${dir}/${name}`);
@@ -59,12 +69,26 @@ export class MemoryFiles implements FilesService {
     this.dirs.add(path);
   }
   async list(dir: string) {
-    const prefix = dir.endsWith('/') ? dir : `${dir}/`;
-    const names = new Set<string>();
-    for (const key of this.files.keys()) if (key.startsWith(prefix)) names.add(key.slice(prefix.length).split('/')[0]);
-    return [...names];
+    return childNames(dir, [...this.files.keys(), ...this.dirs]);
+  }
+  async stat(path: string): Promise<FileStat | null> {
+    const data = this.files.get(path);
+    if (data) return { kind: 'file', size: data.length };
+    return this.dirs.has(path) || (await this.list(path)).length > 0 ? { kind: 'directory', size: 0 } : null;
+  }
+  async removeDirectory(path: string) {
+    if ((await this.list(path)).length > 0) throw new Error(`directory not empty: ${path}`);
+    this.dirs.delete(path);
   }
 }
+
+/** The names directly under `dir` among stored paths. */
+const childNames = (dir: string, paths: Iterable<string>): string[] => {
+  const prefix = dir.endsWith('/') ? dir : `${dir}/`;
+  const names = new Set<string>();
+  for (const p of paths) if (p.startsWith(prefix) && p.length > prefix.length) names.add(p.slice(prefix.length).split('/')[0]);
+  return [...names];
+};
 
 /** The browser build keeps files in IndexedDB, so the learner's records survive a reload. */
 class IndexedDbFiles extends MemoryFiles {
@@ -101,9 +125,13 @@ class IndexedDbFiles extends MemoryFiles {
     await this.tx('readwrite', (s) => s.delete(path));
   }
   override async list(dir: string) {
-    const prefix = dir.endsWith('/') ? dir : `${dir}/`;
     const keys = (await this.tx('readonly', (s) => s.getAllKeys())) as string[];
-    return [...new Set(keys.filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length).split('/')[0]))];
+    return childNames(dir, [...keys, ...this.dirs]);
+  }
+  override async stat(path: string): Promise<FileStat | null> {
+    const data = await this.tx<Uint8Array | undefined>('readonly', (s) => s.get(path));
+    if (data) return { kind: 'file', size: data.length };
+    return this.dirs.has(path) || (await this.list(path)).length > 0 ? { kind: 'directory', size: 0 } : null;
   }
 }
 
@@ -162,6 +190,17 @@ class NativeFiles implements FilesService {
       (r) => r.files.map((f) => f.name),
       () => [],
     );
+  }
+  async stat(path: string): Promise<FileStat | null> {
+    try {
+      const s = await Filesystem.stat({ path });
+      return s.type === 'directory' ? { kind: 'directory', size: 0 } : s.type === 'file' ? { kind: 'file', size: s.size } : { kind: 'other', size: 0 };
+    } catch {
+      return null;
+    }
+  }
+  async removeDirectory(path: string) {
+    await Filesystem.rmdir({ path, recursive: false });
   }
 }
 

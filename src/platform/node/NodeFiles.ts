@@ -1,6 +1,6 @@
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, readdir, readFile, rename, rm, rmdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { DirectoryKind, FilesService } from '#/platform/Files';
+import type { DirectoryKind, FileStat, FilesService } from '#/platform/Files';
 
 /** Real files on disk under one root: what tests use, so stores are checked against real files. */
 export class NodeFiles implements FilesService {
@@ -44,5 +44,16 @@ export class NodeFiles implements FilesService {
   }
   async list(dir: string) {
     return readdir(dir).catch(() => []);
+  }
+  async stat(path: string): Promise<FileStat | null> {
+    try {
+      const s = await lstat(path);
+      return s.isFile() ? { kind: 'file', size: s.size } : s.isDirectory() ? { kind: 'directory', size: 0 } : { kind: 'other', size: 0 };
+    } catch {
+      return null;
+    }
+  }
+  async removeDirectory(path: string) {
+    await rmdir(path);
   }
 }
