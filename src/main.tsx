@@ -13,6 +13,7 @@ import { Pages } from '#/page/Pages';
 import { MapService } from '#/platform/MapService';
 import { isAndroid } from '#/platform/Platform';
 import { StatusBar } from '#/platform/StatusBar';
+import { SplashScreen } from '#/platform/SplashScreen';
 import { registerWeChat } from '#/platform/WeChat';
 import { Routes } from '#/routes';
 import './main.css';
@@ -59,6 +60,8 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // The splash page shows the launch picture by now: the phone's own copy of it can go.
+  requestAnimationFrame(() => SplashScreen.get().hide());
   try {
     await MapService.get().setLogEnabled(false);
     await MapService.get().init({ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey });

@@ -73,7 +73,7 @@ export class NativeBrowserView implements BrowserViewService {
  * The browser build shows the site in a frame. Sites of other origins keep their history, title and links
  * to themselves; pages on the app's origin are followed as the phone's view follows them.
  */
-class FrameBrowserView implements BrowserViewService {
+export class FrameBrowserView implements BrowserViewService {
   open(place: HTMLElement, settings: BrowserViewSettings): BrowserViewHandle {
     const frame = document.createElement('iframe');
     frame.title = 'web';

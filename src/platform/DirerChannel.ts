@@ -9,7 +9,7 @@ export interface DirerChannel {
 const UNAVAILABLE = '当前环境不支持该支付方式';
 
 /** In the browser, or on a phone without the payment SDKs, every channel answers that the payment failed. */
-class UnavailableDirerChannel implements DirerChannel {
+export class UnavailableDirerChannel implements DirerChannel {
   async invoke(): Promise<Record<string, unknown>> {
     throw new Error(UNAVAILABLE);
   }

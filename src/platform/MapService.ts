@@ -2,6 +2,7 @@ import { Geolocation } from './Geolocation';
 import {
   AMapNative,
   hasNativePlugin,
+  isUnimplemented,
   NativePluginName,
   orUnavailable,
   subscription,
@@ -67,8 +68,15 @@ export class NativeMapService implements MapServiceService {
     const cancel = subscription(
       AMapNative.addListener('markerTap', (e) => e.id === id && onMarkerTap({ id: e.markerId, object: e.object })),
     );
+    try {
+      await AMapNative.createMap({ id, frame: rectOf(place), options });
+    } catch (e) {
+      cancel();
+      // A shell whose map SDK lacks map views shows the browser build's map.
+      if (isUnimplemented(e)) return new BrowserMapService().createMap(place, options, onMarkerTap);
+      throw e;
+    }
     const resize = new ResizeObserver(() => void AMapNative.setFrame({ id, frame: rectOf(place) }).catch(() => undefined));
-    await AMapNative.createMap({ id, frame: rectOf(place), options });
     resize.observe(place);
     return {
       showMyLocation: () => AMapNative.showMyLocation({ id, show: true, locate: true, interval: 0 }),
