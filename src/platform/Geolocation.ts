@@ -1,9 +1,10 @@
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
+import { StagedPermission, toPermission, type PermissionAnswer } from './Permission';
 import { isNative } from './Platform';
 import { platformService } from './service';
 
 /** The system's answer for the location permission. */
-export type LocationPermission = 'granted' | 'denied' | 'prompt';
+export type LocationPermission = PermissionAnswer;
 
 export interface LatLng {
   latitude: number;
@@ -27,9 +28,6 @@ export interface GeolocationService {
 }
 
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 };
-
-const toPermission = (state: string): LocationPermission =>
-  state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
 
 const fromCoords = (coords: { latitude: number; longitude: number; accuracy?: number | null } | null | undefined, time: number): LocationFix => ({
   latLng: coords && Number.isFinite(coords.latitude) && Number.isFinite(coords.longitude) ? { latitude: coords.latitude, longitude: coords.longitude } : null,
@@ -72,11 +70,7 @@ class BrowserGeolocation implements GeolocationService {
 }
 
 /** A settable double: the permission the system holds, what the user answers, and the next fixes. */
-export class FakeGeolocation implements GeolocationService {
-  permission: LocationPermission = 'granted';
-  /** The user's answer when asked; null leaves the permission as it is (a refusal for good). */
-  answer: LocationPermission | null = 'granted';
-  requests = 0;
+export class FakeGeolocation extends StagedPermission implements GeolocationService {
   private fixes: Array<LocationFix | Error> = [];
 
   /** Queues the next fixes; a plain pair of numbers is a fix at those coordinates. */
@@ -84,14 +78,6 @@ export class FakeGeolocation implements GeolocationService {
     for (const f of fixes)
       this.fixes.push(Array.isArray(f) ? { latLng: { latitude: f[0], longitude: f[1] }, accuracy: 10, time: 0 } : (f ?? { latLng: null, accuracy: null, time: 0 }));
     return this;
-  }
-  async checkPermission() {
-    return this.permission;
-  }
-  async requestPermission() {
-    this.requests++;
-    if (this.answer) this.permission = this.answer;
-    return this.permission;
   }
   async currentPosition() {
     const next = this.fixes.shift() ?? new Error('no fix staged');

@@ -1,9 +1,10 @@
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { StagedPermission, toPermission, type PermissionAnswer } from './Permission';
 import { isNative } from './Platform';
 import { platformService } from './service';
 
 /** The system's answer for the camera permission. */
-export type CameraPermission = 'granted' | 'denied' | 'prompt';
+export type CameraPermission = PermissionAnswer;
 
 export interface QrReaderSettings {
   /** The scan window's side as a fraction of the view's width. */
@@ -75,8 +76,6 @@ export function drawScanWindow(place: HTMLElement, { frameWidth, frameColour }: 
   place.appendChild(layer);
   return layer;
 }
-
-const toPermission = (state: string): CameraPermission => (state === 'granted' || state === 'limited' ? 'granted' : state === 'denied' ? 'denied' : 'prompt');
 
 const SCANNING = 'vaxiro-qr-scanning';
 /** The camera picture lies under the web view: while scanning, only the reader's place is painted. */
@@ -239,22 +238,10 @@ class BrowserQrReader implements QrReaderService {
 }
 
 /** Test double: the permission the system holds and the user's answer; `read` plays a code in front of the camera. */
-export class FakeQrReader implements QrReaderService {
-  permission: CameraPermission = 'granted';
-  /** The user's answer when asked; null leaves the permission as it is. */
-  answer: CameraPermission | null = 'granted';
-  requests = 0;
+export class FakeQrReader extends StagedPermission implements QrReaderService {
   settings: QrReaderSettings | null = null;
   private reader: ((text: string) => void) | null = null;
 
-  async checkPermission() {
-    return this.permission;
-  }
-  async requestPermission() {
-    this.requests++;
-    if (this.answer) this.permission = this.answer;
-    return this.permission;
-  }
   open(_place: HTMLElement, settings: QrReaderSettings, onRead: (text: string) => void): QrReaderSession {
     this.settings = settings;
     this.reader = onRead;
