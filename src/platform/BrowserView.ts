@@ -1,5 +1,6 @@
 import { BrowserViewNative, hasNativePlugin, NativePluginName, subscription, type BrowserViewNativeEvent, type BrowserViewOpen, type Rect } from './NativePlugins';
 import { platformService } from './service';
+import { openWebFrame, type WebFrame } from './WebFrame';
 
 /** Settings of a browser view for sites of other companies. */
 export type BrowserViewSettings = Omit<BrowserViewOpen, 'rect'>;
@@ -70,59 +71,40 @@ export class NativeBrowserView implements BrowserViewService {
 }
 
 /**
- * The browser build shows the site in a frame. Sites of other origins keep their history, title and links
- * to themselves; pages on the app's origin are followed as the phone's view follows them.
+ * The browser build shows the site in a frame that hears the navigations of pages on the app's origin (see
+ * WebFrame). Sites of other origins keep their title and links to themselves; once one moves on by itself, the
+ * view reports that it cannot go back or forward.
  */
 export class FrameBrowserView implements BrowserViewService {
   open(place: HTMLElement, settings: BrowserViewSettings): BrowserViewHandle {
-    const frame = document.createElement('iframe');
-    frame.title = 'web';
-    frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff';
-    frame.referrerPolicy = 'no-referrer';
     const listeners = new Set<(e: BrowserViewEvent) => void>();
     const emit = (e: BrowserViewEvent) => listeners.forEach((l) => l(e));
     const invalid = settings.invalidUrlRegex ? new RegExp(settings.invalidUrlRegex) : null;
-    const sameOrigin = (): Document | null => {
-      try {
-        return frame.contentDocument;
-      } catch {
-        return null;
-      }
-    };
-    const onClick = (e: MouseEvent) => {
-      const link = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      const href = link?.getAttribute('href');
-      if (!href || !invalid?.test(href)) return;
-      e.preventDefault();
-      emit({ type: 'state', state: 'aborted', url: href });
-    };
-    frame.addEventListener('load', () => {
-      const doc = sameOrigin();
-      const url = doc ? frame.contentWindow!.location.href : '';
-      doc?.addEventListener('click', onClick, true);
-      if (url) emit({ type: 'urlChanged', url });
-      emit({ type: 'state', state: 'finished', url });
+    const frame: WebFrame = openWebFrame(place, {
+      // Outside sites get no way into the phone's files.
+      url: /^file:/i.test(settings.url) ? 'about:blank' : settings.url,
+      decide: (url) => {
+        if (!invalid?.test(url)) return 'load';
+        emit({ type: 'state', state: 'aborted', url });
+        return 'prevent';
+      },
+      onLoad: (url) => {
+        if (frame.document()) emit({ type: 'urlChanged', url });
+        emit({ type: 'state', state: 'finished', url });
+      },
+      onHistory: () => emit({ type: 'history', canGoBack: frame.canGoBack(), canGoForward: frame.canGoForward() }),
     });
-    const history = () => {
-      try {
-        return frame.contentWindow?.history ?? null;
-      } catch {
-        return null;
-      }
-    };
-    if (!/^file:/i.test(settings.url)) frame.src = settings.url;
-    place.appendChild(frame);
     return {
       onEvent(listener) {
         listeners.add(listener);
         return () => void listeners.delete(listener);
       },
-      goBack: () => history()?.back(),
-      goForward: () => history()?.forward(),
-      evalJavascript: async (script) => (script === 'window.document.title' ? (sameOrigin()?.title ?? null) : null),
+      goBack: () => frame.goBack(),
+      goForward: () => frame.goForward(),
+      evalJavascript: async (script) => (script === 'window.document.title' ? (frame.document()?.title ?? null) : null),
       close() {
         listeners.clear();
-        frame.remove();
+        frame.dispose();
       },
     };
   }

@@ -202,7 +202,9 @@ export interface BrowserViewOpen {
 
 export type BrowserViewNativeEvent =
   | { id: string; type: 'urlChanged'; url: string }
-  | { id: string; type: 'state'; state: 'started' | 'finished' | 'aborted'; url: string };
+  | { id: string; type: 'state'; state: 'started' | 'finished' | 'aborted'; url: string }
+  /** From views that know their history, after every change; until the first one both ways count as open. */
+  | { id: string; type: 'history'; canGoBack: boolean; canGoForward: boolean };
 
 export interface BrowserViewPlugin {
   open(options: BrowserViewOpen): Promise<{ id: string }>;

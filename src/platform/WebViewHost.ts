@@ -1,5 +1,6 @@
 import { hasNativePlugin, NativePluginName, orUnavailable, subscription, WebViewHostNative, type Rect } from './NativePlugins';
 import { platformService } from './service';
+import { openWebFrame } from './WebFrame';
 
 /** What a page decides for a navigation of its web view. */
 export type NavigationDecision = 'load' | 'prevent';
@@ -8,7 +9,7 @@ export interface WebViewOptions {
   url: string;
   /** The platform's default when absent. */
   userAgent?: string;
-  /** Asked before every navigation; `from` is the address of the page the navigation starts on. */
+  /** Asked before every navigation, the first one too; `from` is the address of the page it starts on (null for the first). */
   onNavigation?: (url: string, from: string | null) => NavigationDecision;
   /** After every page that finished loading. */
   onPageFinished?: (url: string) => void;
@@ -27,76 +28,23 @@ export interface WebViewHostService {
 }
 
 /**
- * The browser build shows operator pages in a frame. Same-origin pages (the sample operator serves them on the
- * app's origin) have their link taps checked by the page; the frame keeps its own history, so going back never
- * walks the browser's history.
+ * The browser build shows operator pages in a frame that hears every navigation of its pages (see WebFrame).
+ * Pages of another origin run sandboxed, without access to the app.
  */
 export class FrameWebViewHost implements WebViewHostService {
   create(container: HTMLElement, options: WebViewOptions): WebViewController {
-    const frame = document.createElement('iframe');
-    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
-    // Outside content gets no access to the app: scripts and forms run in an opaque origin.
     const sameOrigin = new URL(options.url, location.href).origin === location.origin;
-    frame.setAttribute('sandbox', sameOrigin ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms');
-    const history: string[] = [];
-    let expected: string | null = null;
-
-    const go = (url: string, record: boolean) => {
-      if (record) history.push(url);
-      expected = url;
-      if (frame.contentWindow && frame.src) frame.contentWindow.location.replace(url);
-      else frame.src = url;
-    };
-
-    const doc = (): Document | null => {
-      try {
-        return frame.contentDocument;
-      } catch {
-        return null;
-      }
-    };
-
-    frame.addEventListener('load', () => {
-      const d = doc();
-      const here = d?.location.href ?? expected ?? options.url;
-      // A navigation the page made by itself (a script, a form) joins the history too.
-      if (here !== history[history.length - 1] && here !== 'about:blank') history.push(here);
-      expected = null;
-      d?.addEventListener(
-        'click',
-        (e) => {
-          const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (!a) return;
-          const href = a.getAttribute('href') ?? '';
-          const url = /^[a-z][a-z0-9+.-]*:/i.test(href) ? href : new URL(href, d.location.href).href;
-          e.preventDefault();
-          const decision = options.onNavigation?.(url, d.location.href) ?? 'load';
-          if (decision === 'load') go(url, true);
-        },
-        true,
-      );
-      options.onPageFinished?.(here);
+    const frame = openWebFrame(container, {
+      url: options.url,
+      sandbox: sameOrigin ? undefined : 'allow-scripts allow-forms',
+      decide: (url, from) => options.onNavigation?.(url, from) ?? 'load',
+      onLoad: (url) => options.onPageFinished?.(url),
     });
-
-    container.appendChild(frame);
-    const first = options.onNavigation?.(options.url, null) ?? 'load';
-    if (first === 'load') go(options.url, true);
-
     return {
-      async canGoBack() {
-        return history.length > 1;
-      },
-      async goBack() {
-        if (history.length < 2) return;
-        history.pop();
-        go(history[history.length - 1], false);
-      },
-      async getTitle() {
-        return doc()?.title ?? null;
-      },
-      dispose() {
-        frame.remove();
-      },
+      canGoBack: async () => frame.canGoBack(),
+      goBack: async () => frame.goBack(),
+      getTitle: async () => frame.document()?.title ?? null,
+      dispose: () => frame.dispose(),
     };
   }
 }

@@ -84,6 +84,18 @@ describe('ExternalWebPage', () => {
     act(() => void fireEvent.click(screen.getByText('后退')));
     act(() => void fireEvent.click(screen.getByText('前进')));
     expect(host.calls).toEqual(['back', 'forward']);
+    host.calls.length = 0;
+    // A view that knows its history says where it can go; the other ways show as unavailable and do nothing.
+    const ways = () => ['后退', '前进'].map((label) => !(screen.getByText(label).closest('button') as HTMLButtonElement).disabled);
+    await emit({ type: 'history', canGoBack: false, canGoForward: false });
+    expect(ways()).toEqual([false, false]);
+    act(() => void fireEvent.click(screen.getByText('后退')));
+    act(() => void fireEvent.click(screen.getByText('前进')));
+    expect(host.calls).toEqual([]);
+    await emit({ type: 'history', canGoBack: true, canGoForward: false });
+    expect(ways()).toEqual([true, false]);
+    act(() => void fireEvent.click(screen.getByText('后退')));
+    expect(host.calls).toEqual(['back']);
     await act(async () => (AppLifecycle.get() as BrowserAppLifecycle).pressBack());
     expect(Nav.entries.map((e) => e.name)).toEqual(['home']);
     expect([host.closed, host.listening]).toEqual([true, 0]);

@@ -17,7 +17,8 @@ export interface ExternalWebPageProps {
 /** Payment and dialler addresses are never loaded in the view; the page hands them on instead. */
 const INVALID_URL_REGEX = '^weixin://|^alipay|tel:';
 
-const settingsFor = (url: string): BrowserViewSettings => ({
+/** The browser view's settings for an outside site. */
+export const externalViewSettings = (url: string): BrowserViewSettings => ({
   url,
   javascript: true,
   clearCache: true,
@@ -45,13 +46,16 @@ async function openPaymentApp(url: string): Promise<void> {
   }
 }
 
-function Arrow({ forward }: { forward?: boolean }) {
+function Arrow({ forward, colour }: { forward?: boolean; colour: string }) {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d={forward ? 'M8 3l9 9-9 9' : 'M16 3l-9 9 9 9'} fill="none" stroke={Colours.secondary} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path d={forward ? 'M8 3l9 9-9 9' : 'M16 3l-9 9 9 9'} fill="none" stroke={colour} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
+
+/** A way the view cannot go shows as unavailable; a view that never says stays open both ways. */
+const unavailableColour = Colours.divider;
 
 /** A site of another company: a browser view with the document's title and a bar to go back and forward. */
 export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPageProps) {
@@ -59,9 +63,10 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
   const [title, setTitle] = useState(initialTitle);
   const place = useRef<HTMLDivElement>(null);
   const view = useRef<BrowserViewHandle | null>(null);
+  const [ways, setWays] = useState({ canGoBack: true, canGoForward: true });
 
   useEffect(() => {
-    const handle = BrowserView.get().open(place.current!, settingsFor(url));
+    const handle = BrowserView.get().open(place.current!, externalViewSettings(url));
     view.current = handle;
     let open = true;
 
@@ -76,6 +81,7 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
     };
 
     const onEvent = (e: BrowserViewEvent) => {
+      if (e.type === 'history') return base.setState(() => setWays({ canGoBack: e.canGoBack, canGoForward: e.canGoForward }));
       if (e.type === 'urlChanged') return updateTitle();
       if (e.state === 'finished') return updateTitle();
       if (e.state !== 'aborted') return;
@@ -92,14 +98,15 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
     };
   }, [url, base]);
 
-  const barItem = (label: string, forward: boolean, onClick: () => void) => (
+  const barItem = (label: string, forward: boolean, open: boolean, onClick: () => void) => (
     <button
       type="button"
       onClick={onClick}
+      disabled={!open}
       style={{ flex: 1, background: 'none', border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '6px 0' }}
     >
-      <Arrow forward={forward} />
-      <span style={{ color: Colours.secondary, fontSize: 12 }}>{label}</span>
+      <Arrow forward={forward} colour={open ? Colours.secondary : unavailableColour} />
+      <span style={{ color: open ? Colours.secondary : unavailableColour, fontSize: 12 }}>{label}</span>
     </button>
   );
 
@@ -110,8 +117,8 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
       bodyStyle={{ overflow: 'hidden' }}
       bottomBar={
         <nav style={{ display: 'flex', background: Colours.white, borderTop: `0.5px solid ${Colours.dividerLight}` }}>
-          {barItem('后退', false, () => view.current?.goBack())}
-          {barItem('前进', true, () => view.current?.goForward())}
+          {barItem('后退', false, ways.canGoBack, () => view.current?.goBack())}
+          {barItem('前进', true, ways.canGoForward, () => view.current?.goForward())}
         </nav>
       }
     >

@@ -16,9 +16,12 @@ class FakeWebView implements WebViewHostService, WebViewController {
   options!: WebViewOptions;
   history: string[] = [];
   title: string | null = null;
+  /** Some web views report their first page before `create` has returned. */
+  finishWhileCreating: string | null = null;
   create(_: HTMLElement, options: WebViewOptions) {
     this.options = options;
     this.navigate(options.url, null);
+    if (this.finishWhileCreating !== null) this.finish(this.finishWhileCreating);
     return this;
   }
   navigate(url: string, from: string | null) {
@@ -102,6 +105,13 @@ describe('WebViewPage', () => {
     expect(screen.queryByLabelText('加载中')).toBeNull();
     await act(async () => web.finish(''));
     expect(screen.getByRole('heading').textContent).toBe('本月会员活动');
+  });
+
+  it('takes a first page reported while the web view is being created, title and all', async () => {
+    web.finishWhileCreating = '用户协议';
+    open('');
+    expect(await screen.findByRole('heading', { name: '用户协议' })).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
   });
 
   it('goes back through the web history first, then closes', async () => {

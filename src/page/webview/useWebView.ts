@@ -16,7 +16,9 @@ export function useWebView(options: WebViewOptions & { onTitle?: (title: string)
 
   useEffect(() => {
     if (!container.current) return;
-    const c = WebViewHost.get().create(container.current, {
+    // A web view may report its first page while it is still being created, before `c` holds it.
+    let c: WebViewController | null = null;
+    c = WebViewHost.get().create(container.current, {
       url: latest.current.url,
       userAgent: latest.current.userAgent,
       onNavigation: (url, from) => {
@@ -26,15 +28,18 @@ export function useWebView(options: WebViewOptions & { onTitle?: (title: string)
       onPageFinished: (url) => {
         base.setState(() => setLoading(false));
         latest.current.onPageFinished?.(url);
-        void c.getTitle().then((title) => {
-          if (title) base.setState(() => latest.current.onTitle?.(title));
-        });
+        void Promise.resolve()
+          .then(() => c?.getTitle() ?? null)
+          .catch(() => null)
+          .then((title) => {
+            if (title) base.setState(() => latest.current.onTitle?.(title));
+          });
       },
     });
     controller.current = c;
     return () => {
       controller.current = null;
-      c.dispose();
+      c?.dispose();
     };
   }, [base]);
 
