@@ -13,9 +13,17 @@ class NativeUrlLauncher implements UrlLauncherService {
   }
 }
 
-class BrowserUrlLauncher implements UrlLauncherService {
+/** What a browser can hand on by itself; the apps of other schemes (payment apps) exist only on the phone. */
+const BROWSER_SCHEMES = /^(https?|tel|sms|mailto):/i;
+
+/**
+ * Hands the address to a window of its own: sent to the app's window, a "tel:" address would leave the app
+ * waiting on the browser's dialler prompt, no longer answering taps.
+ */
+export class BrowserUrlLauncher implements UrlLauncherService {
   async launch(url: string) {
-    window.location.assign(url);
+    if (!BROWSER_SCHEMES.test(url)) throw new Error(`no app opens ${url.split(':')[0]}: addresses`);
+    window.open(url, '_blank', 'noopener');
   }
 }
 
