@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useRoute, useWillPop } from '#/nav/NavigatorHost';
 import { AppLifecycle } from '#/platform/AppLifecycle';
 import { Routes } from '#/routes';
 import { Colours } from '#/widget/Colours';
@@ -9,6 +9,13 @@ const link = { color: Colours.brandBlue, cursor: 'pointer' } as const;
 
 function AgreeDialog({ onAgree }: { onAgree: () => void }) {
   const { entry } = useRoute();
+  const quit = () => AppLifecycle.get().exitApp();
+  // Closed, the dialog would leave the first run on the splash picture with nothing to go on: the back key
+  // quits as "暂不使用" does, and where an app cannot quit itself the dialog stays.
+  useWillPop(() => {
+    quit();
+    return false;
+  });
   return (
     <Dialog getContainer={null}
       visible
@@ -38,7 +45,7 @@ function AgreeDialog({ onAgree }: { onAgree: () => void }) {
               onAgree();
             },
           },
-          { key: 'quit', text: '暂不使用', style: { color: Colours.hint }, onClick: () => AppLifecycle.get().exitApp() },
+          { key: 'quit', text: '暂不使用', style: { color: Colours.hint }, onClick: quit },
         ],
       ]}
     />

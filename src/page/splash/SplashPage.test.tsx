@@ -85,6 +85,15 @@ describe('SplashPage', () => {
     expect(screen.getAllByText('用户协议和隐私政策')).toHaveLength(1);
   });
 
+  it('the back key on the consent dialog asks to close the app, as "暂不使用" does, and the dialog stays', async () => {
+    start();
+    await screen.findByText('用户协议和隐私政策');
+    await act(async () => (AppLifecycle.get() as BrowserAppLifecycle).pressBack());
+    expect((AppLifecycle.get() as BrowserAppLifecycle).exited).toBe(true);
+    expect(names()).toEqual(['splash', '(dialog)']);
+    expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
+  });
+
   it('"暂不使用" asks to close the app; the agreement links open their pages over the dialog', async () => {
     start();
     await screen.findByText('用户协议和隐私政策');
