@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { TextEditingController } from '#/widget/TextEditingController';
 import { Colours } from '#/widget/Colours';
 import { ClearIcon } from './LoginIcons';
 
@@ -25,10 +26,18 @@ export function LoginButton({ text, onClick }: { text: string; onClick: () => vo
   );
 }
 
-/** The grey button at the end of a phone field that empties it. */
-export function ClearButton({ onClick }: { onClick: () => void }): ReactNode {
+/** The grey button at the end of a phone field that empties it; shown only while the field holds text. */
+export function ClearButton({ controller }: { controller: TextEditingController }): ReactNode {
+  const empty = useSyncExternalStore(
+    (changed) => {
+      controller.addListener(changed);
+      return () => controller.removeListener(changed);
+    },
+    () => controller.text.length === 0,
+  );
+  if (empty) return null;
   return (
-    <button type="button" aria-label="清除" onClick={onClick} style={{ background: 'none', border: 0, padding: 4, display: 'flex' }}>
+    <button type="button" aria-label="清除" onClick={() => controller.clear()} style={{ background: 'none', border: 0, padding: 4, display: 'flex' }}>
       <ClearIcon />
     </button>
   );

@@ -41,7 +41,7 @@ export function LoginWidget({ page }: { page: LoginActions }) {
         controller={phone}
         keyboardType="phone"
         style={loginFieldStyle}
-        decoration={LoginInputDecoration('请输入手机号', { suffixIcon: <ClearButton onClick={() => phone.clear()} /> })}
+        decoration={LoginInputDecoration('请输入手机号', { suffixIcon: <ClearButton controller={phone} /> })}
       />
       {label('密码')}
       <LightTextField

@@ -114,13 +114,25 @@ describe('PasswordLoginPage log-in', () => {
     expect(saved.cookies.join(';')).toMatch(/JSESSIONID=/);
   });
 
-  it('starts with the number of the last log-in; the clear button empties it for good', async () => {
+  it('starts with the number of the last log-in; the clear button empties it for good, and shows only over text', async () => {
     const user = userEvent.setup();
+    const clear = () => screen.queryByRole('button', { name: '清除' });
     prefs.values.set('username', '13900139000');
     startAt('password_login');
     await waitFor(async () => expect(await phoneField()).toHaveProperty('value', '13900139000'));
-    await user.click(screen.getByRole('button', { name: '清除' }));
+    await user.click(clear()!);
     await waitFor(async () => expect(await phoneField()).toHaveProperty('value', ''));
+    expect(clear()).toBeNull();
+    await user.type(await phoneField(), '1');
+    expect(clear()).not.toBeNull();
+    await user.type(await phoneField(), '{Backspace}');
+    expect(clear()).toBeNull();
+  });
+
+  it('with no stored number the phone field starts without its clear button', async () => {
+    await open();
+    await waitFor(async () => expect(await phoneField()).toHaveProperty('value', ''));
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
 
   it('"注册" and "忘记密码" open their pages above', async () => {

@@ -64,7 +64,7 @@ export function SmsLoginPage() {
           keyboardType="phone"
           inputFormatters={phoneLimit}
           style={loginFieldStyle}
-          decoration={LoginInputDecoration('请输入手机号', { suffixIcon: <ClearButton onClick={() => phone.clear()} /> })}
+          decoration={LoginInputDecoration('请输入手机号', { suffixIcon: <ClearButton controller={phone} /> })}
         />
         {buildLoginSectionTitle('验证码')}
         <LightTextField
