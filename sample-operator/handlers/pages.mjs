@@ -13,6 +13,8 @@ const PAGES = {
     ['五、会员', '会员权益以<a href="vaxiro://vip_main">会员中心</a>公布的内容为准。'],
     ['六、购车', '购车定金的退还规则见<a href="vaxiro://car_detail?id=">购车须知</a>。'],
     ['七、账号注销', '您可以在<a href="vaxiro://go_setting">设置</a>中申请注销账号，客服电话 <a href="tel:0773-1234567">0773-1234567</a>。'],
+    ['八、个人信息', '我们按<a href="privacy_agreement.html">《隐私政策》</a>收集和使用您的个人信息。'],
+    ['九、出行服务', '会员自驾游线路和报名方式见<a href="tourist.html">春季自驾游</a>。'],
   ]),
   'privacy_agreement.html': agreement('隐私政策', [
     ['一、我们收集的信息', '为提供服务，我们会收集您的手机号、昵称、头像；报名驾校时的姓名和身份证号；下单时的收货地址。'],
@@ -36,6 +38,47 @@ const PAGES = {
        <li><a href="vaxiro://showDialog?msg=%E6%B4%BB%E5%8A%A8%E5%B0%9A%E6%9C%AA%E5%BC%80%E5%A7%8B">春季自驾游</a></li>
        <li><a href="activity_rules.html">活动规则</a></li>
      </ul>`,
+  ),
+  // A travel page as the operator writes them: its app links are built by script from what the user chose.
+  'tourist.html': page(
+    '春季自驾游',
+    `<h1>春季自驾游</h1>
+     <div class="card"><b>漓江山水两日游</b><br>成人 ¥680 · 儿童 ¥380 · 含景区门票和一晚住宿
+       <form action="tourist_plan.html" method="get">
+         出发日期 <input name="date" value="2026-04-04" aria-label="出发日期">
+         <button>查看行程</button>
+       </form>
+       <p>成人 <input id="adult" value="2" size="2" aria-label="成人"> 儿童 <input id="child" value="0" size="2" aria-label="儿童"></p>
+       <button id="book">立即预订</button>
+       <button id="cars">推荐车型</button>
+     </div>
+     <p>咨询电话：<a href="tel:0773-1234567">0773-1234567</a></p>
+     <script>
+       const q = (id) => encodeURIComponent(document.getElementById(id).value);
+       document.getElementById('cars').onclick = () => {
+         location.href = 'vaxiro://car_list?searchValue=' + encodeURIComponent('七座SUV');
+       };
+       document.getElementById('book').onclick = () => {
+         location.href = 'vaxiro://tourist/submit?id=3&adult=' + q('adult') + '&child=' + q('child') + '&date=' + encodeURIComponent(document.querySelector('[name=date]').value) + '&contact=&phone=';
+       };
+     </script>`,
+  ),
+  // Without a date it sends the user back at once, through an app link from its first script.
+  'tourist_plan.html': page(
+    '行程安排',
+    `<script>
+       const date = new URLSearchParams(location.search).get('date');
+       if (!date) location.replace('vaxiro://showDialog?msg=' + encodeURIComponent('请选择出发日期'));
+     </script>
+     <h1>行程安排</h1>
+     <p id="date"></p>
+     <h2>第一天</h2><p>桂林集合，沿漓江自驾至阳朔，游览遇龙河。</p>
+     <h2>第二天</h2><p>十里画廊骑行，午后返程。</p>
+     <button id="rules">报名须知</button>
+     <script>
+       document.getElementById('date').textContent = '出发日期：' + (date || '未选择');
+       document.getElementById('rules').onclick = () => (location.href = 'activity_rules.html');
+     </script>`,
   ),
   'activity_rules.html': page('活动规则', '<h1>活动规则</h1><p>活动期间每位会员限参与一次，最终解释权归澄屿车会所有。</p>'),
 };
