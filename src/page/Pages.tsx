@@ -17,6 +17,8 @@ const placeholder = <P extends object>(name: string): ComponentType<P> => {
 };
 
 type NoArgs = Record<string, never>;
+/** A trainer page: the subject ("kmy"/"kms"), then the licence kind ("xc"/"hc"/"kc"). */
+type ExamArgs = { tikuID: string; driveType: string };
 
 export const Pages = {
   SplashPage: lazyPage<NoArgs, typeof import('#/page/splash/SplashPage')>(() => import('#/page/splash/SplashPage'), 'SplashPage'),
@@ -71,6 +73,12 @@ export const Pages = {
   CheckinPage: placeholder<{ goodsId: number }>('CheckinPage'),
   CoachEvaluationListPage: placeholder<{ instruId: number }>('CoachEvaluationListPage'),
   FireInsPage: placeholder<{ name: string }>('FireInsPage'),
+
+  // Driving-test trainer: the home is the "模拟考试" tab of the driving-school shell
+  ExamPage: lazyPage<NoArgs, typeof import('#/page/drive/exam/ExamPage')>(() => import('#/page/drive/exam/ExamPage'), 'ExamPage'),
+  QuestionSpecialPage: placeholder<ExamArgs>('QuestionSpecialPage'),
+  ExamMockInfoPage: placeholder<ExamArgs>('ExamMockInfoPage'),
+  ExamErrorsPage: placeholder<ExamArgs>('ExamErrorsPage'),
 
   // Cars
   NewCarHomePage: placeholder<NoArgs>('NewCarHomePage'),

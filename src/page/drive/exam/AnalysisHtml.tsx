@@ -1,0 +1,34 @@
+import DOMPurify from 'dompurify';
+import { examAssetUrl } from './ExamAssets';
+import { ExamColours } from './ExamColours';
+
+const ASSET = 'asset:';
+
+// An instance of our own, so that its hook touches no other sanitising in the app.
+const purify = DOMPurify(window);
+purify.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName !== 'src') return;
+  // Pictures of an explanation are packaged files; anything else (a remote address, another folder) is dropped,
+  // so the explanation never reaches the network and never names a file outside the trainer's pictures.
+  const url = node.nodeName === 'IMG' && data.attrValue.startsWith(ASSET) ? examAssetUrl(data.attrValue.slice(ASSET.length)) : null;
+  if (url === null) data.keepAttr = false;
+  else data.attrValue = url;
+});
+
+/** The explanation's markup with nothing that runs, loads from outside or leaves the packaged pictures. */
+export function sanitizeAnalysis(html: string): string {
+  return purify.sanitize(html, { FORBID_TAGS: ['video', 'audio', 'source', 'track', 'picture'], FORBID_ATTR: ['srcset', 'poster'] });
+}
+
+const css = `.exam-analysis img { max-width: 100%; height: auto; }
+.exam-analysis p { margin: 0; }`;
+
+/** "答案解析：" and the explanation, as markup. */
+export function AnalysisHtml({ analysis }: { analysis: string | null }) {
+  return (
+    <div className="exam-analysis" style={{ color: ExamColours.text, fontSize: 14, width: '100%', lineHeight: 1.5 }}>
+      <style>{css}</style>
+      <div dangerouslySetInnerHTML={{ __html: sanitizeAnalysis(`答案解析：${analysis ?? ''}`) }} />
+    </div>
+  );
+}

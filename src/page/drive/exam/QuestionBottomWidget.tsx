@@ -1,0 +1,83 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Assets } from '#/platform/Assets';
+import { ExamColours } from './ExamColours';
+import { CancelIcon, CheckCircleIcon } from './ExamIcons';
+import { QuestionBottomState, type QuestionBottomStart } from './QuestionBottomState';
+import { showAnswerCard } from './QuestionSelectionWidget';
+
+export type QuestionBottomWidgetProps = QuestionBottomStart;
+
+/**
+ * The bar under a question pager: right and wrong counts, the position (practice only) and "加入错题" /
+ * "移除错题"; a tap anywhere else opens the answer card.
+ */
+export function QuestionBottomWidget(props: QuestionBottomWidgetProps) {
+  const [bar] = useState(() => new QuestionBottomState(props));
+  const v = useSyncExternalStore(bar.subscribe, bar.getSnapshot);
+  useEffect(() => bar.listen(), [bar]);
+  // Statistics handed in after the bar was built (they may come just before it listens).
+  const { userDa, inErrorsBaseIDS } = props;
+  useEffect(() => bar.adopt(userDa, inErrorsBaseIDS), [bar, userDa, inErrorsBaseIDS]);
+
+  const { listSpecial, isMock } = props;
+  const openCard = () =>
+    showAnswerCard({
+      listSpecial,
+      totalCount: v.totalCount,
+      curIndex: v.curIndex,
+      rightCount: v.rightCount,
+      errorCount: v.errorCount,
+      userDaMap: bar.userDaMap,
+    });
+
+  return (
+    <div
+      data-testid="question-bottom"
+      role="button"
+      aria-label="答题卡"
+      onClick={openCard}
+      style={{
+        height: 50,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 0 0 15px',
+        background: ExamColours.white,
+        borderTop: `1px solid ${ExamColours.divider}`,
+        fontSize: 12,
+        color: ExamColours.text,
+        cursor: 'pointer',
+      }}
+    >
+      <CheckCircleIcon color={ExamColours.rightCount} size={20} />
+      <span data-testid="bar-right" style={{ margin: '0 14px 0 4px' }}>
+        {v.rightCount}
+      </span>
+      <CancelIcon color={ExamColours.wrong} size={20} />
+      <span data-testid="bar-wrong" style={{ marginLeft: 4 }}>
+        {v.errorCount}
+      </span>
+      <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        {!isMock && (
+          <>
+            <img src={Assets.get().url('images/count.png')} alt="" style={{ width: 18, height: 18, marginRight: 4 }} />
+            <span data-testid="bar-position">
+              {v.curIndex + 1}/{v.totalCount}
+            </span>
+          </>
+        )}
+      </span>
+      <button
+        type="button"
+        onClick={(e) => {
+          e.stopPropagation();
+          bar.toggleCollection();
+        }}
+        style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 15px 0 20px', border: 'none', background: 'none', color: ExamColours.text, fontSize: 12 }}
+      >
+        <img src={Assets.get().url('images/add_wrong_questions.png')} alt="" style={{ width: 18, height: 18, marginRight: 4 }} />
+        {v.inCollection ? '移除错题' : '加入错题'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { Popup } from 'antd-mobile';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { Special } from '#/db/records/Special';
+import { eventBus } from '#/event/EventBus';
+import { ResetQuestionIndexEvent } from '#/event/events';
+import { Nav } from '#/nav/Navigator';
+import { useRoute } from '#/nav/NavigatorHost';
+import { cardLayout, HEADER_HEIGHT, initialOffset, pinnedChapter, visiblePieces, type CardBlock } from './AnswerCardLayout';
+import { ExamColours } from './ExamColours';
+import { CancelIcon, CheckCircleIcon } from './ExamIcons';
+
+export interface QuestionSelectionWidgetProps {
+  listSpecial: Special[] | null;
+  totalCount: number;
+  /** 0-based page shown. */
+  curIndex: number;
+  rightCount: number;
+  errorCount: number;
+  /** The bar's own map of right and wrong answers by 1-based number. */
+  userDaMap: ReadonlyMap<number, boolean>;
+  /** Called with the 0-based page of a tapped number. */
+  onPick: (index: number) => void;
+  /** The width and height the card lays itself out for; the screen's by default. */
+  screen?: { width: number; height: number };
+}
+
+function Header({ block, top }: { block: CardBlock; top: number }) {
+  return (
+    <div
+      data-chapter={block.chapter ?? ''}
+      style={{
+        position: 'absolute',
+        top,
+        left: 0,
+        right: 0,
+        height: HEADER_HEIGHT,
+        background: ExamColours.chapterHeader,
+        color: ExamColours.black,
+        fontSize: 12,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 15px',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {block.title}
+    </div>
+  );
+}
+
+const cellColour = (n: number, current: number, map: ReadonlyMap<number, boolean>): string => {
+  if (n === current) return ExamColours.right;
+  const r = map.get(n);
+  return r === undefined ? ExamColours.unanswered : r ? ExamColours.rightCount : ExamColours.wrong;
+};
+
+/**
+ * The answer card: every number of the sequence coloured by its state, grouped by chapter under a pinned
+ * header, opened at the current question. Only the rows on screen are drawn.
+ */
+export function QuestionSelectionWidget({ listSpecial, totalCount, curIndex, rightCount, errorCount, userDaMap, onPick, screen }: QuestionSelectionWidgetProps) {
+  const width = screen?.width ?? window.innerWidth;
+  const areaHeight = Math.max(0, (screen?.height ?? window.innerHeight) / 2 - 40);
+  const layout = useMemo(() => cardLayout(width, listSpecial, totalCount), [width, listSpecial, totalCount]);
+  const [start] = useState(() => Math.min(initialOffset(layout, curIndex), Math.max(0, layout.height - areaHeight)));
+  const [scrollTop, setScrollTop] = useState(start);
+  const area = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (area.current) area.current.scrollTop = start;
+  }, [start]);
+
+  const pieces = visiblePieces(layout, scrollTop - areaHeight, scrollTop + 2 * areaHeight);
+  const pinned = layout.blocks[Math.min(pinnedChapter(layout, scrollTop), layout.blocks.length - 1)];
+  const current = curIndex + 1;
+  const circle = Math.max(10, layout.cell - 20);
+
+  return (
+    <div data-testid="answer-card" style={{ background: ExamColours.white }}>
+      <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: ExamColours.black, fontSize: 14 }}>答题卡</div>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 15px', gap: 6, fontSize: 14, color: ExamColours.black }}>
+        <CheckCircleIcon color={ExamColours.rightCount} size={20} />
+        <span data-testid="card-right">{rightCount}</span>
+        <span style={{ width: 14 }} />
+        <CancelIcon color={ExamColours.wrong} size={20} />
+        <span data-testid="card-wrong">{errorCount}</span>
+      </div>
+      <div style={{ height: 1, background: ExamColours.divider }} />
+      <div style={{ position: 'relative' }}>
+        <div
+          ref={area}
+          data-testid="answer-card-numbers"
+          onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+          style={{ height: areaHeight, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
+        >
+          <div style={{ height: layout.height, position: 'relative' }}>
+            {pieces.map((p) =>
+              p.kind === 'header' ? (
+                <Header key={p.key} block={p.block} top={p.top} />
+              ) : (
+                <div key={p.key} style={{ position: 'absolute', top: p.top, left: 0, height: layout.cell, display: 'flex' }}>
+                  {p.numbers.map((n) => (
+                    <button
+                      key={n}
+                      type="button"
+                      data-number={n}
+                      onClick={() => onPick(n - 1)}
+                      style={{ width: layout.cell, height: layout.cell, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    >
+                      <span
+                        style={{
+                          width: circle,
+                          height: circle,
+                          boxSizing: 'border-box',
+                          borderRadius: '50%',
+                          border: `1px solid ${cellColour(n, current, userDaMap)}`,
+                          background: ExamColours.white,
+                          color: ExamColours.black,
+                          fontSize: 12,
+                          display: 'flex',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                        }}
+                      >
+                        {n}
+                      </span>
+                    </button>
+                  ))}
+                </div>
+              ),
+            )}
+          </div>
+        </div>
+        {pinned && pinned.chapter !== null && (
+          <div data-testid="pinned-chapter" style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+            <Header block={pinned} top={0} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The answer card in a bottom sheet above the page: a tap outside or the back key closes it. */
+function AnswerCardSheet(props: Omit<QuestionSelectionWidgetProps, 'onPick'>) {
+  const { entry } = useRoute();
+  const close = () => Nav.removeRoute(entry.key);
+  return (
+    <Popup getContainer={null} visible position="bottom" onMaskClick={close} bodyStyle={{ borderTopLeftRadius: 0, borderTopRightRadius: 0 }}>
+      <QuestionSelectionWidget
+        {...props}
+        onPick={(index) => {
+          close();
+          eventBus.fire(new ResetQuestionIndexEvent(index));
+        }}
+      />
+    </Popup>
+  );
+}
+
+/** Opens the answer card over the current page; picking a number makes the pager jump there. */
+export function showAnswerCard(props: Omit<QuestionSelectionWidgetProps, 'onPick'>): void {
+  void Nav.push(() => <AnswerCardSheet {...props} />, { opaque: false });
+}

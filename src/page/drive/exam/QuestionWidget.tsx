@@ -1,0 +1,69 @@
+import { Swiper } from 'antd-mobile';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Special } from '#/db/records/Special';
+import type { UserDa } from '#/db/records/UserDa';
+import { LoadingView } from '#/widget/LoadingView';
+import { ExamColours } from './ExamColours';
+import { QuestionBottomWidget } from './QuestionBottomWidget';
+import { QuestionItem } from './QuestionItem';
+import { QuestionItemStates, QuestionItemStatesContext } from './QuestionItemStates';
+import { QuestionWidgetState, type QuestionPagerStart } from './QuestionWidgetState';
+
+export interface QuestionWidgetProps extends QuestionPagerStart {
+  /** The chapters with their counts, for the answer card (sequential practice). */
+  listSpecial: Special[] | null;
+  /** Saved statistics and the wrong-answer collection, for the bottom bar, when the page has them first. */
+  userDa?: UserDa | null;
+  inErrorsBaseIDS?: string | null;
+}
+
+/**
+ * The practice pager of sequential, special-topic and wrong-answer practice: one question per page, swiped as a
+ * native pager, with the bottom bar and its answer card. Special-topic and wrong-answer practice start it with
+ * `isQueryUserDa` false and tell it their questions through `ExamSpecialQueryEvent` / `ExamErrorsQueryEvent`.
+ */
+export function QuestionWidget(props: QuestionWidgetProps) {
+  const [pager] = useState(() => new QuestionWidgetState(props));
+  const [items] = useState(() => new QuestionItemStates());
+  const view = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
+  useEffect(() => {
+    pager.start();
+    return () => pager.dispose();
+  }, [pager]);
+
+  if (view.isLoading && props.isQueryUserDa) return <LoadingView isLight />;
+
+  const { questionMap, totalCount, controller } = view;
+  return (
+    <QuestionItemStatesContext.Provider value={items}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <div style={{ height: 1, background: ExamColours.divider, flex: 'none' }} />
+        <div data-testid="question-pages" style={{ flex: 1, minHeight: 0, background: ExamColours.white }}>
+          {totalCount > 0 && (
+            <Swiper
+              key={controller.key}
+              defaultIndex={Math.min(controller.page, totalCount - 1)}
+              total={totalCount}
+              indicator={false}
+              style={{ '--height': '100%', height: '100%' }}
+              onIndexChange={(p) => pager.pageChanged(p)}
+            >
+              {(i) => <QuestionItem index={i} callBack={pager} examQuestion={questionMap?.get(String(i + 1)) ?? null} />}
+            </Swiper>
+          )}
+        </div>
+        <QuestionBottomWidget
+          totalCount={totalCount}
+          curIndex={view.index}
+          curBaseID={questionMap ? (questionMap.get(String(view.index + 1))?.baseID ?? null) : ''}
+          listSpecial={props.listSpecial}
+          isMock={false}
+          rightCount={0}
+          errorCount={0}
+          userDa={props.userDa}
+          inErrorsBaseIDS={props.inErrorsBaseIDS}
+        />
+      </div>
+    </QuestionItemStatesContext.Provider>
+  );
+}
