@@ -4,13 +4,19 @@ import { ExamColours } from './ExamColours';
 
 const ASSET = 'asset:';
 
+/**
+ * The address an element of the explanation may load: pictures are packaged files ("asset:" sources); anything else
+ * (a remote address, another folder) gets none, so the explanation never reaches the network or another file.
+ */
+export function analysisSource(nodeName: string, src: string): string | null {
+  return nodeName.toUpperCase() === 'IMG' && src.startsWith(ASSET) ? examAssetUrl(src.slice(ASSET.length)) : null;
+}
+
 // An instance of our own, so that its hook touches no other sanitising in the app.
 const purify = DOMPurify(window);
 purify.addHook('uponSanitizeAttribute', (node, data) => {
   if (data.attrName !== 'src') return;
-  // Pictures of an explanation are packaged files; anything else (a remote address, another folder) is dropped,
-  // so the explanation never reaches the network and never names a file outside the trainer's pictures.
-  const url = node.nodeName === 'IMG' && data.attrValue.startsWith(ASSET) ? examAssetUrl(data.attrValue.slice(ASSET.length)) : null;
+  const url = analysisSource(node.nodeName, data.attrValue);
   if (url === null) data.keepAttr = false;
   else data.attrValue = url;
 });

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { Special } from '#/db/records/Special';
+import { cardLayout, chapterTitle, initialOffset, pinnedChapter, visiblePieces } from './AnswerCardLayout';
+
+const chapters = (...nums: number[]) =>
+  nums.map((num, i) => {
+    const s = new Special();
+    s.speID = i + 1;
+    s.speName = `章${i + 1}`;
+    s.num = num;
+    return s;
+  });
+
+describe('the answer card layout', () => {
+  it('opens with the row above the current question at the top (chapters of 220, 180, 300; question 250; 360 wide)', () => {
+    const layout = cardLayout(360, chapters(220, 180, 300), 700);
+    expect([layout.columns, layout.cell]).toEqual([6, 60]);
+    expect(initialOffset(layout, 249)).toBe(2480);
+    // The first chapter's header stays pinned until the scroll passes the chapter's end.
+    const end = layout.blocks[0].bottom;
+    expect([pinnedChapter(layout, 2000), pinnedChapter(layout, end), pinnedChapter(layout, end + 1)]).toEqual([0, 0, 1]);
+  });
+
+  it.each([
+    [390, 7],
+    [375, 7],
+    [414, 7],
+    [360, 6],
+    [320, 6],
+  ])('cells are at most 60 wide on a %i-wide screen (%i columns), and the current number is on screen when it opens', (width, columns) => {
+    const layout = cardLayout(width, chapters(220, 180, 300), 700);
+    expect(layout.columns).toBe(columns);
+    expect(layout.cell).toBeLessThanOrEqual(60);
+    const top = initialOffset(layout, 249);
+    const piece = visiblePieces(layout, top, top + 382).find((p) => p.kind === 'row' && p.numbers.includes(250));
+    expect(piece).toBeDefined();
+  });
+
+  it('numbers each chapter on from the one before it, with "第n章 名称 （num题）" headers', () => {
+    const layout = cardLayout(360, chapters(220, 180), 400);
+    expect(layout.blocks.map((b) => [b.first, b.count, b.title])).toEqual([
+      [1, 220, '第1章 章1 （220题）'],
+      [221, 180, '第2章 章2 （180题）'],
+    ]);
+    expect(chapterTitle(2, chapters(0, 220)[1])).toBe('第2章 章2 （220题）');
+  });
+
+  it('without chapters it is one grid of 1 to the total, opening at 0 near the start', () => {
+    const layout = cardLayout(360, null, 13);
+    expect(layout.blocks.map((b) => [b.chapter, b.first, b.count, b.rows])).toEqual([[null, 1, 13, 3]]);
+    expect(initialOffset(layout, 3)).toBe(0);
+    expect(initialOffset(layout, 12)).toBe(60);
+  });
+
+  it('draws only the rows of the band it is asked for, however large the bank', () => {
+    const layout = cardLayout(390, chapters(2000, 2000, 2178), 6178);
+    const top = initialOffset(layout, 5000);
+    const pieces = visiblePieces(layout, top - 382, top + 2 * 382);
+    expect(pieces.length).toBeLessThan(30);
+    expect(pieces.flatMap((p) => (p.kind === 'row' ? p.numbers : []))).toContain(5001);
+  });
+});
