@@ -207,7 +207,12 @@ export function QuestionItem({ callBack, index, examQuestion }: QuestionItemProp
   const media = q?.mediaPath ?? null;
   const mediaUrl = examAssetUrl(media);
   return (
-    <div data-page={index} data-question={q?.baseID ?? ''} style={{ height: '100%', overflowY: 'auto', background: ExamColours.white }}>
+    <div
+      data-page={index}
+      data-question={q?.baseID ?? ''}
+      // The pager's track keeps its pages on one line; the page's own text wraps.
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', whiteSpace: 'normal', background: ExamColours.white }}
+    >
       {q && <Stem question={q} answered={isAnswered} />}
       {q && mediaUrl && !isVideo(media) && (
         <div style={{ margin: '0 16px 10px' }}>

@@ -1,0 +1,226 @@
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser } from './harness/browser';
+
+// The theory-test trainer is offline: on the phone its code, bank and pictures are packaged files. Here the app's
+// own files come from a dev server (e2e/fixtures/exam.html, the exam home as the driving-school tab shows it);
+// every other request, the operator's above all, is refused, and the browser reports no network.
+const PACKAGED = /^\/(src|node_modules|@vite|@react-refresh|@id|@fs|e2e\/fixtures|assets|images|lib)\//;
+
+async function offline(context: BrowserContext, appOrigin: string): Promise<string[]> {
+  const refused: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === appOrigin && PACKAGED.test(url.pathname)) return route.continue();
+    refused.push(url.href);
+    return route.abort('internetdisconnected');
+  });
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    // Signed in earlier: the trainer keeps the records of user 7.
+    localStorage.setItem('vaxiro.uid', '7');
+  });
+  return refused;
+}
+
+describe('the theory-test trainer in Chromium, offline', () => {
+  const openApp = useBrowser();
+  let vite: ViteDevServer;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    vite = await createServer({
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      // Its own cache: the other dev-server flows may pre-bundle at the same time.
+      cacheDir: 'node_modules/.vite-e2e-exam',
+      logLevel: 'error',
+      server: { port: 0, host: '127.0.0.1', hmr: false },
+      optimizeDeps: { entries: ['e2e/fixtures/exam.html', 'src/page/drive/exam/*.tsx', 'src/page/placeholder/*.tsx'] },
+    });
+    await vite.listen();
+    const { port } = vite.httpServer!.address() as AddressInfo;
+    appUrl = `http://127.0.0.1:${port}/e2e/fixtures/exam.html`;
+  });
+  afterAll(async () => {
+    await vite?.close();
+  });
+
+  async function openTrainer() {
+    const session = await openApp('/');
+    // The harness opens the operator's own build first: leave it before the network goes.
+    await session.page.goto('about:blank');
+    const refused = await offline(session.context, new URL(appUrl).origin);
+    await session.page.goto(appUrl);
+    return { ...session, refused };
+  }
+
+  const touchSwipe = async (context: BrowserContext, page: Page, from: number, to: number) => {
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400, id: 1 }] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', from + ((to - from) * i) / 5);
+    await touch('touchEnd');
+    await cdp.detach();
+  };
+  const swipeLeft = (context: BrowserContext, page: Page) => touchSwipe(context, page, 340, 60);
+  const swipeRight = (context: BrowserContext, page: Page) => touchSwipe(context, page, 50, 330);
+
+  const pageOf = (page: Page, n: number): Locator => page.locator(`[data-page="${n}"]`);
+  /** The pager has come to rest on page n, with its question. */
+  const settledOn = async (page: Page, n: number, baseID: string) => {
+    await expect.poll(() => pageOf(page, n).getAttribute('data-question')).toBe(baseID);
+    await expect.poll(async () => Math.round((await pageOf(page, n).boundingBox())?.x ?? -1)).toBe(0);
+  };
+  const position = (page: Page) => page.getByTestId('bar-position').textContent();
+  const choose = async (page: Page, button: string, entry: string) => {
+    await page.getByRole('button', { name: new RegExp(button) }).tap();
+    await page.getByRole('menuitem', { name: entry }).tap();
+  };
+  const option = (page: Page, n: number, key: string) => pageOf(page, n).locator(`[data-option="${key}"]`);
+
+  it('practises in order: marks, explains, counts, pages both ways, jumps from the card and resumes after a reload', async () => {
+    const { page, context, refused, consoleErrors } = await openTrainer();
+    await page.getByRole('heading', { name: '模拟考试' }).waitFor();
+    await page.getByRole('button', { name: /^顺序练习/ }).tap();
+    await page.getByText('请先选择驾考类型').waitFor();
+
+    await choose(page, '驾考类型', '小车(C1/C2)');
+    await choose(page, '考试科目', '科目一');
+    await page.getByRole('button', { name: /^顺序练习/ }).tap();
+    await page.getByRole('heading', { name: '顺序练习' }).waitFor();
+    await settledOn(page, 0, 'kmy0001');
+    expect(await position(page)).toBe('1/103');
+
+    // Wrong: the choice in red, the correct option in blue, the answer and its explanation, counted and collected.
+    await option(page, 0, 'A').tap();
+    const area = pageOf(page, 0).getByTestId('answer-area');
+    await area.waitFor();
+    expect(await area.textContent()).toContain('本题答案: D');
+    expect(await area.textContent()).toContain('答案解析：根据记分规定');
+    expect(await option(page, 0, 'A').locator('[data-marker]').getAttribute('data-marker')).toBe('#FF8575');
+    expect(await option(page, 0, 'D').locator('[data-marker]').getAttribute('data-marker')).toBe('#48A0DC');
+    await expect.poll(() => page.getByTestId('bar-wrong').textContent()).toBe('1');
+    await page.getByRole('button', { name: /移除错题/ }).waitFor();
+
+    // Forward and right; back, and the first answer is still there.
+    await swipeLeft(context, page);
+    await settledOn(page, 1, 'kmy0002');
+    expect(await position(page)).toBe('2/103');
+    await page.getByRole('button', { name: /加入错题/ }).waitFor();
+    await option(page, 1, 'D').tap();
+    await expect.poll(() => page.getByTestId('bar-right').textContent()).toBe('1');
+    expect(await option(page, 1, 'D').locator('[data-marker]').getAttribute('data-marker')).toBe('#48A0DC');
+    await swipeRight(context, page);
+    await settledOn(page, 0, 'kmy0001');
+    await pageOf(page, 0).getByTestId('answer-area').waitFor();
+
+    // The card: the current number in blue, the two answers in their colours; a jump to the first sign question.
+    await page.getByTestId('question-bottom').tap({ position: { x: 40, y: 25 } });
+    const card = page.getByTestId('answer-card');
+    await card.waitFor();
+    const ring = (n: number) => card.locator(`[data-number="${n}"] span`).evaluate((e) => getComputedStyle(e).borderTopColor);
+    expect([await ring(1), await ring(2), await ring(3)]).toEqual(['rgb(72, 160, 220)', 'rgb(136, 192, 87)', 'rgb(158, 158, 158)']);
+    expect(await card.getByTestId('pinned-chapter').textContent()).toBe(`第1章 道路交通安全法律、法规和规章 （${chapterSize('kmy', 'xc', 1)}题）`);
+    await card.getByTestId('answer-card-numbers').evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await card.locator('[data-number="90"]').tap();
+    await settledOn(page, 89, 'kmy0090');
+    expect(await position(page)).toBe('90/103');
+    await expect(card.count()).resolves.toBe(0);
+
+    // A picture question; its explanation shows the packaged picture.
+    const picture = pageOf(page, 89).locator('img').first();
+    expect(await picture.getAttribute('src')).toMatch(/\/assets\/exam\/images\/kmy_sign_01\.webp$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await option(page, 89, 'A').tap();
+    const explained = pageOf(page, 89).getByTestId('answer-area').locator('img');
+    await expect.poll(() => explained.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await explained.getAttribute('src')).toMatch(/\/assets\/exam\/images\/kmy_sign_01\.webp$/);
+
+    // Leave, reload the app, come back: the same question, its answer kept.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('heading', { name: '模拟考试' }).waitFor();
+    await expect.poll(() => page.getByTestId('errors-count').textContent()).toBe('1');
+    await page.reload();
+    await page.getByRole('button', { name: /小车\(C1\/C2\)/ }).waitFor();
+    await page.getByRole('button', { name: /科目一/ }).waitFor();
+    await page.getByRole('button', { name: /^顺序练习/ }).tap();
+    await settledOn(page, 89, 'kmy0090');
+    expect(await position(page)).toBe('90/103');
+    await pageOf(page, 89).getByTestId('answer-area').waitFor();
+    await expect.poll(() => page.getByTestId('bar-right').textContent()).toBe('2');
+    expect(await page.getByTestId('bar-wrong').textContent()).toBe('1');
+
+    expect(refused).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('answers a multiple choice in option order, and plays a question clip in a loop', async () => {
+    const { page, refused, consoleErrors } = await openTrainer();
+    await choose(page, '驾考类型', '小车(C1/C2)');
+    await choose(page, '考试科目', '科目四');
+    await page.getByRole('button', { name: /^顺序练习/ }).tap();
+    await settledOn(page, 0, 'kms0001');
+
+    await page.getByTestId('question-bottom').tap({ position: { x: 40, y: 25 } });
+    await page.getByTestId('answer-card').locator('[data-number="46"]').tap();
+    await settledOn(page, 45, 'kms0046');
+    const clip = pageOf(page, 45).getByTestId('question-clip');
+    expect(await clip.getAttribute('src')).toMatch(/\/assets\/exam\/video\/kms_clip_01\.mp4$/);
+    expect(await clip.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
+    await expect.poll(() => clip.evaluate((v: HTMLVideoElement) => v.readyState >= 1)).toBe(true);
+    await expect.poll(() => clip.isVisible()).toBe(true);
+
+    await page.getByTestId('question-bottom').tap({ position: { x: 40, y: 25 } });
+    await page.getByTestId('answer-card').locator('[data-number="47"]').tap();
+    await settledOn(page, 46, 'kms0047');
+    expect(await pageOf(page, 46).getByTestId('stem').textContent()).toContain('多选题');
+    const confirm = pageOf(page, 46).getByRole('button', { name: '确定' });
+    expect(await confirm.isDisabled()).toBe(true);
+    for (const key of ['C', 'A', 'B']) await option(page, 46, key).tap();
+    await confirm.tap();
+    const area = pageOf(page, 46).getByTestId('answer-area');
+    await area.waitFor();
+    expect(await area.textContent()).toContain('本题答案: ABC');
+    await expect.poll(() => page.getByTestId('bar-right').textContent()).toBe('1');
+    expect(await option(page, 46, 'D').locator('[data-marker]').getAttribute('data-marker')).toBe('#FFFFFF');
+    expect(await option(page, 46, 'A').locator('svg').count()).toBe(1);
+
+    expect(refused).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('renders an explanation with nothing that runs and no picture outside the trainer', async () => {
+    const { page } = await openTrainer();
+    await page.getByRole('heading', { name: '模拟考试' }).waitFor();
+    // The module as the app loads it, run in the page (a string, so that the test runner leaves its import alone).
+    const out: { html: string; srcs: (string | null)[]; text: string } = await page.evaluate(`(async () => {
+      const { sanitizeAnalysis } = await import('/src/page/drive/exam/AnalysisHtml.tsx');
+      const box = document.createElement('div');
+      box.innerHTML = sanitizeAnalysis(${JSON.stringify(
+        '<p onclick="x()">要点<img src=asset:assets/exam/images/kmy_sign_01.webp onerror="alert(1)">' +
+          '<img src=asset:assets/exam/images/../../zrjk_user.sqlite><img src="https://tracker.example/p.gif"><script>alert(2)</script>' +
+          '<a href="javascript:alert(3)">链接</a><iframe src="https://example.com"></iframe></p>',
+      )});
+      return { html: box.innerHTML, srcs: [...box.querySelectorAll('img')].map((i) => i.getAttribute('src')), text: box.textContent };
+    })()`);
+    expect(out.srcs).toEqual([`${new URL(appUrl).origin}/assets/exam/images/kmy_sign_01.webp`, null, null]);
+    expect(out.html).not.toMatch(/onclick|onerror|script|javascript|iframe/);
+    expect(out.text).toBe('要点链接');
+  });
+});
+
+/** The usable questions of a chapter of the sample bank. */
+function chapterSize(tikuID: string, driveType: string, sortID: number): number {
+  const questions = JSON.parse(readFileSync(new URL('../scripts/exam-bank/questions.json', import.meta.url), 'utf8')) as {
+    TikuID: string;
+    DriveType: string;
+    SortID: number;
+    PCA?: number;
+  }[];
+  return questions.filter((q) => q.TikuID === tikuID && q.DriveType.includes(driveType) && q.SortID === sortID && !q.PCA).length;
+}
