@@ -40,7 +40,7 @@ const GROUPS = [
 ];
 
 /** The committed sample questions, varied and repeated over both subjects, the three kinds and their chapters. */
-function generatedBank() {
+export function generatedBank() {
   const src = (name) => JSON.parse(readFileSync(join(ROOT, 'scripts/exam-bank', name), 'utf8'));
   const samples = src('questions.json');
   const chapters = src('chapters.json');
@@ -73,7 +73,7 @@ function generatedBank() {
 }
 
 /** A learner who has practised a while: answers, wrong answers and a few handed-in papers. */
-async function learnerHistory(SQL, questions) {
+export async function learnerHistory(SQL, questions) {
   const db = new SQL.Database(await buildUserDb());
   const random = prng(41);
   const mine = questions.filter((q) => q.TikuID === T && q.DriveType.includes(D));

@@ -147,6 +147,10 @@ try {
   if (e?.code !== 'ERR_MODULE_NOT_FOUND') throw e;
 }
 
+// ---------------------------------------------------------------- trainer screens
+const { benchTrainer } = await import('./bench-trainer.mjs');
+for (const r of await benchTrainer()) row('trainer', r.what, r.value, r.baseline, 'ms');
+
 rmSync(work, { recursive: true, force: true });
 
 // ---------------------------------------------------------------- table
