@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
+import { useDevServer } from './harness/devServer';
 
 // The theory-test trainer is offline: on the phone its code, bank and pictures are packaged files. Here the app's
 // own files come from a dev server (e2e/fixtures/exam.html, the exam home as the driving-school tab shows it);
@@ -29,30 +27,16 @@ async function offline(context: BrowserContext, appOrigin: string): Promise<stri
 
 describe('the theory-test trainer in Chromium, offline', () => {
   const openApp = useBrowser();
-  let vite: ViteDevServer;
-  let appUrl: string;
-
-  beforeAll(async () => {
-    vite = await createServer({
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      // Its own cache: the other dev-server flows may pre-bundle at the same time.
-      cacheDir: 'node_modules/.vite-e2e-exam',
-      logLevel: 'error',
-      server: { port: 0, host: '127.0.0.1', hmr: false },
-      optimizeDeps: { entries: ['e2e/fixtures/exam.html', 'src/page/drive/exam/*.tsx', 'src/page/placeholder/*.tsx'] },
-    });
-    await vite.listen();
-    const { port } = vite.httpServer!.address() as AddressInfo;
-    appUrl = `http://127.0.0.1:${port}/e2e/fixtures/exam.html`;
-  });
-  afterAll(async () => {
-    await vite?.close();
+  const at = useDevServer({
+    cacheDir: 'node_modules/.vite-e2e-exam',
+    optimizeDeps: { entries: ['e2e/fixtures/exam.html', 'src/page/drive/exam/*.tsx', 'src/page/placeholder/*.tsx'] },
   });
 
   async function openTrainer() {
     const session = await openApp('/');
     // The harness opens the operator's own build first: leave it before the network goes.
     await session.page.goto('about:blank');
+    const appUrl = at('/e2e/fixtures/exam.html');
     const refused = await offline(session.context, new URL(appUrl).origin);
     await session.page.goto(appUrl);
     return { ...session, refused };
@@ -208,7 +192,7 @@ describe('the theory-test trainer in Chromium, offline', () => {
       )});
       return { html: box.innerHTML, srcs: [...box.querySelectorAll('img')].map((i) => i.getAttribute('src')), text: box.textContent };
     })()`);
-    expect(out.srcs).toEqual([`${new URL(appUrl).origin}/assets/exam/images/kmy_sign_01.webp`, null, null]);
+    expect(out.srcs).toEqual([at('/assets/exam/images/kmy_sign_01.webp'), null, null]);
     expect(out.html).not.toMatch(/onclick|onerror|script|javascript|iframe/);
     expect(out.text).toBe('要点链接');
   });

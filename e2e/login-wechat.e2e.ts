@@ -1,10 +1,8 @@
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
 import { useBrowser } from './harness/browser';
+import { useDevServer } from './harness/devServer';
 
 // A phone with WeChat installed: the whole app from e2e/fixtures/wechat.html on a dev server, its WeChat SDK
 // the test double, and the operator's endpoints passed on to the sample operator, so all is one origin.
@@ -14,29 +12,15 @@ const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) =>
 
 describe('log-in in Chromium with WeChat installed', () => {
   const openApp = useBrowser();
-  let vite: ViteDevServer;
-  let appUrl: string;
-
-  beforeAll(async () => {
-    vite = await createServer({
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      // Its own cache: the other dev-server flow may pre-bundle at the same time.
-      cacheDir: 'node_modules/.vite-e2e-wechat',
-      logLevel: 'error',
-      server: { port: 0, host: '127.0.0.1', hmr: false, proxy: { [OPERATOR_PATHS]: { target: inject('baseUrl') } } },
-      optimizeDeps: { entries: ['e2e/fixtures/wechat.html', 'src/page/**/*.tsx'] },
-    });
-    await vite.listen();
-    const { port } = vite.httpServer!.address() as AddressInfo;
-    appUrl = `http://127.0.0.1:${port}/e2e/fixtures/wechat.html`;
-  });
-  afterAll(async () => {
-    await vite?.close();
+  const at = useDevServer({
+    cacheDir: 'node_modules/.vite-e2e-wechat',
+    proxy: { [OPERATOR_PATHS]: { target: inject('baseUrl') } },
+    optimizeDeps: { entries: ['e2e/fixtures/wechat.html', 'src/page/**/*.tsx'] },
   });
 
   async function openChooser() {
     const session = await openApp();
-    await session.page.goto(appUrl);
+    await session.page.goto(at('/e2e/fixtures/wechat.html'));
     // The development build's strict mode shows the consent dialog twice; one answer closes both.
     await session.page.getByText('同意', { exact: true }).last().click();
     await session.page.locator('[data-route="login"]').waitFor();

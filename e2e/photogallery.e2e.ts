@@ -1,35 +1,20 @@
-import { fileURLToPath } from 'node:url';
-import type { AddressInfo } from 'node:net';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { useBrowser } from './harness/browser';
+import { useDevServer } from './harness/devServer';
 
 // No screen of the app opens the gallery yet, so this flow drives the page itself, served by a dev
 // server from e2e/fixtures, with the sample operator's pictures.
 describe('the photo gallery in Chromium', () => {
   const openApp = useBrowser();
-  let vite: ViteDevServer;
-  let galleryUrl: string;
-
-  beforeAll(async () => {
-    vite = await createServer({
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      cacheDir: 'node_modules/.vite-e2e',
-      logLevel: 'error',
-      server: { port: 0, host: '127.0.0.1', hmr: false },
-      optimizeDeps: { include: ['react', 'react-dom/client', 'react/jsx-dev-runtime', 'antd-mobile', 'antd-mobile/es/locales/zh-CN'] },
-    });
-    await vite.listen();
-    const { port } = vite.httpServer!.address() as AddressInfo;
-    galleryUrl = `http://127.0.0.1:${port}/e2e/fixtures/gallery.html?operator=${encodeURIComponent(inject('baseUrl'))}`;
+  const at = useDevServer({
+    cacheDir: 'node_modules/.vite-e2e',
+    optimizeDeps: { include: ['react', 'react-dom/client', 'react/jsx-dev-runtime', 'antd-mobile', 'antd-mobile/es/locales/zh-CN'] },
   });
-  afterAll(async () => {
-    await vite?.close();
-  });
+  const galleryUrl = () => at(`/e2e/fixtures/gallery.html?operator=${encodeURIComponent(inject('baseUrl'))}`);
 
   it('opens at the given picture, follows swipes with the counter and titles, and goes back', async () => {
     const { page, context, consoleErrors } = await openApp();
-    await page.goto(galleryUrl);
+    await page.goto(galleryUrl());
     await page.getByText('打开相册').tap();
 
     const counter = page.getByTestId('gallery-counter');

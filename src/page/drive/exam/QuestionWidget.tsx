@@ -1,12 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Special } from '#/db/records/Special';
 import type { UserDa } from '#/db/records/UserDa';
 import { LoadingView } from '#/widget/LoadingView';
 import { ExamColours } from './ExamColours';
 import { QuestionBottomWidget } from './QuestionBottomWidget';
-import { QuestionItem } from './QuestionItem';
-import { QuestionItemStates, QuestionItemStatesContext } from './QuestionItemStates';
+import { QuestionPages } from './QuestionPages';
 import { QuestionWidgetState, type QuestionPagerStart } from './QuestionWidgetState';
 
 export interface QuestionWidgetProps extends QuestionPagerStart {
@@ -24,7 +22,6 @@ export interface QuestionWidgetProps extends QuestionPagerStart {
  */
 export function QuestionWidget(props: QuestionWidgetProps) {
   const [pager] = useState(() => new QuestionWidgetState(props));
-  const [items] = useState(() => new QuestionItemStates());
   const view = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
   useEffect(() => {
     pager.start();
@@ -35,35 +32,28 @@ export function QuestionWidget(props: QuestionWidgetProps) {
 
   const { questionMap, totalCount, controller } = view;
   return (
-    <QuestionItemStatesContext.Provider value={items}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-        <div style={{ height: 1, background: ExamColours.divider, flex: 'none' }} />
-        <div data-testid="question-pages" style={{ flex: 1, minHeight: 0, background: ExamColours.white }}>
-          {totalCount > 0 && (
-            <Swiper
-              key={controller.key}
-              defaultIndex={Math.min(controller.page, totalCount - 1)}
-              total={totalCount}
-              indicator={false}
-              style={{ '--height': '100%', height: '100%' }}
-              onIndexChange={(p) => pager.pageChanged(p)}
-            >
-              {(i) => <QuestionItem index={i} callBack={pager} examQuestion={questionMap?.get(String(i + 1)) ?? null} />}
-            </Swiper>
-          )}
-        </div>
-        <QuestionBottomWidget
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div style={{ height: 1, background: ExamColours.divider, flex: 'none' }} />
+      <div data-testid="question-pages" style={{ flex: 1, minHeight: 0, background: ExamColours.white }}>
+        <QuestionPages
           totalCount={totalCount}
-          curIndex={view.index}
-          curBaseID={questionMap ? (questionMap.get(String(view.index + 1))?.baseID ?? null) : ''}
-          listSpecial={props.listSpecial}
-          isMock={false}
-          rightCount={0}
-          errorCount={0}
-          userDa={props.userDa}
-          inErrorsBaseIDS={props.inErrorsBaseIDS}
+          controller={controller}
+          questionOf={(i) => questionMap?.get(String(i + 1)) ?? null}
+          callBack={pager}
+          onPageChange={(p) => pager.pageChanged(p)}
         />
       </div>
-    </QuestionItemStatesContext.Provider>
+      <QuestionBottomWidget
+        totalCount={totalCount}
+        curIndex={view.index}
+        curBaseID={questionMap ? (questionMap.get(String(view.index + 1))?.baseID ?? null) : ''}
+        listSpecial={props.listSpecial}
+        isMock={false}
+        rightCount={0}
+        errorCount={0}
+        userDa={props.userDa}
+        inErrorsBaseIDS={props.inErrorsBaseIDS}
+      />
+    </div>
   );
 }
