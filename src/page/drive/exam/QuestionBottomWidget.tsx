@@ -33,8 +33,6 @@ export function QuestionBottomWidget(props: QuestionBottomWidgetProps) {
   return (
     <div
       data-testid="question-bottom"
-      role="button"
-      aria-label="答题卡"
       onClick={openCard}
       style={{
         height: 50,

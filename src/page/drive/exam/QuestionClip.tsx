@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ExamColours } from './ExamColours';
 
 /**
  * A packaged clip, looping without sound at its own aspect ratio; nothing is shown until it has loaded.
@@ -21,7 +22,7 @@ export function QuestionClip({ src }: { src: string }) {
           setRatio(v.videoWidth && v.videoHeight ? v.videoWidth / v.videoHeight : 16 / 9);
           void v.play().catch(() => undefined);
         }}
-        style={{ display: 'block', width: '100%', aspectRatio: ratio ?? undefined, background: '#000' }}
+        style={{ display: 'block', width: '100%', aspectRatio: ratio ?? undefined, background: ExamColours.black }}
       />
     </div>
   );
