@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { useMemo } from 'react';
 import { examAssetUrl } from './ExamAssets';
 import { ExamColours } from './ExamColours';
 
@@ -31,10 +32,11 @@ const css = `.exam-analysis img { max-width: 100%; height: auto; }
 
 /** "答案解析：" and the explanation, as markup. */
 export function AnalysisHtml({ analysis }: { analysis: string | null }) {
+  const html = useMemo(() => sanitizeAnalysis(`答案解析：${analysis ?? ''}`), [analysis]);
   return (
     <div className="exam-analysis" style={{ color: ExamColours.text, fontSize: 14, width: '100%', lineHeight: 1.5 }}>
       <style>{css}</style>
-      <div dangerouslySetInnerHTML={{ __html: sanitizeAnalysis(`答案解析：${analysis ?? ''}`) }} />
+      <div dangerouslySetInnerHTML={{ __html: html }} />
     </div>
   );
 }
