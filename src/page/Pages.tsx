@@ -76,9 +76,12 @@ export const Pages = {
 
   // Driving-test trainer: the home is the "模拟考试" tab of the driving-school shell
   ExamPage: lazyPage<NoArgs, typeof import('#/page/drive/exam/ExamPage')>(() => import('#/page/drive/exam/ExamPage'), 'ExamPage'),
-  QuestionSpecialPage: placeholder<ExamArgs>('QuestionSpecialPage'),
+  QuestionSpecialPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/QuestionSpecialPage')>(
+    () => import('#/page/drive/exam/QuestionSpecialPage'),
+    'QuestionSpecialPage',
+  ),
   ExamMockInfoPage: placeholder<ExamArgs>('ExamMockInfoPage'),
-  ExamErrorsPage: placeholder<ExamArgs>('ExamErrorsPage'),
+  ExamErrorsPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/ExamErrorsPage')>(() => import('#/page/drive/exam/ExamErrorsPage'), 'ExamErrorsPage'),
 
   // Cars
   NewCarHomePage: placeholder<NoArgs>('NewCarHomePage'),

@@ -26,4 +26,12 @@ export const ExamColours = {
   accent: '#FF8575',
   /** The chapter headers of the answer card. */
   chapterHeader: '#EEEEEE',
+  /** Labels, the empty view and "清空错题" of the wrong-answer overview. */
+  label: '#9E9E9E',
+  /** The number circles of the wrong-answer chapters. */
+  chapterNumber: '#2196F3',
+  /** The wrong questions of a chapter. */
+  chapterCount: '#F44336',
+  /** The open group of the topic drawer. */
+  openGroup: '#48A0DC',
 } as const;

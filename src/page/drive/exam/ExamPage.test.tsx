@@ -32,7 +32,8 @@ const mode = (label: string) => fireEvent.click(screen.getByRole('button', { nam
 const count = () => screen.queryByTestId('errors-count')?.textContent ?? null;
 
 beforeEach(async () => {
-  const bank = await examBank({ questions: [question('k1'), question('s1', { TikuID: 'kms' })] });
+  const special = [{ SpeID: 0, ParentID: 0, SpeName: '未做题练习' }, { SpeID: 1500, ParentID: 0, SpeName: '章节练习', children: [] }];
+  const bank = await examBank({ questions: [question('k1'), question('s1', { TikuID: 'kms' })], special });
   await bank.start();
 });
 
@@ -108,7 +109,8 @@ describe('the exam home', () => {
     openHome();
     await screen.findByRole('button', { name: /科目一/ });
     mode('专项练习');
-    await screen.findByText('{"tikuID":"kmy","driveType":"hc"}');
+    await screen.findByRole('heading', { name: '专项练习' });
+    await waitFor(() => expect(screen.getByTestId('bar-position').textContent).toBe('1/1'));
     act(() => void Nav.pop());
     mode('顺序练习');
     await screen.findByRole('heading', { name: '顺序练习' });

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { DbUserHelper } from '#/db/DbUserHelper';
+import { eventBus } from '#/event/EventBus';
+import { ExamBottomEvent, ExamErrorsQueryEvent } from '#/event/events';
+import { useBaseState } from '#/widget/BaseState';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import type { ExamArgs } from './ExamArgs';
+import { ExamColours } from './ExamColours';
+import { QuestionWidget } from './QuestionWidget';
+
+export interface QuestionErrorsArgs extends ExamArgs {
+  /** One chapter's wrong questions, or every chapter's when null. */
+  sortID: number | null;
+  /** Only those added today when true. */
+  isToday: boolean | null;
+}
+
+/** Practice of wrong questions from the collection, in the practice pager; a wrong answer collects it again. */
+export function QuestionErrorsPage({ tikuID, driveType, sortID, isToday }: QuestionErrorsArgs) {
+  const base = useBaseState();
+
+  useEffect(() => {
+    // The pager and its bar already listen: their effects ran before this one.
+    void new DbUserHelper().queryCtj(tikuID, driveType, { SortID: sortID, isToday: isToday ?? false }).then((errors) =>
+      base.setState(() => {
+        eventBus.fire(new ExamBottomEvent({ totalCount: errors.count }));
+        eventBus.fire(new ExamErrorsQueryEvent(errors));
+      }),
+    );
+  }, [tikuID, driveType, sortID, isToday, base]);
+
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="我的错题" />} background={ExamColours.band} bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <QuestionWidget tikuID={tikuID} driveType={driveType} index={0} startRowid={0} isQueryUserDa={false} totalCount={0} listSpecial={null} />
+      </div>
+    </PageScaffold>
+  );
+}
