@@ -1,29 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './harness/browser';
-import { useDevServer } from './harness/devServer';
-
-// Special-topic and wrong-answer practice, offline as the trainer runs on the phone: the app's own files come from
-// a dev server (e2e/fixtures/exam.html, the exam home as the driving-school tab shows it); every other request is
-// refused and the browser reports no network.
-const PACKAGED = /^\/(src|node_modules|@vite|@react-refresh|@id|@fs|e2e\/fixtures|assets|images|lib)\//;
-
-async function offline(context: BrowserContext, appOrigin: string): Promise<string[]> {
-  const refused: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin === appOrigin && PACKAGED.test(url.pathname)) return route.continue();
-    refused.push(url.href);
-    return route.abort('internetdisconnected');
-  });
-  await context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
-    // Signed in earlier: the trainer keeps the records of user 7.
-    localStorage.setItem('vaxiro.uid', '7');
-  });
-  return refused;
-}
+import { choose, option, position, settledOn, swipeLeft, useTrainer } from './harness/trainer';
 
 interface BankQuestion {
   BaseID: string;
@@ -42,47 +20,19 @@ const KMY_XC = (JSON.parse(readFileSync(new URL('../scripts/exam-bank/questions.
 const ofRank = (rank: number) => KMY_XC.filter((q) => q.EasyRank === rank);
 
 describe('special-topic and wrong-answer practice in Chromium, offline', () => {
-  const openApp = useBrowser();
-  const at = useDevServer({
-    cacheDir: 'node_modules/.vite-e2e-exam-topics',
-    optimizeDeps: { entries: ['e2e/fixtures/exam.html', 'src/page/drive/exam/*.tsx', 'src/page/placeholder/*.tsx'] },
-  });
+  const trainer = useTrainer('node_modules/.vite-e2e-exam-topics');
 
   /** The trainer on a fresh phone, with 小车 and 科目一 chosen. */
   async function openTrainer() {
-    const session = await openApp('/');
-    // The harness opens the operator's own build first: leave it before the network goes.
-    await session.page.goto('about:blank');
-    const appUrl = at('/e2e/fixtures/exam.html');
-    const refused = await offline(session.context, new URL(appUrl).origin);
-    await session.page.goto(appUrl);
+    const session = await trainer.openTrainer();
     const { page } = session;
     await page.getByRole('heading', { name: '模拟考试' }).waitFor();
     await choose(page, '驾考类型', '小车(C1/C2)');
     await choose(page, '考试科目', '科目一');
-    return { ...session, refused };
+    return session;
   }
 
-  const choose = async (page: Page, button: string, entry: string) => {
-    await page.getByRole('button', { name: new RegExp(button) }).tap();
-    await page.getByRole('menuitem', { name: entry }).tap();
-  };
-  const swipeLeft = async (context: BrowserContext, page: Page) => {
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400, id: 1 }] });
-    await touch('touchStart', 340);
-    for (let i = 1; i <= 5; i++) await touch('touchMove', 340 - (280 * i) / 5);
-    await touch('touchEnd');
-    await cdp.detach();
-  };
-  const pageOf = (page: Page, n: number): Locator => page.locator(`[data-page="${n}"]`);
-  const settledOn = async (page: Page, n: number, baseID: string) => {
-    await expect.poll(() => pageOf(page, n).getAttribute('data-question')).toBe(baseID);
-    await expect.poll(async () => Math.round((await pageOf(page, n).boundingBox())?.x ?? -1)).toBe(0);
-  };
-  const answer = (page: Page, n: number, key: string) => pageOf(page, n).locator(`[data-option="${key}"]`).tap();
-  const position = (page: Page) => page.getByTestId('bar-position').textContent();
+  const answer = (page: Page, n: number, key: string) => option(page, n, key).tap();
   const barRight = (page: Page) => page.getByTestId('bar-right').textContent();
   const mode = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).tap();
   const back = async (page: Page, to: string) => {
