@@ -1,12 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Nav, type RouteBuilder } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
 import { Routes } from '#/routes';
+import { renderNavigator } from './queryKit';
 
 /** The app's navigator with its named routes, opened at `first`. */
 export function startAt(first: string, stubs: Record<string, RouteBuilder> = {}): void {
   Nav.setRoutes({ ...Routes.buildRoutes(), ...stubs });
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.pushNamed(first));
 }
 

@@ -51,7 +51,17 @@ function LoadingDialog() {
   );
 }
 
-const pushDialog = (view: ReactNode) => void Nav.push(() => view, { opaque: false });
+/** An open dialog that its opener closes: it removes its own route, whatever has opened above it since. */
+export interface DialogHandle {
+  close(): void;
+}
+
+const pushDialog = (view: ReactNode): DialogHandle => {
+  void Nav.push(() => view, { opaque: false });
+  // The push has just put the dialog's route on top.
+  const key = Nav.top!.key;
+  return { close: () => Nav.removeRoute(key) };
+};
 
 export interface ErrorMsgOptions {
   barrierDismissible?: boolean;
@@ -62,9 +72,9 @@ export interface ErrorMsgOptions {
 
 /** The app's dialogs. None waits for its dialog; every dialog closes by a navigator pop. */
 export const DialogUtil = {
-  /** A spinner that neither the back key nor a tap outside closes; the caller pops it once. */
-  showLoading(): void {
-    pushDialog(<LoadingDialog />);
+  /** A spinner that neither the back key nor a tap outside closes; its opener closes it through the handle. */
+  showLoading(): DialogHandle {
+    return pushDialog(<LoadingDialog />);
   },
 
   /** "提示" with the message and "我知道了"; nothing at all when the message is empty. */
