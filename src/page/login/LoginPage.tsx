@@ -10,7 +10,7 @@ import { lazyPage } from '#/nav/lazyPage';
 import { Nav, noRoute } from '#/nav/Navigator';
 import { buildLogo } from '#/page/gas/common_widget/CommonWidget';
 import { distinctResponses, WeChatSdk, type WeChatResponse } from '#/platform/WeChat';
-import { Routes } from '#/routes';
+import { Agreements } from '#/page/webview/Agreements';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useBaseState } from '#/widget/BaseState';
@@ -104,7 +104,7 @@ export function LoginPage() {
     });
   };
 
-  const open = (name: string) => () => {
+  const open = (name: 'password_login' | 'sms_login') => () => {
     if (check()) void Nav.pushNamed(name);
   };
 
@@ -165,11 +165,11 @@ export function LoginPage() {
             style={{ '--icon-size': '16px', '--adm-color-primary': Colours.brandBlue } as CSSProperties}
           />
           <span style={{ marginLeft: 4 }}>我已阅读并同意</span>
-          <span role="link" style={link} onClick={() => Routes.goProtocol()}>
+          <span role="link" style={link} onClick={() => Agreements.goProtocol()}>
             "用户协议"
           </span>
           <span>和</span>
-          <span role="link" style={link} onClick={() => Routes.goPrivacy()}>
+          <span role="link" style={link} onClick={() => Agreements.goPrivacy()}>
             "隐私政策"
           </span>
         </div>

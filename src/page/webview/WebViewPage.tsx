@@ -7,7 +7,7 @@ import { useWillPop } from '#/nav/NavigatorHost';
 import { Pages } from '#/page/Pages';
 import { UrlLauncher } from '#/platform/UrlLauncher';
 import type { NavigationDecision } from '#/platform/WebViewHost';
-import { Routes } from '#/routes';
+import { Links } from '#/links/Links';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
@@ -27,8 +27,8 @@ const underServer = (url: string | null): boolean => {
  * when the page that carries them is the operator's own; telephone links go to the dialler.
  */
 export function operatorNavigation(url: string, from: string | null): NavigationDecision {
-  if (Routes.checkRouteIsLocal(url)) {
-    if (from === null || underServer(from)) Routes.doWithRoute(url);
+  if (Links.checkRouteIsLocal(url)) {
+    if (from === null || underServer(from)) Links.doWithRoute(url);
     else console.debug(`link from outside the operator's pages ignored: ${url}`);
     return 'prevent';
   }
