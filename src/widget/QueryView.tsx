@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { OperationError } from '#/query/OperationError';
 import type { OperationQuery } from '#/query/useOperation';
 import { DialogUtil } from '#/utils/DialogUtil';
@@ -29,16 +29,18 @@ export interface LoadState<D> {
  */
 export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode): void {
   const base = useBaseState();
+  // The failure last told about; one the cache still held when the view mounted counts as told.
   const [mountedAt] = useState(() => state.errorUpdatedAt);
+  const told = useRef(mountedAt);
   const { error, errorUpdatedAt } = state;
   const hasData = state.data !== undefined;
   useEffect(() => {
-    if (!error || errorUpdatedAt <= mountedAt || error.signInExpired || !base.mounted()) return;
+    if (!error || errorUpdatedAt <= told.current) return;
+    told.current = errorUpdatedAt;
+    if (error.signInExpired || !base.mounted()) return;
     if (failure === 'dialog') DialogUtil.showErrorMsg(error.code, error.msg);
     else if (failure === 'retry' && hasData) ToastUtil.showToast(error.text);
-    // Once per failure: a new failure comes with a new error.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [error]);
+  }, [error, errorUpdatedAt, failure, hasData, base]);
 }
 
 export interface StateViewOptions {
