@@ -1,5 +1,5 @@
 import type { Response } from '#/http/Response';
-import { NET_ERROR_CODE, REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from '#/http/ServerRequest';
+import { NET_ERROR_CODE, REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { debugPrint } from '#/http/debugPrint';
 
 /** A reply whose code is not 0, carried as an error: its code and message, as the server or the transport gave them. */

@@ -2,7 +2,7 @@ import type { User } from '#/bean/User';
 import { eventBus } from '#/event/EventBus';
 import { RefreshCodeTimeEvent } from '#/event/events';
 import type { Response } from '#/http/Response';
-import { REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from '#/http/ServerRequest';
+import { REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { useOperationMutation } from '#/query/useOperationMutation';
 import { DialogUtil } from '#/utils/DialogUtil';
 import type { PhoneAndCode, PhoneAndPassword } from './LoginChecks';
