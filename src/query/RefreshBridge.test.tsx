@@ -1,20 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { RefreshCodeTimeEvent, RefreshPayStatusEvent, ReserveEvent } from '#/event/events';
 import { messagePage } from '#/test/heldReplies';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { operatorMsw } from '#/test/operator';
+import { sampleOperatorWatched } from '#/test/wire';
 import { newQueryClient, QueryProvider } from './QueryProvider';
 import { invalidateOn, keysFor } from './RefreshBridge';
 import { usePagedOperation } from './usePagedOperation';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
+const { server } = sampleOperatorWatched();
 const asked: number[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   asked.length = 0;
   const handle = (req: { form: URLSearchParams }) => {
@@ -22,8 +21,7 @@ beforeEach(() => {
     asked.push(page);
     return messagePage((page - 1) * 15, 15, 40);
   };
-  server.resetHandlers(operatorMsw(BASE, [{ method: 'POST', path: '/vaxiro/pushmsg/my', handle }]));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  server.use(operatorMsw(BASE, [{ method: 'POST', path: '/vaxiro/pushmsg/my', handle }]));
 });
 
 // The way a feature's queries.ts states its events.

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { CodeEvent } from '#/event/events';
@@ -8,20 +8,15 @@ import { Nav } from '#/nav/Navigator';
 import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import type { Handler } from '../../sample-operator/dispatch.mjs';
 import { heldReplies } from '#/test/heldReplies';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { operatorMsw } from '#/test/operator';
+import { sampleOperatorWatched } from '#/test/wire';
 import { renderNavigator } from '#/test/queryKit';
 import { QueryView } from '#/widget/QueryView';
 import type { OperationError } from './OperationError';
 import { useOperation, type OperationQuery } from './useOperation';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.resetHandlers(operatorMsw(BASE));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const { server } = sampleOperatorWatched();
 
 const stage = (...handlers: Handler[]) => server.use(operatorMsw(BASE, handlers));
 

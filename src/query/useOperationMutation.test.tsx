@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { CodeEvent } from '#/event/events';
@@ -7,7 +7,8 @@ import { Nav } from '#/nav/Navigator';
 import { DialogUtil } from '#/utils/DialogUtil';
 import type { Handler } from '../../sample-operator/dispatch.mjs';
 import { heldReplies } from '#/test/heldReplies';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { operatorMsw } from '#/test/operator';
+import { sampleOperatorWatched } from '#/test/wire';
 import { dialogMessage, toasts } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import type { OperationError } from './OperationError';
@@ -15,16 +16,9 @@ import { useOperation } from './useOperation';
 import { useOperationMutation, type OperationMutationOptions } from './useOperationMutation';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-let splashAsked = 0;
-server.events.on('request:start', ({ request }) => void (new URL(request.url).pathname === '/vaxiro/splash/api/chehui' && splashAsked++));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.resetHandlers(operatorMsw(BASE));
-  splashAsked = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const { server, seen } = sampleOperatorWatched();
+/** How often the list page below has asked for its data. */
+const listAsked = () => seen.urls.filter((u) => new URL(u).pathname === '/vaxiro/splash/api/chehui').length;
 
 const CANCEL = '/vaxiro/order/cancel';
 const reply = (code: number, msg: string) => ({ json: { code, msg } });
@@ -64,7 +58,7 @@ describe('useOperationMutation', () => {
     const onSuccess = vi.fn();
     open({ invalidates: [['orders']], onSuccess }, held);
     await screen.findByText('list');
-    const before = splashAsked;
+    const before = listAsked();
     tap();
     await held.arrived(1);
     expect(stack()).toEqual(['list', 'action', '(dialog)']);
@@ -76,7 +70,7 @@ describe('useOperationMutation', () => {
     expect(await dialogMessage()).toBe('另一个对话框');
     expect(onSuccess.mock.calls[0][0].msg).toBe('订单已取消');
     expect(held.requests[0].form.get('id')).toBe('7');
-    await waitFor(() => expect(splashAsked).toBe(before + 1));
+    await waitFor(() => expect(listAsked()).toBe(before + 1));
   });
 
   it.each([
@@ -88,7 +82,7 @@ describe('useOperationMutation', () => {
     const onSuccess = vi.fn();
     open({ ...mode, invalidates: [['orders']], onError, onSuccess }, answering(reply(500, '只能取消待付款的订单')));
     await screen.findByText('list');
-    const before = splashAsked;
+    const before = listAsked();
     tap();
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect((onError.mock.calls[0][0] as OperationError).code).toBe(500);
@@ -97,7 +91,7 @@ describe('useOperationMutation', () => {
     else expect(screen.queryByText('提示')).toBeNull();
     expect(stack()).toEqual(dialogs.length ? ['list', 'action', '(dialog)'] : ['list', 'action']);
     await later();
-    expect([onSuccess.mock.calls.length, splashAsked]).toEqual([0, before]);
+    expect([onSuccess.mock.calls.length, listAsked()]).toEqual([0, before]);
   });
 
   it('a refusal without a message opens no dialog', async () => {

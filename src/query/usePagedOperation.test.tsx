@@ -1,22 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PushMsg } from '#/bean/PushMsg';
 import { config } from '#/config';
 import { API } from '#/http/API';
 import { heldReplies, messagePage } from '#/test/heldReplies';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { operatorMsw } from '#/test/operator';
+import { sampleOperatorWatched } from '#/test/wire';
 import { newQueryClient, QueryProvider } from './QueryProvider';
 import { usePagedOperation, type Paged } from './usePagedOperation';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.resetHandlers(operatorMsw(BASE));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const { server } = sampleOperatorWatched();
 
 const MESSAGES = '/vaxiro/pushmsg/my';
 const pageAsked = (req: { form: URLSearchParams }) => Number(req.form.get('pageNum'));
@@ -27,6 +22,17 @@ function renderList(options: { hasMore?: (p: Paged<PushMsg>) => boolean } = {}) 
   return renderHook(() => usePagedOperation(['messages'], (api, page) => api.pushMsgList(page), options), { wrapper });
 }
 const contents = (rows: readonly PushMsg[]) => rows.map((m) => m.content);
+
+/** The list over held pages of 15 (of 40 messages), with page 1 let go and shown. */
+async function listWithHeldPages() {
+  const held = heldReplies('POST', MESSAGES, (req) => messagePage((pageAsked(req) - 1) * 15, 15, 40));
+  server.use(operatorMsw(BASE, [held.handler]));
+  const { result } = renderList();
+  await held.arrived(1);
+  held.release(0);
+  await waitFor(() => expect(result.current.rows).toHaveLength(15));
+  return { held, result };
+}
 /** Runs `work`, then lets the query cache's batched notices reach the hook. */
 const settled = async (work: () => Promise<unknown>) => {
   await act(async () => {
@@ -49,12 +55,7 @@ describe('usePagedOperation against the sample operator', () => {
 
 describe('usePagedOperation paging rules', () => {
   it('a refresh asks for page 1 again and replaces the appended pages', async () => {
-    const held = heldReplies('POST', MESSAGES, (req) => messagePage((pageAsked(req) - 1) * 15, 15, 40));
-    server.use(operatorMsw(BASE, [held.handler]));
-    const { result } = renderList();
-    await held.arrived(1);
-    held.release(0);
-    await waitFor(() => expect(result.current.rows).toHaveLength(15));
+    const { held, result } = await listWithHeldPages();
     const more = result.current.loadMore();
     await held.arrived(2);
     held.release(1);
@@ -93,12 +94,7 @@ describe('usePagedOperation paging rules', () => {
   });
 
   it("a superseded refresh's reply is dropped, whichever comes back first", async () => {
-    const held = heldReplies('POST', MESSAGES, () => messagePage(0, 15, 15));
-    server.use(operatorMsw(BASE, [held.handler]));
-    const { result } = renderList();
-    await held.arrived(1);
-    held.release(0);
-    await waitFor(() => expect(result.current.rows).toHaveLength(15));
+    const { held, result } = await listWithHeldPages();
     const first = result.current.refresh();
     await held.arrived(2);
     const second = result.current.refresh();
@@ -111,41 +107,25 @@ describe('usePagedOperation paging rules', () => {
     expect(contents(result.current.rows)).toEqual(['消息101', '消息102']);
   });
 
-  it('a next page that comes back after a refresh has started is dropped', async () => {
-    const held = heldReplies('POST', MESSAGES, (req) => messagePage((pageAsked(req) - 1) * 15, 15, 40));
-    server.use(operatorMsw(BASE, [held.handler]));
-    const { result } = renderList();
-    await held.arrived(1);
-    held.release(0);
-    await waitFor(() => expect(result.current.rows).toHaveLength(15));
+  it.each([
+    ['while page 1 is on its way', [1, 2]],
+    ['after page 1 has replaced the list', [2, 1]],
+  ])('a next page that comes back after a refresh has started is dropped: %s', async (_, order) => {
+    const { held, result } = await listWithHeldPages();
     const more = result.current.loadMore();
     await held.arrived(2);
     const refresh = result.current.refresh();
     await held.arrived(3);
-    // Page 2 comes back while page 1 is on its way: it extends nothing any more.
-    held.release(1);
-    await settled(() => more);
-    expect(result.current.rows).toHaveLength(15);
-    held.release(2, messagePage(0, 3, 30));
-    await settled(() => refresh);
-    expect(contents(result.current.rows)).toEqual(['消息1', '消息2', '消息3']);
-  });
-
-  it('a next page that comes back after a refresh has replaced the list is dropped', async () => {
-    const held = heldReplies('POST', MESSAGES, (req) => messagePage((pageAsked(req) - 1) * 15, 15, 40));
-    server.use(operatorMsw(BASE, [held.handler]));
-    const { result } = renderList();
-    await held.arrived(1);
-    held.release(0);
-    await waitFor(() => expect(result.current.rows).toHaveLength(15));
-    const more = result.current.loadMore();
-    await held.arrived(2);
-    const refresh = result.current.refresh();
-    await held.arrived(3);
-    held.release(2, messagePage(0, 3, 30));
-    await settled(() => refresh);
-    held.release(1);
-    await settled(() => more);
+    for (const i of order) {
+      if (i === 1) {
+        held.release(1);
+        await settled(() => more);
+        expect(result.current.rows.length).toBeLessThan(30);
+      } else {
+        held.release(2, messagePage(0, 3, 30));
+        await settled(() => refresh);
+      }
+    }
     expect(contents(result.current.rows)).toEqual(['消息1', '消息2', '消息3']);
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PushMsg } from '#/bean/PushMsg';
 import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
@@ -8,20 +8,15 @@ import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import { usePagedOperation } from '#/query/usePagedOperation';
 import type { OperatorReply } from '../../sample-operator/dispatch.mjs';
 import { messagePage } from '#/test/heldReplies';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { operatorMsw } from '#/test/operator';
+import { sampleOperatorWatched } from '#/test/wire';
 import { toasts } from '#/test/pageKit';
 import { renderWithQuery } from '#/test/queryKit';
 import { QueryList, type QueryListProps } from './QueryList';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.resetHandlers(operatorMsw(BASE));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await Translations.load('zh');
-});
+const { server } = sampleOperatorWatched();
+beforeEach(() => Translations.load('zh'));
 
 /** The message list answering `replies` in turn. */
 function answering(...replies: OperatorReply[]) {
