@@ -18,7 +18,7 @@ interface AlertRouteProps {
   backCloses: boolean;
 }
 
-/** An iOS-style alert shown as a route over the current page, so one navigator pop closes it. */
+/** An iOS-style alert shown as a route over the current page; its buttons, the back key and the barrier remove that route. */
 function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertRouteProps) {
   const { entry } = useRoute();
   const close = () => Nav.removeRoute(entry.key);
@@ -70,7 +70,7 @@ export interface ErrorMsgOptions {
   onClick?: () => void;
 }
 
-/** The app's dialogs. None waits for its dialog; every dialog closes by a navigator pop. */
+/** The app's dialogs, each a route of its own. None waits for its dialog; actions use the loading dialog through `#/query` (`useOperationMutation`), which closes it by its handle. */
 export const DialogUtil = {
   /** A spinner that neither the back key nor a tap outside closes; its opener closes it through the handle. */
   showLoading(): DialogHandle {
