@@ -32,7 +32,9 @@ export const BankDb = {
     return (await BankDb.open(async () => undefined)).query(sql, params);
   },
 
+  /** Closes the connection, also one still being opened, so nothing stays open after the app's end. */
   async close(): Promise<void> {
+    await opening?.catch(() => undefined);
     if (slot?.isOpen) await slot.close();
   },
 
