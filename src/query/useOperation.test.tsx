@@ -114,6 +114,22 @@ describe('useOperation', () => {
     expect(Nav.entries.map((e) => e.name)).toEqual(['below']);
   });
 
+  it('nor while another page covers it: its reload failed out of sight', async () => {
+    const held = heldReplies('GET', '/vaxiro/splash/api/chehui', () => ({ json: { code: 500, msg: '订单不存在' } }));
+    stage(held.handler);
+    function Detail() {
+      const q = useOperation(['probe', 'covered'], (api) => api.splash(), { select: (r) => r.msg });
+      return <QueryView query={q} failure="dialog">{(m) => <p>{m}</p>}</QueryView>;
+    }
+    renderNavigator();
+    act(() => void Nav.push(() => <Detail />, { name: 'detail' }));
+    await held.arrived(1);
+    act(() => void Nav.push(() => <p>next page</p>, { name: 'next' }));
+    held.release(0);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByText('提示')).toBeNull();
+  });
+
   it('while shown, the same failure opens the "提示" dialog once over the spinner', async () => {
     stage({ method: 'GET', path: '/vaxiro/splash/api/chehui', handle: () => ({ json: { code: 500, msg: '订单不存在' } }) });
     function Detail() {

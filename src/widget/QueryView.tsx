@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Nav } from '#/nav/Navigator';
+import { useOptionalRoute } from '#/nav/NavigatorHost';
 import type { OperationError } from '#/query/OperationError';
 import type { OperationQuery } from '#/query/useOperation';
 import { DialogUtil } from '#/utils/DialogUtil';
@@ -25,10 +27,13 @@ export interface LoadState<D> {
 
 /**
  * The dialog or toast of a failure that happened while the view was shown: not for a failure the cache still held
- * when the view mounted, not for code 1 (the log-in page is on its way), not once the page has gone.
+ * when the view mounted, not for code 1 (the log-in page is on its way), not while another page covers this one
+ * (an event reloaded it), not once the page has gone.
  */
 export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode): void {
   const base = useBaseState();
+  const route = useOptionalRoute();
+  const covered = route !== null && !route.isCurrent && Nav.top?.opaque === true;
   // The failure last told about; one the cache still held when the view mounted counts as told.
   const [mountedAt] = useState(() => state.errorUpdatedAt);
   const told = useRef(mountedAt);
@@ -37,10 +42,10 @@ export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode
   useEffect(() => {
     if (!error || errorUpdatedAt <= told.current) return;
     told.current = errorUpdatedAt;
-    if (error.signInExpired || !base.mounted()) return;
+    if (error.signInExpired || covered || !base.mounted()) return;
     if (failure === 'dialog') DialogUtil.showErrorMsg(error.code, error.msg);
     else if (failure === 'retry' && hasData) ToastUtil.showToast(error.text);
-  }, [error, errorUpdatedAt, failure, hasData, base]);
+  }, [error, errorUpdatedAt, failure, hasData, base, covered]);
 }
 
 export interface StateViewOptions {
