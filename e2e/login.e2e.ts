@@ -52,6 +52,23 @@ describe('log-in in Chromium', () => {
     expect(await routes(page)).toEqual(['password_login']);
   });
 
+  it('offline, the log-in says "网络异常，请先检查网络" and closes its loading dialog; back online it signs in', async () => {
+    const { page, context } = await openApp();
+    await consentAndReachPasswordPage(page);
+    await context.setOffline(true);
+    await passwordLogIn(page, '13800138000', '123456');
+    const dialog = page.locator('.adm-dialog');
+    await dialog.getByText('网络异常，请先检查网络').waitFor();
+    // The error dialog is the only route above the page: the loading dialog has gone.
+    expect(await page.locator('[data-route]').count()).toBe(2);
+    await dialog.getByText('我知道了').click();
+    await dialog.waitFor({ state: 'detached' });
+    await context.setOffline(false);
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.locator('[data-route="main"]').waitFor();
+    await expect.poll(() => page.getByTestId('me-name').textContent()).toBe('车友小澄');
+  });
+
   it('an expired sign-in: the reply with code 1 returns to log-in, with nothing to go back to', async () => {
     const { page, context, baseUrl } = await openApp();
     await consentAndReachPasswordPage(page);

@@ -10,16 +10,21 @@ import { NavigatorHost } from '#/nav/NavigatorHost';
 import { DirerOptions } from '#/page/pay/DirerOptions';
 import { DirerPlugin } from '#/page/pay/DirerPlugin';
 import { Pages } from '#/page/Pages';
+import { newQueryClient, QueryProvider } from '#/query/QueryProvider';
 import { MapService } from '#/platform/MapService';
 import { isAndroid } from '#/platform/Platform';
 import { StatusBar } from '#/platform/StatusBar';
 import { SplashScreen } from '#/platform/SplashScreen';
 import { registerWeChat } from '#/platform/WeChat';
 import { Routes } from '#/routes';
+import { applyTokens } from '#/widget/Tokens';
 import './main.css';
 
 /** The exam databases live from start-up to the end of the app. */
 const dbHelper = new DbHelper('zrjk_base.sqlite', 'zrjk_user.sqlite', 'assets/exam/zrjk_base.sqlite', 'assets/exam/zrjk_user.sqlite');
+
+/** The server state of every page, for the life of the app. */
+const queryClient = newQueryClient();
 
 /** The application root: the navigator with the named routes, in Chinese, the splash page first. */
 export function MyApp() {
@@ -32,9 +37,11 @@ export function MyApp() {
   }, []);
   return (
     <ConfigProvider locale={zhCN}>
-      <div id="app" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        <NavigatorHost />
-      </div>
+      <QueryProvider client={queryClient}>
+        <div id="app" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          <NavigatorHost />
+        </div>
+      </QueryProvider>
     </ConfigProvider>
   );
 }
@@ -51,6 +58,7 @@ function guardErrors(): void {
 
 export async function main(): Promise<void> {
   guardErrors();
+  applyTokens();
   Nav.setRoutes(Routes.buildRoutes());
   await Translations.load(resolveLanguage(navigator.languages ?? []));
   document.title = Translations.text('appname');

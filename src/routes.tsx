@@ -1,11 +1,6 @@
-import { config } from '#/config';
-import { Nav, type RouteBuilder } from '#/nav/Navigator';
+import type { RouteTable } from '#/nav/Navigator';
+import type { RouteParams } from '#/nav/RouteParams';
 import { Pages } from '#/page/Pages';
-
-const SCHEME = 'vaxiro://';
-
-/** Form-decoding: percent escapes as UTF-8, "+" as a space. Throws on a bad escape. */
-const formDecode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
 
 const {
   SplashPage, LoginPage, RegisterPage, ForgetPage, ChangePwdPage, MainPage, MainCategoryPage, PayOrderListPage,
@@ -16,9 +11,12 @@ const {
   PasswordLoginPage, SmsLoginPage, SimulatePage, SimulateOrderPage, CloseAccountPage,
 } = Pages;
 
-/** The named routes, the in-app link dispatcher and the agreement pages. */
+/**
+ * The named routes: one builder per name of `RouteParams`, each making a new page. Only the root imports this
+ * table; pages open routes through `Nav.pushNamed`, links through `#/links/Links`.
+ */
 export const Routes = {
-  buildRoutes(): Record<string, RouteBuilder> {
+  buildRoutes(): RouteTable<RouteParams> {
     return {
       splash: () => <SplashPage />,
       login: () => <LoginPage />,
@@ -63,62 +61,4 @@ export const Routes = {
       close_account: () => <CloseAccountPage />,
     };
   },
-
-  checkRouteIsLocal(link: string | null | undefined): boolean {
-    return link != null && link.startsWith(SCHEME);
-  },
-
-  /** Dispatches a local link; true for every local link, also one that opens nothing. */
-  doWithRoute(link: string | null | undefined): boolean {
-    if (!Routes.checkRouteIsLocal(link)) return false;
-    void Routes.doWithRoutes(link!);
-    return true;
-  },
-
-  /**
-   * Dispatches without the locality test, so bare route texts open their pages too. The link handlers load
-   * with their first link, so start-up does not carry them.
-   */
-  doWithRoutes(link: string): Promise<void> {
-    return import('./routeLinks').then(({ dispatchLink }) => dispatchLink(link));
-  },
-
-  /**
-   * The form-decoded value of a query key; undefined when absent; the empty text when the link's query
-   * cannot be decoded. The last of repeated keys wins.
-   */
-  getQueryVariable(link: string, key: string): string | undefined {
-    try {
-      const start = link.indexOf('?');
-      if (start < 0) return undefined;
-      const end = link.indexOf('#', start);
-      const query = link.slice(start + 1, end < 0 ? undefined : end);
-      let value: string | undefined;
-      for (const part of query.split('&')) {
-        const eq = part.indexOf('=');
-        if (eq === 0 || part === '') continue;
-        const k = formDecode(eq < 0 ? part : part.slice(0, eq));
-        const v = eq < 0 ? '' : formDecode(part.slice(eq + 1));
-        if (k === key) value = v;
-      }
-      return value;
-    } catch (e) {
-      console.debug(`error:getQueryVariable ${String(e)}`);
-      return '';
-    }
-  },
-
-  /** The travel order's JSON body, keys in the server's order. */
-  toJsonTour(adult: number, child: number, contact: string, date: string, id: number, phone: string): string {
-    return JSON.stringify({ adult, child, contact, date, id, phone });
-  },
-
-  goProtocol(): void {
-    void Nav.push(() => <Pages.WebViewPage url={`${config.serverBaseUrl}/static/html/user_agreement.html`} title="用户协议" />);
-  },
-
-  goPrivacy(): void {
-    void Nav.push(() => <Pages.WebViewPage url={`${config.serverBaseUrl}/static/html/privacy_agreement.html`} title="隐私政策" />);
-  },
-
 };

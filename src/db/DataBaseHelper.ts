@@ -1,5 +1,5 @@
 import { Assets } from '#/platform/Assets';
-import { Files, joinPath } from '#/platform/Files';
+import { BankDb } from './BankDb';
 import type { Database, Row, SqlValue } from './Database';
 import { DbHelper } from './DbHelper';
 import { DbUserHelper } from './DbUserHelper';
@@ -9,7 +9,6 @@ import { ExamMock } from './records/ExamMock';
 import { ExamQuestion } from './records/ExamQuestion';
 import { Special } from './records/Special';
 import { parseIdList, placeholders, quoteIds } from './SqlList';
-import { SqlJsDatabase } from './SqlJsDatabase';
 
 const SPECIAL_JSON = 'assets/exam/special.json';
 
@@ -53,27 +52,21 @@ export interface TopicCountOptions {
 
 /** The question bank's queries; every instance shares one read-only connection. */
 export class DataBaseHelper {
-  static readonly dbName = 'zrjk_base.sqlite';
-  readonly table = 'app_exam_base';
-  private static _db: Database | null = null;
+  static readonly dbName = BankDb.dbName;
+  readonly table = BankDb.table;
 
   get db(): Promise<Database> {
-    const slot = DataBaseHelper._db;
-    if (slot?.isOpen) return Promise.resolve(slot);
-    return this.initDb().then((db) => (DataBaseHelper._db = db));
+    return this.initDb();
   }
 
-  async initDb(): Promise<Database> {
-    await DbHelper.copied(DataBaseHelper.dbName);
-    const path = joinPath(await Files.get().directory('databases'), DataBaseHelper.dbName);
-    return SqlJsDatabase.open(path, { version: DbHelper.version_base, onCreate: this._onCreate, persist: false });
+  initDb(): Promise<Database> {
+    return BankDb.open(this._onCreate);
   }
 
   async _onCreate(_db: Database, _version: number): Promise<void> {}
 
-  async close(): Promise<void> {
-    const slot = DataBaseHelper._db;
-    if (slot?.isOpen) await slot.close();
+  close(): Promise<void> {
+    return BankDb.close();
   }
 
   private async rows(sql: string, params: SqlValue[]): Promise<Row[]> {
@@ -151,13 +144,8 @@ export class DataBaseHelper {
   }
 
   /** 1-based place of the question among the usable ones; 0 when it is not in the bank. */
-  async queryIndexByBaseID(baseID: string, t: string, d: string): Promise<number> {
-    const rowid = await this.queryRowid(baseID);
-    const [row] = await this.rows(
-      `select count(*) as n from ${this.table} where TikuID = ? and DriveType like '%' || ? || '%' and PCA = 0 and rowid <= ?`,
-      [t, d, rowid],
-    );
-    return Number(row?.n ?? 0);
+  queryIndexByBaseID(baseID: string, t: string, d: string): Promise<number> {
+    return BankDb.indexOf(baseID, t, d);
   }
 
   /** Row id of the index-th question of the filtered sequence, of its last when shorter, null when empty. */

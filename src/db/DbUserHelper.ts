@@ -1,7 +1,7 @@
 import { APP } from '#/app/APP';
 import { Files, joinPath } from '#/platform/Files';
 import type { Database, SqlValue } from './Database';
-import { DataBaseHelper } from './DataBaseHelper';
+import { BankDb } from './BankDb';
 import { DbHelper } from './DbHelper';
 import { localDate } from './LocalTime';
 import { ExamErrors } from './records/ExamErrors';
@@ -210,9 +210,8 @@ export class DbUserHelper {
       c.params,
     );
     const stats = new UserDa();
-    const bank = new DataBaseHelper();
     for (const r of rows) {
-      const position = await bank.queryIndexByBaseID(String(r.BaseID), t, d);
+      const position = await BankDb.indexOf(String(r.BaseID), t, d);
       const right = r.BaseDa === r.UserDa;
       if (right) stats.rightCount++;
       else stats.wrongCount++;

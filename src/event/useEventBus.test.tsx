@@ -2,12 +2,12 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { eventBus, type AppEvent } from './EventBus';
 import { CodeEvent, RefreshCodeTimeEvent, RefreshPayStatusEvent } from './events';
-import { useEvent, useEventBus } from './useEventBus';
+import { useEvent } from './useEventBus';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function AllEvents({ onEvent }: { onEvent: (e: AppEvent) => void }) {
-  useEventBus(onEvent);
+function CodeEvents({ onEvent }: { onEvent: (e: AppEvent) => void }) {
+  useEvent(CodeEvent, onEvent);
   return null;
 }
 
@@ -18,10 +18,10 @@ function CodeTime({ page, onRestart }: { page: number; onRestart: () => void }) 
   return null;
 }
 
-describe('useEventBus', () => {
+describe('useEvent', () => {
   it('listens while mounted and is unsubscribed after unmount', async () => {
     const seen: AppEvent[] = [];
-    const view = render(<AllEvents onEvent={(e) => seen.push(e)} />);
+    const view = render(<CodeEvents onEvent={(e) => seen.push(e)} />);
     const first = new CodeEvent(1);
     eventBus.fire(first);
     await settle();
@@ -33,8 +33,8 @@ describe('useEventBus', () => {
 
   it('receives nothing fired just before unmount', async () => {
     const seen: AppEvent[] = [];
-    const view = render(<AllEvents onEvent={(e) => seen.push(e)} />);
-    eventBus.fire(new RefreshPayStatusEvent());
+    const view = render(<CodeEvents onEvent={(e) => seen.push(e)} />);
+    eventBus.fire(new CodeEvent(1));
     view.unmount();
     await settle();
     expect(seen).toEqual([]);
@@ -42,16 +42,17 @@ describe('useEventBus', () => {
 
   it('calls the latest listener, once per event', async () => {
     const calls: string[] = [];
-    const view = render(<AllEvents onEvent={() => calls.push('old')} />);
-    view.rerender(<AllEvents onEvent={() => calls.push('new')} />);
+    const view = render(<CodeEvents onEvent={() => calls.push('old')} />);
+    view.rerender(<CodeEvents onEvent={() => calls.push('new')} />);
     eventBus.fire(new RefreshPayStatusEvent());
+    eventBus.fire(new CodeEvent(1));
     await settle();
     expect(calls).toEqual(['new']);
     view.unmount();
   });
 });
 
-describe('useEvent', () => {
+describe('useEvent of a class with fields', () => {
   it('restarts only the count-down of the page named', async () => {
     const restarted: number[] = [];
     const view = render(

@@ -6,6 +6,7 @@ import { NetWorkUtil } from '#/utils/NetWorkUtil';
 import { CookieStore } from './CookieStore';
 import { debugPrint } from './debugPrint';
 import { multipartBody } from './MultipartBody';
+import { NET_ERROR_CODE, NET_ERROR_MSG, REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from './ReplyCodes';
 
 /** Request parameters: texts in the order they are sent; an absent value goes out as "null". */
 export type Params = ReadonlyArray<readonly [key: string, value: string | null | undefined]>;
@@ -17,10 +18,7 @@ export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 3000;
 const MAX_REDIRECTS = 5;
 
-export const NET_ERROR_CODE = -500;
-export const NET_ERROR_MSG = '网络异常，请先检查网络';
-export const REQUEST_ERROR_CODE = 500;
-export const REQUEST_ERROR_MSG = '哎呀，请求出错啦！';
+export { NET_ERROR_CODE, NET_ERROR_MSG, REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from './ReplyCodes';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';

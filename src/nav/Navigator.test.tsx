@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
-import { Nav, noRoute, withName } from './Navigator';
+import { Nav, NavigatorImpl, noRoute, withName } from './Navigator';
 import { NavigatorHost, useWillPop } from './NavigatorHost';
 
 const names = () => Nav.entries.map((e) => e.name);
@@ -54,12 +54,25 @@ describe('Nav remove-until and pop-until', () => {
     expect(names()).toEqual(['main']);
   });
 
-  it('builds named routes with their arguments', () => {
-    Nav.setRoutes({ detail: (args) => <p>detail {String(args)}</p> });
-    render(<NavigatorHost />);
-    act(() => void Nav.pushNamed('detail', 7));
+  it('builds named routes with their arguments, typed by the route map', () => {
+    const nav = new NavigatorImpl<{ detail: number; list: undefined }>();
+    nav.setRoutes({ detail: (id) => <p>detail {id}</p>, list: () => <p>list</p> });
+    void nav.pushNamed('detail', 7);
+    void nav.pushNamed('list');
+    expect(nav.entries.map((e) => [e.name, e.args])).toEqual([['detail', 7], ['list', undefined]]);
+    render(<>{nav.entries.map((e) => <div key={e.key}>{e.build()}</div>)}</>);
     expect(screen.getByText('detail 7')).toBeTruthy();
-    expect(() => Nav.pushNamed('missing')).toThrow(/missing/);
+    // @ts-expect-error a name that is not in the map does not compile, and throws if forced
+    expect(() => nav.pushNamed('missing')).toThrow(/missing/);
+    // @ts-expect-error nor does a route's argument of the wrong type
+    void nav.pushNamed('detail', '7');
+    // @ts-expect-error nor a missing one
+    void nav.pushNamed('detail');
+    // @ts-expect-error nor an argument for a route opened with nothing
+    void nav.pushNamed('list', 1);
+    // @ts-expect-error the app's routes are checked alike
+    const typo = () => Nav.pushNamed('settings');
+    expect(typo).toBeTypeOf('function');
   });
 });
 

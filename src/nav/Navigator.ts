@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppLifecycle } from '#/platform/AppLifecycle';
+import type { RouteParams } from './RouteParams';
 
 /** What predicates and pages can see of a route. */
 export interface RouteInfo {
@@ -18,7 +19,13 @@ export interface RouteEntry extends RouteInfo {
 }
 
 export type RoutePredicate = (route: RouteInfo) => boolean;
-export type RouteBuilder = (args: unknown) => ReactNode;
+export type RouteBuilder<A = unknown> = (args: A) => ReactNode;
+
+/** One builder per named route of the map `P`, taking that route's arguments. */
+export type RouteTable<P> = { readonly [N in keyof P]: RouteBuilder<P[N]> };
+
+/** The arguments after a route's name: none for a route opened with nothing. */
+export type RouteArgs<P, N extends keyof P> = P[N] extends undefined ? [] : [args: P[N]];
 
 export interface PushOptions {
   name?: string;
@@ -30,18 +37,28 @@ export interface PushOptions {
  * The one navigator: a stack of routes. Pages below the top stay mounted; a push completes with the
  * result its route is popped with (undefined when it is removed any other way).
  */
-export class NavigatorImpl {
+export class NavigatorImpl<P extends object = RouteParams> {
   private stack: RouteEntry[] = [];
   private listeners = new Set<() => void>();
-  private routes: Record<string, RouteBuilder> = {};
+  private routes: Partial<Record<keyof P, RouteBuilder<never>>> = {};
   private nextKey = 1;
 
-  setRoutes(routes: Record<string, RouteBuilder>): void {
+  setRoutes(routes: RouteTable<P>): void {
     this.routes = routes;
   }
 
   hasRoute(name: string): boolean {
     return Object.hasOwn(this.routes, name);
+  }
+
+  /** The handler asked before the route with `key` is popped by the back key; returns its removal. */
+  setWillPop(key: number, handler: () => boolean | Promise<boolean>): () => void {
+    const entry = this.stack.find((r) => r.key === key);
+    if (!entry) return () => undefined;
+    entry.willPop = handler;
+    return () => {
+      if (entry.willPop === handler) entry.willPop = undefined;
+    };
   }
 
   /** The current stack, bottom first. */
@@ -65,8 +82,8 @@ export class NavigatorImpl {
     return done;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.namedBuilder(name, args), { name, args });
+  pushNamed<N extends keyof P & string, T = unknown>(name: N, ...args: RouteArgs<P, N>): Promise<T | undefined> {
+    return this.push<T>(this.namedBuilder(name, args[0]), { name, args: args[0] });
   }
 
   /** Replaces the top route; the replaced route completes with `result`. */
@@ -79,8 +96,8 @@ export class NavigatorImpl {
     return done;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.namedBuilder(name, args), { name, args }, result);
+  pushReplacementNamed<N extends keyof P & string, T = unknown>(name: N, ...args: RouteArgs<P, N>): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.namedBuilder(name, args[0]), { name, args: args[0] });
   }
 
   /** Pushes, then removes the routes below it from the top down until `predicate` holds for one. */
@@ -95,8 +112,8 @@ export class NavigatorImpl {
     return done;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(this.namedBuilder(name, args), predicate, { name, args });
+  pushNamedAndRemoveUntil<N extends keyof P & string, T = unknown>(name: N, predicate: RoutePredicate, ...args: RouteArgs<P, N>): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.namedBuilder(name, args[0]), predicate, { name, args: args[0] });
   }
 
   canPop(): boolean {
@@ -153,8 +170,8 @@ export class NavigatorImpl {
     for (const r of old) r.complete(undefined);
   }
 
-  private namedBuilder(name: string, args: unknown): () => ReactNode {
-    const builder = this.routes[name];
+  private namedBuilder(name: keyof P & string, args: unknown): () => ReactNode {
+    const builder = this.routes[name] as RouteBuilder | undefined;
     if (!builder) throw new Error(`no route named "${name}"`);
     return () => builder(args);
   }
@@ -183,7 +200,7 @@ export class NavigatorImpl {
   }
 }
 
-export const Nav = new NavigatorImpl();
+export const Nav = new NavigatorImpl<RouteParams>();
 
 /** A predicate for remove-until and pop-until: the route with this name. */
 export const withName =

@@ -1,6 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { AppLifecycle } from '#/platform/AppLifecycle';
 import { isWeb } from '#/platform/Platform';
+import { useLatest } from '#/utils/useLatest';
+import { Colours } from '#/widget/Colours';
 import { Nav, type RouteEntry } from './Navigator';
 
 interface RouteContextValue {
@@ -28,14 +30,8 @@ export function useOptionalRoute(): RouteContextValue | null {
  */
 export function useWillPop(handler: (() => boolean | Promise<boolean>) | null): void {
   const { entry } = useRoute();
-  const ref = useRef(handler);
-  ref.current = handler;
-  useEffect(() => {
-    entry.willPop = () => (ref.current ? ref.current() : true);
-    return () => {
-      entry.willPop = undefined;
-    };
-  }, [entry]);
+  const latest = useLatest(handler);
+  useEffect(() => Nav.setWillPop(entry.key, () => (latest.current ? latest.current() : true)), [entry, latest]);
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -79,7 +75,7 @@ export function NavigatorHost() {
               zIndex: i + 1,
               overflow: entry.opaque ? 'hidden' : 'visible',
               display: entry.opaque && i < lastOpaque ? 'none' : undefined,
-              background: entry.opaque ? '#f5f5f5' : undefined,
+              background: entry.opaque ? Colours.pageBackground : undefined,
             }}
             aria-hidden={i < entries.length - 1 ? true : undefined}
           >
@@ -93,7 +89,6 @@ export function NavigatorHost() {
 
 function RouteBody({ entry }: { entry: RouteEntry }) {
   // Built once per route: a page keeps its state while routes come and go above it.
-  const ref = useRef<ReturnType<RouteEntry['build']>>(undefined);
-  ref.current ??= entry.build();
-  return <>{ref.current}</>;
+  const [page] = useState(() => entry.build());
+  return <>{page}</>;
 }

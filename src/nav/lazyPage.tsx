@@ -1,5 +1,5 @@
 import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Colours } from '#/widget/Colours';
+import { FailureView } from '#/widget/FailureView';
 import { LoadingView } from '#/widget/LoadingView';
 
 /** A page whose code could not be fetched (a dropped network) offers to try again instead of blanking the app. */
@@ -10,18 +10,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
   }
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        <div style={{ color: Colours.hint, fontSize: 16 }}>页面加载失败，请检查网络</div>
-        <button
-          type="button"
-          onClick={this.props.onRetry}
-          style={{ border: `1px solid ${Colours.brandBlue}`, color: Colours.brandBlue, background: 'none', borderRadius: 4, padding: '6px 20px', fontSize: 15 }}
-        >
-          重新加载
-        </button>
-      </div>
-    );
+    return <FailureView text="页面加载失败，请检查网络" onRetry={this.props.onRetry} />;
   }
 }
 

@@ -1,12 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { Nav, type RouteBuilder } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
+import { act, screen, waitFor } from '@testing-library/react';
+import { Nav, type RouteTable } from '#/nav/Navigator';
+import type { RouteName, RouteParams } from '#/nav/RouteParams';
 import { Routes } from '#/routes';
+import { renderNavigator } from './queryKit';
 
 /** The app's navigator with its named routes, opened at `first`. */
-export function startAt(first: string, stubs: Record<string, RouteBuilder> = {}): void {
+export function startAt(first: RouteName, stubs: Partial<RouteTable<RouteParams>> = {}): void {
   Nav.setRoutes({ ...Routes.buildRoutes(), ...stubs });
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.pushNamed(first));
 }
 

@@ -18,7 +18,7 @@ interface AlertRouteProps {
   backCloses: boolean;
 }
 
-/** An iOS-style alert shown as a route over the current page, so one navigator pop closes it. */
+/** An iOS-style alert shown as a route over the current page; its buttons, the back key and the barrier remove that route. */
 function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertRouteProps) {
   const { entry } = useRoute();
   const close = () => Nav.removeRoute(entry.key);
@@ -51,7 +51,17 @@ function LoadingDialog() {
   );
 }
 
-const pushDialog = (view: ReactNode) => void Nav.push(() => view, { opaque: false });
+/** An open dialog that its opener closes: it removes its own route, whatever has opened above it since. */
+export interface DialogHandle {
+  close(): void;
+}
+
+const pushDialog = (view: ReactNode): DialogHandle => {
+  void Nav.push(() => view, { opaque: false });
+  // The push has just put the dialog's route on top.
+  const key = Nav.top!.key;
+  return { close: () => Nav.removeRoute(key) };
+};
 
 export interface ErrorMsgOptions {
   barrierDismissible?: boolean;
@@ -60,11 +70,11 @@ export interface ErrorMsgOptions {
   onClick?: () => void;
 }
 
-/** The app's dialogs. None waits for its dialog; every dialog closes by a navigator pop. */
+/** The app's dialogs, each a route of its own. None waits for its dialog; actions use the loading dialog through `#/query` (`useOperationMutation`), which closes it by its handle. */
 export const DialogUtil = {
-  /** A spinner that neither the back key nor a tap outside closes; the caller pops it once. */
-  showLoading(): void {
-    pushDialog(<LoadingDialog />);
+  /** A spinner that neither the back key nor a tap outside closes; its opener closes it through the handle. */
+  showLoading(): DialogHandle {
+    return pushDialog(<LoadingDialog />);
   },
 
   /** "提示" with the message and "我知道了"; nothing at all when the message is empty. */

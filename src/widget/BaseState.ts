@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Nav } from '#/nav/Navigator';
 import { useOptionalRoute } from '#/nav/NavigatorHost';
 
@@ -10,27 +10,27 @@ export interface BaseState {
 }
 
 /**
- * The guard every page uses for replies, timers and picker results that may arrive after the user has
- * left: such late updates are dropped without running them. A page counts as gone as soon as its route has
- * left the navigator, even while it is still drawn for a moment afterwards.
+ * The one guard against late updates: a reply, timer or picker result that arrives after the user has left is
+ * dropped without running it. A page counts as gone as soon as its route has left the navigator, even while it
+ * is still drawn for a moment afterwards. The screen helpers (`#/query`) use it for every reply; pages use it for
+ * their timers and pickers.
  */
 export function useBaseState(): BaseState {
   const mountedRef = useRef(false);
+  // A view belongs to one route for its whole life.
   const route = useOptionalRoute()?.entry ?? null;
-  const routeRef = useRef(route);
-  routeRef.current = route;
   useEffect(() => {
     mountedRef.current = true;
     return () => {
       mountedRef.current = false;
     };
   }, []);
-  const mounted = useCallback(() => mountedRef.current && (routeRef.current === null || Nav.entries.includes(routeRef.current)), []);
+  const mounted = useCallback(() => mountedRef.current && (route === null || Nav.entries.includes(route)), [route]);
   const setState = useCallback(
     (change: () => void) => {
       if (mounted()) change();
     },
     [mounted],
   );
-  return useRef({ setState, mounted }).current;
+  return useMemo(() => ({ setState, mounted }), [setState, mounted]);
 }

@@ -1,4 +1,4 @@
-/** Colours that carry meaning across the app. */
+/** Colours that carry meaning across the app. Page code takes them from here (or through `#/widget/Tokens`). */
 export const Colours = {
   brandBlue: '#268AEE',
   dialogBlue: '#48A0DC',
@@ -10,7 +10,17 @@ export const Colours = {
   star: '#EEAF4B',
   amount: '#ED7161',
   radioSelected: '#2196F3',
+  /** The standard material blue of outlined input borders. */
+  materialBlue: '#2196F3',
   white: '#FFFFFF',
   black: '#000000',
   pageBackground: '#F5F5F5',
+  /** Behind the operator's web pages while they load. */
+  webBackground: '#F3F3F3',
+  /** The thin underline of the account forms' fields. */
+  fieldLine: '#CFCFCF',
+  /** The clear button of a field. */
+  clearIcon: '#BDBDBD',
+  /** The round back button over a picture. */
+  scrim: 'rgba(0,0,0,0.4)',
 } as const;

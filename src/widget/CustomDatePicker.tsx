@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Key, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { Haptics } from '#/platform/Haptics';
+import { useLatest } from '#/utils/useLatest';
+import { Colours } from './Colours';
 import { FixedExtentScrollController, type WheelHandle } from './FixedExtentScrollController';
 
 export interface CustomDatePickerProps {
@@ -43,14 +45,12 @@ export function CustomDatePicker({
   itemExtent,
   onSelectedItemChanged,
   scrollController,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Colours.white,
   magnification = 1.0,
 }: CustomDatePickerProps) {
   // Without a controller of the caller's the wheel keeps its own, starting at row 0.
-  const own = useRef<FixedExtentScrollController | null>(null);
-  if (scrollController) own.current = null;
-  else own.current ??= new FixedExtentScrollController();
-  const controller = scrollController ?? own.current!;
+  const [own] = useState(() => new FixedExtentScrollController());
+  const controller = scrollController ?? own;
 
   const maxOffset = Math.max(0, (childCount - 1) * itemExtent);
   const clampOffset = (o: number) => Math.min(maxOffset, Math.max(0, o));
@@ -65,8 +65,7 @@ export function CustomDatePicker({
   const root = useRef<HTMLDivElement>(null);
   const rows = useRef(new Map<number, HTMLDivElement>());
   const [viewHeight, setViewHeight] = useState(0);
-  const latest = useRef({ onSelectedItemChanged, childCount, itemExtent, controller, maxOffset });
-  latest.current = { onSelectedItemChanged, childCount, itemExtent, controller, maxOffset };
+  const latest = useLatest({ onSelectedItemChanged, childCount, itemExtent, controller, maxOffset });
 
   const handleSelectedItemChanged = (index: number) => {
     if (index !== announced.current) {

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FocusNode } from './FocusNode';
 import { ItemTextField } from './ItemTextField';
 import { LightTextField } from './LightTextField';
-import { TextEditingController } from './TextEditingController';
-import { FilteringTextInputFormatter } from './TextInputFormatter';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './TextInputFormatter';
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
@@ -53,29 +52,43 @@ describe('LightTextField', () => {
     expect(changed.mock.calls).toEqual([['洗']]);
   });
 
-  it('shows the text a page puts into its controller, and writes typed text into it', async () => {
-    const controller = new TextEditingController('京A');
-    render(<LightTextField controller={controller} />);
+  it('shows the text its page holds, which the page may change; typed text reaches the page after the formatters', () => {
+    const seen: string[] = [];
+    let setPlate: (text: string) => void = () => undefined;
+    function Plate() {
+      const [plate, set] = useState('京A');
+      setPlate = set;
+      seen.push(plate);
+      return <LightTextField value={plate} onChanged={set} inputFormatters={[new LengthLimitingTextInputFormatter(7)]} />;
+    }
+    render(<Plate />);
     expect(field().value).toBe('京A');
-    await act(async () => void (controller.text = '沪B12345'));
+    fireEvent.change(field(), { target: { value: '京A1' } });
+    expect(field().value).toBe('京A1');
+    // A page-side change shows at once, and a refused edit leaves the page's text in the field.
+    act(() => setPlate('沪B12345'));
     expect(field().value).toBe('沪B12345');
-    type('沪B1234');
-    expect(controller.text).toBe('沪B1234');
+    type('沪B123456');
+    expect(field().value).toBe('沪B12345');
+    expect(seen.at(-1)).toBe('沪B12345');
   });
 
-  it('masks a password, takes focus when asked and tells its focus node', () => {
-    const node = new FocusNode();
-    render(<LightTextField obscureText autofocus focusNode={node} decoration={{ hintText: '密码' }} />);
+  it('without a value keeps its own text', () => {
+    render(<LightTextField />);
+    type('桂C');
+    expect(field().value).toBe('桂C');
+  });
+
+  it('masks a password and takes focus when asked', () => {
+    render(<LightTextField obscureText autoFocus hint="密码" />);
     const input = document.querySelector('input')!;
     expect(input.type).toBe('password');
     expect(document.activeElement).toBe(input);
-    expect(node.hasFocus).toBe(true);
-    act(() => node.unfocus());
-    expect(node.hasFocus).toBe(false);
+    expect(input.getAttribute('aria-label')).toBe('密码');
   });
 
   it('shows the hint only while empty', () => {
-    render(<LightTextField decoration={{ hintText: '请输入搜索关键字' }} />);
+    render(<LightTextField hint="请输入搜索关键字" />);
     expect(screen.getByText('请输入搜索关键字')).toBeTruthy();
     type('洗');
     expect(screen.queryByText('请输入搜索关键字')).toBeNull();
@@ -104,17 +117,24 @@ describe('ItemTextField', () => {
     expect(screen.queryByText('请输入收货人手机号')).toBeNull();
   });
 
-  it('keeps its first hint, controller and callback when rebuilt, but takes the new limit', () => {
+  it('keeps its first hint when rebuilt, but takes the new limit and the new callback', () => {
     const first = vi.fn();
-    const { rerender } = render(row({ controller: new TextEditingController('张三'), onChange: first, maxLength: 65535 }));
+    const { rerender } = render(row({ onChange: first, maxLength: 65535 }));
     type('张三丰');
     const later = vi.fn();
-    rerender(row({ hint: '请输入收货人姓名', controller: new TextEditingController('张三'), onChange: later, maxLength: 3 }));
+    rerender(row({ hint: '请输入收货人姓名', onChange: later, maxLength: 3 }));
     expect(field().value).toBe('张三丰');
     type('张三丰收');
     expect(field().value).toBe('张三丰');
     type('');
     expect(screen.getByText('请输入收货人手机号')).toBeTruthy();
-    expect([first.mock.calls, later.mock.calls]).toEqual([[['张三丰'], ['']], []]);
+    expect([first.mock.calls, later.mock.calls]).toEqual([[['张三丰']], [['']]]);
+  });
+
+  it("shows its page's text, so a page that draws again does not reset it", () => {
+    const { rerender } = render(row({ value: '张三' }));
+    expect(field().value).toBe('张三');
+    rerender(row({ value: '张三丰' }));
+    expect(field().value).toBe('张三丰');
   });
 });

@@ -1,18 +1,48 @@
-import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { Colours } from './Colours';
-import type { FocusNode } from './FocusNode';
-import { EdgeInsets, type InputBorder, type InputDecoration } from './InputDecoration';
-import { TextEditingController } from './TextEditingController';
+import { Input, TextArea } from 'antd-mobile';
+import { useReducer, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { Colours, FontSize } from './Tokens';
 import { applyFormatters, type TextInputFormatter } from './TextInputFormatter';
 
 export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'datetime' | 'emailAddress' | 'url' | 'visiblePassword';
 export type TextInputAction = 'done' | 'go' | 'search' | 'send' | 'next' | 'previous' | 'newline';
 
-export interface LightTextFieldProps {
-  decoration?: InputDecoration;
-  controller?: TextEditingController;
-  focusNode?: FocusNode;
+/** The line around or under a field; `none` draws nothing. */
+export interface InputBorder {
+  kind: 'none' | 'underline' | 'outline';
+  color?: string;
+  width?: number;
+  /** In pixels, or a CSS radius for each corner ("4px 4px 0 0"). */
+  radius?: number | string;
+}
+
+export const noBorder: InputBorder = { kind: 'none' };
+
+/** How a field looks around its text: hint, label, borders, insets and the views at its ends. */
+export interface TextFieldLook {
+  /** Shown inside the field while it is empty; also the field's accessible name when it has no label. */
+  hint?: string;
+  hintStyle?: CSSProperties;
+  label?: string;
+  labelStyle?: CSSProperties;
+  /** `auto`: the label moves above the text once the field has focus or text; `never`: it stays inside and hides once there is text. */
+  labelFloats?: 'auto' | 'never' | 'always';
+  /** Around the text, as CSS padding. */
+  padding?: number | string;
+  border?: InputBorder;
+  enabledBorder?: InputBorder;
+  focusedBorder?: InputBorder;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  disabled?: boolean;
+}
+
+export interface LightTextFieldProps extends TextFieldLook {
+  /** The text shown; the caller keeps it and takes each change through `onChanged`. Without it the field keeps its own text. */
+  value?: string;
+  /** Called on every change, with the text after the formatters; not called when they refuse the edit. */
+  onChanged?: (text: string) => void;
+  /** Called with the text when the keyboard's action key is pressed. */
+  onSubmitted?: (text: string) => void;
   /** Plain text for one line, multi-line text otherwise. */
   keyboardType?: TextInputType;
   textInputAction?: TextInputAction;
@@ -22,10 +52,8 @@ export interface LightTextFieldProps {
   /** 1 by default; null lets the field grow without limit. */
   maxLines?: number | null;
   minLines?: number;
-  onChanged?: (text: string) => void;
-  onSubmitted?: (text: string) => void;
-  inputFormatters?: TextInputFormatter[];
-  autofocus?: boolean;
+  inputFormatters?: readonly TextInputFormatter[];
+  autoFocus?: boolean;
 }
 
 const inputModes: Record<TextInputType, { type?: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }> = {
@@ -48,174 +76,122 @@ const defaultFocusedUnderline: InputBorder = { kind: 'underline', color: Colours
 function borderCss(border: InputBorder): CSSProperties {
   if (border.kind === 'none') return { border: 'none' };
   const line = `${border.width ?? 1}px solid ${border.color ?? Colours.secondary}`;
-  const r = border.radius ?? (border.kind === 'outline' ? 4 : 0);
-  const borderRadius = typeof r === 'number' ? r : `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
+  const borderRadius = border.radius ?? (border.kind === 'outline' ? 4 : 0);
   return border.kind === 'outline' ? { border: line, borderRadius } : { border: 'none', borderBottom: line, borderRadius };
 }
 
-function pickBorder(d: InputDecoration, focused: boolean): InputBorder {
-  if (focused) return d.focusedBorder ?? (d.border ? d.border : defaultFocusedUnderline);
-  return d.enabledBorder ?? d.border ?? defaultUnderline;
+function pickBorder(look: TextFieldLook, focused: boolean): InputBorder {
+  if (focused) return look.focusedBorder ?? look.border ?? defaultFocusedUnderline;
+  return look.enabledBorder ?? look.border ?? defaultUnderline;
 }
 
 const isComposingKey = (e: KeyboardEvent) => e.nativeEvent.isComposing || e.keyCode === 229;
 
+const overlayBase: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 0,
+  pointerEvents: 'none',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
 /**
- * The app's text field: the standard single- or multi-line field with the light keyboard. Without a
- * controller it keeps its own text.
+ * The app's text field: the standard single- or multi-line field with the light keyboard, controlled by `value`
+ * and `onChanged` (or keeping its own text without `value`).
+ *
+ *   const [phone, setPhone] = useState('');
+ *   <LightTextField value={phone} onChanged={setPhone} keyboardType="phone" hint="请输入手机号" />
  */
-export function LightTextField({
-  decoration = {},
-  controller,
-  focusNode,
-  keyboardType,
-  textInputAction,
-  style,
-  textAlign = 'start',
-  obscureText = false,
-  maxLines = 1,
-  minLines,
-  onChanged,
-  onSubmitted,
-  inputFormatters,
-  autofocus = false,
-}: LightTextFieldProps) {
-  const [own] = useState(() => new TextEditingController());
-  const text = controller ?? own;
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+export function LightTextField(props: LightTextFieldProps) {
+  const { value, onChanged, onSubmitted, keyboardType, textInputAction, style, textAlign = 'start', obscureText = false, maxLines = 1 } = props;
+  const { minLines, inputFormatters, autoFocus = false, hint, label, disabled = false } = props;
+  const [own, setOwn] = useState('');
+  const text = value ?? own;
+  // A refused edit leaves the text as it was: drawing again puts it back into the input.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Text the input method is still composing: shown, but neither filtered nor reported until it is done.
   const [draft, setDraft] = useState<string | null>(null);
   const composing = useRef(false);
   const [focused, setFocused] = useState(false);
-  const inputRef = useRef<InputRef>(null);
-  const areaRef = useRef<TextAreaRef>(null);
-
-  useEffect(() => {
-    let live = true;
-    // A page may set the text while it renders; the field follows on the next turn.
-    const listener = () => queueMicrotask(() => live && rerender());
-    text.addListener(listener);
-    return () => {
-      live = false;
-      text.removeListener(listener);
-    };
-  }, [text]);
-
-  useEffect(() => {
-    if (!focusNode) return;
-    focusNode.attach(inputRef.current?.nativeElement ?? areaRef.current?.nativeElement ?? null);
-    return () => focusNode.attach(null);
-  });
 
   const multiline = maxLines !== 1;
   const kind = keyboardType ?? (multiline ? 'multiline' : 'text');
   const action: TextInputAction = textInputAction ?? (multiline ? 'newline' : 'done');
-  const enabled = decoration.enabled ?? true;
-  const value = draft ?? text.text;
-  const keyHint = action === 'newline' ? 'enter' : action;
+  const shownText = draft ?? text;
 
   const commit = (next: string) => {
     setDraft(null);
-    const old = text.text;
-    const formatted = applyFormatters(inputFormatters, old, next);
-    if (formatted === old) {
-      rerender();
-      return;
-    }
-    text.text = formatted;
-    rerender();
+    const formatted = applyFormatters(inputFormatters, text, next);
+    if (formatted === text) return redraw();
+    if (value === undefined) setOwn(formatted);
     onChanged?.(formatted);
   };
-
-  const change = (next: string) => (composing.current ? setDraft(next) : commit(next));
 
   const keyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || isComposingKey(e) || action === 'newline') return;
     e.preventDefault();
-    onSubmitted?.(text.text);
+    onSubmitted?.(text);
     if (closingActions.has(action)) e.currentTarget.blur();
   };
 
-  const focusEvents = {
-    onFocus: () => (setFocused(true), focusNode?.setFocused(true)),
-    onBlur: () => (setFocused(false), focusNode?.setFocused(false)),
-    onCompositionStart: () => void (composing.current = true),
-    onCompositionEnd: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
-      composing.current = false;
-      commit(e.currentTarget.value);
-    },
-  };
-
-  const empty = value.length === 0;
-  const floating = decoration.floatingLabelBehavior ?? 'auto';
+  const empty = shownText.length === 0;
+  const floating = props.labelFloats ?? 'auto';
   const labelFloats = floating === 'always' || (floating === 'auto' && (focused || !empty));
-  const showLabelInside = !!decoration.labelText && !labelFloats && empty;
-  const showHint = !!decoration.hintText && empty && (!decoration.labelText || labelFloats);
-  const border = pickBorder(decoration, focused && enabled);
-  const pad = decoration.contentPadding ?? (border.kind === 'outline' ? EdgeInsets.only({ left: 12, top: 16, right: 12, bottom: 16 }) : EdgeInsets.only({ top: 12, bottom: 12 }));
+  const showLabelInside = !!label && !labelFloats && empty;
+  const showHint = !!hint && empty && (!label || labelFloats);
+  const border = pickBorder(props, focused && !disabled);
+  const padding = props.padding ?? (border.kind === 'outline' ? '16px 12px' : '12px 0');
   const align = textAlign === 'start' ? 'left' : textAlign === 'end' ? 'right' : textAlign;
-  const fontSize = style?.fontSize ?? 16;
+  const fontSize = style?.fontSize ?? FontSize.large;
   const fieldVars = {
     '--font-size': typeof fontSize === 'number' ? `${fontSize}px` : String(fontSize),
     '--color': style?.color ?? Colours.text,
     '--text-align': align,
   } as CSSProperties;
-  const overlay: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    pointerEvents: 'none',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    textAlign: align,
-    fontSize,
-  };
-  const name = decoration.labelText ?? decoration.hintText;
+  const overlay: CSSProperties = { ...overlayBase, textAlign: align, fontSize };
   // What the one-line and the multi-line field take alike.
   const shared = {
-    value,
-    onChange: change,
+    value: shownText,
+    onChange: (next: string) => (composing.current ? setDraft(next) : commit(next)),
     onKeyDown: keyDown,
-    ...focusEvents,
-    disabled: !enabled,
-    autoFocus: autofocus,
-    enterKeyHint: keyHint,
-    'aria-label': name,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onCompositionStart: () => void (composing.current = true),
+    onCompositionEnd: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      composing.current = false;
+      commit(e.currentTarget.value);
+    },
+    disabled,
+    autoFocus,
+    enterKeyHint: action === 'newline' ? 'enter' : action,
+    'aria-label': label ?? hint,
+    style: { ...fieldVars, ...style },
   } as const;
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', ...borderCss(border), opacity: enabled ? 1 : 0.38 }}>
-      {decoration.prefixIcon}
-      <div style={{ flex: 1, minWidth: 0, position: 'relative', padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px` }}>
-        {decoration.labelText && labelFloats && (
-          <div style={{ fontSize: 12, color: focused ? Colours.brandBlue : Colours.secondary, ...decoration.labelStyle }}>{decoration.labelText}</div>
-        )}
+    <div style={{ display: 'flex', alignItems: 'center', ...borderCss(border), opacity: disabled ? 0.38 : 1 }}>
+      {props.prefix}
+      <div style={{ flex: 1, minWidth: 0, position: 'relative', padding }}>
+        {label && labelFloats && <div style={{ fontSize: FontSize.small, color: focused ? Colours.brandBlue : Colours.secondary, ...props.labelStyle }}>{label}</div>}
         <div style={{ position: 'relative' }}>
-          {showLabelInside && <span style={{ ...overlay, color: Colours.secondary, ...decoration.labelStyle }}>{decoration.labelText}</span>}
-          {showHint && <span style={{ ...overlay, color: Colours.hint, ...decoration.hintStyle }}>{decoration.hintText}</span>}
+          {showLabelInside && <span style={{ ...overlay, color: Colours.secondary, ...props.labelStyle }}>{label}</span>}
+          {showHint && <span style={{ ...overlay, color: Colours.hint, ...props.hintStyle }}>{hint}</span>}
           {multiline ? (
-            <TextArea
-              ref={areaRef}
-              {...shared}
-              rows={minLines ?? maxLines ?? 1}
-              autoSize={{ minRows: minLines ?? maxLines ?? 1, maxRows: maxLines ?? undefined }}
-              style={{ ...fieldVars, ...style }}
-            />
+            <TextArea {...shared} rows={minLines ?? maxLines ?? 1} autoSize={{ minRows: minLines ?? maxLines ?? 1, maxRows: maxLines ?? undefined }} />
           ) : (
             <Input
-              ref={inputRef}
               {...shared}
               type={obscureText ? 'password' : (inputModes[kind].type ?? 'text')}
               inputMode={inputModes[kind].inputMode}
               autoCapitalize={kind === 'visiblePassword' || kind === 'url' ? 'off' : undefined}
-              style={{ ...fieldVars, ...style }}
             />
           )}
         </div>
       </div>
-      {decoration.suffixIcon}
+      {props.suffix}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { Translations, useTranslations } from '#/locale/Translations';
+import { Colours, FontSize, Space } from './Tokens';
 
 /** The pull-to-refresh header's texts, by the state the list reports. */
 export function refreshListHeader(bgColor?: string) {
@@ -26,6 +27,8 @@ export function refreshListFooter() {
     noMoreText: Translations.text('noMore'),
   };
 }
+
+const footerStyle = { color: Colours.hint, fontSize: FontSize.body, padding: Space.m, textAlign: 'center' } as const;
 
 export interface RefreshListProps {
   onRefresh: () => Promise<unknown>;
@@ -54,7 +57,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, bgColor, children 
         {onLoadMore && (
           <InfiniteScroll loadMore={async () => void (await onLoadMore())} hasMore={hasMore}>
             {(more, failed, retry) => (
-              <div style={{ color: '#999999', fontSize: 14, padding: 12, textAlign: 'center' }} onClick={failed ? retry : undefined}>
+              <div style={footerStyle} onClick={failed ? retry : undefined}>
                 {failed ? footer.failedText : more ? footer.loadingText : footer.noMoreText}
               </div>
             )}

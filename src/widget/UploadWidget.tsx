@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useReducer, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import type { Imgs } from '#/bean/Imgs';
 import { UploadImg } from '#/bean/UploadImg';
 import { API } from '#/http/API';
@@ -62,15 +62,18 @@ function CameraIcon() {
  */
 export const UploadWidget = forwardRef<UploadWidgetState, UploadWidgetProps>(function UploadWidget({ upload = uploadCommonFile }, ref) {
   const base = useBaseState();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // The uploads read the list as it is when they finish; the grid draws the list as last set.
   const list = useRef<UploadImg[]>([]);
+  const [shown, setShown] = useState<readonly { entry: UploadImg; key: number }[]>([]);
   // Entries whose compression or upload has started: a second walk leaves them alone.
-  const started = useRef(new WeakSet<UploadImg>()).current;
-  const keys = useRef({ next: 0, of: new WeakMap<UploadImg, number>() }).current;
+  const started = useRef(new WeakSet<UploadImg>());
+  const keys = useRef({ next: 0, of: new WeakMap<UploadImg, number>() });
   const keyOf = (entry: UploadImg) => {
-    if (!keys.of.has(entry)) keys.of.set(entry, keys.next++);
-    return keys.of.get(entry)!;
+    const k = keys.current;
+    if (!k.of.has(entry)) k.of.set(entry, k.next++);
+    return k.of.get(entry)!;
   };
+  const rerender = () => setShown(list.current.map((entry) => ({ entry, key: keyOf(entry) })));
 
   useImperativeHandle(ref, () => ({
     get list() {
@@ -91,9 +94,9 @@ export const UploadWidget = forwardRef<UploadWidgetState, UploadWidgetProps>(fun
 
   const uploadFile = async () => {
     for (const entry of [...list.current]) {
-      if (entry.isUpload || started.has(entry) || !entry.file) continue;
+      if (entry.isUpload || started.current.has(entry) || !entry.file) continue;
       if (!list.current.includes(entry)) continue;
-      started.add(entry);
+      started.current.add(entry);
       const compressed = await CommonUtil.compressImage(entry.file).catch(() => null);
       if (!base.mounted()) return;
       if (!list.current.includes(entry)) continue;
@@ -137,7 +140,7 @@ export const UploadWidget = forwardRef<UploadWidgetState, UploadWidgetProps>(fun
 
   const cell = (window.innerWidth - 32) / 3;
 
-  const buildAddImage = () => (
+  const addImage = (
     <button
       type="button"
       onClick={chooseFile}
@@ -148,10 +151,15 @@ export const UploadWidget = forwardRef<UploadWidgetState, UploadWidgetProps>(fun
     </button>
   );
 
-  const buildImageFiles = () => (
+  const removeEntry = (entry: UploadImg) => {
+    remove(entry);
+    rerender();
+  };
+
+  const imageFiles = (
     <div style={{ margin: 10, display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: cell, gap: 6 }}>
-      {list.current.map((entry) => (
-        <div key={keyOf(entry)} data-testid="upload-picture" style={{ position: 'relative', width: cell, height: cell }}>
+      {shown.map(({ entry, key }) => (
+        <div key={key} data-testid="upload-picture" style={{ position: 'relative', width: cell, height: cell }}>
           {entry.file ? (
             <LocalFileImage file={entry.file} style={{ width: cell, height: cell }} />
           ) : (
@@ -160,19 +168,16 @@ export const UploadWidget = forwardRef<UploadWidgetState, UploadWidgetProps>(fun
           <button
             type="button"
             aria-label="删除图片"
-            onClick={() => {
-              remove(entry);
-              rerender();
-            }}
+            onClick={() => removeEntry(entry)}
             style={{ position: 'absolute', top: 0, right: 0, width: 30, height: 30, padding: 0, background: 'none', border: 0 }}
           >
             <CancelIcon />
           </button>
         </div>
       ))}
-      {list.current.length < MAX_PICTURES && buildAddImage()}
+      {shown.length < MAX_PICTURES && addImage}
     </div>
   );
 
-  return <div style={{ background: Colours.white }}>{list.current.length === 0 ? <div style={{ width: cell }}>{buildAddImage()}</div> : buildImageFiles()}</div>;
+  return <div style={{ background: Colours.white }}>{shown.length === 0 ? <div style={{ width: cell }}>{addImage}</div> : imageFiles}</div>;
 });

@@ -1,5 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import type { TextEditingController } from '#/widget/TextEditingController';
+import type { ReactNode } from 'react';
 import { Colours } from '#/widget/Colours';
 import { ClearIcon } from './LoginIcons';
 
@@ -27,17 +26,10 @@ export function LoginButton({ text, onClick }: { text: string; onClick: () => vo
 }
 
 /** The grey button at the end of a phone field that empties it; shown only while the field holds text. */
-export function ClearButton({ controller }: { controller: TextEditingController }): ReactNode {
-  const empty = useSyncExternalStore(
-    (changed) => {
-      controller.addListener(changed);
-      return () => controller.removeListener(changed);
-    },
-    () => controller.text.length === 0,
-  );
-  if (empty) return null;
+export function ClearButton({ text, onClear }: { text: string; onClear: () => void }): ReactNode {
+  if (text.length === 0) return null;
   return (
-    <button type="button" aria-label="清除" onClick={() => controller.clear()} style={{ background: 'none', border: 0, padding: 4, display: 'flex' }}>
+    <button type="button" aria-label="清除" onClick={onClear} style={{ background: 'none', border: 0, padding: 4, display: 'flex' }}>
       <ClearIcon />
     </button>
   );

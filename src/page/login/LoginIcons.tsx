@@ -1,5 +1,7 @@
+import { Colours } from '#/widget/Tokens';
+
 /** The grey clear button's cross in a circle. */
-export function ClearIcon({ size = 20, color = '#BDBDBD' }: { size?: number; color?: string }) {
+export function ClearIcon({ size = 20, color = Colours.clearIcon }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
@@ -11,7 +13,7 @@ export function ClearIcon({ size = 20, color = '#BDBDBD' }: { size?: number; col
 }
 
 /** WeChat's two speech bubbles, in white for the brand-blue button. */
-export function WeChatIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function WeChatIcon({ size = 24, color = Colours.white }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true">
       <path

@@ -1,23 +1,23 @@
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { User } from '#/bean/User';
-import { eventBus } from '#/event/EventBus';
 import { ThirdPartLoginBindPhoneEvent } from '#/event/events';
-import { API } from '#/http/API';
-import { REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from '#/http/ServerRequest';
+import { useEvent } from '#/event/useEventBus';
 import { useTranslations } from '#/locale/Translations';
 import { lazyPage } from '#/nav/lazyPage';
 import { Nav, noRoute } from '#/nav/Navigator';
 import { buildLogo } from '#/page/gas/common_widget/CommonWidget';
+import { Agreements } from '#/page/webview/Agreements';
 import { distinctResponses, WeChatSdk, type WeChatResponse } from '#/platform/WeChat';
-import { Routes } from '#/routes';
-import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { useLatest } from '#/utils/useLatest';
 import { useBaseState } from '#/widget/BaseState';
-import { Colours } from '#/widget/Colours';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { BUTTON_HEIGHT, Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { WeChatIcon } from './LoginIcons';
+import { RegisterAction } from './PasswordLoginPage';
+import { useWeChatLogin } from './queries';
 import { completeSignIn } from './SignInCompletion';
 
 export const CONSENT_TOAST = '请先阅读并同意用户协议和隐私政策';
@@ -31,8 +31,25 @@ const BindPhonePage = lazyPage<{ name: string; args?: unknown }, typeof import('
   'PlaceholderPage',
 );
 
-const textButton: CSSProperties = { background: 'none', border: 0, color: Colours.brandBlue, fontSize: 15, padding: 10 };
+const textButton: CSSProperties = { background: 'none', border: 0, color: Colours.brandBlue, fontSize: FontSize.field, padding: 10 };
 const link: CSSProperties = { color: Colours.brandBlue, cursor: 'pointer' };
+const column = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 } as const;
+const weChatButton = {
+  marginTop: 60,
+  width: 260,
+  height: BUTTON_HEIGHT,
+  border: 0,
+  borderRadius: Radius.pill,
+  background: Colours.brandBlue,
+  color: Colours.white,
+  fontSize: FontSize.large,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: Space.s,
+} as const;
+const consentRow = { display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: FontSize.small, color: Colours.text, padding: '16px 0 24px' } as const;
+const checkboxStyle = { '--icon-size': '16px' } as CSSProperties;
 
 /** The log-in chooser: WeChat, password or SMS code, all behind the consent box. */
 export function LoginPage() {
@@ -52,48 +69,39 @@ export function LoginPage() {
     const user = wxUser.current;
     if (user) completeSignIn(user, user.phonenumber, { reportUser: true });
   };
-  const bindPhoneDone = useRef(thirdPartyLoginSuccess);
-  bindPhoneDone.current = thirdPartyLoginSuccess;
+  useEvent(ThirdPartLoginBindPhoneEvent, thirdPartyLoginSuccess);
+
+  const wxSignIn = useWeChatLogin((user) => {
+    wxUser.current = user;
+    if (user.phonenumber) thirdPartyLoginSuccess();
+    else void Nav.push(() => <BindPhonePage name="BindPhonePage" args={{ user }} />);
+  });
+  const onWxResponse = useLatest((response: WeChatResponse) => {
+    if (response.kind !== 'auth' || response.state !== WX_LOGIN_STATE) return;
+    if (response.errCode !== 0) return ToastUtil.showToast('登录失败');
+    wxSignIn.mutate(response.code ?? '');
+  });
 
   useEffect(() => {
-    let live = true;
+    // This run of the effect only: a re-run (React's strict mode) must not hand over twice.
+    let active = true;
     void WeChatSdk.isInstalled().then((installed) => {
       if (installed === true) return;
       // Without WeChat the password page is the only way in, and the only page.
       setTimeout(() => {
-        if (live) void Nav.pushNamedAndRemoveUntil('password_login', noRoute);
+        if (active && base.mounted()) void Nav.pushNamedAndRemoveUntil('password_login', noRoute);
       }, 0);
     });
-
-    const onWxLoginReply = (reply: Awaited<ReturnType<API['wxlogin']>>) => {
-      Nav.pop();
-      if (reply.code !== 0) return DialogUtil.showErrorMsg(reply.code ?? REQUEST_ERROR_CODE, reply.msg);
-      // A success whose user did not decode is a failed log-in, not a signed-in nobody.
-      if (!reply.data) return DialogUtil.showErrorMsg(REQUEST_ERROR_CODE, REQUEST_ERROR_MSG);
-      const user = reply.data;
-      wxUser.current = user;
-      if (user.phonenumber) bindPhoneDone.current();
-      else void Nav.push(() => <BindPhonePage name="BindPhonePage" args={{ user }} />);
-    };
-
-    const onWxResponse = (response: WeChatResponse) => {
-      if (!live || response.kind !== 'auth' || response.state !== WX_LOGIN_STATE) return;
-      if (response.errCode !== 0) return ToastUtil.showToast('登录失败');
-      DialogUtil.showLoading();
-      void API.instance()
-        .wxlogin(response.code ?? '')
-        .then((reply) => base.setState(() => onWxLoginReply(reply)));
-    };
-    const distinct = distinctResponses(onWxResponse);
+    const distinct = distinctResponses((response) => {
+      if (base.mounted()) onWxResponse.current(response);
+    });
     responses.current = distinct;
-    const cancelResponses = WeChatSdk.onResponse(distinct);
-    const bus = eventBus.on(ThirdPartLoginBindPhoneEvent, () => bindPhoneDone.current());
+    const cancel = WeChatSdk.onResponse(distinct);
     return () => {
-      live = false;
-      cancelResponses();
-      bus.cancel();
+      active = false;
+      cancel();
     };
-  }, [base]);
+  }, [base, onWxResponse]);
 
   const wxLogin = () => {
     if (!check()) return;
@@ -104,46 +112,19 @@ export function LoginPage() {
     });
   };
 
-  const open = (name: string) => () => {
+  const open = (name: 'password_login' | 'sms_login') => () => {
     if (check()) void Nav.pushNamed(name);
   };
 
   return (
     <PageScaffold
       background={Colours.white}
-      appBar={
-        <WhiteAppBar
-          title={t.text('appname')}
-          isLeftBack={false}
-          actions={
-            <button type="button" onClick={() => void Nav.pushNamed('register')} style={{ ...textButton, color: Colours.black, paddingRight: 16 }}>
-              注册
-            </button>
-          }
-        />
-      }
+      appBar={<WhiteAppBar title={t.text('appname')} isLeftBack={false} actions={<RegisterAction />} />}
     >
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
+        <div style={column}>
           {buildLogo()}
-          <button
-            type="button"
-            onClick={wxLogin}
-            style={{
-              marginTop: 60,
-              width: 260,
-              height: 44,
-              border: 0,
-              borderRadius: 22,
-              background: Colours.brandBlue,
-              color: Colours.white,
-              fontSize: 16,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-            }}
-          >
+          <button type="button" onClick={wxLogin} style={weChatButton}>
             <WeChatIcon />
             微信登录
           </button>
@@ -154,22 +135,19 @@ export function LoginPage() {
             短信验证码登录
           </button>
         </div>
-        <div
-          data-testid="consent-row"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: Colours.text, padding: '16px 0 24px' }}
-        >
+        <div data-testid="consent-row" style={consentRow}>
           <Checkbox
             checked={consent}
             onChange={() => setConsent((c) => !c)}
             aria-label="同意用户协议和隐私政策"
-            style={{ '--icon-size': '16px', '--adm-color-primary': Colours.brandBlue } as CSSProperties}
+            style={checkboxStyle}
           />
-          <span style={{ marginLeft: 4 }}>我已阅读并同意</span>
-          <span role="link" style={link} onClick={() => Routes.goProtocol()}>
+          <span style={{ marginLeft: Space.xs }}>我已阅读并同意</span>
+          <span role="link" style={link} onClick={() => Agreements.goProtocol()}>
             "用户协议"
           </span>
           <span>和</span>
-          <span role="link" style={link} onClick={() => Routes.goPrivacy()}>
+          <span role="link" style={link} onClick={() => Agreements.goPrivacy()}>
             "隐私政策"
           </span>
         </div>

@@ -3,11 +3,10 @@ import { AppPrefs } from '#/app/AppPrefs';
 import { useTranslations } from '#/locale/Translations';
 import { buildLogo } from '#/page/gas/common_widget/CommonWidget';
 import { useBaseState } from '#/widget/BaseState';
-import { Colours } from '#/widget/Colours';
 import { LightTextField } from '#/widget/LightTextField';
-import { TextEditingController } from '#/widget/TextEditingController';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { ClearButton, LoginButton } from './LoginButton';
-import { LoginInputDecoration, loginFieldStyle } from './LoginInputDecoration';
+import { loginFieldLook, loginFieldStyle } from './LoginFieldLook';
 
 /** What the form asks of the page that holds it. */
 export interface LoginActions {
@@ -15,47 +14,48 @@ export interface LoginActions {
   goForgetPassword(): void;
 }
 
-const label = (text: string) => <div style={{ color: Colours.black, fontSize: 15, marginTop: 20 }}>{text}</div>;
+const form = { padding: `0 ${Space.xl}px ${Space.xl}px` } as const;
+const labelStyle = { color: Colours.black, fontSize: FontSize.field, marginTop: Space.xl } as const;
+const forgetButton = { background: 'none', border: 0, color: Colours.brandBlue, fontSize: FontSize.field, whiteSpace: 'nowrap' } as const;
+const label = (text: string) => <div style={labelStyle}>{text}</div>;
 
 /** The phone and password form; the phone starts with the number of the last log-in. */
 export function LoginWidget({ page }: { page: LoginActions }) {
   const t = useTranslations();
   const base = useBaseState();
-  const [phone] = useState(() => new TextEditingController());
-  const [password] = useState(() => new TextEditingController());
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
 
   // loadLocal
   useEffect(() => {
     void AppPrefs.getUsername().then((stored) => {
-      if (stored != null) base.setState(() => (phone.text = stored));
+      if (stored != null) base.setState(() => setPhone(stored));
     });
-  }, [base, phone]);
+  }, [base]);
 
-  const login = () => page.login(phone.text, password.text);
+  const login = () => page.login(phone, password);
 
   return (
-    <div style={{ padding: '0 20px 20px' }}>
+    <div style={form}>
       {buildLogo()}
       {label('手机号')}
       <LightTextField
-        controller={phone}
+        value={phone}
+        onChanged={setPhone}
         keyboardType="phone"
         style={loginFieldStyle}
-        decoration={LoginInputDecoration('请输入手机号', { suffixIcon: <ClearButton controller={phone} /> })}
+        {...loginFieldLook('请输入手机号', { suffix: <ClearButton text={phone} onClear={() => setPhone('')} /> })}
       />
       {label('密码')}
       <LightTextField
-        controller={password}
+        value={password}
+        onChanged={setPassword}
         obscureText
         style={loginFieldStyle}
         onSubmitted={login}
-        decoration={LoginInputDecoration('请输入密码', {
-          suffixIcon: (
-            <button
-              type="button"
-              onClick={() => page.goForgetPassword()}
-              style={{ background: 'none', border: 0, color: Colours.brandBlue, fontSize: 15, whiteSpace: 'nowrap' }}
-            >
+        {...loginFieldLook('请输入密码', {
+          suffix: (
+            <button type="button" onClick={() => page.goForgetPassword()} style={forgetButton}>
               忘记密码
             </button>
           ),

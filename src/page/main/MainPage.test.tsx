@@ -5,7 +5,7 @@ import { APP } from '#/app/APP';
 import { CrashReportHelper } from '#/app/CrashReportHelper';
 import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
-import { CodeEvent, RefreshMyinviterEvent } from '#/event/events';
+import { CodeEvent, JpushRefreshUserInfoEvent, RefreshMyinviterEvent } from '#/event/events';
 import { API } from '#/http/API';
 import { Translations } from '#/locale/Translations';
 import { Nav } from '#/nav/Navigator';
@@ -91,6 +91,14 @@ describe('MainPage', () => {
     }
     expect(requests('/vaxiro/company/user')).toHaveLength(1);
     expect(screen.getByText('我的').closest('.adm-tab-bar-item')?.className).toContain('adm-tab-bar-item-active');
+  });
+
+  it('the Me tab shows the profile again after the profile changed elsewhere', async () => {
+    await openMain();
+    await waitFor(() => expect(screen.getByTestId('me-name').textContent).toBe('门店小李'));
+    await act(async () => eventBus.fire(new JpushRefreshUserInfoEvent()));
+    await waitFor(() => expect(requests('/vaxiro/company/user')).toHaveLength(2));
+    expect(APP.mMainUser?.userName).toBe('门店小李');
   });
 
   it('starts the crash report with the user id and checks for an upgrade once', async () => {

@@ -1,25 +1,25 @@
 import { TabBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { CrashReportHelper } from '#/app/CrashReportHelper';
 import { eventBus } from '#/event/EventBus';
 import { CodeEvent, RefreshMyinviterEvent } from '#/event/events';
-import { useEventBus } from '#/event/useEventBus';
-import { API } from '#/http/API';
-import { REQUEST_ERROR_CODE } from '#/http/ServerRequest';
+import { useEvent } from '#/event/useEventBus';
 import { Nav, noRoute } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { AppLinks } from '#/platform/AppLinks';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { useLatest } from '#/utils/useLatest';
 import { useBaseState } from '#/widget/BaseState';
-import { Colours } from '#/widget/Colours';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { Colours } from '#/widget/Tokens';
 import { BackPressGuard } from './BackPressGuard';
 import { CategoryTab, HomeTab, MeTab, StoresTab } from './MainTabs';
+import { useBeInvited } from './queries';
 import { CategoryTabIcon, HomeTabIcon, MeTabIcon, StoreTabIcon } from './TabIcons';
 
-export const TAB_SELECTED_COLOUR = '#48A0DC';
-const TAB_COLOUR = '#999999';
+export const TAB_SELECTED_COLOUR = Colours.dialogBlue;
+const TAB_COLOUR = Colours.hint;
 
 /** The bottom bar, in the order of the tab pages. */
 export const TAB_ITEMS: readonly { label: string; Icon: ComponentType<{ color: string }> }[] = [
@@ -64,14 +64,14 @@ const createCompanyListPage = () => <StoresTab />;
 const createMeTab = () => <MeTab />;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const tabBarStyle = { '--adm-color-primary': TAB_SELECTED_COLOUR, '--adm-color-text-secondary': TAB_COLOUR, borderTop: `0.5px solid ${Colours.dividerLight}` } as CSSProperties;
 
 /** The signed-in user's home: four tabs kept alive under a bottom bar. */
 export function MainPage() {
   const base = useBaseState();
   const [selected, setSelected] = useState(0);
   // Each tab page is made once and handed out again on every render, so a tab keeps its state while hidden.
-  const tabs = useRef<ReactNode[] | null>(null);
-  tabs.current ??= [createHomeTab(), createCategorygTab(), createCompanyListPage(), createMeTab()];
+  const [tabs] = useState(() => [createHomeTab(), createCategorygTab(), createCompanyListPage(), createMeTab()]);
   const backPress = useRef(new BackPressGuard());
   const signedOut = useRef(false);
   const started = useRef(false);
@@ -84,8 +84,7 @@ export function MainPage() {
     return false;
   });
 
-  useEventBus((event) => {
-    if (!(event instanceof CodeEvent)) return;
+  useEvent(CodeEvent, (event) => {
     console.debug(`收到event code：${event.code}`);
     // Several replies may carry the expiry at once; log-in replaces the stack only once.
     if (event.code !== 1 || signedOut.current) return;
@@ -93,21 +92,16 @@ export function MainPage() {
     void Nav.pushNamedAndRemoveUntil('login', noRoute);
   });
 
-  const beInvited = (code: number) => {
-    DialogUtil.showLoading();
-    void API.instance()
-      .beInvited(code)
-      .then((reply) =>
-        base.setState(() => {
-          Nav.pop();
-          if (reply.code === 0) setSelected(ME_TAB);
-          eventBus.fire(new RefreshMyinviterEvent());
-          DialogUtil.showErrorMsg(reply.code ?? REQUEST_ERROR_CODE, reply.msg);
-        }),
-      );
-  };
-  const onLink = useRef(beInvited);
-  onLink.current = beInvited;
+  // Whatever the answer, the server's own text reaches the user, and the inviter may have changed.
+  const invitation = useBeInvited({
+    onSuccess: (reply) => {
+      setSelected(ME_TAB);
+      eventBus.fire(new RefreshMyinviterEvent());
+      DialogUtil.showErrorMsg(reply.code, reply.msg);
+    },
+    onError: () => eventBus.fire(new RefreshMyinviterEvent()),
+  });
+  const onLink = useLatest((code: number) => invitation.mutate(code));
 
   useEffect(() => {
     if (!started.current) {
@@ -120,7 +114,7 @@ export function MainPage() {
       const code = invitationCodeOf(link);
       if (code !== null) onLink.current(code);
     });
-  }, [base]);
+  }, [base, onLink]);
 
   return (
     <PageScaffold
@@ -129,7 +123,7 @@ export function MainPage() {
         <TabBar
           activeKey={String(selected)}
           onChange={(key) => onItemTapped(Number(key))}
-          style={{ '--adm-color-primary': TAB_SELECTED_COLOUR, '--adm-color-text-secondary': TAB_COLOUR, borderTop: `0.5px solid ${Colours.dividerLight}` } as CSSProperties}
+          style={tabBarStyle}
         >
           {TAB_ITEMS.map(({ label, Icon }, i) => (
             <TabBar.Item key={String(i)} title={label} icon={(active: boolean) => <Icon color={active ? TAB_SELECTED_COLOUR : TAB_COLOUR} />} />
@@ -138,7 +132,7 @@ export function MainPage() {
       }
       bodyStyle={{ overflow: 'hidden' }}
     >
-      {tabs.current.map((tab, i) => (
+      {tabs.map((tab, i) => (
         <div key={i} data-tab={i} style={{ ...fill, display: i === selected ? undefined : 'none' }} aria-hidden={i === selected ? undefined : true}>
           {tab}
         </div>

@@ -1,16 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { APP } from '#/app/APP';
-import { API } from '#/http/API';
-import { useBaseState } from '#/widget/BaseState';
 import { BaseAppBar } from '#/widget/BaseAppBar';
-import { Colours } from '#/widget/Colours';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { useMainUser } from './queries';
 
 // The four tabs' bodies until their own features are built.
 
+const pending = { padding: Space.l, color: Colours.secondary, fontSize: FontSize.body } as const;
+const meHead = { background: Colours.brandBlue, color: Colours.white, padding: `${Space.xxl}px ${Space.l}px 24px`, fontSize: FontSize.title } as const;
+
 const Pending = ({ name }: { name: string }) => (
-  <div data-testid={`tab-${name}`} style={{ padding: 16, color: Colours.secondary, fontSize: 14 }}>
+  <div data-testid={`tab-${name}`} style={pending}>
     页面建设中
   </div>
 );
@@ -39,26 +41,19 @@ export function StoresTab() {
   );
 }
 
-/** Loads the profile when the main page first shows, as the me tab does. */
+/**
+ * The Me tab's head: the profile loads when the main page first shows and again when the profile changes. A failed
+ * load shows nothing and keeps the profile shown before.
+ */
 export function MeTab() {
-  const base = useBaseState();
-  const [name, setName] = useState<string | null>(null);
+  const { data: user } = useMainUser();
   useEffect(() => {
-    void API.instance()
-      .mainUser()
-      .then((reply) => {
-        if (reply.code !== 0 || !reply.data) return;
-        const user = reply.data;
-        base.setState(() => {
-          APP.mMainUser = user;
-          setName(user.userName);
-        });
-      });
-  }, [base]);
+    if (user) APP.mMainUser = user;
+  }, [user]);
   return (
     <PageScaffold>
-      <div style={{ background: Colours.brandBlue, color: Colours.white, padding: '40px 16px 24px', fontSize: 18 }} data-testid="me-name">
-        {name ?? ''}
+      <div style={meHead} data-testid="me-name">
+        {user?.userName ?? ''}
       </div>
       <Pending name="me" />
     </PageScaffold>

@@ -2,7 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { Nav } from '#/nav/Navigator';
 import { useRoute, useWillPop } from '#/nav/NavigatorHost';
 import { AppLifecycle } from '#/platform/AppLifecycle';
-import { Routes } from '#/routes';
+import { Agreements } from '#/page/webview/Agreements';
 import { Colours } from '#/widget/Colours';
 
 const link = { color: Colours.brandBlue, cursor: 'pointer' } as const;
@@ -24,10 +24,10 @@ function AgreeDialog({ onAgree }: { onAgree: () => void }) {
       content={
         <div style={{ marginTop: 10, fontSize: 14, color: Colours.text, lineHeight: 1.6 }}>
           请您务必审慎阅读、充分理解
-          <span role="link" style={link} onClick={() => Routes.goProtocol()}>
+          <span role="link" style={link} onClick={() => Agreements.goProtocol()}>
             《用户协议》
           </span>
-          <span role="link" style={link} onClick={() => Routes.goPrivacy()}>
+          <span role="link" style={link} onClick={() => Agreements.goPrivacy()}>
             《隐私政策》
           </span>
           {'各条款。如你同意，请点击"同意"开始接受我们的服务'}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
 import { MemoryPreferences, Preferences } from '#/platform/Preferences';
 import { Routes } from '#/routes';
 import { operatorServer, TEST_BASE_URL } from '#/test/operator';
+import { renderNavigator, renderWithQuery } from '#/test/queryKit';
 import { SplashPage } from './SplashPage';
 
 const server = operatorServer(TEST_BASE_URL);
@@ -30,7 +31,7 @@ beforeEach(() => {
 });
 
 const start = () => {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.push(() => <SplashPage />, { name: 'splash' }));
 };
 const names = () => Nav.entries.map((e) => e.name ?? '(dialog)');
@@ -74,7 +75,7 @@ describe('SplashPage', () => {
   });
 
   it('asks once under strict mode, whose effects run twice', async () => {
-    render(
+    renderWithQuery(
       <StrictMode>
         <NavigatorHost />
       </StrictMode>,

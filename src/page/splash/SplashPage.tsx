@@ -6,7 +6,9 @@ import { Assets } from '#/platform/Assets';
 import { Prefs } from '#/platform/Preferences';
 import { useBaseState } from '#/widget/BaseState';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Colours } from '#/widget/Tokens';
 import { showAgreeDialog } from './AgreeDialog';
+import { useSplashPicture } from './queries';
 
 /** Ticks of the one-second timer before the splash leaves. */
 const TICKS = 2;
@@ -22,7 +24,10 @@ export function startNextPage(signedIn: boolean): void {
  */
 export function SplashPage() {
   const base = useBaseState();
-  const [splashUrl, setSplashUrl] = useState<string | null>(null);
+  const [remembered, setRemembered] = useState<string | null>(null);
+  // getSplash: the remembered picture first, then the server's current one.
+  const current = useSplashPicture();
+  const splashUrl = current.isSuccess ? current.data || null : remembered;
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useWillPop(() => false);
@@ -60,20 +65,9 @@ export function SplashPage() {
       timer.current = setInterval(timeout, 1000);
     });
 
-    // getSplash: the remembered picture first, then the server's current one.
     void AppPrefs.getSplash().then((url) => {
-      if (url) base.setState(() => setSplashUrl(url));
+      if (url) base.setState(() => setRemembered(url));
     });
-    // The transport loads beside the first frame rather than before it.
-    void import('#/http/API')
-      .then(({ API }) => API.instance().splash())
-      .then((res) => {
-        if (res.code !== 0) return;
-        base.setState(() => {
-          setSplashUrl(res.msg || null);
-          void (res.msg == null ? Prefs.remove(PrefKeys.splash).catch(() => undefined) : AppPrefs.setSplash(res.msg));
-        });
-      });
 
     return () => {
       active = false;
@@ -81,8 +75,14 @@ export function SplashPage() {
     };
   }, [base]);
 
+  // The next start shows what the server answered now.
+  useEffect(() => {
+    if (!current.isSuccess) return;
+    void (current.data == null ? Prefs.remove(PrefKeys.splash).catch(() => undefined) : AppPrefs.setSplash(current.data));
+  }, [current.isSuccess, current.data]);
+
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff' }} data-testid="splash">
+    <div style={{ position: 'absolute', inset: 0, background: Colours.white }} data-testid="splash">
       {splashUrl ? (
         <CustomImageView url={splashUrl} fit="fill" />
       ) : (

@@ -98,17 +98,8 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
     };
   }, [url, base]);
 
-  const barItem = (label: string, forward: boolean, open: boolean, onClick: () => void) => (
-    <button
-      type="button"
-      onClick={onClick}
-      disabled={!open}
-      style={{ flex: 1, background: 'none', border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '6px 0' }}
-    >
-      <Arrow forward={forward} colour={open ? Colours.secondary : unavailableColour} />
-      <span style={{ color: open ? Colours.secondary : unavailableColour, fontSize: 12 }}>{label}</span>
-    </button>
-  );
+  const goBack = () => void view.current?.goBack();
+  const goForward = () => void view.current?.goForward();
 
   return (
     <PageScaffold
@@ -117,8 +108,8 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
       bodyStyle={{ overflow: 'hidden' }}
       bottomBar={
         <nav style={{ display: 'flex', background: Colours.white, borderTop: `0.5px solid ${Colours.dividerLight}` }}>
-          {barItem('后退', false, ways.canGoBack, () => view.current?.goBack())}
-          {barItem('前进', true, ways.canGoForward, () => view.current?.goForward())}
+          <BarItem label="后退" forward={false} open={ways.canGoBack} onClick={goBack} />
+          <BarItem label="前进" forward open={ways.canGoForward} onClick={goForward} />
         </nav>
       }
     >
@@ -126,5 +117,16 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
         <LoadingView isLight />
       </div>
     </PageScaffold>
+  );
+}
+
+const barButton = { flex: 1, background: 'none', border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '6px 0' } as const;
+
+function BarItem({ label, forward, open, onClick }: { label: string; forward: boolean; open: boolean; onClick: () => void }) {
+  return (
+    <button type="button" onClick={onClick} disabled={!open} style={barButton}>
+      <Arrow forward={forward} colour={open ? Colours.secondary : unavailableColour} />
+      <span style={{ color: open ? Colours.secondary : unavailableColour, fontSize: 12 }}>{label}</span>
+    </button>
   );
 }

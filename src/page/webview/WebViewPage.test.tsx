@@ -65,7 +65,7 @@ describe('operatorNavigation', () => {
   ])('%s', async (_, url, from, decision, opened) => {
     Nav.push(() => null, { name: 'web' });
     expect(operatorNavigation(url, from)).toBe(decision);
-    await import('#/routeLinks');
+    await import('#/links/RouteLinks');
     await new Promise((r) => setTimeout(r, 0));
     expect(Nav.entries.slice(1).map((e) => e.name)).toEqual(opened);
   });

@@ -1,16 +1,16 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { config } from '#/config';
-import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { Pages } from '#/page/Pages';
+import { sendAction } from '#/query/sendAction';
 import { UrlLauncher } from '#/platform/UrlLauncher';
 import type { NavigationDecision } from '#/platform/WebViewHost';
-import { Routes } from '#/routes';
-import { DialogUtil } from '#/utils/DialogUtil';
+import { Links } from '#/links/Links';
 import { useBaseState } from '#/widget/BaseState';
+import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { Colours, FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useWebView } from './useWebView';
 
@@ -27,8 +27,8 @@ const underServer = (url: string | null): boolean => {
  * when the page that carries them is the operator's own; telephone links go to the dialler.
  */
 export function operatorNavigation(url: string, from: string | null): NavigationDecision {
-  if (Routes.checkRouteIsLocal(url)) {
-    if (from === null || underServer(from)) Routes.doWithRoute(url);
+  if (Links.checkRouteIsLocal(url)) {
+    if (from === null || underServer(from)) Links.doWithRoute(url);
     else console.debug(`link from outside the operator's pages ignored: ${url}`);
     return 'prevent';
   }
@@ -42,10 +42,13 @@ export function operatorNavigation(url: string, from: string | null): Navigation
 function PersonIcon() {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#000" d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
+      <path fill={Colours.black} d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
     </svg>
   );
 }
+
+const coachButton = { display: 'flex', alignItems: 'center', gap: 5, background: 'none', border: 0, padding: '0 12px', color: Colours.black, fontSize: FontSize.body } as const;
+const spinnerLayer = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' } as const;
 
 export const WebViewExtraActions = {
   /** "换教练" on the coach page only, matched exactly. `shown`: whether the page that asked is still there. */
@@ -55,7 +58,7 @@ export const WebViewExtraActions = {
       <button
         type="button"
         onClick={() => WebViewExtraActions.myinstru(shown)}
-        style={{ display: 'flex', alignItems: 'center', gap: 5, background: 'none', border: 0, padding: '0 12px', color: '#000', fontSize: 14 }}
+        style={coachButton}
       >
         <PersonIcon />
         换教练
@@ -64,14 +67,8 @@ export const WebViewExtraActions = {
   },
 
   myinstru(shown: () => boolean = () => true): void {
-    void API.instance()
-      .myinstru()
-      .then((res) => {
-        // The user may have left the coach page while the server answered.
-        if (!shown()) return;
-        if (res.code !== 0) return DialogUtil.showErrorMsg(res.code, res.msg);
-        void Nav.push(() => <Pages.FireInsPage name={res.data?.userName ?? ''} />);
-      });
+    // No loading dialog: the page stays usable while the server answers, and the user may leave it meanwhile.
+    void sendAction((api) => api.myinstru(), undefined, { busy: 'none', onSuccess: (res) => void Nav.push(() => <Pages.FireInsPage name={res.data?.userName ?? ''} />) }, { alive: shown });
   },
 };
 
@@ -93,11 +90,11 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
   });
 
   return (
-    <PageScaffold appBar={<WhiteAppBar title={barTitle} actions={WebViewExtraActions.buildAction(url, base.mounted)} />} background="#F3F3F3" bodyStyle={{ overflow: 'hidden' }}>
+    <PageScaffold appBar={<WhiteAppBar title={barTitle} actions={WebViewExtraActions.buildAction(url, base.mounted)} />} background={Colours.webBackground} bodyStyle={{ overflow: 'hidden' }}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
       {loading && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <SpinLoading color="#999999" style={{ '--size': '30px' }} aria-label="加载中" />
+        <div style={spinnerLayer}>
+          <LoadingView isLight={false} />
         </div>
       )}
     </PageScaffold>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { WebViewHost, type WebViewController, type WebViewOptions } from '#/platform/WebViewHost';
+import { useLatest } from '#/utils/useLatest';
 import { useBaseState } from '#/widget/BaseState';
 
 /**
@@ -11,8 +12,7 @@ export function useWebView(options: WebViewOptions & { onTitle?: (title: string)
   const controller = useRef<WebViewController | null>(null);
   const [loading, setLoading] = useState(true);
   const base = useBaseState();
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
 
   useEffect(() => {
     if (!container.current) return;
@@ -41,7 +41,7 @@ export function useWebView(options: WebViewOptions & { onTitle?: (title: string)
       controller.current = null;
       c?.dispose();
     };
-  }, [base]);
+  }, [base, latest]);
 
   return { container, controller, loading };
 }

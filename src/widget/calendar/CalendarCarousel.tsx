@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Colours } from '#/widget/Colours';
+import { useLatest } from '#/utils/useLatest';
 import type { Event, EventInterface } from './classes/Event';
 import { CalendarHeader } from './src/CalendarHeader';
 import { zhDateSymbols } from './src/DateSymbols';
@@ -118,10 +119,10 @@ function DayButton({
  */
 export function CalendarCarousel<T extends EventInterface = Event>(props: CalendarCarouselProps<T>) {
   const { width, height, selectedDateTime, minSelectedDate, maxSelectedDate, weekendTextStyle } = props;
-  const latest = useRef(props);
-  latest.current = props;
-  const selected = useRef<Date>(selectedDateTime ?? new Date());
-  const [starts, setStarts] = useState<MonthStarts>(() => monthStartsOf(selected.current));
+  const latest = useLatest(props);
+  const [firstSelected] = useState(() => selectedDateTime ?? new Date());
+  const selected = useRef<Date>(firstSelected);
+  const [starts, setStarts] = useState<MonthStarts>(() => monthStartsOf(firstSelected));
   const shownStarts = useRef(starts);
   // Set-up counts as one of the calendar's own changes: the first build keeps the month it computed.
   const keepMonth = useRef(false);
@@ -143,7 +144,7 @@ export function CalendarCarousel<T extends EventInterface = Event>(props: Calend
   });
 
   // The month notice comes after the frame that shows the change, never inside the press that caused it.
-  const queueNotice = () => {
+  const queueNotice = useCallback(() => {
     if (!latest.current.onCalendarChanged) return;
     const all = frames.current;
     const outer = requestAnimationFrame(() => {
@@ -156,7 +157,7 @@ export function CalendarCarousel<T extends EventInterface = Event>(props: Calend
       all.add(inner);
     });
     all.add(outer);
-  };
+  }, [latest]);
 
   useEffect(() => {
     const all = frames.current;
@@ -165,7 +166,7 @@ export function CalendarCarousel<T extends EventInterface = Event>(props: Calend
       all.forEach((id) => cancelAnimationFrame(id));
       all.clear();
     };
-  }, []);
+  }, [queueNotice]);
 
   const setDate = (page: -1 | 0 | 2) => {
     keepMonth.current = false;

@@ -24,7 +24,7 @@ describe('shared form pieces', () => {
   it('decorates the amount field with its hint, no inset and the blue outline in every state', () => {
     const d = buildInputDecoration();
     const blue = { kind: 'outline', color: '#2196F3', width: 1 };
-    expect([d.hintText, d.contentPadding, d.border, d.enabledBorder, d.focusedBorder]).toEqual(['其他面额', { left: 0, top: 0, right: 0, bottom: 0 }, blue, blue, blue]);
+    expect([d.hint, d.padding, d.border, d.enabledBorder, d.focusedBorder]).toEqual(['其他面额', 0, blue, blue, blue]);
   });
 
   it.each([

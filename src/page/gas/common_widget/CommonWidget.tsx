@@ -3,8 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '#/nav/Navigator';
 import { Assets } from '#/platform/Assets';
 import { BackArrowIcon } from '#/widget/BaseAppBar';
-import { Colours } from '#/widget/Colours';
-import { EdgeInsets, type InputBorder, type InputDecoration } from '#/widget/InputDecoration';
+import type { InputBorder, TextFieldLook } from '#/widget/LightTextField';
+import { Colours } from '#/widget/Tokens';
 
 /** The soft shadow of shop, dealer and parking cards: one unit towards each diagonal. */
 export function buildShopBoxShadow(): string {
@@ -27,13 +27,13 @@ export function buildLogo(): ReactNode {
 }
 
 export function buildOutlineInputBorder(): InputBorder {
-  return { kind: 'outline', color: '#2196F3', width: 1 };
+  return { kind: 'outline', color: Colours.materialBlue, width: 1 };
 }
 
-/** The free-amount field of the fuel-card page. */
-export function buildInputDecoration(): InputDecoration {
+/** The look of the fuel-card page's free-amount field: `<LightTextField {...buildInputDecoration()} value={…} />`. */
+export function buildInputDecoration(): TextFieldLook {
   const border = buildOutlineInputBorder();
-  return { hintText: '其他面额', contentPadding: EdgeInsets.zero, border, enabledBorder: border, focusedBorder: border };
+  return { hint: '其他面额', padding: 0, border, enabledBorder: border, focusedBorder: border };
 }
 
 // The rules text comes from the operator: nothing but markup reaches the page.
@@ -76,7 +76,7 @@ export function buildCircleBackButton(): ReactNode {
         type="button"
         aria-label="返回"
         onClick={() => Nav.pop()}
-        style={{ width: 40, height: 40, borderRadius: '50%', border: 'none', padding: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: 40, height: 40, borderRadius: '50%', border: 'none', padding: 0, background: Colours.scrim, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <BackArrowIcon color={Colours.white} />
       </button>

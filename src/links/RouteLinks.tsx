@@ -1,10 +1,12 @@
 import { APP } from '#/app/APP';
 import { Company } from '#/bean/Company';
-import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
+import type { RouteName } from '#/nav/RouteParams';
 import { Pages } from '#/page/Pages';
-import { Routes } from '#/routes';
+import { sendAction } from '#/query/sendAction';
 import { DialogUtil } from '#/utils/DialogUtil';
+import { Links } from './Links';
+import { TravelOrder } from './TravelOrder';
 
 /** Integers from outside text: the whole text, decimal digits with an optional sign. */
 const INTEGER = /^[+-]?\d+$/;
@@ -20,14 +22,14 @@ const requireInteger = (key: string, value: string | undefined): number => {
 
 /** A strict id: 0 when absent or not an integer. */
 function strictId(link: string, key: string): number {
-  const value = Routes.getQueryVariable(link, key);
+  const value = Links.getQueryVariable(link, key);
   const id = parseInteger(value);
   if (id === undefined) console.debug(`${key} is not an integer: ${value}`);
   return id ?? 0;
 }
 
 /** A lenient id: none when absent, empty or not an integer. */
-const lenientId = (link: string, key: string): number | undefined => parseInteger(Routes.getQueryVariable(link, key));
+const lenientId = (link: string, key: string): number | undefined => parseInteger(Links.getQueryVariable(link, key));
 
 /** A detail page opened with a positive id only; any other id shows the message instead. */
 const detail =
@@ -39,7 +41,7 @@ const detail =
   };
 
 const push = (build: () => JSX.Element) => void Nav.push(build);
-const named = (name: string) => () => void Nav.pushNamed(name);
+const named = (name: RouteName) => () => void Nav.pushNamed(name);
 
 /**
  * Link patterns, searched for anywhere in the link in this order; the first one found decides. Patterns
@@ -54,15 +56,15 @@ const LINKS: [pattern: string, handle: (link: string) => void][] = [
   ['beauty_main', named('beauty_main')],
   ['beauty_detail', detail('id', (id) => push(() => <Pages.BeautyDetailPage id={id} showShop />))],
   ['beauty_company', detail('id', (id) => push(() => <Pages.BeautyCompanyDetailPageOld id={id} />))],
-  ['vaxiro://beauty?', (link) => push(() => <Pages.BeautySearchListPage title="美容洗车" searchValue={Routes.getQueryVariable(link, 'searchValue')} />)],
+  ['vaxiro://beauty?', (link) => push(() => <Pages.BeautySearchListPage title="美容洗车" searchValue={Links.getQueryVariable(link, 'searchValue')} />)],
   ['newcar_main', named('newcar_main')],
-  ['vaxiro://car_list?', (link) => push(() => <Pages.CarListPage filter={Routes.getQueryVariable(link, 'searchValue')} />)],
+  ['vaxiro://car_list?', (link) => push(() => <Pages.CarListPage filter={Links.getQueryVariable(link, 'searchValue')} />)],
   ['car_detail', detail('id', (id) => push(() => <Pages.CarDetailPage id={id} title="" />))],
   ['newcar_company', (link) => RouteLinks.doWithNewCarCompany(link)],
   ['agent_main', named('agent_main')],
   ['agent_detail', detail('id', (id) => push(() => <Pages.AgentDetailPage id={id} title="车务服务" />))],
   ['secondhandcar_main', named('secondhandcar_main')],
-  ['ershouche_list', (link) => push(() => <Pages.SecondHandCarListPage filter={Routes.getQueryVariable(link, 'searchValue')} />)],
+  ['ershouche_list', (link) => push(() => <Pages.SecondHandCarListPage filter={Links.getQueryVariable(link, 'searchValue')} />)],
   ['secondhand_detail', detail('id', (id) => push(() => <Pages.SecondHandCarDetailPage id={id} title="二手车" />))],
   ['supermarket_detail', detail('goodsId', (goodsId) => push(() => <Pages.SuperMarketDetailPage goodsId={goodsId} shop={APP.supermarketShop ?? null} />))],
   ['supermarket_category', (link) => RouteLinks.doWithSupermarketCategory(link)],
@@ -70,7 +72,7 @@ const LINKS: [pattern: string, handle: (link: string) => void][] = [
   ['vip_main', named('vip_main')],
   ['drive_main', named('drive_main')],
   ['parking_map', named('parking_map')],
-  ['showDialog', (link) => DialogUtil.showErrorMsg(0, Routes.getQueryVariable(link, 'msg'))],
+  ['showDialog', (link) => DialogUtil.showErrorMsg(0, Links.getQueryVariable(link, 'msg'))],
 ];
 
 /** Dispatches one link by the first pattern it contains. */
@@ -84,26 +86,20 @@ export const RouteLinks = {
   pickInstructor(link: string): void {
     let id: number;
     try {
-      id = requireInteger('id', Routes.getQueryVariable(link, 'id'));
+      id = requireInteger('id', Links.getQueryVariable(link, 'id'));
     } catch (e) {
       console.debug(String(e));
       DialogUtil.showErrorMsg(0, (e as Error).message);
       return;
     }
-    DialogUtil.showLoading();
-    void API.instance()
-      .pickInstru(id)
-      .then((res) => {
-        Nav.pop();
-        DialogUtil.showErrorMsg(res.code, res.code === 0 ? '选择成功' : res.msg);
-      });
+    void sendAction((api, instruId: number) => api.pickInstru(instruId), id, { onSuccess: () => DialogUtil.showErrorMsg(0, '选择成功') });
   },
 
   touristSubmit(link: string): void {
     let body: string;
     try {
-      const q = (key: string) => Routes.getQueryVariable(link, key);
-      body = Routes.toJsonTour(
+      const q = (key: string) => Links.getQueryVariable(link, key);
+      body = TravelOrder.toJsonTour(
         requireInteger('adult', q('adult')),
         requireInteger('child', q('child')),
         q('contact') ?? '',
@@ -116,26 +112,21 @@ export const RouteLinks = {
       DialogUtil.showErrorMsg(0, (e as Error).message);
       return;
     }
-    DialogUtil.showLoading();
-    void API.instance()
-      .touristSubmit(body)
-      .then((res) => {
-        Nav.pop();
-        if (res.code !== 0) return DialogUtil.showErrorMsg(res.code, res.msg);
-        // The pay page takes the place of the page that carried the link.
-        void Nav.pushReplacement(() => <Pages.PayPage orderNo={String(res.data ?? '')} />);
-      });
+    void sendAction((api, order: string) => api.touristSubmit(order), body, {
+      // The pay page takes the place of the page that carried the link.
+      onSuccess: (res) => void Nav.pushReplacement(() => <Pages.PayPage orderNo={String(res.data ?? '')} />),
+    });
   },
 
   doWithNewCarCompany(link: string): void {
     console.debug(link);
-    const style = Routes.getQueryVariable(link, 'style');
+    const style = Links.getQueryVariable(link, 'style');
     const company = Company.create({ id: lenientId(link, 'id') ?? null });
     push(() => (style === '1' ? <Pages.CarCompanyDetailPage company={company} /> : <Pages.CarCompanyDetailPageOld company={company} />));
   },
 
   doWithSupermarketCategory(link: string): void {
-    const shop = Company.create({ id: lenientId(link, 'shopId') ?? null, name: Routes.getQueryVariable(link, 'shopName') ?? null });
+    const shop = Company.create({ id: lenientId(link, 'shopId') ?? null, name: Links.getQueryVariable(link, 'shopName') ?? null });
     const categoryId = lenientId(link, 'categoryId');
     push(() => <Pages.SupermarketCategoryPage shop={shop} categoryId={categoryId} />);
   },

@@ -1,0 +1,43 @@
+import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import type { Response } from '#/http/Response';
+import { asOperationError, requireData, type OperationError } from './OperationError';
+import { runOperation, type OperationCall } from './operationApi';
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    // Every failure the helpers hand to a page is an OperationError.
+    defaultError: OperationError;
+  }
+}
+
+export interface OperationQueryOptions<T, R> {
+  /** What the page keeps of a reply with code 0; by default its record, and a reply without one fails. */
+  select?: (reply: Response<T>) => R;
+  /** False holds the request back (an id not known yet). */
+  enabled?: boolean;
+}
+
+/** A page's view of one server record: TanStack's query result, failing with an `OperationError`. */
+export type OperationQuery<R> = UseQueryResult<R, OperationError>;
+
+/**
+ * One record from the server under `key`, loaded when the first view under it mounts and again when an event
+ * invalidates the key. A reply with code ≠ 0 is the query's error (code 1 is already on its way to the log-in page).
+ *
+ *   export const useMainUser = () => useOperation(mainKeys.user, (api) => api.mainUser());
+ */
+export function useOperation<T, R = T>(key: QueryKey, call: OperationCall<T>, options: OperationQueryOptions<T, R> = {}): OperationQuery<R> {
+  const select = options.select ?? (requireData as (reply: Response<T>) => R);
+  return useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      const reply = await runOperation(call);
+      try {
+        return select(reply);
+      } catch (e) {
+        throw asOperationError(e);
+      }
+    },
+    enabled: options.enabled,
+  });
+}

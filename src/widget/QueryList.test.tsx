@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { PushMsg } from '#/bean/PushMsg';
+import { config } from '#/config';
+import { Translations } from '#/locale/Translations';
+import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
+import { usePagedOperation } from '#/query/usePagedOperation';
+import type { OperatorReply } from '../../sample-operator/dispatch.mjs';
+import { messagePage } from '#/test/heldReplies';
+import { operatorMsw } from '#/test/operator';
+import { sampleOperatorWatched } from '#/test/wire';
+import { toasts } from '#/test/pageKit';
+import { renderWithQuery } from '#/test/queryKit';
+import { QueryList, type QueryListProps } from './QueryList';
+
+const BASE = config.serverBaseUrl;
+const { server } = sampleOperatorWatched();
+beforeEach(() => Translations.load('zh'));
+
+/** The message list answering `replies` in turn. */
+function answering(...replies: OperatorReply[]) {
+  let n = 0;
+  server.use(operatorMsw(BASE, [{ method: 'POST', path: '/vaxiro/pushmsg/my', handle: () => replies[Math.min(n++, replies.length - 1)] }]));
+}
+
+function Messages(props: Partial<QueryListProps<PushMsg>>) {
+  const query = usePagedOperation(['messages'], (api, page) => api.pushMsgList(page));
+  return <QueryList query={query} emptyText="暂无消息" keyOf={(m, i) => m.id ?? i} renderItem={(m) => <p>{m.content}</p>} {...props} />;
+}
+const show = (props: Partial<QueryListProps<PushMsg>> = {}) => renderWithQuery(<Messages {...props} />);
+
+describe('QueryList', () => {
+  it('shows the standard spinner until page 1 arrives, then its rows and the end of the list', async () => {
+    answering(messagePage(0, 3, 3));
+    show();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(await screen.findByText('消息3')).toBeTruthy();
+    expect(screen.getAllByText(/^消息/)).toHaveLength(3);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
+  it("shows the page's empty text for a list without rows", async () => {
+    answering(messagePage(0, 0, 0));
+    show();
+    expect(await screen.findByText('暂无消息')).toBeTruthy();
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
+  });
+
+  it('a first load that fails shows its message and a retry that asks again', async () => {
+    answering({ json: { code: 500, msg: '服务繁忙' } }, messagePage(0, 2, 2));
+    show();
+    expect(await screen.findByText('服务繁忙')).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByText('重新加载')));
+    expect(await screen.findByText('消息2')).toBeTruthy();
+  });
+
+  it('offline, the failure says "网络异常，请先检查网络"', async () => {
+    Connectivity.set(new FixedConnectivity('none'));
+    server.use(http.all(`${BASE}/*`, () => HttpResponse.error()));
+    show();
+    expect(await screen.findByText('网络异常，请先检查网络')).toBeTruthy();
+  });
+
+  it('shows a failure as the empty view when the page asks for it', async () => {
+    answering({ json: { code: 500, msg: '服务繁忙' } });
+    show({ failure: 'empty' });
+    expect(await screen.findByText('暂无消息')).toBeTruthy();
+    expect(screen.queryByText('服务繁忙')).toBeNull();
+  });
+
+  it('a later failure keeps the rows and says what went wrong in a toast', async () => {
+    answering(messagePage(0, 2, 2), { json: { code: 500, msg: '刷新失败了' } });
+    const { client } = show();
+    expect(await screen.findByText('消息2')).toBeTruthy();
+    await act(() => client.refetchQueries({ queryKey: ['messages'] }));
+    await waitFor(() => expect(toasts()).toEqual(['刷新失败了']));
+    expect(screen.getByText('消息2')).toBeTruthy();
+  });
+
+  it('code 1 shows neither the failure nor a toast', async () => {
+    // Without a sign-in the sample operator answers code 1.
+    show();
+    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+});

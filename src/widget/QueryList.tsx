@@ -1,0 +1,44 @@
+import { Fragment, type Key, type ReactNode } from 'react';
+import type { PagedQuery } from '#/query/usePagedOperation';
+import { EmptyView } from './EmptyView';
+import { placeholderFor, useFailureNotice, type FailureMode } from './QueryView';
+import { RefreshList } from './RefreshList';
+
+export interface QueryListProps<T> {
+  query: PagedQuery<T>;
+  keyOf: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The page's own empty text; "暂无数据" when absent. */
+  emptyText?: string;
+  emptyMarginTop?: number;
+  failure?: FailureMode;
+  /** Shown above the rows, scrolling with them. */
+  header?: ReactNode;
+  /** Behind the pull-to-refresh header. */
+  bgColor?: string;
+}
+
+/**
+ * A paged list on screen: the spinner until page 1 arrives, then the rows with pull-to-refresh (page 1 again,
+ * replacing them) and load-more at the end (the next page, appended) while the query has more; the empty view
+ * with the page's text when there are no rows; a failure as `failure` says.
+ *
+ *   <QueryList query={useOrderList(status)} emptyText="暂无订单" keyOf={(o) => o.id} renderItem={(o) => <OrderCard order={o} />} />
+ */
+export function QueryList<T>({ query, keyOf, renderItem, emptyText, emptyMarginTop, failure = 'retry', header, bgColor }: QueryListProps<T>) {
+  const state = query.query;
+  useFailureNotice(state, failure);
+  if (state.data === undefined) {
+    const retry = () => void query.refresh();
+    const placeholder = placeholderFor(state, { failure, emptyText, emptyMarginTop, isLight: false, retry });
+    // A failure shown as empty can still be pulled to try again.
+    if (!(failure === 'empty' && state.isError)) return placeholder;
+  }
+  const empty = query.rows.length === 0 || (failure === 'empty' && state.isError);
+  return (
+    <RefreshList onRefresh={query.refresh} onLoadMore={empty ? undefined : query.loadMore} hasMore={query.hasMore} bgColor={bgColor}>
+      {header}
+      {empty ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : query.rows.map((item, i) => <Fragment key={keyOf(item, i)}>{renderItem(item, i)}</Fragment>)}
+    </RefreshList>
+  );
+}

@@ -1,0 +1,48 @@
+import { Colours } from './Colours';
+
+export { Colours };
+
+/** Text sizes, in logical pixels. */
+export const FontSize = {
+  small: 12,
+  body: 14,
+  field: 15,
+  large: 16,
+  title: 18,
+} as const;
+
+/** Spacing steps, in logical pixels. */
+export const Space = {
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 20,
+  xxl: 40,
+} as const;
+
+export const Radius = {
+  field: 4,
+  button: 6,
+  pill: 22,
+} as const;
+
+/** The button of account forms and the failure view: one height for every main action. */
+export const BUTTON_HEIGHT = 44;
+
+/** antd-mobile's theme variables, from the tokens above; set once on the document by `applyTokens`. */
+export const antdVariables: Readonly<Record<string, string>> = {
+  '--adm-color-primary': Colours.brandBlue,
+  '--adm-color-text': Colours.text,
+  '--adm-color-text-secondary': Colours.secondary,
+  '--adm-color-weak': Colours.hint,
+  '--adm-color-light': Colours.hint,
+  '--adm-color-border': Colours.divider,
+  '--adm-color-background': Colours.white,
+  '--adm-font-size-main': `${FontSize.body}px`,
+};
+
+/** Gives antd-mobile the app's colours, for views inside the app's root and the pop-ups outside it alike. */
+export function applyTokens(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(antdVariables)) root.style.setProperty(name, value);
+}
