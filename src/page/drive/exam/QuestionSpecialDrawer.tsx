@@ -9,6 +9,11 @@ import { useRoute } from '#/nav/NavigatorHost';
 import { ExpansionPanelListCustom } from '#/widget/ExpansionPanelListCustom';
 import { ExamColours } from './ExamColours';
 
+/** The open flags live on the page's own topic records, so the page sees which group was open. */
+function setExpanded(topic: Special, open: boolean) {
+  topic.isExpanded = open;
+}
+
 export interface QuestionSpecialDrawerProps {
   /** The page's topic tree when the drawer opens; null while it is loading. */
   listSpecial: Special[] | null;
@@ -38,7 +43,7 @@ export function QuestionSpecialDrawer({ listSpecial, onClose }: QuestionSpecialD
       expansionCallback={(i, wasOpen) => {
         const topic = tree[i];
         if (!topic.children) return pick(topic);
-        topic.isExpanded = !wasOpen;
+        setExpanded(topic, !wasOpen);
         rerender();
       }}
     >
@@ -64,7 +69,7 @@ export function QuestionSpecialDrawer({ listSpecial, onClose }: QuestionSpecialD
                 key={j}
                 role="button"
                 onClick={() => {
-                  group.isExpanded = false;
+                  setExpanded(group, false);
                   pick(topic);
                 }}
                 style={{
