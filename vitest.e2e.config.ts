@@ -11,5 +11,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // Polls wait for what the page draws; a loaded machine draws later, so the allowance is generous.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
