@@ -2,7 +2,10 @@ import { z } from 'zod';
 import { mismatch, recordJ, type RecordType, text, word } from '#/bean/types';
 
 // The server sends these counts as text; a unit or a decimal point is not a count.
-const integerInText = word((v) => (typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : mismatch('integer in text', v)));
+const integerInText = word(
+  (v) => (typeof v === 'string' && /^-?\d+$/.test(v) && Number.isSafeInteger(Number(v)) ? Number(v) : mismatch('integer in text', v)),
+  { word: 'own', holds: 'integer', accepts: 'a whole number written as text' },
+);
 
 /** One instalment plan of a fuel-card top-up. */
 export const GasStageDenoSchema = z.object({

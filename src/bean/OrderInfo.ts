@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { OrderInfoItem } from '#/bean/OrderInfoItem';
 import type { Recipient } from '#/bean/Recipient';
-import { anyValue, integer, listOf, real, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
+import { anyValue, emptyAs, integer, listOf, real, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** The club's own name stands in for an order without a shop. */
 const defaultCompanyName = '澄屿车会';
@@ -33,7 +33,7 @@ export const OrderInfoSchema = z.object({
   // Neither empty nor 0: the order has a recipient.
   addressId: integer,
   delFlag: testedOnly(integer),
-  companyName: text.transform((v) => v ?? defaultCompanyName),
+  companyName: emptyAs(text, defaultCompanyName),
   pickupStartTime: text,
   pickupEndTime: text,
   // Empty: no invoice yet; 0: being issued; 1: issued.

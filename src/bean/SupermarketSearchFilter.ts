@@ -17,7 +17,7 @@ const cache = listCache<SupermarketSearchFilter>({
 });
 
 export const SupermarketSearchFilter = {
-  create: SupermarketSearchFilterRecord.create,
+  ...SupermarketSearchFilterRecord,
   toJson,
   /** Clearing the history saves an absent list, which is stored as "[]". */
   saveCacheList: (list: readonly SupermarketSearchFilter[] | null | undefined): Promise<void> =>

@@ -37,7 +37,8 @@ const ChildM = recordM('ChildM', z.object({ n: integer }));
 const words: [string, Word<unknown>, [Input, unknown][], Input[]][] = [
   ['text', text, [['a', 'a'], ['', ''], [null, null], [ABSENT, null]], [5, true, [], {}]],
   // JSON cannot tell 12 from 12.0 or 1e3: whole values are integers.
-  ['integer', integer, [[12, 12], [-3, -3], [0, 0], [12.0, 12], [1e3, 1000], [null, null], [ABSENT, null]], [12.5, '12', true, []]],
+  // A whole number beyond 2^53 is no longer the number that was sent: an id would silently become another one.
+  ['integer', integer, [[12, 12], [-3, -3], [0, 0], [12.0, 12], [1e3, 1000], [2 ** 53 - 1, 2 ** 53 - 1], [null, null], [ABSENT, null]], [12.5, '12', true, [], 2 ** 53, 1e300, Infinity]],
   // A real arriving as a whole number is still a real.
   ['real', real, [[12.5, 12.5], [5.0, 5], [5, 5], [null, null], [ABSENT, null]], ['5', true, {}]],
   ['money real', moneyReal, [[12, 12], [12.5, 12.5], [0, 0]], [ABSENT, null, '12', true]],
@@ -106,10 +107,15 @@ describe('record styles', () => {
   it('names the first failing key in reading order, with the path into nested records', () => {
     const Parent = recordJ('Parent', z.object({ items: listOf(Child), id: integer }));
     expect(() => Parent.fromJson({ items: [{ n: 1 }, { n: 9.9 }], id: 'x' })).toThrow(
-      'Parent: key "items[1].n" expected integer, got number 9.9',
+      'Parent: key "items[1].n" expected integer, got fractional number',
     );
     const Holder = recordJ('Holder', z.object({ child: recordOptional(Child) }));
     expect(() => Holder.fromJson({ child: { n: 'x' } })).toThrow('Holder: key "child.n" expected integer, got string');
+  });
+
+  it('names the kind of a rejected value, never the value: replies carry identity numbers', () => {
+    const R = recordJ('R', z.object({ idnum: text }));
+    expect(() => R.fromJson({ idnum: 4503001990 })).toThrow(/^R: key "idnum" expected text, got whole number$/);
   });
 });
 

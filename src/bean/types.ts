@@ -17,7 +17,9 @@
  *   export const Imgs = { ...ImgsRecord, toJson: (list: readonly Imgs[]) => writeList(list, ['thumb', 'url']) };`
  *
  * A value that does not fit fails the whole record with a `RecordError` naming the key; nothing partial is kept.
- * JSON cannot tell 5 from 5.0: a real accepts any number, an integer requires a whole number.
+ * JSON cannot tell 5 from 5.0: a real accepts any number, an integer requires a whole number that a JavaScript
+ * number holds exactly (an id beyond 2^53 would silently become another id).
+ * The failure names the key and the kind of value, never the value: replies carry identity numbers and accounts.
  */
 import { z } from 'zod';
 
@@ -48,11 +50,14 @@ class Mismatch extends Error {
   }
 }
 
+const describeNumber = (n: number): string =>
+  Number.isSafeInteger(n) ? 'whole number' : Number.isInteger(n) || !Number.isFinite(n) ? 'number out of range' : 'fractional number';
+
 const describe = (value: unknown): string => {
   if (value === undefined) return 'absent';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return `number ${value}`;
+  if (typeof value === 'number') return describeNumber(value);
   return typeof value;
 };
 
@@ -65,11 +70,28 @@ export const mismatch = (expected: string, value: unknown): never => {
 export type Word<T> = z.ZodType<T, unknown>;
 
 /**
- * Builds a type word from a decode function. It receives the key's value (`undefined` when absent) and returns
- * the field, or calls `mismatch(expected, value)`. Use it for a record's own forms (an integer held in text, ...).
+ * What a word is, so that a record's field table can be read back from its schema: the type word of the table,
+ * with the record or inner word it is built on. A record's own forms name what their field holds.
  */
-export function word<T>(decode: (value: unknown) => T): Word<T> {
-  return z
+export type WordShape =
+  | { readonly word: 'text' | 'integer' | 'real' | 'boolean' | 'any' | 'moneyReal' | 'moneyRealOptional' | 'listOfTextsRequired' }
+  | { readonly word: 'listOf' | 'listOfRequired' | 'record' | 'recordOptional'; readonly of: AnyRecord<unknown> }
+  | { readonly word: 'defaultIfAbsent' | 'emptyAs'; readonly inner: Word<unknown>; readonly fallback: unknown }
+  | { readonly word: 'testedOnly'; readonly inner: Word<unknown> }
+  | { readonly word: 'own'; readonly holds: 'integer' | 'text'; readonly accepts: string };
+
+const shapes = new WeakMap<object, WordShape>();
+
+/** The shape of a word made by this module (undefined for a plain zod schema). */
+export const shapeOf = (w: Word<unknown>): WordShape | undefined => shapes.get(w);
+
+/**
+ * Builds a type word from a decode function. It receives the key's value (`undefined` when absent) and returns
+ * the field, or calls `mismatch(expected, value)`. A record's own form (an integer held in text, ...) says what
+ * its field holds and, in a few words, what it accepts.
+ */
+export function word<T>(decode: (value: unknown) => T, shape: WordShape): Word<T> {
+  const w = z
     .unknown()
     .optional()
     .transform((value, ctx) => {
@@ -82,6 +104,8 @@ export function word<T>(decode: (value: unknown) => T): Word<T> {
         return z.NEVER;
       }
     }) as unknown as Word<T>;
+  shapes.set(w, shape);
+  return w;
 }
 
 const nullable =
@@ -91,41 +115,51 @@ const nullable =
 
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number';
-const isInteger = (v: unknown): v is number => Number.isInteger(v);
+const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export const text: Word<string | null> = word(nullable('text', isString));
-export const integer: Word<number | null> = word(nullable('integer', isInteger));
-export const real: Word<number | null> = word(nullable('real', isNumber));
-export const boolean: Word<boolean | null> = word(nullable('boolean', isBoolean));
+export const text: Word<string | null> = word(nullable('text', isString), { word: 'text' });
+export const integer: Word<number | null> = word(nullable('integer', isInteger), { word: 'integer' });
+export const real: Word<number | null> = word(nullable('real', isNumber), { word: 'real' });
+export const boolean: Word<boolean | null> = word(nullable('boolean', isBoolean), { word: 'boolean' });
 /** Stored as decoded, not tested; an absent key gives null. */
-export const anyValue: Word<unknown> = word((value) => (value === undefined ? null : value));
+export const anyValue: Word<unknown> = word((value) => (value === undefined ? null : value), { word: 'any' });
 
 /** Any number; absent and null fail. */
-export const moneyReal: Word<number> = word((value) => (isNumber(value) ? value : mismatch('money real', value)));
-export const moneyRealOptional: Word<number | null> = word(nullable('money real', isNumber));
+export const moneyReal: Word<number> = word((value) => (isNumber(value) ? value : mismatch('money real', value)), { word: 'moneyReal' });
+export const moneyRealOptional: Word<number | null> = word(nullable('money real', isNumber), { word: 'moneyRealOptional' });
 
 /** An array of strings; absent and null fail. */
-export const listOfTextsRequired: Word<string[]> = word((value) =>
-  Array.isArray(value)
-    ? value.map((e, i) => (isString(e) ? e : nested(i, () => mismatch('text', e))))
-    : mismatch('list of texts', value),
+export const listOfTextsRequired: Word<string[]> = word(
+  (value) =>
+    Array.isArray(value)
+      ? value.map((e, i) => (isString(e) ? e : nested(i, () => mismatch('text', e))))
+      : mismatch('list of texts', value),
+  { word: 'listOfTextsRequired' },
 );
 
 /** The key's value when present (null included), else `fallback`. */
 export function defaultIfAbsent<T, D>(inner: Word<T>, fallback: D): Word<T | D> {
-  return word((value) => (value === undefined ? fallback : run(inner, value)));
+  return word((value) => (value === undefined ? fallback : run(inner, value)), { word: 'defaultIfAbsent', inner, fallback });
+}
+
+/** `fallback` stands in for an empty field (null or absent key); a present value is tested as `inner`. */
+export function emptyAs<T, D>(inner: Word<T | null>, fallback: D): Word<T | D> {
+  return word((value) => run(inner, value) ?? fallback, { word: 'emptyAs', inner, fallback });
 }
 
 const testedOnlyWords = new WeakSet<object>();
 
 /** Tested against `inner`, then dropped from the record. */
 export function testedOnly(inner: Word<unknown>): Word<undefined> {
-  const w = word((value) => {
-    run(inner, value);
-    return undefined;
-  });
+  const w = word(
+    (value) => {
+      run(inner, value);
+      return undefined;
+    },
+    { word: 'testedOnly', inner },
+  );
   testedOnlyWords.add(w);
   return w;
 }
@@ -154,6 +188,8 @@ function nested<T>(key: string | number, decode: () => T): T {
 export interface RecordJ<T> {
   readonly name: string;
   readonly style: 'J';
+  /** The field table: one word per key, in reading order. */
+  readonly schema: Shape;
   fromJson(json: unknown): T;
   create(fields?: Partial<T>): T;
 }
@@ -165,10 +201,12 @@ export interface TopRecordJ<T> extends RecordJ<T> {
 export interface RecordM<T> {
   readonly name: string;
   readonly style: 'M';
+  /** The field table: one word per key, in reading order. */
+  readonly schema: Shape;
   fromMap(json: unknown): T | null;
   create(fields?: Partial<T>): T;
 }
-type AnyRecord<T> = RecordJ<T> | RecordM<T>;
+export type AnyRecord<T> = RecordJ<T> | RecordM<T>;
 
 /** The record type a definition parses to. */
 export type RecordType<D extends { create: (...args: never[]) => unknown }> = ReturnType<D['create']>;
@@ -220,7 +258,7 @@ export function recordJ<S extends Shape, X extends object = object>(
   opts: RecordOptions<Fields<S>, X> = {},
 ): TopRecordJ<Fields<S> & X> {
   const d = define(name, schema, opts);
-  return { name, style: 'J', fromJson: d.parse, fromResponse: d.parse, create: d.create };
+  return { name, style: 'J', schema, fromJson: d.parse, fromResponse: d.parse, create: d.create };
 }
 
 /** Style J record parsed only by its parent: `fromJson` alone. */
@@ -230,7 +268,7 @@ export function nestedJ<S extends Shape, X extends object = object>(
   opts: RecordOptions<Fields<S>, X> = {},
 ): RecordJ<Fields<S> & X> {
   const d = define(name, schema, opts);
-  return { name, style: 'J', fromJson: d.parse, create: d.create };
+  return { name, style: 'J', schema, fromJson: d.parse, create: d.create };
 }
 
 /** Style M record with `fromMap`. */
@@ -240,7 +278,7 @@ export function recordM<S extends Shape, X extends object = object>(
   opts: RecordOptions<Fields<S>, X> = {},
 ): RecordM<Fields<S> & X> {
   const d = define(name, schema, opts);
-  return { name, style: 'M', fromMap: (json) => (json == null ? null : d.parse(json)), create: d.create };
+  return { name, style: 'M', schema, fromMap: (json) => (json == null ? null : d.parse(json)), create: d.create };
 }
 
 const element = <T>(R: AnyRecord<T>, e: unknown): T | null =>
@@ -253,19 +291,21 @@ const element = <T>(R: AnyRecord<T>, e: unknown): T | null =>
 export function listOf<T>(R: RecordJ<T>): Word<T[] | null>;
 export function listOf<T>(R: RecordM<T>): Word<(T | null)[]>;
 export function listOf<T>(R: AnyRecord<T>): Word<(T | null)[] | null> {
-  return word((value) => {
-    if (value == null) return R.style === 'M' ? [] : null;
-    if (!Array.isArray(value)) return mismatch(`list of ${R.name}`, value);
-    return value.map((e, i) => nested(i, () => element(R, e)));
-  });
+  return word(
+    (value) => {
+      if (value == null) return R.style === 'M' ? [] : null;
+      if (!Array.isArray(value)) return mismatch(`list of ${R.name}`, value);
+      return value.map((e, i) => nested(i, () => element(R, e)));
+    },
+    { word: 'listOf', of: R },
+  );
 }
 
 /** List of R, required: an array of objects; absent and null fail. */
 export function listOfRequired<T>(R: RecordJ<T>): Word<T[]> {
-  return word((value) =>
-    Array.isArray(value)
-      ? value.map((e, i) => nested(i, () => element(R, e) as T))
-      : mismatch(`list of ${R.name}`, value),
+  return word(
+    (value) => (Array.isArray(value) ? value.map((e, i) => nested(i, () => element(R, e) as T)) : mismatch(`list of ${R.name}`, value)),
+    { word: 'listOfRequired', of: R },
   );
 }
 
@@ -273,12 +313,13 @@ export function listOfRequired<T>(R: RecordJ<T>): Word<T[]> {
 export function record<T>(R: RecordJ<T>): Word<T>;
 export function record<T>(R: RecordM<T>): Word<T | null>;
 export function record<T>(R: AnyRecord<T>): Word<T | null> {
-  return word((value) =>
-    R.style === 'M' ? R.fromMap(value ?? null) : value == null ? mismatch(`record ${R.name}`, value) : element(R, value),
+  return word(
+    (value) => (R.style === 'M' ? R.fromMap(value ?? null) : value == null ? mismatch(`record ${R.name}`, value) : element(R, value)),
+    { word: 'record', of: R },
   );
 }
 
 /** Record R, optional: absent or null leaves the field empty. */
 export function recordOptional<T>(R: AnyRecord<T>): Word<T | null> {
-  return word((value) => (value == null ? null : element(R, value)));
+  return word((value) => (value == null ? null : element(R, value)), { word: 'recordOptional', of: R });
 }

@@ -14,7 +14,7 @@ import { REQUEST_ERROR_CODE, REQUEST_ERROR_MSG, ServerRequest } from './ServerRe
 import { supermarketOperations } from './SupermarketOperations';
 
 /** Every operation the app calls, one table per feature. */
-const operations = {
+export const operations = {
   ...accountOperations,
   ...driveOperations,
   ...gasOperations,
@@ -65,9 +65,16 @@ export class API {
     return parkingSearchToken(this.parkingRequest, config.parkingUser, config.parkingPassword);
   }
 
-  private constructor() {
+  private constructor() {}
+
+  // One method per table entry, made once for every instance: pages build an API for every call.
+  static {
     for (const [name, op] of Object.entries(operations as OperationTable)) {
-      Object.defineProperty(this, name, { value: (...args: unknown[]) => this.run(op, args) });
+      Object.defineProperty(API.prototype, name, {
+        value: function (this: API, ...args: unknown[]) {
+          return this.run(op, args);
+        },
+      });
     }
   }
 

@@ -17,7 +17,7 @@ export class ReplyError extends Error {
 const integerOrNull = (json: JsonMap, key: string): number | null => {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (!Number.isInteger(value)) throw new ReplyError(key, 'an integer', value);
+  if (!Number.isSafeInteger(value)) throw new ReplyError(key, 'an integer', value);
   return value as number;
 };
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { CookieManager } from '#/platform/CookieManager';
 import { Files } from '#/platform/Files';
 import { baseName, type LocalFile } from '#/platform/LocalFile';
@@ -17,6 +17,11 @@ export type JsonMap = Record<string, unknown>;
 export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 3000;
 const MAX_REDIRECTS = 5;
+/**
+ * No reply of the operator comes near this: a body beyond it is refused as it arrives rather than held in the
+ * phone's memory and decoded for seconds while the page waits.
+ */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 
 export { NET_ERROR_CODE, NET_ERROR_MSG, REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from './ReplyCodes';
 
@@ -41,7 +46,29 @@ const formBody = (params: Params): string => new URLSearchParams(params.map(([k,
 const jsonObjectText = (params: Params): string =>
   `{${params.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(paramText(v))}`).join(',')}}`;
 
+/** What bounds one exchange, given to the client with the request. */
+interface Limits {
+  signal: AbortSignal;
+  onDownloadProgress: (e: AxiosProgressEvent) => void;
+}
+
+/**
+ * The client's own time-out restarts with every byte that arrives, so a reply that trickles in would hold the
+ * page for as long as the server likes: one clock ends the exchange whatever it is doing. A reply that declares,
+ * or reaches, more than any reply of the operator is stopped where it stands.
+ */
+function startLimits(allowanceMs: number): { limits: Limits; end: () => void } {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), allowanceMs);
+  const onDownloadProgress = (e: AxiosProgressEvent) => {
+    if (Math.max(e.total ?? 0, e.loaded) > MAX_REPLY_BYTES) controller.abort();
+  };
+  return { limits: { signal: controller.signal, onDownloadProgress }, end: () => clearTimeout(timer) };
+}
+
 const decodeObject = (text: unknown): JsonMap => {
+  // Where the client cannot stop a reply as it arrives (the browser's), it is at least not decoded.
+  if (typeof text === 'string' && text.length > MAX_REPLY_BYTES) throw new Error('the reply is too large');
   const value: unknown = JSON.parse(String(text));
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('the reply is not a JSON object');
   return value as JsonMap;
@@ -52,6 +79,15 @@ const decodeObject = (text: unknown): JsonMap => {
  * error map {"code", "msg"}, which the envelope reads like any reply.
  */
 export class ServerRequest {
+  /** The allowances of every exchange: to connect, and to receive the reply. */
+  static timeouts = { connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS };
+
+  /**
+   * The two allowances together, as they stood when the transport was made: no exchange, from its first byte
+   * sent to the last byte of its reply, lasts longer.
+   */
+  private readonly allowanceMs = ServerRequest.timeouts.connectMs + ServerRequest.timeouts.receiveMs;
+
   /** The form client, built at the first request that needs it and kept. */
   private client: Promise<AxiosInstance> | null = null;
   private netWorkUtil: NetWorkUtil | null = null;
@@ -71,36 +107,40 @@ export class ServerRequest {
   httpGet(url: string, path: string, params?: Params | null): Promise<JsonMap> {
     const query = (params ?? []).map(([k, v]) => `${k}=${paramText(v)}`).join('&');
     const address = query ? `${url}${path}?${query}` : url + path;
-    return this.exchange(async () => (await this.createClient()).get(wireUrl(address)));
+    return this.exchange(async (limits) => (await this.createClient()).get(wireUrl(address), limits));
   }
 
   httpPost(url: string, path: string, params: Params): Promise<JsonMap> {
     const address = url + path;
     debugPrint(`【posturl=${address}】`);
-    return this.exchange(async () => (await this.createClient()).post(address, formBody(params)));
+    return this.exchange(async (limits) => (await this.createClient()).post(address, formBody(params), limits));
   }
 
   /** Sends the JSON text exactly as given. */
   postJson(path: string, json: string): Promise<JsonMap> {
-    return this.exchange(async () => (await this.createJsonClient()).post(this.baseUrl + path, json));
+    return this.exchange(async (limits) => (await this.createJsonClient()).post(this.baseUrl + path, json, limits));
   }
 
   /** Posts the parameters as a JSON object of texts and answers the reply text as it came, or "error". */
   async postWithoutConvert(path: string, params: Params): Promise<string> {
+    const { limits, end } = startLimits(this.allowanceMs);
     try {
-      const reply = await (await this.createJsonClient()).post<string>(this.baseUrl + path, jsonObjectText(params));
+      const reply = await (await this.createJsonClient()).post<string>(this.baseUrl + path, jsonObjectText(params), limits);
       return String(reply.data);
     } catch {
       return 'error';
+    } finally {
+      end();
     }
   }
 
   /** A multipart POST of one file under the given form field. */
   upload(path: string, field: string, file: LocalFile): Promise<JsonMap> {
-    return this.exchange(async () => {
+    return this.exchange(async (limits) => {
       const body = multipartBody(field, baseName(file), await Files.get().readBytes(file.path));
       const client = await this.createClient();
       return client.post(this.baseUrl + path, body.bytes.buffer, {
+        ...limits,
         headers: { 'content-type': body.contentType },
         onUploadProgress: (e) => debugPrint(`已发送：${e.loaded}  总大小：${e.total ?? body.bytes.length}`),
       });
@@ -161,8 +201,9 @@ export class ServerRequest {
     const client = axios.create({
       baseURL: this.baseUrl,
       // One clock covers the whole exchange: the connect and the receive allowances together.
-      timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+      timeout: this.allowanceMs,
       maxRedirects: MAX_REDIRECTS,
+      maxContentLength: MAX_REPLY_BYTES,
       headers: { accept: 'application/json', 'content-type': contentType },
       // Bodies go out as built here, and replies come back as text that this transport decodes itself.
       responseType: 'text',
@@ -174,11 +215,14 @@ export class ServerRequest {
     return client;
   }
 
-  private async exchange(send: () => Promise<AxiosResponse<unknown>>): Promise<JsonMap> {
+  private async exchange(send: (limits: Limits) => Promise<AxiosResponse<unknown>>): Promise<JsonMap> {
+    const { limits, end } = startLimits(this.allowanceMs);
     try {
-      return decodeObject((await send()).data);
+      return decodeObject((await send(limits)).data);
     } catch (failure) {
       return this.exception(failure);
+    } finally {
+      end();
     }
   }
 }

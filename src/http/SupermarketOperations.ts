@@ -26,7 +26,7 @@ function integerData<A extends unknown[]>(op: Operation<A, unknown>): Operation<
     send: async (request, args) => {
       const reply = await op.send(request, args);
       const data = reply.data;
-      if (data === undefined || data === null || Number.isInteger(data)) return reply;
+      if (data === undefined || data === null || Number.isSafeInteger(data)) return reply;
       debugPrint(`reply of ${op.path} not read: "data" is not an integer`);
       return ServerRequest.toErrorJson(REQUEST_ERROR_CODE, REQUEST_ERROR_MSG);
     },
