@@ -8,6 +8,7 @@ import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import { CookieChannelService, RecordingCookieChannel } from '#/platform/CookieManager';
 import { Files, MemoryFiles } from '#/platform/Files';
 import { operatorMsw, operatorServer, sentCookie } from '#/test/operator';
+import { SharedNativeCookies } from '#/test/sharedNativeCookies';
 import { API } from './API';
 import { CookieStore } from './CookieStore';
 import { NodeCookieJar } from './node/NodeCookieJar';
@@ -166,6 +167,40 @@ describe('signing in and out', () => {
     const replay = await axios.post(`${BASE}/vaxiro/checkin/myinfo`, '', { adapter: 'http', headers: { cookie: `JSESSIONID=${token}` } });
     expect(cookieSent()).toBe(`JSESSIONID=${token}`);
     expect(replay.data.code).toBe(1);
+  });
+});
+
+describe('on the phone, where the transport and the web views share one cookie store', () => {
+  let shared: SharedNativeCookies;
+  beforeEach(() => {
+    shared = new SharedNativeCookies();
+    CookieStore.set(shared.store);
+    CookieChannelService.set(shared.channel);
+  });
+
+  it.each([
+    ['password', (a: API) => a.login('13800138000', '123456')],
+    ['SMS code', (a: API) => a.smslogin('13800138000', '123456')],
+    ['WeChat', (a: API) => a.wxlogin('sample-wx-code')],
+  ])('a %s log-in keeps its own sign-in, for the next request and for the web views', async (_, logIn) => {
+    expect((await logIn(api())).code).toBe(0);
+    const me = await api().checkinMyInfo();
+    expect(me.code).toBe(0);
+    expect(cookieSent()).toMatch(/^JSESSIONID=\w+$/);
+    expect(await shared.webViewCookies(BASE)).toBe(cookieSent());
+  });
+
+  it('a refused log-in keeps the sign-in there was', async () => {
+    await signIn();
+    expect((await api().login('13800138000', 'wrong')).code).toBe(500);
+    expect((await api().checkinMyInfo()).code).toBe(0);
+  });
+
+  it('log-out leaves no sign-in, neither for requests nor for the web views', async () => {
+    await signIn();
+    await api().logout();
+    expect((await api().checkinMyInfo()).code).toBe(1);
+    expect(await shared.webViewCookies(BASE)).toBe('');
   });
 });
 
