@@ -15,6 +15,7 @@ import { MapService } from '#/platform/MapService';
 import { isAndroid } from '#/platform/Platform';
 import { StatusBar } from '#/platform/StatusBar';
 import { SplashScreen } from '#/platform/SplashScreen';
+import { reportUncaught } from '#/platform/UncaughtErrors';
 import { registerWeChat } from '#/platform/WeChat';
 import { Routes } from '#/routes';
 import { applyTokens } from '#/widget/Tokens';
@@ -48,12 +49,8 @@ export function MyApp() {
 
 /** Uncaught errors of the views and of asynchronous work go to the crash-report service. */
 function guardErrors(): void {
-  const report = (message: string, detail: unknown) =>
-    void import('#/platform/CrashReport')
-      .then(({ CrashReport }) => CrashReport.get().reportException(message, detail instanceof Error ? (detail.stack ?? detail.message) : String(detail)))
-      .catch(() => undefined);
-  window.addEventListener('error', (e) => report('uncaught error', e.error ?? e.message));
-  window.addEventListener('unhandledrejection', (e) => report('unhandled rejection', e.reason));
+  window.addEventListener('error', (e) => reportUncaught('uncaught error', e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => reportUncaught('unhandled rejection', e.reason));
 }
 
 export async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CrashReport, RecordingCrashReport } from '#/platform/CrashReport';
 import { Files } from '#/platform/Files';
 import { NodeFiles } from '#/platform/node/NodeFiles';
 import { EXAM_FILES, examBank, question } from '#/test/examBank';
@@ -16,7 +17,15 @@ const exists = (path: string) => stat(path).then(
 
 afterEach(() => {
   DbHelper.version_base = 2;
+  CrashReport.set(undefined);
 });
+
+/** The database bytes with another schema version in their header (`user_version`, at offset 60). */
+const withVersion = (bytes: Uint8Array, version: number): Uint8Array => {
+  const copy = bytes.slice();
+  new DataView(copy.buffer).setInt32(60, version);
+  return copy;
+};
 
 describe('start-up copy', () => {
   it('first start: both files are copied, and the bank keeps version 2', async () => {
@@ -81,15 +90,32 @@ describe('start-up copy', () => {
     expect(written.sort()).toEqual(['zrjk_base.sqlite', 'zrjk_user.sqlite']);
   });
 
-  it('a missing packaged bank leaves no file and bank queries fail with the database error', async () => {
+  it('a missing packaged bank leaves no file, reaches the crash report, and bank queries fail with the database error', async () => {
     const bank = await examBank(null);
     await bank.packaged('assets/exam/zrjk_user.sqlite', await buildUserDb());
+    const crashes = new RecordingCrashReport();
+    CrashReport.set(crashes);
     const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await bank.start();
     expect(report).toHaveBeenCalledWith(expect.stringContaining('zrjk_base.sqlite'), expect.anything());
+    await vi.waitFor(() => expect(crashes.exceptions).toEqual([['unhandled rejection', expect.stringContaining('zrjk_base.sqlite')]]));
     await expect(new DataBaseHelper().queryTotalCount('kmy', 'xc')).rejects.toThrow(/no such table/);
     expect(await exists(join(bank.dbDir, 'zrjk_base.sqlite'))).toBe(false);
     expect(await exists(join(bank.dbDir, 'zrjk_user.sqlite'))).toBe(true);
+  });
+
+  it('a packaged bank of a lower version carries the version after its first open, so the next start keeps it', async () => {
+    const bank = await examBank(null);
+    await bank.packaged('assets/exam/zrjk_base.sqlite', withVersion(await buildBankDb({ questions: [question('a1')] }), 0));
+    await bank.packaged('assets/exam/zrjk_user.sqlite', await buildUserDb());
+    await bank.start();
+    expect(await new DataBaseHelper().queryTotalCount('kmy', 'xc')).toBe(1);
+    await bank.stop();
+    const helper = new DbHelper(...EXAM_FILES);
+    expect(await helper.checkVesion('zrjk_base.sqlite', 2)).toBe(false);
+    await bank.packaged('assets/exam/zrjk_base.sqlite', withVersion(await buildBankDb({ questions: [question('b1'), question('b2')] }), 0));
+    await bank.start();
+    expect(await new DataBaseHelper().queryTotalCount('kmy', 'xc')).toBe(1);
   });
 
   it('a local file that is no database counts as a failed check: it is kept', async () => {

@@ -1,5 +1,6 @@
 import { Assets } from '#/platform/Assets';
 import { Files, joinPath } from '#/platform/Files';
+import { reportUncaught } from '#/platform/UncaughtErrors';
 import { SqlJsDatabase } from './SqlJsDatabase';
 
 /** Puts the packaged question bank and learner store in place at start-up, and closes both at the end. */
@@ -27,13 +28,17 @@ export class DbHelper {
 
   // A second start-up in the same run (the root's effect runs twice in strict mode) waits for the copy of
   // the same file before it, or both would find no file and the later write could land over new records.
+  // A copy that fails is an uncaught error of start-up: the app goes on, and the crash report hears of it.
   private static track(dbName: string, copy: () => Promise<unknown>) {
     const before = DbHelper.copies.get(dbName) ?? Promise.resolve();
     DbHelper.copies.set(
       dbName,
       before.then(copy).then(
         () => undefined,
-        (e: unknown) => console.error(`DbHelper: ${dbName} was not put in place`, e),
+        (e: unknown) => {
+          console.error(`DbHelper: ${dbName} was not put in place`, e);
+          reportUncaught('unhandled rejection', e);
+        },
       ),
     );
   }

@@ -8,7 +8,10 @@ export interface OpenOptions {
   version?: number;
   /** Runs for a file of version 0 before it is stamped. */
   onCreate?: (db: Database, version: number) => Promise<void>;
-  /** Write the file back after every change. A read-only file is never written, nor created. */
+  /**
+   * Write the file back after every change. A read-only file is never created, and written only once, to carry
+   * the schema version it was opened with.
+   */
   persist: boolean;
 }
 
@@ -68,7 +71,9 @@ export class SqlJsDatabase implements Database {
     const [SQL, bytes] = await Promise.all([loadSqlJs(), exists ? files.readBytes(path) : undefined]);
     const db = new SqlJsDatabase(path, bytes ? new SQL.Database(bytes) : new SQL.Database(), options.persist && exists);
     try {
-      if (options.version !== undefined) await db.stampVersion(options.version, options.onCreate);
+      const stamped = options.version !== undefined && (await db.stampVersion(options.version, options.onCreate));
+      // Otherwise a file packaged with a lower version would count as outdated, and be replaced, at every start.
+      if (stamped && exists && !db.persisted) await db.save();
     } catch (e) {
       db.engine.close();
       throw e;
@@ -76,14 +81,16 @@ export class SqlJsDatabase implements Database {
     return db;
   }
 
-  private async stampVersion(version: number, onCreate: OpenOptions['onCreate']) {
+  /** Sets the file's schema version; true when it had another. */
+  private async stampVersion(version: number, onCreate: OpenOptions['onCreate']): Promise<boolean> {
     if (!Number.isInteger(version)) throw new Error(`schema version must be an integer: ${version}`);
     const [row] = await this.query('pragma user_version');
     const current = Number(row?.user_version ?? 0);
-    if (current === version) return;
+    if (current === version) return false;
     if (current === 0) await onCreate?.(this, version);
     // A pragma takes no bound parameter; the version is checked to be an integer above.
     await this.run(`pragma user_version = ${version}`);
+    return true;
   }
 
   get isOpen() {
