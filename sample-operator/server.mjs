@@ -19,6 +19,9 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+/** Larger request bodies are refused, as the operator's server refuses them. */
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
 /**
  * @param {{ port?: number, host?: string, distDir?: string, log?: boolean }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
@@ -30,7 +33,10 @@ export async function startOperator({ port = 8080, host = '127.0.0.1', distDir, 
   const server = createServer(async (req, res) => {
     try {
       const chunks = [];
-      for await (const c of req) chunks.push(c);
+      let size = 0;
+      // Read to the end either way, so the client hears the answer instead of a broken pipe.
+      for await (const c of req) if ((size += c.length) <= MAX_BODY_BYTES) chunks.push(c);
+      if (size > MAX_BODY_BYTES) return send(res, toWebResponse({ status: 413, json: { code: 500, msg: '上传的文件过大' } }));
       const body = Buffer.concat(chunks);
       const url = `http://${req.headers.host ?? `${host}:${port}`}${req.url}`;
       const webReq = new Request(url, {
