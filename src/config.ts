@@ -1,8 +1,8 @@
 /**
  * Build-time settings (`VITE_…` in the environment of `vite build`), with defaults that fit the
- * bundled sample operator.
+ * bundled sample operator. Each is named on its own: the build writes in only the settings named here, never
+ * the whole environment (whatever else `VITE_…` the build machine holds).
  */
-const env = import.meta.env;
 
 const text = (value: string | undefined, fallback: string): string => (value === undefined || value === '' ? fallback : value);
 const real = (value: string | undefined, fallback: number): number => {
@@ -16,24 +16,24 @@ const ownOrigin = (): string => (typeof location !== 'undefined' && /^https?:$/.
 export const config = {
   /** The operator's server, which also serves the operator's web pages. */
   get serverBaseUrl(): string {
-    return text(env.VITE_SERVER_BASE_URL, ownOrigin()).replace(/\/$/, '');
+    return text(import.meta.env.VITE_SERVER_BASE_URL, ownOrigin()).replace(/\/$/, '');
   },
   /** The parking server (with its path prefix) and the account the app signs in with there. */
   get parkingBaseUrl(): string {
-    return text(env.VITE_PARKING_BASE_URL, `${ownOrigin()}/smartParking`).replace(/\/$/, '');
+    return text(import.meta.env.VITE_PARKING_BASE_URL, `${ownOrigin()}/smartParking`).replace(/\/$/, '');
   },
-  parkingUser: text(env.VITE_PARKING_USER, 'vaxiro'),
-  parkingPassword: text(env.VITE_PARKING_PASSWORD, 'vaxiro-sample'),
-  wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
-  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/vaxiro/'),
-  amapAndroidKey: text(env.VITE_AMAP_ANDROID_KEY, 'sample-amap-android-key'),
-  amapIosKey: text(env.VITE_AMAP_IOS_KEY, 'sample-amap-ios-key'),
-  crashAndroidAppId: text(env.VITE_CRASH_ANDROID_APP_ID, 'sample-crash-android'),
-  crashIosAppId: text(env.VITE_CRASH_IOS_APP_ID, 'sample-crash-ios'),
+  parkingUser: text(import.meta.env.VITE_PARKING_USER, 'vaxiro'),
+  parkingPassword: text(import.meta.env.VITE_PARKING_PASSWORD, 'vaxiro-sample'),
+  wechatAppId: text(import.meta.env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: text(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/vaxiro/'),
+  amapAndroidKey: text(import.meta.env.VITE_AMAP_ANDROID_KEY, 'sample-amap-android-key'),
+  amapIosKey: text(import.meta.env.VITE_AMAP_IOS_KEY, 'sample-amap-ios-key'),
+  crashAndroidAppId: text(import.meta.env.VITE_CRASH_ANDROID_APP_ID, 'sample-crash-android'),
+  crashIosAppId: text(import.meta.env.VITE_CRASH_IOS_APP_ID, 'sample-crash-ios'),
   /** The app's numeric App Store id, for the store's review page on iOS; empty: no review page there. */
-  appStoreId: text(env.VITE_APP_STORE_ID, ''),
+  appStoreId: text(import.meta.env.VITE_APP_STORE_ID, ''),
   /** The service city: place searches and the parking map's centre. */
-  cityName: text(env.VITE_CITY_NAME, '桂林'),
-  cityLatitude: real(env.VITE_CITY_LATITUDE, 25.274215),
-  cityLongitude: real(env.VITE_CITY_LONGITUDE, 110.299121),
+  cityName: text(import.meta.env.VITE_CITY_NAME, '桂林'),
+  cityLatitude: real(import.meta.env.VITE_CITY_LATITUDE, 25.274215),
+  cityLongitude: real(import.meta.env.VITE_CITY_LONGITUDE, 110.299121),
 };

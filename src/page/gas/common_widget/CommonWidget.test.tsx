@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import DOMPurify from 'dompurify';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import {
@@ -48,6 +49,16 @@ describe('buildHtml', () => {
     expect(screen.getByText('充值说明').tagName).toBe('DIV');
     expect(screen.getByText('到账时间').tagName).toBe('DD');
     expect(container.querySelector('style')!.textContent).toMatch(/dt, \.gas-html dd \{ margin-left: 6px; \}/);
+  });
+
+  it("renders the server's markup only as the sanitiser leaves it", () => {
+    // What the sanitiser removes is checked in Chromium (e2e/sanitise.e2e.ts): the test document's DOM is not
+    // complete enough for it.
+    const markup = '<p onclick="alert(1)">充值说明</p><a href="javascript:alert(2)">规则</a>';
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>充值说明</p>');
+    const { container } = render(<>{buildHtml(markup)}</>);
+    expect(sanitize).toHaveBeenCalledWith(markup);
+    expect(container.querySelector('.gas-html > div')!.innerHTML).toBe('<p>充值说明</p>');
   });
 
   it('shows an empty view with its insets for an empty text', () => {
