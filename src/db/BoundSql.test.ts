@@ -47,13 +47,15 @@ describe('the exam databases', () => {
   it('bind every value that a caller passes', async () => {
     await (await examBank({ questions: [question('a1')] })).start();
     const statements: string[] = [];
-    for (const m of ['query', 'run'] as const) {
-      const original = SqlJsDatabase.prototype[m];
-      vi.spyOn(SqlJsDatabase.prototype, m).mockImplementation(function (this: SqlJsDatabase, sql: string, params?: readonly unknown[]) {
-        statements.push(sql);
-        return original.call(this, sql, params as never);
-      });
-    }
+    const { query, run } = SqlJsDatabase.prototype;
+    vi.spyOn(SqlJsDatabase.prototype, 'query').mockImplementation(function (this: SqlJsDatabase, sql, params) {
+      statements.push(sql);
+      return query.call(this, sql, params);
+    });
+    vi.spyOn(SqlJsDatabase.prototype, 'run').mockImplementation(function (this: SqlJsDatabase, sql, params) {
+      statements.push(sql);
+      return run.call(this, sql, params);
+    });
     const called: string[] = [];
     for (const helper of [new DataBaseHelper(), new DbUserHelper()]) {
       const proto = Object.getPrototypeOf(helper) as Record<string, (...a: unknown[]) => Promise<unknown>>;
