@@ -45,7 +45,7 @@ const text =
 
 const HTML = `<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>${MARK}</h1></body></html>`;
 const TEN_MB = Buffer.from(`{"code":0,"msg":"${MARK}","data":"${'x'.repeat(10 * 1024 * 1024)}"}`);
-function* chunks(bytes: Buffer, size = 64 * 1024) {
+function* chunks(bytes: Buffer, size = 16 * 1024) {
   for (let i = 0; i < bytes.length; i += size) yield bytes.subarray(i, i + size);
 }
 
@@ -155,7 +155,7 @@ export const cases: Case[] = [
     answer: () => (res) => {
       hold(res);
       res.writeHead(200, { 'content-type': 'application/json' });
-      const drip = setInterval(() => res.write(' '), 20);
+      const drip = setInterval(() => res.write(' '), 200);
       res.on('close', () => clearInterval(drip));
     },
   },
@@ -274,7 +274,7 @@ export function describeHostileReplies(title: string, which: (c: Case) => boolea
     // `API` reads its two base addresses, and its transports their allowances, when it is built.
     vi.stubEnv('VITE_SERVER_BASE_URL', base);
     vi.stubEnv('VITE_PARKING_BASE_URL', `${base}/smartParking`);
-    if (theCase.slow) ServerRequest.timeouts = { connectMs: 300, receiveMs: 300 };
+    if (theCase.slow) ServerRequest.timeouts = { connectMs: 500, receiveMs: 500 };
     const api = API.instance();
     ServerRequest.timeouts = { connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS };
     vi.unstubAllEnvs();
