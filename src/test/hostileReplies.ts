@@ -222,8 +222,11 @@ const finishing = <T>(call: Promise<T>): Promise<T> => {
   return Promise.race([call, hung]).finally(() => clearTimeout(timer));
 };
 
-/** Runs `tasks` with at most `limit` at a time. */
-async function pooled(tasks: (() => Promise<void>)[], limit = 96): Promise<void> {
+/**
+ * Runs `tasks` with at most `limit` at a time. The run is bound by the processor, not by the wire: more at once
+ * only makes each call wait longer for its turn, and on a busy machine past its transport's allowance.
+ */
+async function pooled(tasks: (() => Promise<void>)[], limit = 12): Promise<void> {
   let next = 0;
   const worker = async () => {
     while (next < tasks.length) await tasks[next++]();
@@ -266,24 +269,35 @@ export function describeHostileReplies(title: string, which: (c: Case) => boolea
     while (!keys.every((k) => cookiesSent.has(k))) await nextTurn();
   }
 
+  /** Signs the user in: the store holds the sign-in cookie. */
+  const seed = () => new ServerRequest(`${origin}/seed`).get('');
+
   /** One call on an `API` of its own, built on the call's base addresses; its result and what it sent checked. */
   const run = (c: Call) => async () => {
     const { theCase, index, op, variant } = c;
     const base = `${origin}/${callKey(c)}`;
     const label = `${op.name}${variant ? ` / ${variant}` : ''}`;
-    // `API` reads its two base addresses, and its transports their allowances, when it is built.
-    vi.stubEnv('VITE_SERVER_BASE_URL', base);
-    vi.stubEnv('VITE_PARKING_BASE_URL', `${base}/smartParking`);
-    if (theCase.slow) ServerRequest.timeouts = { connectMs: 500, receiveMs: 500 };
-    const api = API.instance();
-    ServerRequest.timeouts = { connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS };
-    vi.unstubAllEnvs();
     const out = failures.byCase[index];
-    try {
-      const problem = checkResult(theCase, op, variant, await finishing(op.call(api)));
-      if (problem) out.push(`${label}: ${problem}`);
-    } catch (e) {
-      out.push(`${label}: threw ${e instanceof Error ? e.message : String(e)}`);
+    // A reply that never comes is only tried when the request reached the server within its short allowance;
+    // on a busy machine that may take another go.
+    for (let attempt = 1; ; attempt++) {
+      // `API` reads its two base addresses, and its transports their allowances, when it is built.
+      vi.stubEnv('VITE_SERVER_BASE_URL', base);
+      vi.stubEnv('VITE_PARKING_BASE_URL', `${base}/smartParking`);
+      if (theCase.slow) ServerRequest.timeouts = { connectMs: 500, receiveMs: 500 };
+      const api = API.instance();
+      ServerRequest.timeouts = { connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS };
+      vi.unstubAllEnvs();
+      let problem: string | null;
+      try {
+        problem = checkResult(theCase, op, variant, await finishing(op.call(api)));
+      } catch (e) {
+        problem = `threw ${e instanceof Error ? e.message : String(e)}`;
+      }
+      if (!theCase.slow || cookiesSent.has(callKey(c)) || attempt === 3) {
+        if (problem) out.push(`${label}: ${problem}`);
+        break;
+      }
     }
     const sent = cookiesSent.get(callKey(c)) ?? [];
     if (sent.length === 0) out.push(`${label}: sent nothing`);
@@ -308,14 +322,13 @@ export function describeHostileReplies(title: string, which: (c: Case) => boolea
       vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' '))),
     );
     try {
-      // The user is signed in when the run starts.
-      await new ServerRequest(`${origin}/seed`).get('');
+      await seed();
       // Log-out leaves no sign-in behind, so it goes last.
       const first = calls.filter((c) => c.op.name !== 'logout');
       const slow = first.filter((c) => c.theCase.slow);
       const waiting: Promise<void>[] = [];
-      for (let i = 0; i < slow.length; i += 32) {
-        const batch = slow.slice(i, i + 32);
+      for (let i = 0; i < slow.length; i += 16) {
+        const batch = slow.slice(i, i + 16);
         const started = Promise.all(batch.map((c) => run(c)())).then(() => undefined);
         waiting.push(started);
         await Promise.race([started, arrived(batch.map(callKey))]);
@@ -330,9 +343,13 @@ export function describeHostileReplies(title: string, which: (c: Case) => boolea
         const saved = args as { url: string; cookies: string[] } | undefined;
         if (method === 'saveCookies' && !saved?.cookies.some((c) => c.startsWith(SIGN_IN))) failures.cookies.push(`a log-in handed the web views no sign-in (${saved?.url})`);
       }
-      await pooled(calls.filter((c) => c.op.name === 'logout').map(run));
-      const left = await CookieStore.get().cookiesFor(origin);
-      if (left.length) failures.cookies.push(`log-out left cookies behind: ${left.join(' | ')}`);
+      // Each log-out signed in afresh, and alone: one log-out takes the sign-in of every other with it.
+      for (const c of calls.filter((x) => x.op.name === 'logout')) {
+        await seed();
+        await run(c)();
+        const left = await CookieStore.get().cookiesFor(origin);
+        if (left.length) failures.cookies.push(`${c.theCase.name}: log-out left cookies behind: ${left.join(' | ')}`);
+      }
     } finally {
       for (const spy of spies) spy.mockRestore();
     }
