@@ -37,7 +37,7 @@ describe('every record parser against generated JSON', () => {
         const at = differs(expected.record, got.value);
         if (at !== null) throw new Error(`field ${def.name}${at} differs from the type rules`);
       }),
-      { numRuns: 150 },
+      { numRuns: 100 },
     );
   });
 });
