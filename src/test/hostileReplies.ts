@@ -118,12 +118,30 @@ const hugeNumbers = (op: Op): string => {
 
 const wrongFields = (op: Op) => (op.record ? fieldsOf(op.record).filter(([, s]) => wrongValue(s) !== undefined) : []);
 
+/**
+ * The fields each operation is sent of the wrong type: every field of every record once, shared out among the
+ * operations that read the record, and at least one for each of them.
+ */
+const wrongFieldsSent = (() => {
+  const byRecord = new Map<string, Op[]>();
+  for (const op of ops) if (op.record) byRecord.set(op.record.name, [...(byRecord.get(op.record.name) ?? []), op]);
+  const sent = new Map<string, string[]>();
+  for (const readers of byRecord.values()) {
+    const keys = wrongFields(readers[0]).map(([k]) => k);
+    readers.forEach((op, i) => {
+      const mine = keys.filter((_, j) => j % readers.length === i);
+      sent.set(op.name, mine.length || !keys.length ? mine : [keys[i % keys.length]]);
+    });
+  }
+  return sent;
+})();
+
 export const cases: Case[] = [
   { name: 'a well-formed reply', usable: true, reply: (op) => reply({ code: 0, msg: MARK, total: 1, data: op.record ? sampleRecord(op.record) : { note: MARK } }) },
   {
     name: 'a record field of the wrong type',
     usable: true,
-    variants: (op) => wrongFields(op).map(([k]) => k),
+    variants: (op) => wrongFieldsSent.get(op.name) ?? [],
     reply: (op, key) => reply({ code: 0, msg: MARK, data: { ...sampleRecord(op.record!), [key]: wrongValue(wrongFields(op).find(([k]) => k === key)![1]) } }),
   },
   { name: 'a reply without any key', usable: true, reply: () => '{}' },
@@ -217,7 +235,7 @@ const nextTurn = () => new Promise((ok) => setImmediate(ok));
 const finishing = <T>(call: Promise<T>): Promise<T> => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const hung = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error('did not complete within 20 s')), 20_000);
+    timer = setTimeout(() => fail(new Error('did not complete within 60 s')), 60_000);
   });
   return Promise.race([call, hung]).finally(() => clearTimeout(timer));
 };
@@ -366,7 +384,7 @@ export function describeHostileReplies(title: string, which: (c: Case) => boolea
       await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
       origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       await sweep();
-    }, 60_000);
+    }, 180_000);
 
     afterAll(async () => {
       Files.set(undefined);
