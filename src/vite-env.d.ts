@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_CITY_NAME?: string;
   readonly VITE_CITY_LATITUDE?: string;
   readonly VITE_CITY_LONGITUDE?: string;
+  readonly VITE_CITY_DISTRICTS?: string;
 }

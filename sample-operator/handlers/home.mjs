@@ -101,6 +101,8 @@ const marketCategories = (req) => [
     category(req, 301, '油卡', 'vaxiro://gas_main'),
     category(req, 302, '驾校', 'vaxiro://drive_main'),
     category(req, 303, '漓江游', `${req.baseUrl}/static/html/activity.html`, '1'),
+    // A page of another site: no remark, so it opens in the full-screen browser.
+    category(req, 304, '活动规则', `${req.baseUrl}/static/html/activity_rules.html`),
   ] },
 ];
 
@@ -117,7 +119,7 @@ function companyList(req) {
     distance: located ? distanceMetres(lng, lat, s.lng, s.lat) : null,
   }));
   if (located) rows = rows.sort((a, b) => a.distance - b.distance);
-  else if (sort === '2') rows = rows.sort((a, b) => b.s.rating - a.s.rating);
+  else if (sort === '2') rows = rows.sort((a, b) => (b.s.rating ?? 0) - (a.s.rating ?? 0));
   return paged(rows.map((r) => companyJson(req, r.s, r.distance)), q);
 }
 

@@ -83,8 +83,21 @@ const PAGES = {
   'activity_rules.html': page('活动规则', '<h1>活动规则</h1><p>活动期间每位会员限参与一次，最终解释权归澄屿车会所有。</p>'),
 };
 
+// The travel partners' page: one script page that shows the partner its hash names ("#/company?id=15").
+const TRAVEL = page(
+  '旅游线路',
+  `<h1 id="title">旅游线路</h1>
+   <div class="card">漓江精华游 · 竹筏漂流 · 车友专享价</div>
+   <div class="card">两江四湖夜游 · 含接送</div>
+   <script>
+     const id = new URLSearchParams(location.hash.split('?')[1] || '').get('id');
+     if (id) document.getElementById('title').textContent = '合作商家 ' + id + ' 的旅游线路';
+   </script>`,
+);
+
 /** @type {import('../dispatch.mjs').Handler[]} */
 export const pageHandlers = [
+  { method: 'GET', path: '/static/travel/index.html', handle: () => ({ body: TRAVEL, contentType: 'text/html;charset=UTF-8' }) },
   {
     method: 'GET',
     path: '/static/html/:name',

@@ -12,7 +12,7 @@ import { pic } from './reply.mjs';
  * @property {string} address
  * @property {number} lng
  * @property {number} lat
- * @property {number} rating
+ * @property {number} [rating]  absent while nobody has rated the store
  * @property {string} tel
  * @property {string} openHours
  * @property {number} orderCount
@@ -38,6 +38,31 @@ export const SHOPS = [
   { id: 25, categorys: '23', brandId: 25, name: '澄屿二手车交易市场', style: 1, district: '灵川县', address: '灵川大道288号', lng: 110.3257, lat: 25.4089, rating: 4.1, tel: '0773-6812323', openHours: '09:00-18:00', orderCount: 66, notice: '所有车辆均经过248项检测' },
   { id: 31, categorys: '32', brandId: 31, name: '中石化桂林七星加油站', style: 1, district: '七星区', address: '穿山路3号', lng: 110.3321, lat: 25.2702, rating: 4.4, tel: '0773-5803201', openHours: '00:00-24:00', orderCount: 912, notice: '油卡充值享分期返还' },
   { id: 32, categorys: '32', brandId: 31, name: '中石化桂林临桂加油站', style: 1, district: '临桂区', address: '西城南路12号', lng: 110.2005, lat: 25.2323, rating: 4.3, tel: '0773-5803202', openHours: '00:00-24:00', orderCount: 455, notice: '' },
+  // More stores of every kind across the districts, so the stores tab pages and filters through a real city.
+  { id: 40, categorys: '1', brandId: 1, name: '澄屿车会（秀峰店）', style: 1, district: '秀峰区', address: '翊武路19号', lng: 110.2863, lat: 25.2825, rating: 4.7, tel: '0773-5801004', openHours: '08:30-20:00', orderCount: 731, notice: '工作日上午洗车立减5元',
+    items: [{ id: 401, name: '标准洗车', marketPrice: 40, sellPrice: 30 }, { id: 402, name: '全车打蜡', marketPrice: 260, sellPrice: 199 }] },
+  { id: 41, categorys: '1', brandId: 41, name: '叠彩精工汽车养护', style: 2, district: '叠彩区', address: '叠彩路66号', lng: 110.2998, lat: 25.2931, rating: 4.4, tel: '0773-2831166', openHours: '09:00-19:00', orderCount: 214, notice: '',
+    items: [{ id: 411, name: '普通洗车', marketPrice: 35, sellPrice: 25 }] },
+  { id: 42, categorys: '1', brandId: 42, name: '临桂车之美汽车美容', style: 2, district: '临桂区', address: '人民南路88号', lng: 110.2089, lat: 25.2405, rating: 4.0, tel: '0773-5521888', openHours: '08:30-18:30', orderCount: 129, notice: '',
+    items: [{ id: 421, name: '普通洗车', marketPrice: 30, sellPrice: 22 }] },
+  { id: 43, categorys: '1', brandId: 43, name: '灵川洁车坊', style: 2, district: '灵川县', address: '八里街大道15号', lng: 110.3302, lat: 25.4012, rating: 3.9, tel: '0773-6851020', openHours: '08:00-18:00', orderCount: 88, notice: '',
+    items: [{ id: 431, name: '普通洗车', marketPrice: 30, sellPrice: 20 }] },
+  { id: 44, categorys: '32', brandId: 44, name: '中石油桂林象山加油站', style: 1, district: '象山区', address: '西城路110号', lng: 110.2795, lat: 25.2583, rating: 4.2, tel: '0773-5803204', openHours: '00:00-24:00', orderCount: 377, notice: '' },
+  { id: 45, categorys: '32', brandId: 31, name: '中石化桂林叠彩加油站', style: 1, district: '叠彩区', address: '北极路2号', lng: 110.2921, lat: 25.3049, rating: 4.5, tel: '0773-5803205', openHours: '00:00-24:00', orderCount: 604, notice: '夜间加油赠送洗车券' },
+  { id: 46, categorys: '32', brandId: 31, name: '中石化桂林雁山加油站', style: 1, district: '雁山区', address: '雁山街1号', lng: 110.3112, lat: 25.0801, rating: 4.0, tel: '0773-5803206', openHours: '06:00-23:00', orderCount: 152, notice: '' },
+  { id: 47, categorys: '32', brandId: 44, name: '中石油灵川加油站', style: 1, district: '灵川县', address: '灵川大道9号', lng: 110.3251, lat: 25.4122, rating: 4.1, tel: '0773-5803207', openHours: '00:00-24:00', orderCount: 268, notice: '' },
+  { id: 48, categorys: '22', brandId: 2, name: '澄屿优选超市（秀峰店）', style: 1, district: '秀峰区', address: '中山中路39号', lng: 110.29, lat: 25.2738, rating: 4.7, tel: '0773-5802204', openHours: '08:00-22:30', orderCount: 1932, notice: '会员日每周三，全场9.5折' },
+  { id: 49, categorys: '22', brandId: 2, name: '澄屿优选超市（叠彩店）', style: 1, district: '叠彩区', address: '芦笛路12号', lng: 110.2812, lat: 25.2991, rating: 4.3, tel: '0773-5802205', openHours: '08:00-22:00', orderCount: 845, notice: '' },
+  { id: 50, categorys: '23', brandId: 50, name: '漓江二手车城', style: 2, district: '七星区', address: '普陀路77号', lng: 110.3201, lat: 25.2683, rating: 4.0, tel: '0773-5856677', openHours: '09:00-18:00', orderCount: 39, notice: '' },
+  { id: 51, categorys: '23', brandId: 51, name: '桂林放心二手车', style: 1, district: '临桂区', address: '金山路5号', lng: 110.2152, lat: 25.2472, rating: 4.3, tel: '0773-5575588', openHours: '09:00-18:00', orderCount: 57, notice: '七天无理由退车' },
+  { id: 52, categorys: '23', brandId: 52, name: '象山优信二手车', style: 2, district: '象山区', address: '瓦窑路16号', lng: 110.2751, lat: 25.2452, rating: 3.8, tel: '0773-3839900', openHours: '09:00-17:30', orderCount: 21, notice: '' },
+  { id: 53, categorys: '5', brandId: 53, name: '桂林骏达汽车4S店', style: 1, district: '七星区', address: '朝阳路168号', lng: 110.3335, lat: 25.2633, rating: 4.6, tel: '0773-5836688', openHours: '08:30-18:00', orderCount: 74, notice: '新车上市，到店有礼' },
+  { id: 54, categorys: '5', brandId: 54, name: '临桂中升汽车城', style: 2, district: '临桂区', address: '秧塘路1号', lng: 110.2001, lat: 25.2302, rating: 4.4, tel: '0773-5598899', openHours: '08:30-18:00', orderCount: 45, notice: '' },
+  { id: 55, categorys: '5', brandId: 55, name: '灵川阳光汽车', style: 1, district: '灵川县', address: '灵西路20号', lng: 110.3189, lat: 25.4055, rating: 4.2, tel: '0773-6823456', openHours: '08:30-17:30', orderCount: 18, notice: '' },
+  { id: 56, categorys: '19', brandId: 56, name: '桂林山水假日旅行社', style: 1, district: '象山区', address: '滨江南路32号', lng: 110.2968, lat: 25.2628, rating: 4.6, tel: '0773-2807788', openHours: '08:00-20:00', orderCount: 97, notice: '两江四湖夜游，车友立减20元' },
+  // A new partner that nobody has rated yet.
+  { id: 57, categorys: '19', brandId: 57, name: '阳朔自驾游俱乐部', style: 1, district: '雁山区', address: '雁中路6号', lng: 110.3089, lat: 25.0823, tel: '0773-8812345', openHours: '09:00-18:00', orderCount: 0, notice: '' },
+  { id: 58, categorys: '15', brandId: 1, name: '澄屿车务代办（临桂点）', style: 1, district: '临桂区', address: '世纪东路3号', lng: 110.2198, lat: 25.2461, rating: 4.5, tel: '0773-5801016', openHours: '09:00-17:30', orderCount: 132, notice: '' },
 ];
 
 /** @param {number} id */

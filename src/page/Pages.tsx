@@ -26,6 +26,10 @@ export const Pages = {
     () => import('#/page/webview/WebViewPage'),
     'WebViewPage',
   ),
+  ExternalWebPage: lazyPage<{ url: string; title: string }, typeof import('#/page/webview/ExternalWebPage')>(
+    () => import('#/page/webview/ExternalWebPage'),
+    'ExternalWebPage',
+  ),
 
   // Accounts, settings and rewards
   LoginPage: lazyPage<NoArgs, typeof import('#/page/login/LoginPage')>(() => import('#/page/login/LoginPage'), 'LoginPage'),
@@ -49,7 +53,7 @@ export const Pages = {
 
   // Main shell, orders and payment
   MainPage: lazyPage<NoArgs, typeof import('#/page/main/MainPage')>(() => import('#/page/main/MainPage'), 'MainPage'),
-  MainCategoryPage: placeholder<NoArgs>('MainCategoryPage'),
+  MainCategoryPage: lazyPage<NoArgs, typeof import('#/page/main/MainCategoryPage')>(() => import('#/page/main/MainCategoryPage'), 'MainCategoryPage'),
   PayOrderListPage: placeholder<{ status: number | null }>('PayOrderListPage'),
   MyInfoPage: placeholder<NoArgs>('MyInfoPage'),
   VipMainPage: placeholder<NoArgs>('VipMainPage'),
@@ -92,17 +96,22 @@ export const Pages = {
   SecondHandCarDetailPage: placeholder<{ id: number; title: string }>('SecondHandCarDetailPage'),
   CarCompanyDetailPage: placeholder<{ company: Company }>('CarCompanyDetailPage'),
   CarCompanyDetailPageOld: placeholder<{ company: Company }>('CarCompanyDetailPageOld'),
+  SecondHandCarCompanyDetailPage: placeholder<{ company: Company }>('SecondHandCarCompanyDetailPage'),
+  SecondHandCarCompanyDetailPageOld: placeholder<{ company: Company }>('SecondHandCarCompanyDetailPageOld'),
 
   // Supermarket
+  ShopListPage: placeholder<NoArgs>('ShopListPage'),
   SuperMarketDetailPage: placeholder<{ goodsId: number; shop: Company | null }>('SuperMarketDetailPage'),
   SupermarketCategoryPage: placeholder<{ shop: Company; categoryId?: number }>('SupermarketCategoryPage'),
 
   // Beauty, agency, fuel cards and parking
   BeautyListPage: placeholder<NoArgs>('BeautyListPage'),
   AgentHomePage: placeholder<NoArgs>('AgentHomePage'),
-  GasMainPage: placeholder<NoArgs>('GasMainPage'),
+  /** Without a station the page offers the stations itself (route "gas_main"). */
+  GasMainPage: placeholder<{ companyId?: number }>('GasMainPage'),
   ParkingMapPage: placeholder<NoArgs>('ParkingMapPage'),
   BeautyDetailPage: placeholder<{ id: number; showShop: boolean }>('BeautyDetailPage'),
+  BeautyCompanyDetailPage: placeholder<{ id: number }>('BeautyCompanyDetailPage'),
   BeautyCompanyDetailPageOld: placeholder<{ id: number }>('BeautyCompanyDetailPageOld'),
   BeautySearchListPage: placeholder<{ title: string; searchValue?: string }>('BeautySearchListPage'),
   AgentDetailPage: placeholder<{ id: number; title: string }>('AgentDetailPage'),

@@ -17,6 +17,12 @@ export const Colours = {
   pageBackground: '#F5F5F5',
   /** Behind the operator's web pages while they load. */
   webBackground: '#F3F3F3',
+  /** Behind the home tab. */
+  homeBackground: '#F3F3F3',
+  /** The ground of the home's promotion cards. */
+  promotionGround: '#313DED',
+  /** The group column of the category tab. */
+  categoryRail: '#EEEEEE',
   /** The thin underline of the account forms' fields. */
   fieldLine: '#CFCFCF',
   /** The clear button of a field. */

@@ -15,8 +15,12 @@ import { RefreshList } from './RefreshList';
  * How a failed load shows. `retry` (default): before anything has loaded, the failure view with its message and a
  * retry; later failures as a toast over what is shown. `empty`: the empty view, as Parts that show a failure as an
  * empty list ask. `dialog`: the "提示" dialog with the message over the spinner, as detail pages do on their first load.
+ * `toast`: every failure as a toast with the message (or "请求异常" when the reply has none), over what is shown.
  */
-export type FailureMode = 'retry' | 'empty' | 'dialog';
+export type FailureMode = 'retry' | 'empty' | 'dialog' | 'toast';
+
+/** The toast of a failure whose reply carries no message. */
+export const NO_MESSAGE_TOAST = '请求异常';
 
 export interface LoadState<D> {
   data: D | undefined;
@@ -45,6 +49,7 @@ export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode
     if (error.signInExpired || covered || !base.mounted()) return;
     if (failure === 'dialog') DialogUtil.showErrorMsg(error.code, error.msg);
     else if (failure === 'retry' && hasData) ToastUtil.showToast(error.text);
+    else if (failure === 'toast') ToastUtil.showToast(error.msg || NO_MESSAGE_TOAST);
   }, [error, errorUpdatedAt, failure, hasData, base, covered]);
 }
 
@@ -79,6 +84,11 @@ export interface QueryViewProps<R> {
   refreshable?: boolean;
   /** The standard spinner instead of the light one of whole-page loads. */
   standardSpinner?: boolean;
+  /**
+   * What the content is drawn with when the load failed, for pages that go on without the reply (a home whose
+   * fixed entries stay usable): before anything has loaded, and with `failure="empty"` on any failure.
+   */
+  fallback?: R;
 }
 
 const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -88,15 +98,19 @@ const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
  *
  *   <QueryView query={useOrderDetail(orderNo)} failure="dialog">{(detail) => <OrderDetailWidget detail={detail} />}</QueryView>
  */
-export function QueryView<R>({ query, children, failure = 'retry', isEmpty = emptyList, emptyText, emptyMarginTop, refreshable, standardSpinner }: QueryViewProps<R>) {
+export function QueryView<R>(props: QueryViewProps<R>) {
+  const { query, children, failure = 'retry', isEmpty = emptyList, emptyText, emptyMarginTop, refreshable, standardSpinner, fallback } = props;
   useFailureNotice(query, failure);
   const failedAsEmpty = failure === 'empty' && query.isError;
   const retry = () => void query.refetch();
+  const empty = <EmptyView text={emptyText} marginTop={emptyMarginTop} />;
   let body: ReactNode;
-  if (query.data === undefined) {
+  if (query.data === undefined && query.isError && fallback !== undefined) body = children(fallback);
+  else if (query.data === undefined) {
     body = placeholderFor(query, { failure, emptyText, emptyMarginTop, isLight: !standardSpinner, retry });
     if (!failedAsEmpty) return body;
-  } else body = failedAsEmpty || isEmpty(query.data) ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : children(query.data);
+  } else if (failedAsEmpty) body = fallback !== undefined ? children(fallback) : empty;
+  else body = isEmpty(query.data) ? empty : children(query.data);
   if (!refreshable) return body;
   return (
     <RefreshList onRefresh={() => query.refetch()} hasMore={false}>

@@ -14,7 +14,10 @@ import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours } from '#/widget/Tokens';
 import { BackPressGuard } from './BackPressGuard';
-import { CategoryTab, HomeTab, MeTab, StoresTab } from './MainTabs';
+import { CompanyListPage } from './CompanyListPage';
+import { HomePage } from './HomePage';
+import { MainCategoryPage } from './MainCategoryPage';
+import { MeTab } from './MainTabs';
 import { useBeInvited } from './queries';
 import { CategoryTabIcon, HomeTabIcon, MeTabIcon, StoreTabIcon } from './TabIcons';
 
@@ -58,9 +61,9 @@ export function invitationCodeOf(link: string): number | null {
   return parseInvitationCode(icode);
 }
 
-const createHomeTab = () => <HomeTab />;
-const createCategorygTab = () => <CategoryTab />;
-const createCompanyListPage = () => <StoresTab />;
+const createHomeTab = () => <HomePage />;
+const createCategorygTab = () => <MainCategoryPage />;
+const createCompanyListPage = () => <CompanyListPage />;
 const createMeTab = () => <MeTab />;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
 import { APP } from '#/app/APP';
-import { BaseAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
-import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useMainUser } from './queries';
 
-// The four tabs' bodies until their own features are built.
+// The Me tab's body until its own feature is built.
 
 const pending = { padding: Space.l, color: Colours.secondary, fontSize: FontSize.body } as const;
 const meHead = { background: Colours.brandBlue, color: Colours.white, padding: `${Space.xxl}px ${Space.l}px 24px`, fontSize: FontSize.title } as const;
@@ -16,30 +14,6 @@ const Pending = ({ name }: { name: string }) => (
     页面建设中
   </div>
 );
-
-export function HomeTab() {
-  return (
-    <PageScaffold appBar={<BaseAppBar title="澄屿车会" isLeftBack={false} />}>
-      <Pending name="home" />
-    </PageScaffold>
-  );
-}
-
-export function CategoryTab() {
-  return (
-    <PageScaffold background={Colours.white}>
-      <Pending name="category" />
-    </PageScaffold>
-  );
-}
-
-export function StoresTab() {
-  return (
-    <PageScaffold appBar={<WhiteAppBar title="门店列表" isLeftBack={false} />}>
-      <Pending name="stores" />
-    </PageScaffold>
-  );
-}
 
 /**
  * The Me tab's head: the profile loads when the main page first shows and again when the profile changes. A failed

@@ -1,11 +1,19 @@
 import { JpushRefreshUserInfoEvent } from '#/event/events';
+import type { CompanyFilter } from '#/http/HomeOperations';
 import { invalidateOn } from '#/query/RefreshBridge';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
+import { usePagedOperation } from '#/query/usePagedOperation';
 
 export const mainKeys = {
   /** The signed-in user's profile that the Me tab shows. */
   user: ['main', 'user'] as const,
+  /** The home tab's banners and promotions. */
+  home: ['main', 'home'] as const,
+  /** The category tab's groups of entries. */
+  categories: ['main', 'categories'] as const,
+  /** The stores tab's list, under whatever filters it was asked with. */
+  companies: ['main', 'companies'] as const,
 };
 
 // The my-information page announces a changed nickname or avatar; the Me tab shows the new profile.
@@ -14,3 +22,14 @@ invalidateOn(JpushRefreshUserInfoEvent, [mainKeys.user]);
 export const useMainUser = () => useOperation(mainKeys.user, (api) => api.mainUser());
 
 export const useBeInvited = (options: OperationMutationOptions<number, unknown>) => useOperationMutation((api, code: number) => api.beInvited(code), options);
+
+export const useMainHome = () => useOperation(mainKeys.home, (api) => api.mainPromote());
+
+export const useMarketCategories = () => useOperation(mainKeys.categories, (api) => api.marketCategory(), { select: (reply) => reply.rows ?? [] });
+
+/**
+ * The stores, page by page. `filter` is read when each page is asked for, so a refresh right after a choice
+ * already carries it; undefined asks without any filter key.
+ */
+export const useCompanyList = (filter: () => CompanyFilter | undefined) =>
+  usePagedOperation(mainKeys.companies, (api, pageNum) => api.mainCompany({ ...filter(), pageNum }));
