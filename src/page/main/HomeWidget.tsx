@@ -22,7 +22,7 @@ export const gridIconSide = (width: number) => width / 5 / 1.2 - 20;
 /** The left and right weights of the top promotion card: narrow screens give the right part more. */
 export const topCardWeights = (width: number): [number, number] => (width <= 340 ? [2, 3] : [1, 1]);
 
-const card: CSSProperties = { background: Colours.white, borderRadius: Radius.field, padding: Space.m, marginTop: Space.m };
+const card: CSSProperties = { background: Colours.white, borderRadius: Radius.field, padding: Space.m };
 const tap: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' };
 
 function Banner({ banners, width, callBack }: { banners: readonly MyBanner[]; width: number; callBack: HomeCallBack }) {
@@ -87,8 +87,8 @@ function TopPromotes({ tops, width, callBack }: { tops: Promotes; width: number;
   return (
     <section style={card}>
       <div style={{ fontSize: FontSize.large, color: Colours.text }}>{tops.title ?? ''}</div>
-      <div style={{ height: 120, display: 'flex', marginTop: Space.s }}>
-        <div role="link" onClick={() => callBack.clickTopPromote(0, first)} style={{ ...tap, flex: left, minWidth: 0, display: 'flex', flexDirection: 'column', padding: `${Space.s}px` }}>
+      <div style={{ minHeight: 120, display: 'flex', marginTop: Space.s }}>
+        <div role="link" onClick={() => callBack.clickTopPromote(0, first)} style={{ ...tap, flex: left, minWidth: 0, display: 'flex', flexDirection: 'column', padding: `0 ${Space.s}px` }}>
           <ItemTexts item={first} />
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: Space.s }}>
             <CustomImageView url={first.imgurl} width={62} height={72} />
@@ -161,7 +161,7 @@ export function HomeWidget({ home, callBack }: { home: MainHome; callBack: HomeC
         <ModelGrid width={width} callBack={callBack} />
       </div>
       {hasPromotions && (
-        <div style={{ background: Colours.promotionGround, padding: `0 ${Space.m}px ${Space.m}px` }}>
+        <div style={{ background: Colours.promotionGround, padding: Space.m, display: 'flex', flexDirection: 'column', gap: Space.m }}>
           {home.tops && <TopPromotes tops={home.tops} width={width} callBack={callBack} />}
           {groups.map((g, i) => (
             <PromoteGroup key={i} group={g} callBack={callBack} />
