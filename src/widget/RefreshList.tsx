@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Translations, useTranslations } from '#/locale/Translations';
 import { Colours, FontSize, Space } from './Tokens';
 
@@ -39,13 +39,36 @@ export interface RefreshListProps {
   children: ReactNode;
 }
 
+/**
+ * Draws the list again when it comes into view after being built hidden (a tab not shown yet): the load-more
+ * footer finds its scroll container only while it is shown.
+ */
+function useRedrawWhenShown() {
+  const root = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const el = root.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let shown = el.offsetParent !== null;
+    const observer = new ResizeObserver(() => {
+      const now = el.offsetParent !== null;
+      if (now && !shown) redraw();
+      shown = now;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return root;
+}
+
 /** A list with pull-to-refresh and load-more, showing the translated texts of every state. */
 export function RefreshList({ onRefresh, onLoadMore, hasMore, bgColor, children }: RefreshListProps) {
   useTranslations();
+  const root = useRedrawWhenShown();
   const header = refreshListHeader(bgColor);
   const footer = refreshListFooter();
   return (
-    <div style={header.style}>
+    <div ref={root} style={header.style}>
       <PullToRefresh
         onRefresh={async () => void (await onRefresh())}
         pullingText={header.pullingText}
