@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { useBrowser, type AppSession } from './browser';
 import { useDevServer } from './devServer';
+import { touchDrag } from './touch';
 
 // The theory-test trainer is offline: on the phone its code, bank and pictures are packaged files. Here the app's
 // own files come from a dev server (e2e/fixtures/exam.html, the exam home as the driving-school tab shows it);
@@ -51,15 +52,7 @@ export function useTrainer(cacheDir: string) {
   return { openTrainer, at };
 }
 
-const touchSwipe = async (context: BrowserContext, page: Page, from: number, to: number) => {
-  const cdp = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400, id: 1 }] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 5; i++) await touch('touchMove', from + ((to - from) * i) / 5);
-  await touch('touchEnd');
-  await cdp.detach();
-};
+const touchSwipe = (_context: BrowserContext, page: Page, from: number, to: number) => touchDrag(page, [from, 400], [to, 400], 5);
 
 /** To the next question, as a finger does. */
 export const swipeLeft = (context: BrowserContext, page: Page) => touchSwipe(context, page, 340, 60);
