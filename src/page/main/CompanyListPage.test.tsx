@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Company } from '#/bean/Company';
 import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
@@ -8,28 +8,20 @@ import { Nav } from '#/nav/Navigator';
 import { FakeGeolocation, Geolocation } from '#/platform/Geolocation';
 import { Routes } from '#/routes';
 import { recordOpened } from '#/test/openedPages';
-import { operatorMsw, operatorServer } from '#/test/operator';
 import { dialogMessage } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
+import { sampleOperatorWatched } from '#/test/wire';
 import { distanceText, scoreText } from './CompanyListItemWidget';
 import { CompanyListPage, onClickCompany } from './CompanyListPage';
 
 const BASE = config.serverBaseUrl;
 const LIST = `${BASE}/vaxiro/company/list`;
-const server = operatorServer(BASE);
+const { server, seen } = sampleOperatorWatched();
 /** The query of every list request, as [key, value] pairs in the order sent. */
-let asked: [string, string][][] = [];
-server.events.on('request:start', ({ request }) => {
-  const url = new URL(request.url);
-  if (`${url.origin}${url.pathname}` === LIST) asked.push([...url.searchParams]);
-});
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const asked = () => seen.urls.filter((u) => u.split('?')[0] === LIST).map((u) => [...new URL(u).searchParams]);
 
 let geo: FakeGeolocation;
 beforeEach(async () => {
-  server.resetHandlers(operatorMsw(BASE));
-  asked = [];
   geo = new FakeGeolocation();
   Geolocation.set(geo);
   Nav.setRoutes(Routes.buildRoutes());
@@ -53,16 +45,16 @@ async function choose(menu: keyof typeof MENU_NAMES, option: string) {
 
 const rows = () => screen.getAllByRole('button', { hidden: true }).filter((b) => b.querySelector('[role="img"]'));
 const districtsShown = () => rows().map((r) => r.textContent?.match(/(秀峰区|叠彩区|象山区|七星区|雁山区|临桂区|灵川县)$/)?.[1]);
-const last = () => asked[asked.length - 1];
+const last = () => asked()[asked().length - 1];
 const headers = () => [...document.querySelectorAll('.adm-dropdown-item-title-text')].map((e) => e.textContent);
 
 describe('CompanyListPage', () => {
   it('asks for page 1 without any filter key; a choice then sends every filter, "全部" as the empty text', async () => {
     await openStores();
-    expect(asked).toEqual([[['pageNum', '1'], ['pageSize', '15']]]);
+    expect(asked()).toEqual([[['pageNum', '1'], ['pageSize', '15']]]);
     expect(headers()).toEqual(['全部区域', '店铺类型', '排序']);
     await choose('district', '全部');
-    await waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() => expect(asked()).toHaveLength(2));
     expect(last()).toEqual([['sort', ''], ['category', ''], ['district', ''], ['pageNum', '1'], ['pageSize', '15']]);
     expect(headers()).toEqual(['区域', '店铺类型', '排序']);
   });
@@ -118,7 +110,7 @@ describe('CompanyListPage', () => {
     await openStores();
     await choose('sort', '距离近');
     expect(await dialogMessage()).toBe(message);
-    expect(asked).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
     expect(headers()[2]).toBe('距离近');
     expect(rows()[0].textContent).toContain('澄屿车会（七星店）');
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { MainUser } from '#/bean/MainUser';
 import { PromoteItem } from '#/bean/PromoteItem';
@@ -10,22 +10,16 @@ import { Nav } from '#/nav/Navigator';
 import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import { Routes } from '#/routes';
 import { recordOpened, type Opened } from '#/test/openedPages';
-import { operatorMsw, operatorServer } from '#/test/operator';
 import { toasts } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
+import { sampleOperatorWatched } from '#/test/wire';
 import { homeCallBack, HomePage } from './HomePage';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  // The link dispatcher loads with the first link; loaded here, a dispatch settles at once.
-  await import('#/links/RouteLinks');
-});
-afterAll(() => server.close());
+const { server } = sampleOperatorWatched();
+// The link dispatcher loads with the first link; loaded here, a dispatch settles at once.
+beforeAll(() => import('#/links/RouteLinks'));
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server.resetHandlers(operatorMsw(BASE));
   Nav.setRoutes(Routes.buildRoutes());
   await Translations.load('zh');
 });

@@ -1,33 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Category } from '#/bean/Category';
 import { MarketCategory } from '#/bean/MarketCategory';
 import { config } from '#/config';
 import { recordOpened } from '#/test/openedPages';
-import { operatorMsw, operatorServer } from '#/test/operator';
 import { dialogMessage, field, startAt } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
+import { sampleOperatorWatched } from '#/test/wire';
 import { onClickCategory } from './MainCategoryPage';
 import { filterGroups, groupOffset } from './MainCategoryWidget';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
 const CATEGORIES = `${BASE}/vaxiro/marketCategory/applistv2`;
-let asked = 0;
-server.events.on('request:start', ({ request }) => {
-  if (request.url === CATEGORIES) asked++;
-});
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await Promise.all([import('./MainCategoryPage'), import('#/links/RouteLinks')]);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server.resetHandlers(operatorMsw(BASE));
-  asked = 0;
-});
+const { server, seen } = sampleOperatorWatched();
+const asked = () => seen.urls.filter((u) => u === CATEGORIES).length;
+beforeAll(() => Promise.all([import('./MainCategoryPage'), import('#/links/RouteLinks')]));
 
 const group = (title: string, n: number) => MarketCategory.create({ title, list: Array.from({ length: n }, (_, i) => Category.create({ id: i, title: `${title}${i}` })) });
 
@@ -115,7 +103,7 @@ describe('MainCategoryPage', () => {
     fireEvent.change(await search(), { target: { value: '' } });
     expect(groupTitles()).toEqual(['汽车服务', '买车卖车', '生活']);
     expect(screen.getByText('美容')).toBeTruthy();
-    expect(asked).toBe(1);
+    expect(asked()).toBe(1);
   });
 
   it('a search that matches nothing shows "暂无分类"; a tap on it loads again and shows every group', async () => {
@@ -123,7 +111,7 @@ describe('MainCategoryPage', () => {
     await screen.findByText('停车');
     await submit('火箭');
     fireEvent.click(await screen.findByText('暂无分类'));
-    await waitFor(() => expect(asked).toBe(2));
+    await waitFor(() => expect(asked()).toBe(2));
     await waitFor(() => expect(groupTitles()).toEqual(['汽车服务', '买车卖车', '生活']));
   });
 
@@ -146,7 +134,7 @@ describe('MainCategoryPage', () => {
     fireEvent.click(await screen.findByText('暂无分类'));
     await screen.findByText('停车');
     expect(screen.queryByText('提示')).toBeNull();
-    expect(asked).toBe(2);
+    expect(asked()).toBe(2);
   });
 
   it('the message button opens the message list', async () => {
