@@ -75,7 +75,8 @@ describe('home replies of the sample operator', () => {
 
   it('pages the stores, nearest first from the given position', async () => {
     const page1 = await api().mainCompany({ sort: '1', geometry: '110.3102,25.2734' });
-    expect(page1.total).toBe(13);
+    expect(page1.total).toBe(30);
+    expect(page1.rows).toHaveLength(15);
     const distances = page1.rows!.map((c) => c.distance!);
     expect(distances[0]).toBe(0);
     expect([...distances].sort((a, b) => a - b)).toEqual(distances);

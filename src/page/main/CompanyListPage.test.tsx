@@ -65,9 +65,9 @@ describe('CompanyListPage', () => {
     await waitFor(() => expect(new Set(districtsShown())).toEqual(new Set(['秀峰区'])));
     expect(last()).toContainEqual(['district', '秀峰区']);
     expect(headers()[0]).toBe('秀峰区');
-    await choose('type', '超市');
-    await waitFor(() => expect(rows().map((r) => r.textContent?.includes('澄屿优选超市（秀峰店）'))).toEqual([true]));
-    expect(last()).toEqual([['sort', ''], ['category', '22'], ['district', '秀峰区'], ['pageNum', '1'], ['pageSize', '15']]);
+    await choose('type', '美容洗车');
+    await waitFor(() => expect(rows().map((r) => r.textContent?.includes('澄屿车会（秀峰店）'))).toEqual([true]));
+    expect(last()).toEqual([['sort', ''], ['category', '1'], ['district', '秀峰区'], ['pageNum', '1'], ['pageSize', '15']]);
   });
 
   it('"距离近" asks for a fix, then lists the nearest first with their distances; other sorts keep or drop the position', async () => {
