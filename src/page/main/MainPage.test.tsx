@@ -85,11 +85,14 @@ describe('MainPage', () => {
     expect(visibleTab()).toEqual([0]);
     for (const label of ['首页', '分类', '门店', '我的']) expect(screen.getByText(label)).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('me-name').textContent).toBe('门店小李'));
-    for (const [label, index] of [['门店', 2], ['我的', 3], ['首页', 0], ['我的', 3]] as const) {
-      fireEvent.click(screen.getByText(label));
+    // Every tab loads once, when the main page first shows.
+    await screen.findByText('车友精选');
+    await screen.findByText('澄屿车会（七星店）');
+    for (const [label, index] of [['门店', 2], ['我的', 3], ['首页', 0], ['分类', 1], ['我的', 3]] as const) {
+      fireEvent.click(screen.getByText(label, { selector: '.adm-tab-bar-item-title' }));
       expect(visibleTab()).toEqual([index]);
     }
-    expect(requests('/vaxiro/company/user')).toHaveLength(1);
+    for (const path of ['/vaxiro/company/user', '/vaxiro/market/promote/v2', '/vaxiro/marketCategory/applistv2', '/vaxiro/company/list']) expect(requests(path)).toHaveLength(1);
     expect(screen.getByText('我的').closest('.adm-tab-bar-item')?.className).toContain('adm-tab-bar-item-active');
   });
 
