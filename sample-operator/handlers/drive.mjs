@@ -1,4 +1,6 @@
 // The driving school (enrolment, orders, exams, coaches, training bookings) and the simulator-time shop, in 桂林.
+import { page } from '../pages/_page.mjs';
+import { placeholderPng } from '../lib/png.mjs';
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
 import { voucherJson, vouchersOf } from '../lib/vouchers.mjs';
 import { PHONE_RULE, notSignedIn, signedIn } from '../lib/session.mjs';
@@ -6,31 +8,47 @@ import { PHONE_RULE, notSignedIn, signedIn } from '../lib/session.mjs';
 /** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
 
 const SCHOOLS = [
-  { id: 1, title: '桂林漓江驾校', addr: '桂林市七星区漓江路128号', summary: '老牌驾校，自有考场，通过率高', tags: '自有考场,包接送,周末班' },
-  { id: 2, title: '桂林象山驾校', addr: '桂林市象山区中山南路66号', summary: '市区练车，随到随学', tags: '市区练车,随到随学' },
-  { id: 3, title: '桂林七星驾校', addr: '桂林市七星区普陀路9号', summary: '一人一车，教练耐心', tags: '一人一车,VIP班,夜间班' },
+  { id: 1, title: '桂林漓江驾校', addr: '桂林市七星区漓江路128号', summary: '老牌驾校，自有考场，通过率高', tags: '自有考场,包接送,周末班', licenses: [1, 2] },
+  { id: 2, title: '桂林象山驾校', addr: '桂林市象山区中山南路66号', summary: '市区练车，随到随学', tags: '市区练车,随到随学', licenses: [1, 2] },
+  { id: 3, title: '桂林七星驾校', addr: '桂林市七星区普陀路9号', summary: '一人一车，教练耐心', tags: '一人一车,VIP班,夜间班', licenses: [1] },
 ];
 
-/** The classes of every school: goods ids are school id × 10 + the class. */
+/** The licence kinds a school may offer. */
+const LICENSES = [
+  { id: 1, title: 'C1', summary: '手动挡小型汽车' },
+  { id: 2, title: 'C2', summary: '自动挡小型汽车' },
+];
+
+/** The classes of every school: goods ids are school id × 10 + the class; the VIP class asks for proof material. */
 const CLASSES = [
-  { n: 1, title: 'C1手动挡 普通班', price: 3980, summary: '工作日练车，约4个月拿证', tags: '手动挡,普通班' },
-  { n: 2, title: 'C2自动挡 普通班', price: 4280, summary: '自动挡，上手快', tags: '自动挡,普通班' },
-  { n: 3, title: 'C1手动挡 VIP班', price: 5880, summary: '一人一车，优先约考', tags: '手动挡,VIP,优先约考' },
+  { n: 1, license: 1, title: 'C1手动挡 普通班', price: 3980, summary: '工作日练车，约4个月拿证', tags: '手动挡,普通班' },
+  { n: 2, license: 2, title: 'C2自动挡 普通班', price: 4280, summary: '自动挡，上手快', tags: '自动挡,普通班' },
+  { n: 3, license: 1, title: 'C1手动挡 VIP班', price: 5880, summary: '一人一车，优先约考，凭学生证或居住证报名', tags: '手动挡,VIP,优先约考' },
 ];
 
-const goodsOf = (req, school) =>
-  CLASSES.map((c) => ({
-    id: school.id * 10 + c.n,
-    title: c.title,
-    imgurl: pic(req, `class-${school.id}-${c.n}`, 400, 300),
-    paramMap: { summary: `${c.summary}（${school.title}）`, addr: school.addr, tags: c.tags },
+const licensesOf = (req, school) =>
+  LICENSES.filter((l) => school.licenses.includes(l.id)).map((l) => ({
+    id: l.id,
+    title: l.title,
+    imgurl: pic(req, `license-${l.title}`, 114, 70),
+    paramMap: { summary: l.summary, addr: null, tags: null },
   }));
 
 const classById = (id) => {
   const school = SCHOOLS.find((s) => s.id === Math.floor(id / 10));
   const c = CLASSES.find((k) => k.n === id % 10);
-  return school && c ? { school, c } : null;
+  return school && c && school.licenses.includes(c.license) ? { school, c } : null;
 };
+
+/** The one identity-card picture the sample recognises (any other picture is not a card), and where to fetch it. */
+const ID_CARD = { name: 'idcard-sample', width: 640, height: 400 };
+let idCardBytes = null;
+export const sampleIdCard = {
+  path: `/sample/pic/${ID_CARD.name}.png?w=${ID_CARD.width}&h=${ID_CARD.height}`,
+  /** @returns {Uint8Array} */
+  bytes: () => (idCardBytes ??= placeholderPng(ID_CARD.name, ID_CARD.width, ID_CARD.height)),
+};
+const isSampleIdCard = (data) => Buffer.from(data).equals(sampleIdCard.bytes());
 
 const INSTRUCTORS = [
   { id: 101, userName: '王建国', onceFollowLimit: 6 },
@@ -78,6 +96,10 @@ function learner(req, account) {
   }
   return { s, all };
 }
+
+/** A learner counts as enrolled once an enrolment order is paid: before that, coaches and bookings are closed. */
+const enrolled = (s) => s.corders.some((o) => o.paymentStatus === '1');
+const NOT_ENROLLED = '您还没有报名驾校，请先完成驾校报名';
 
 /** Runs `handle` with the signed-in learner, or answers code 1. */
 const withLearner = (handle) => (req) => {
@@ -209,11 +231,14 @@ export const driveHandlers = [
       const f = (key) => (req.form.get(key) ?? '').trim();
       if (!f('userName')) return fail('请输入姓名');
       if (!/^\d{17}[\dXx]$/.test(f('idnum'))) return fail('身份证号码格式不正确');
-      if (!PHONE_RULE.test(f('phonenumber'))) return fail('手机号码格式不正确');
+      if (!f('address')) return fail('请填写接送地址');
+      // Enrolling oneself takes the account's own number; only a student enrolled by somebody else gives one.
+      if (kind === 'addother' && !PHONE_RULE.test(f('phonenumber'))) return fail('学员手机号码格式不正确');
       if (kind === 'addother' && f('checkinType') !== '2') return fail('报名类型错误');
       const goodsId = num(f('goodsId'));
       const k = goodsId === null ? null : classById(goodsId);
       if (!k) return fail('报名班型不存在');
+      if (k.c.n === 3 && (!f('imgurl') || !f('imgnum'))) return fail('该班型需上传证明材料');
       const id = 7300 + ++all.orders;
       const orderNo = `C${day(new Date()).replace(/-/g, '')}${String(id).padStart(4, '0')}`;
       s.corders.unshift({ id, orderNo, goodsId, amount: k.c.price, paymentAmount: 0, paymentStatus: '0', payType: f('payType'), remark: f('remark'), createTime: stamp(new Date()) });
@@ -223,14 +248,18 @@ export const driveHandlers = [
   {
     method: 'POST',
     path: '/vaxiro/checkin/appointment',
-    handle: withLearner((_req, s) => (s.instruId ? ok(undefined) : fail('请先选择教练后再预约'))),
+    handle: withLearner((_req, s) => {
+      if (!enrolled(s)) return fail(NOT_ENROLLED);
+      return s.instruId ? ok(undefined) : fail('请先选择教练后再预约');
+    }),
   },
   {
     method: 'POST',
     path: '/vaxiro/checkin/choose',
-    handle: withLearner((_req, s) =>
-      !s.instruId || s.fire?.status === '2' ? ok(undefined) : fail('您已有教练，如需更换请先申请换教练'),
-    ),
+    handle: withLearner((_req, s) => {
+      if (!enrolled(s)) return fail(NOT_ENROLLED);
+      return !s.instruId || s.fire?.status === '2' ? ok(undefined) : fail('您已有教练，如需更换请先申请换教练');
+    }),
   },
   {
     method: 'POST',
@@ -238,6 +267,7 @@ export const driveHandlers = [
     handle: (req) => {
       const part = req.parts.find((p) => p.name === 'file');
       if (!part || part.data.length === 0) return fail('请上传身份证照片');
+      if (!isSampleIdCard(part.data)) return fail('未识别到身份证信息，请上传清晰的身份证人像面照片');
       return ok({ name: '张漓', num: '450305199801012317' }, { msg: '识别成功' });
     },
   },
@@ -252,7 +282,7 @@ export const driveHandlers = [
     handle: (req) => {
       const school = SCHOOLS.find((s) => String(s.id) === req.query.get('schoolId'));
       if (!school) return fail('驾校不存在');
-      return ok({ id: school.id, title: school.title, imgurl: pic(req, `school-${school.id}`, 400, 300), license: goodsOf(req, school), paramMap: { summary: school.summary, addr: school.addr, tags: school.tags } });
+      return ok({ id: school.id, title: school.title, imgurl: pic(req, `school-${school.id}`, 400, 300), license: licensesOf(req, school), paramMap: { summary: school.summary, addr: school.addr, tags: school.tags } });
     },
   },
   {
@@ -531,3 +561,43 @@ function evaluationJson(req, c, stuId) {
     avatar: pic(req, `student-${stuId}`, 120, 120),
   };
 }
+
+const info = (title, sections) => () => page(title, `<h1>${title}</h1>${sections.map(([h, p]) => `<h2>${h}</h2><p>${p}</p>`).join('')}`);
+
+/** The class list of one school and licence kind; picking a class hands its goods id to the app. */
+function classList(req) {
+  const school = SCHOOLS.find((s) => String(s.id) === req.query.get('school'));
+  const license = LICENSES.find((l) => String(l.id) === req.query.get('licenseType'));
+  const classes = school && license && school.licenses.includes(license.id) ? CLASSES.filter((c) => c.license === license.id) : [];
+  const cards = classes
+    .map(
+      (c) => `<div class="card"><b>${c.title}</b> <span style="color:#ED7161">￥${c.price}</span><br>${c.summary}<br>
+        <a href="vaxiro://classInfo?goodsId=${school.id * 10 + c.n}">立即报名</a></div>`,
+    )
+    .join('');
+  return page('班型列表', `<h1>${school ? school.title : '班型列表'}${license ? ` · ${license.title}` : ''}</h1>${cards || '<p>暂无班型</p>'}`);
+}
+
+/** The driving school's operator pages: the home tab's four information pages and the class list. */
+export const drivePages = {
+  'desc.html': info('平台简介', [
+    ['澄屿驾培', '澄屿车会联合桂林市多家正规驾校，为会员提供驾校报名、练车预约、在线选教练和理论模拟考试服务。'],
+    ['我们的承诺', '明码标价，无隐形收费；报名后可在线查看培训记录和考试成绩。'],
+  ]),
+  'applicationNotes.html': info('报名须知', [
+    ['报名条件', '年满18周岁，身体健康，无妨碍安全驾驶的疾病；持本人有效身份证件。'],
+    ['所需材料', '身份证原件，一寸白底照片两张；VIP班另需学生证或居住证。'],
+    ['费用说明', '报名费含培训费和首次考试费，补考费用另行缴纳。'],
+  ]),
+  'applicationProcess.html': info('驾考流程', [
+    ['第一步 报名', '选择驾校和班型，在线填写报名信息并缴费。'],
+    ['第二步 体检', '到指定医院完成驾驶人体检。'],
+    ['第三步 科目一', '理论考试，可在“模拟考试”中练习。'],
+    ['第四步 科目二、科目三', '预约教练练车，考试合格后参加科目四，即可领证。'],
+  ]),
+  'applicationRule.html': info('驾考新规', [
+    ['科目二', '倒车入库、侧方停车、坡道定点停车和起步、直角转弯、曲线行驶五项必考。'],
+    ['科目三', '夜间灯光模拟操作必考，考试车辆配备电子监控。'],
+  ]),
+  'classList2.html': classList,
+};

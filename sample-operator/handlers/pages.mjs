@@ -1,4 +1,5 @@
 import { page } from '../pages/_page.mjs';
+import { drivePages } from './drive.mjs';
 
 const agreement = (title, sections) =>
   page(title, `<h1>${title}</h1>${sections.map(([h, p]) => `<h2>${h}</h2><p>${p}</p>`).join('')}<p style="color:#999">更新日期：2026年1月1日</p>`);
@@ -101,9 +102,13 @@ export const pageHandlers = [
   {
     method: 'GET',
     path: '/static/html/:name',
-    handle: (req) =>
-      Object.hasOwn(PAGES, req.params.name)
-        ? { body: PAGES[req.params.name], contentType: 'text/html;charset=UTF-8' }
-        : { status: 404, body: '<h1>404</h1>', contentType: 'text/html;charset=UTF-8' },
+    handle: (req) => {
+      const { name } = req.params;
+      // The driving school's pages are drawn from its sample data, per request.
+      const body = Object.hasOwn(PAGES, name) ? PAGES[name] : Object.hasOwn(drivePages, name) ? drivePages[name](req) : null;
+      return body !== null
+        ? { body, contentType: 'text/html;charset=UTF-8' }
+        : { status: 404, body: '<h1>404</h1>', contentType: 'text/html;charset=UTF-8' };
+    },
   },
 ];

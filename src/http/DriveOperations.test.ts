@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { config } from '#/config';
 import { Files, MemoryFiles } from '#/platform/Files';
 import { operatorMsw, operatorServer } from '#/test/operator';
+import { sampleIdCard } from '../../sample-operator/handlers/drive.mjs';
 import { itSendsEach } from '#/test/wire';
 import { API } from './API';
 import type { Response } from './Response';
@@ -95,12 +96,14 @@ describe('driving-school and simulator requests', () => {
     simUseFree: { call: (a) => a.simUseFree('S1', 'GLMN-01'), method: 'POST', path: '/vaxiro/simulateapp/usefree', keys: [['orderNo', 'S1'], ['deviceNo', 'GLMN-01']] },
   });
 
-  it('checkORCIDCard sends the picture under "file" only', async () => {
+  it('checkORCIDCard sends the picture under "file": the sample card is read, another picture is not a card', async () => {
     Files.set(new MemoryFiles());
-    await Files.get().writeBytes('/documents/id.jpg', new Uint8Array([9, 8, 7]));
-    const r = await api().checkORCIDCard({ path: '/documents/id.jpg' });
+    await Files.get().writeBytes('/documents/id.png', sampleIdCard.bytes());
+    await Files.get().writeBytes('/documents/other.png', new Uint8Array([9, 8, 7]));
+    const r = await api().checkORCIDCard({ path: '/documents/id.png' });
     expect(r.code).toBe(0);
     expect(r.data).toEqual({ name: '张漓', num: '450305199801012317' });
+    expect(await api().checkORCIDCard({ path: '/documents/other.png' })).toMatchObject({ code: 500, data: null });
   });
 });
 
