@@ -60,10 +60,13 @@ export const Pages = {
   MyGasPage: placeholder<NoArgs>('MyGasPage'),
   VipPrivilegedPage: placeholder<NoArgs>('VipPrivilegedPage'),
   PayPage: placeholder<{ orderNo: string }>('PayPage'),
+  CustomContactPage: placeholder<{ isMain: boolean }>('CustomContactPage'),
 
   // Driving school and simulator
-  DriveMainPage: placeholder<NoArgs>('DriveMainPage'),
-  PickSchoolPage: placeholder<NoArgs>('PickSchoolPage'),
+  DriveMainPage: lazyPage<NoArgs, typeof import('#/page/drive/DriveMainPage')>(() => import('#/page/drive/DriveMainPage'), 'DriveMainPage'),
+  DriveMePage: placeholder<NoArgs>('DriveMePage'),
+  PickSchoolPage: lazyPage<NoArgs, typeof import('#/page/drive/PickSchoolPage')>(() => import('#/page/drive/PickSchoolPage'), 'PickSchoolPage'),
+  ChekinPayPage: placeholder<{ orderNo: string | null; isInstallment: boolean; title?: string }>('ChekinPayPage'),
   PaymentPage: placeholder<NoArgs>('PaymentPage'),
   ReservePage: placeholder<NoArgs>('ReservePage'),
   ReserveSuccessPage: placeholder<NoArgs>('ReserveSuccessPage'),
@@ -74,7 +77,7 @@ export const Pages = {
   PushMsgListPage: placeholder<NoArgs>('PushMsgListPage'),
   SimulatePage: placeholder<NoArgs>('SimulatePage'),
   SimulateOrderPage: placeholder<NoArgs>('SimulateOrderPage'),
-  CheckinPage: placeholder<{ goodsId: number }>('CheckinPage'),
+  CheckinPage: lazyPage<{ goodsId: number }, typeof import('#/page/drive/CheckinPage')>(() => import('#/page/drive/CheckinPage'), 'CheckinPage'),
   CoachEvaluationListPage: placeholder<{ instruId: number }>('CoachEvaluationListPage'),
   FireInsPage: placeholder<{ name: string }>('FireInsPage'),
 

@@ -1,0 +1,122 @@
+import { Swiper } from 'antd-mobile';
+import { createContext, useContext, type ComponentType } from 'react';
+import type { MyBanner } from '#/bean/MyBanner';
+import { CustomImageView } from '#/widget/CustomImageView';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
+import {
+  BookingRowIcon,
+  CoachRowIcon,
+  EnrolRowIcon,
+  IntroTileIcon,
+  NoticeTileIcon,
+  ProcessTileIcon,
+  RulesTileIcon,
+} from './DriveIcons';
+
+/** What the home tab's body asks of its page. */
+export interface HomeWidgetCallBack {
+  checkin(): void;
+  pickCoach(): void;
+  reserve(): void;
+  jiaxiaojianjie(): void;
+  drivingTestInstructions(): void;
+  drivingTestProcess(): void;
+  drivingTestNewRules(): void;
+  clickBanner(jumpType: string | null, route: string | null): void;
+}
+
+/** The banners the home page has loaded, handed down to its body: null until a reply brought some. */
+export const DriveHomeShareWidget = createContext<readonly (MyBanner | null)[] | null>(null);
+
+/** Screen width over banner height. */
+const BANNER_RATIO = 2.3529411764705883;
+
+type TileAction = 'jiaxiaojianjie' | 'drivingTestInstructions' | 'drivingTestProcess' | 'drivingTestNewRules';
+
+const TILES: readonly { label: string; Icon: ComponentType; action: TileAction }[] = [
+  { label: '平台简介', Icon: IntroTileIcon, action: 'jiaxiaojianjie' },
+  { label: '报名须知', Icon: NoticeTileIcon, action: 'drivingTestInstructions' },
+  { label: '驾考流程', Icon: ProcessTileIcon, action: 'drivingTestProcess' },
+  { label: '驾考新规', Icon: RulesTileIcon, action: 'drivingTestNewRules' },
+];
+
+const ROWS: readonly { title: string; subtitle: string; Icon: ComponentType; action: 'checkin' | 'pickCoach' | 'reserve' }[] = [
+  { title: '驾校报名', subtitle: '汇聚优质驾校资源 / 高标准 / 高水平 / 好服务', Icon: EnrolRowIcon, action: 'checkin' },
+  { title: '选教练', subtitle: '自由选择 / 教练人选你做主', Icon: CoachRowIcon, action: 'pickCoach' },
+  { title: '培训预约', subtitle: '在线预约 / 选择自己的学习时段', Icon: BookingRowIcon, action: 'reserve' },
+];
+
+const plain = { background: 'none', border: 0, padding: 0, textAlign: 'left' } as const;
+
+/** The carousel: one blank item until there are banners; it plays by itself only with two or more. */
+function buidBannar(banners: readonly (MyBanner | null)[] | null, callBack: HomeWidgetCallBack) {
+  const count = banners?.length ? banners.length : 1;
+  const tap = (i: number) => {
+    const banner = banners?.[i];
+    if (!banner) return;
+    callBack.clickBanner(banner.jumpType, banner.route);
+  };
+  return (
+    <div data-testid="drive-banners" style={{ width: '100%', aspectRatio: String(BANNER_RATIO), background: Colours.white }}>
+      <Swiper autoplay={count >= 2} loop={count >= 2} indicator={() => null} style={{ height: '100%' }}>
+        {Array.from({ length: count }, (_, i) => (
+          <Swiper.Item key={i} onClick={() => tap(i)} style={{ height: '100%' }}>
+            {banners?.[i] ? <CustomImageView url={banners[i]?.imgurl} fit="fill" /> : <div data-testid="banner-blank" style={{ height: '100%' }} />}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function buidMidTab(callBack: HomeWidgetCallBack) {
+  return (
+    <div style={{ display: 'flex', background: Colours.white, padding: `${Space.l}px 0` }}>
+      {TILES.map(({ label, Icon, action }) => (
+        <button
+          key={label}
+          type="button"
+          onClick={() => callBack[action]()}
+          style={{ ...plain, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s }}
+        >
+          <Icon />
+          <span style={{ color: Colours.text, fontSize: FontSize.small + 1 }}>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const buildDivider = () => <div style={{ height: 0.5, background: Colours.dividerLight, margin: `0 ${Space.l}px` }} />;
+
+function buildItem({ title, subtitle, Icon, action }: (typeof ROWS)[number], callBack: HomeWidgetCallBack) {
+  return (
+    <div key={title}>
+      <button
+        type="button"
+        onClick={() => callBack[action]()}
+        style={{ ...plain, width: '100%', display: 'flex', alignItems: 'center', gap: Space.m, background: Colours.white, padding: `${Space.l}px ${Space.l}px` }}
+      >
+        <Icon />
+        <span style={{ display: 'flex', flexDirection: 'column', gap: Space.xs, minWidth: 0 }}>
+          <span style={{ color: Colours.text, fontSize: FontSize.large }}>{title}</span>
+          <span style={{ color: Colours.secondary, fontSize: FontSize.small }}>{subtitle}</span>
+        </span>
+      </button>
+      {buildDivider()}
+    </div>
+  );
+}
+
+/** The home tab's body: banners, the four information tiles, a gap, and the three entry rows. */
+export function DriveHomeWidget({ callBack }: { callBack: HomeWidgetCallBack }) {
+  const banners = useContext(DriveHomeShareWidget);
+  return (
+    <div>
+      {buidBannar(banners, callBack)}
+      {buidMidTab(callBack)}
+      <div style={{ height: Space.s, background: Colours.pageBackground }} />
+      {ROWS.map((row) => buildItem(row, callBack))}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import type { GoodsSpec } from '#/bean/GoodsSpec';
+import type { SpecLicense } from '#/bean/SpecLicense';
+import { config } from '#/config';
+import { Nav } from '#/nav/Navigator';
+import { Pages } from '#/page/Pages';
+import { CustomImageView } from '#/widget/CustomImageView';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView } from '#/widget/QueryView';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { present, useLicense } from './queries';
+
+/** The operator's class list of one school and licence kind; its in-app link opens the enrolment form. */
+export const classListUrl = (licenseType: number | null, schoolId: number) =>
+  `${config.serverBaseUrl}/static/html/classList2.html?licenseType=${String(licenseType)}&school=${schoolId}`;
+
+/** Width over height of a licence cell. */
+const CELL_RATIO = 2.2;
+
+function LicenseCell({ kind, schoolId }: { kind: GoodsSpec; schoolId: number }) {
+  const open = () => void Nav.push(() => <Pages.WebViewPage url={classListUrl(kind.id, schoolId)} title="班型列表" />);
+  return (
+    <button
+      type="button"
+      onClick={open}
+      style={{ aspectRatio: String(CELL_RATIO), display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', border: 0, borderRadius: 4, background: Colours.webBackground, textAlign: 'left', minWidth: 0 }}
+    >
+      <CustomImageView url={kind.imgurl} width={57} height={35} bgColor="transparent" />
+      <span style={{ fontSize: 13, color: Colours.text, whiteSpace: 'pre-line', minWidth: 0 }}>{`${kind.title ?? ''}\n${kind.paramMap?.summary ?? ''}`}</span>
+    </button>
+  );
+}
+
+function buildBody(license: SpecLicense, schoolId: number) {
+  const summary = license.paramMap?.summary;
+  return (
+    <div>
+      <div style={{ padding: `${Space.l}px ${Space.l}px` }}>
+        <div style={{ fontSize: 20, fontWeight: 'bold', color: Colours.text }}>{license.title}</div>
+        <div style={{ height: 10 }} />
+        {summary !== null && summary !== undefined && (
+          <div style={{ fontSize: FontSize.small, color: Colours.secondary, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{`      ${summary}`}</div>
+        )}
+      </div>
+      <div style={{ height: 10, background: Colours.webBackground }} />
+      <div style={{ fontSize: FontSize.large, color: Colours.text, padding: `${Space.l}px ${Space.l}px 0` }}>请选择需要驾考的类型：</div>
+      <div data-testid="license-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: Space.l }}>
+        {license.license.filter(present).map((kind, i) => (
+          <LicenseCell key={kind.id ?? `i${i}`} kind={kind} schoolId={schoolId} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A school's licence kinds. A failed load says why in the error dialog; an answer without a school leaves the page blank. */
+export function PickLicensePage({ schoolId }: { schoolId: number }) {
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="选择驾考类型" />} background={Colours.white}>
+      <QueryView query={useLicense(schoolId)} failure="dialog" isEmpty={() => false}>
+        {(license) => license && buildBody(license, schoolId)}
+      </QueryView>
+    </PageScaffold>
+  );
+}

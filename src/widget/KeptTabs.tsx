@@ -1,0 +1,59 @@
+import { TabBar } from 'antd-mobile';
+import { useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { PageScaffold } from './PageScaffold';
+import { Colours } from './Tokens';
+
+/** One item of the bottom bar: its label and its picture, drawn in the colour of its state. */
+export interface TabItem {
+  label: string;
+  Icon: ComponentType<{ color: string }>;
+}
+
+/** The tab pages, each made once at the first render and handed out again on every render after it. */
+export function useTabPages(create: readonly (() => ReactNode)[]): readonly ReactNode[] {
+  const [pages] = useState(() => create.map((make) => make()));
+  return pages;
+}
+
+export interface KeptTabsProps {
+  items: readonly TabItem[];
+  /** In the order of `items`; all stay mounted, only the selected one is shown. */
+  pages: readonly ReactNode[];
+  selected: number;
+  onItemTapped: (index: number) => void;
+  selectedColour: string;
+  colour?: string;
+  background?: string;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * Tab pages stacked under a fixed bottom bar that always shows every label: switching tabs never re-creates or
+ * reloads a page, it only shows another one.
+ */
+export function KeptTabs({ items, pages, selected, onItemTapped, selectedColour, colour = Colours.hint, background = Colours.white }: KeptTabsProps) {
+  return (
+    <PageScaffold
+      background={background}
+      bottomBar={
+        <TabBar
+          activeKey={String(selected)}
+          onChange={(key) => onItemTapped(Number(key))}
+          style={{ '--adm-color-primary': selectedColour, '--adm-color-text-secondary': colour, borderTop: `0.5px solid ${Colours.dividerLight}` } as CSSProperties}
+        >
+          {items.map(({ label, Icon }, i) => (
+            <TabBar.Item key={String(i)} title={label} icon={(active: boolean) => <Icon color={active ? selectedColour : colour} />} />
+          ))}
+        </TabBar>
+      }
+      bodyStyle={{ overflow: 'hidden' }}
+    >
+      {pages.map((page, i) => (
+        <div key={i} data-tab={i} style={{ ...fill, display: i === selected ? undefined : 'none' }} aria-hidden={i === selected ? undefined : true}>
+          {page}
+        </div>
+      ))}
+    </PageScaffold>
+  );
+}
