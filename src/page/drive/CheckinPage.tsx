@@ -76,6 +76,8 @@ export function CheckinPage({ goodsId }: { goodsId: number }) {
 
   const callBack: CheckInWidgetCallBack = {
     goPay: (entries) => {
+      // One enrolment at a time: the loading dialog holds further taps, this holds a tap that slipped through.
+      if (addCheckin.isPending) return;
       if (passes(checkinRules, entries)) goPayServer(entries);
     },
     pickImage: () =>
