@@ -103,7 +103,7 @@ describe('the driving school in Chromium', () => {
     await page.locator('input[aria-label="请输入大致接送地址"]').fill('桂林市七星区漓江路1号');
     await page.getByText('确认报名').click();
     await page.getByRole('heading', { name: 'ChekinPayPage' }).waitFor();
-    expect(await page.getByTestId('placeholder-page').textContent()).toMatch(/"orderNo":"C\d{12}","isInstallment":false/);
+    expect(await top(page).getByTestId('placeholder-page').textContent()).toMatch(/"orderNo":"C\d{12}","isInstallment":false/);
     // The pay page took the form's place: back goes to the class list.
     expect((await routes(page)).slice(0, 3)).toEqual(['main', 'drive_main', 'drive_pick_school']);
     await page.evaluate(() => history.back());
