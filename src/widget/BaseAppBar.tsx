@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { useOptionalRoute } from '#/nav/NavigatorHost';
 import { Nav } from '#/nav/Navigator';
 import { StatusBar } from '#/platform/StatusBar';
@@ -23,6 +23,9 @@ export interface BaseAppBarProps {
 }
 
 export const BASE_APP_BAR_HEIGHT = 50;
+
+/** False inside a tab page that its shell keeps hidden: only the tab shown decides the status-bar icons. */
+export const TabShown = createContext(true);
 
 /** The material "keyboard backspace" arrow: a long shaft with an arrow head pointing left. */
 export function BackArrowIcon({ color, size = 24 }: { color: string; size?: number }) {
@@ -49,9 +52,10 @@ export function AppBarView({
   const fg = titleColor || Colours.white;
   const dark = brightnessDark ?? true;
   const isCurrent = useOptionalRoute()?.isCurrent ?? true;
+  const tabShown = useContext(TabShown);
   useEffect(() => {
-    if (isCurrent) StatusBar.get().setIcons(dark ? 'light' : 'dark');
-  }, [isCurrent, dark]);
+    if (isCurrent && tabShown) StatusBar.get().setIcons(dark ? 'light' : 'dark');
+  }, [isCurrent, tabShown, dark]);
   return (
     <header
       data-testid="app-bar"

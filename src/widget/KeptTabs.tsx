@@ -1,5 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { TabShown } from './BaseAppBar';
 import { PageScaffold } from './PageScaffold';
 import { Colours } from './Tokens';
 
@@ -30,7 +31,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * Tab pages stacked under a fixed bottom bar that always shows every label: switching tabs never re-creates or
- * reloads a page, it only shows another one.
+ * reloads a page, it only shows another one. The title bar of the tab shown sets the status-bar icons.
  */
 export function KeptTabs({ items, pages, selected, onItemTapped, selectedColour, colour = Colours.hint, background = Colours.white }: KeptTabsProps) {
   return (
@@ -51,7 +52,7 @@ export function KeptTabs({ items, pages, selected, onItemTapped, selectedColour,
     >
       {pages.map((page, i) => (
         <div key={i} data-tab={i} style={{ ...fill, display: i === selected ? undefined : 'none' }} aria-hidden={i === selected ? undefined : true}>
-          {page}
+          <TabShown.Provider value={i === selected}>{page}</TabShown.Provider>
         </div>
       ))}
     </PageScaffold>
