@@ -5,7 +5,8 @@ import { config } from '#/config';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { AppLifecycle, type BrowserAppLifecycle } from '#/platform/AppLifecycle';
-import { WebViewHost, type WebViewController, type WebViewHostService, type WebViewOptions } from '#/platform/WebViewHost';
+import { WebViewHost } from '#/platform/WebViewHost';
+import { RecordingWebViews } from '#/test/RecordingWebViews';
 import { dialogMessage, routeNames, startAt } from '#/test/pageKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import { operatorMsw } from '#/test/operator';
@@ -13,15 +14,6 @@ import type { Handler } from '../../../sample-operator/dispatch.mjs';
 
 const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
-
-/** The web views the pages open: their addresses, in order. */
-class RecordingWebViews implements WebViewHostService {
-  opened: string[] = [];
-  create(_: HTMLElement, options: WebViewOptions): WebViewController {
-    this.opened.push(options.url);
-    return { canGoBack: async () => false, goBack: async () => undefined, getTitle: async () => null, dispose: () => undefined };
-  }
-}
 
 let webViews: RecordingWebViews;
 beforeAll(async () => {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { Nav } from '#/nav/Navigator';
-import { WebViewHost, type WebViewController, type WebViewHostService, type WebViewOptions } from '#/platform/WebViewHost';
+import { WebViewHost } from '#/platform/WebViewHost';
+import { RecordingWebViews } from '#/test/RecordingWebViews';
 import { operatorMsw } from '#/test/operator';
 import { dialogMessage, startAt } from '#/test/pageKit';
 import { sampleOperatorWatched } from '#/test/wire';
@@ -11,14 +12,6 @@ import { classListUrl, PickLicensePage } from './PickLicensePage';
 
 const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
-
-class RecordingWebViews implements WebViewHostService {
-  opened: string[] = [];
-  create(_: HTMLElement, options: WebViewOptions): WebViewController {
-    this.opened.push(options.url);
-    return { canGoBack: async () => false, goBack: async () => undefined, getTitle: async () => null, dispose: () => undefined };
-  }
-}
 
 let webViews: RecordingWebViews;
 beforeAll(async () => {
