@@ -2,9 +2,7 @@ import { Radio } from 'antd-mobile';
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { realText } from '#/utils/NumberText';
 import { ItemTextField } from '#/widget/ItemTextField';
-import { InputBorder } from '#/widget/InputDecoration';
-import { LightTextField } from '#/widget/LightTextField';
-import type { TextEditingController } from '#/widget/TextEditingController';
+import { LightTextField, noBorder } from '#/widget/LightTextField';
 import { LengthLimitingTextInputFormatter } from '#/widget/TextInputFormatter';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { UploadWidget, type UploadWidgetState } from '#/widget/UploadWidget';
@@ -53,25 +51,29 @@ const BAR_HEIGHT = 56;
 const divider = <div style={{ height: 0.5, background: Colours.dividerLight }} />;
 const rowLabel = { color: Colours.text, fontSize: FontSize.field, padding: `14px 15px 14px ${Space.l}px`, flex: 'none' } as const;
 const fieldText = { color: Colours.text, fontSize: FontSize.field } as const;
+const hintText = { color: Colours.hint, fontSize: FontSize.field } as const;
 
 const buildSectionTitle = (title: string) => (
   <div style={{ fontSize: FontSize.body, color: Colours.secondary, padding: `10px ${Space.l}px` }}>{title}</div>
 );
 
 /** A labelled row whose field shows its hint inside until something is typed. */
-function FieldRow(props: { label: string; hint: string; controller: TextEditingController; onChanged?: (text: string) => void; maxLength: number; suffix?: ReactNode }) {
-  const { label, hint, controller, onChanged, maxLength, suffix } = props;
+function FieldRow(props: { label: string; hint: string; value: string; onChanged: (text: string) => void; maxLength: number; suffix?: ReactNode }) {
+  const { label, hint, value, onChanged, maxLength, suffix } = props;
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: Colours.white }}>
       <span style={rowLabel}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, marginRight: suffix ? 0 : Space.l }}>
         <LightTextField
-          controller={controller}
+          value={value}
           onChanged={onChanged}
           maxLines={1}
           style={fieldText}
           inputFormatters={[new LengthLimitingTextInputFormatter(maxLength)]}
-          decoration={{ border: InputBorder.none, contentPadding: { left: 10, top: 14, right: 0, bottom: 14 }, hintText: hint, hintStyle: { color: Colours.hint, fontSize: FontSize.field } }}
+          border={noBorder}
+          padding="14px 0 14px 10px"
+          hint={hint}
+          hintStyle={hintText}
         />
       </div>
       {suffix}
@@ -102,16 +104,18 @@ function buildPayType(label: string, selected: boolean, onTap: () => void) {
 
 export interface CheckInWidgetProps {
   callBack: CheckInWidgetCallBack;
-  nameController: TextEditingController;
-  idController: TextEditingController;
-  phoneController: TextEditingController;
+  /** The name and the ID number are the page's: the identity card fills them in. */
+  name: string;
+  onName: (text: string) => void;
+  idnum: string;
+  onIdnum: (text: string) => void;
 }
 
 /**
  * The enrolment form. Entries that have never been edited stay absent (null), as the server expects: the student
  * phone is then sent as "null" and the remark is left out.
  */
-export function CheckInWidget({ callBack, nameController, idController, phoneController }: CheckInWidgetProps) {
+export function CheckInWidget({ callBack, name, onName, idnum, onIdnum }: CheckInWidgetProps) {
   const offer = useContext(CheckInShareWidget);
   const [isSelf, setSelf] = useState(true);
   const [payType, setPayType] = useState<PayType>(0);
@@ -126,8 +130,8 @@ export function CheckInWidget({ callBack, nameController, idController, phoneCon
     (document.activeElement as HTMLElement | null)?.blur?.();
     callBack.goPay({
       payType,
-      name: nameController.text,
-      idnum: idController.text,
+      name,
+      idnum,
       address,
       remark,
       imgurl: proofAddress(needUpload, upload.current?.list ?? []),
@@ -175,12 +179,13 @@ export function CheckInWidget({ callBack, nameController, idController, phoneCon
           </div>
         </Radio.Group>
         {buildSectionTitle('基本信息')}
-        <ItemTextField text="学员姓名" hint="请输入真实姓名" controller={nameController} onChange={() => undefined} maxLength={NO_LIMIT} />
+        <ItemTextField text="学员姓名" hint="请输入真实姓名" value={name} onChange={onName} maxLength={NO_LIMIT} />
         {divider}
         <FieldRow
           label="身份证号"
           hint="请输入你的身份证号码"
-          controller={idController}
+          value={idnum}
+          onChanged={onIdnum}
           maxLength={ID_NUMBER_LENGTH}
           suffix={
             <button type="button" aria-label="识别身份证" onClick={callBack.pickImage} style={{ background: 'none', border: 0, padding: `0 ${Space.l}px`, display: 'flex' }}>
@@ -189,18 +194,18 @@ export function CheckInWidget({ callBack, nameController, idController, phoneCon
           }
         />
         {divider}
-        <ItemTextField text="接送地址" hint="请输入大致接送地址" onChange={setAddress} maxLength={NO_LIMIT} />
+        <ItemTextField text="接送地址" hint="请输入大致接送地址" value={address ?? ''} onChange={setAddress} maxLength={NO_LIMIT} />
         {divider}
         {!isSelf && (
           <>
-            <FieldRow label="学员手机号" hint="输入学员真实的手机号" controller={phoneController} onChanged={setPhone} maxLength={PHONE_LENGTH} />
+            <FieldRow label="学员手机号" hint="输入学员真实的手机号" value={phone ?? ''} onChanged={setPhone} maxLength={PHONE_LENGTH} />
             {divider}
           </>
         )}
         {needUpload && (
           <>
             {buildSectionTitle('证明材料')}
-            <ItemTextField text="材料编号" hint="请输入材料编号" onChange={setImgnum} maxLength={NO_LIMIT} />
+            <ItemTextField text="材料编号" hint="请输入材料编号" value={imgnum ?? ''} onChange={setImgnum} maxLength={NO_LIMIT} />
             {divider}
             <UploadWidget ref={upload} />
           </>
@@ -209,14 +214,7 @@ export function CheckInWidget({ callBack, nameController, idController, phoneCon
         {buidPayType()}
         {buildSectionTitle('备注')}
         <div style={{ background: Colours.white, padding: `0 ${Space.l}px` }}>
-          <LightTextField
-            onChanged={setRemark}
-            minLines={5}
-            maxLines={100}
-            textInputAction="done"
-            style={fieldText}
-            decoration={{ border: InputBorder.none }}
-          />
+          <LightTextField value={remark ?? ''} onChanged={setRemark} minLines={5} maxLines={100} textInputAction="done" style={fieldText} border={noBorder} />
         </div>
       </div>
       {buildPayButton()}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CheckinInfo } from '#/bean/CheckinInfo';
-import { REQUEST_ERROR_MSG } from '#/http/ServerRequest';
+import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { DialogUtil } from '#/utils/DialogUtil';
@@ -10,7 +10,6 @@ import { useBaseState } from '#/widget/BaseState';
 import { ImagePickBottomSheet } from '#/widget/ImagePickBottomSheet';
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
-import { TextEditingController } from '#/widget/TextEditingController';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { checkinRules, orderNumberOf, type CheckinEntries } from './CheckinRules';
 import { CheckInShareWidget, CheckInWidget, DEFAULT_OFFER, type CheckInWidgetCallBack, type CheckinOffer } from './CheckInWidget';
@@ -41,9 +40,8 @@ const offerOf = (info: CheckinInfo | null | undefined): CheckinOffer =>
 export function CheckinPage({ goodsId }: { goodsId: number }) {
   const base = useBaseState();
   const offer = useCheckinInfo(goodsId);
-  const [nameController] = useState(() => new TextEditingController());
-  const [idController] = useState(() => new TextEditingController());
-  const [phoneController] = useState(() => new TextEditingController());
+  const [name, setName] = useState('');
+  const [idnum, setIdnum] = useState('');
 
   // Whatever the reply, the form shows; without an offer the toast says why.
   const { isError, error, data } = offer;
@@ -55,8 +53,8 @@ export function CheckinPage({ goodsId }: { goodsId: number }) {
   const ocr = useIdCardOcr({
     onSuccess: ({ data: card }) => {
       if (card?.num === null || card?.num === undefined) return;
-      idController.text = card.num;
-      if (card.name !== null) nameController.text = card.name;
+      setIdnum(card.num);
+      if (card.name !== null) setName(card.name);
     },
   });
 
@@ -93,7 +91,7 @@ export function CheckinPage({ goodsId }: { goodsId: number }) {
         <LoadingView isLight />
       ) : (
         <CheckInShareWidget.Provider value={offerOf(offer.data?.info)}>
-          <CheckInWidget callBack={callBack} nameController={nameController} idController={idController} phoneController={phoneController} />
+          <CheckInWidget callBack={callBack} name={name} onName={setName} idnum={idnum} onIdnum={setIdnum} />
         </CheckInShareWidget.Provider>
       )}
     </PageScaffold>

@@ -17,7 +17,7 @@ const { server, seen } = sampleOperatorWatched();
 
 let webViews: RecordingWebViews;
 beforeAll(async () => {
-  await Promise.all([import('./DriveMainPage'), import('#/page/webview/WebViewPage'), import('#/page/placeholder/PlaceholderPage')]);
+  await Promise.all([import('./DriveMainPage'), import('#/page/webview/WebViewPage'), import('#/page/placeholder/PlaceholderPage'), import('./exam/ExamPage')]);
 });
 beforeEach(() => {
   webViews = new RecordingWebViews();
@@ -60,8 +60,9 @@ describe('DriveMainPage', () => {
     await openShell();
     expect(within(tabBar()).getAllByText(/./).map((e) => e.textContent)).toEqual(['首页', '培训记录', '模拟考试', '我的']);
     expect(visibleTab()).toEqual([0]);
-    // The three tabs not built here stand as their placeholders, mounted already.
-    expect(screen.getAllByTestId('placeholder-page')).toHaveLength(3);
+    // Every tab is mounted already: the trainer, and the two not built yet as their placeholders.
+    const tabHeading = (i: number) => document.querySelector(`[data-tab="${i}"] h1`)?.textContent;
+    await waitFor(() => expect([1, 2, 3].map(tabHeading)).toEqual(['DrivingTrainingPage', '模拟考试', 'DriveMePage']));
     await waitFor(() => expect(requests('/vaxiro/banner/list')).toHaveLength(1));
     const home = document.querySelector('[data-tab="0"] [data-testid="drive-banners"]');
     for (const [label, index] of [['模拟考试', 2], ['我的', 3], ['首页', 0], ['培训记录', 1], ['首页', 0]] as const) {

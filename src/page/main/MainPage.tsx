@@ -1,5 +1,4 @@
-import { TabBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CrashReportHelper } from '#/app/CrashReportHelper';
 import { eventBus } from '#/event/EventBus';
 import { CodeEvent, RefreshMyinviterEvent } from '#/event/events';
@@ -11,7 +10,7 @@ import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
 import { useBaseState } from '#/widget/BaseState';
-import { PageScaffold } from '#/widget/PageScaffold';
+import { KeptTabs, type TabItem } from '#/widget/KeptTabs';
 import { Colours } from '#/widget/Tokens';
 import { BackPressGuard } from './BackPressGuard';
 import { CompanyListPage } from './CompanyListPage';
@@ -25,7 +24,7 @@ export const TAB_SELECTED_COLOUR = Colours.dialogBlue;
 const TAB_COLOUR = Colours.hint;
 
 /** The bottom bar, in the order of the tab pages. */
-export const TAB_ITEMS: readonly { label: string; Icon: ComponentType<{ color: string }> }[] = [
+export const TAB_ITEMS: readonly TabItem[] = [
   { label: '首页', Icon: HomeTabIcon },
   { label: '分类', Icon: CategoryTabIcon },
   { label: '门店', Icon: StoreTabIcon },
@@ -66,8 +65,6 @@ const createCategorygTab = () => <MainCategoryPage />;
 const createCompanyListPage = () => <CompanyListPage />;
 const createMeTab = () => <MeTab />;
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const tabBarStyle = { '--adm-color-primary': TAB_SELECTED_COLOUR, '--adm-color-text-secondary': TAB_COLOUR, borderTop: `0.5px solid ${Colours.dividerLight}` } as CSSProperties;
 
 /** The signed-in user's home: four tabs kept alive under a bottom bar. */
 export function MainPage() {
@@ -119,27 +116,5 @@ export function MainPage() {
     });
   }, [base, onLink]);
 
-  return (
-    <PageScaffold
-      background={Colours.white}
-      bottomBar={
-        <TabBar
-          activeKey={String(selected)}
-          onChange={(key) => onItemTapped(Number(key))}
-          style={tabBarStyle}
-        >
-          {TAB_ITEMS.map(({ label, Icon }, i) => (
-            <TabBar.Item key={String(i)} title={label} icon={(active: boolean) => <Icon color={active ? TAB_SELECTED_COLOUR : TAB_COLOUR} />} />
-          ))}
-        </TabBar>
-      }
-      bodyStyle={{ overflow: 'hidden' }}
-    >
-      {tabs.map((tab, i) => (
-        <div key={i} data-tab={i} style={{ ...fill, display: i === selected ? undefined : 'none' }} aria-hidden={i === selected ? undefined : true}>
-          {tab}
-        </div>
-      ))}
-    </PageScaffold>
-  );
+  return <KeptTabs items={TAB_ITEMS} pages={tabs} selected={selected} onItemTapped={onItemTapped} selectedColour={TAB_SELECTED_COLOUR} colour={TAB_COLOUR} />;
 }
