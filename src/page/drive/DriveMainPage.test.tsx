@@ -55,7 +55,7 @@ const stagedBanners = (rows: unknown[] | undefined): Handler => ({
 const banner = (over: Record<string, unknown>) => ({ id: 1, jumpType: null, route: null, imgurl: `${BASE}/sample/pic/b.png`, location: '0', ...over });
 
 describe('DriveMainPage', () => {
-  it('makes all four tabs when it opens, home first, and switching tabs neither re-creates nor reloads one', async () => {
+  it('makes all four tabs when it opens, home first', async () => {
     await enrolledLearner();
     await openShell();
     expect(within(tabBar()).getAllByText(/./).map((e) => e.textContent)).toEqual(['首页', '培训记录', '模拟考试', '我的']);
@@ -63,6 +63,11 @@ describe('DriveMainPage', () => {
     // Every tab is mounted already: the trainer, and the two not built yet as their placeholders.
     const tabHeading = (i: number) => document.querySelector(`[data-tab="${i}"] h1`)?.textContent;
     await waitFor(() => expect([1, 2, 3].map(tabHeading)).toEqual(['DrivingTrainingPage', '模拟考试', 'DriveMePage']));
+  });
+
+  it('switching tabs neither re-creates nor reloads one', async () => {
+    await enrolledLearner();
+    await openShell();
     await waitFor(() => expect(requests('/vaxiro/banner/list')).toHaveLength(1));
     const home = document.querySelector('[data-tab="0"] [data-testid="drive-banners"]');
     for (const [label, index] of [['模拟考试', 2], ['我的', 3], ['首页', 0], ['培训记录', 1], ['首页', 0]] as const) {
