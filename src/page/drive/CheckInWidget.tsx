@@ -4,7 +4,7 @@ import { realText } from '#/utils/NumberText';
 import { ItemTextField } from '#/widget/ItemTextField';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
 import { LengthLimitingTextInputFormatter } from '#/widget/TextInputFormatter';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { UploadWidget, type UploadWidgetState } from '#/widget/UploadWidget';
 import { ID_NUMBER_LENGTH, proofAddress, type CheckinEntries, type PayType } from './CheckinRules';
 import { IdCardCameraIcon, InstalmentBadgeIcon } from './DriveIcons';
@@ -49,6 +49,30 @@ const PHONE_LENGTH = 18;
 const BAR_HEIGHT = 56;
 
 const divider = <div style={{ height: 0.5, background: Colours.dividerLight }} />;
+
+const styles = {
+  column: { display: 'flex', flexDirection: 'column', height: '100%' },
+  scroll: { flex: 1, overflowY: 'auto' },
+  radios: { display: 'flex', gap: Space.xl, padding: `${Space.m}px ${Space.l}px`, background: Colours.white },
+  camera: { background: 'none', border: 0, padding: `0 ${Space.l}px`, display: 'flex' },
+  remark: { background: Colours.white, padding: `0 ${Space.l}px` },
+  payBlock: { background: Colours.white, padding: `${Space.m}px ${Space.l}px` },
+  payButtons: { display: 'flex', alignItems: 'center', gap: Space.m },
+  payNote: { fontSize: FontSize.body, color: Colours.secondary, marginTop: Space.m },
+  bar: {
+    height: BAR_HEIGHT,
+    background: Colours.white,
+    display: 'flex',
+    alignItems: 'center',
+    padding: `0 ${Space.l}px`,
+    paddingBottom: 'env(safe-area-inset-bottom)',
+    borderTop: `0.5px solid ${Colours.dividerLight}`,
+  },
+  className: { fontSize: FontSize.body, color: Colours.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  price: { fontSize: FontSize.large, color: Colours.amount },
+  submit: { height: 30, padding: `0 ${Space.m}px`, border: 0, borderRadius: Radius.field, background: Colours.brandBlue, color: Colours.white, fontSize: FontSize.small },
+} as const;
+const fieldRow = { display: 'flex', alignItems: 'center', background: Colours.white } as const;
 const rowLabel = { color: Colours.text, fontSize: FontSize.field, padding: `14px 15px 14px ${Space.l}px`, flex: 'none' } as const;
 const fieldText = { color: Colours.text, fontSize: FontSize.field } as const;
 const hintText = { color: Colours.hint, fontSize: FontSize.field } as const;
@@ -61,7 +85,7 @@ const buildSectionTitle = (title: string) => (
 function FieldRow(props: { label: string; hint: string; value: string; onChanged: (text: string) => void; maxLength: number; suffix?: ReactNode }) {
   const { label, hint, value, onChanged, maxLength, suffix } = props;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: Colours.white }}>
+    <div style={fieldRow}>
       <span style={rowLabel}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, marginRight: suffix ? 0 : Space.l }}>
         <LightTextField
@@ -145,35 +169,35 @@ export function CheckInWidget({ callBack, name, onName, idnum, onIdnum }: CheckI
   const price = payType === 0 ? offer.checkinPrice : offer.installmentPrice;
 
   const buidPayType = () => (
-    <div style={{ background: Colours.white, padding: `${Space.m}px ${Space.l}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: Space.m }}>
+    <div style={styles.payBlock}>
+      <div style={styles.payButtons}>
         {buildPayType('全额付款', payType === 0, () => setPayType(0))}
         {buildPayType('分期付款', payType === 1, () => setPayType(1))}
         <InstalmentBadgeIcon />
       </div>
-      <div style={{ fontSize: FontSize.body, color: Colours.secondary, marginTop: Space.m }}>{payType === 0 ? offer.fullpayment : offer.downpayment}</div>
+      <div style={styles.payNote}>{payType === 0 ? offer.fullpayment : offer.downpayment}</div>
     </div>
   );
 
   const buildPayButton = () => (
-    <div style={{ height: BAR_HEIGHT, background: Colours.white, display: 'flex', alignItems: 'center', padding: `0 ${Space.l}px`, paddingBottom: 'env(safe-area-inset-bottom)', borderTop: `0.5px solid ${Colours.dividerLight}` }}>
+    <div style={styles.bar}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: FontSize.body, color: Colours.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{offer.name}</div>
-        <div data-testid="checkin-price" style={{ fontSize: FontSize.large, color: Colours.amount }}>
+        <div style={styles.className}>{offer.name}</div>
+        <div data-testid="checkin-price" style={styles.price}>
           ￥{realText(price)}
         </div>
       </div>
-      <button type="button" onClick={submit} style={{ height: 30, padding: `0 ${Space.m}px`, border: 0, borderRadius: 4, background: Colours.brandBlue, color: Colours.white, fontSize: FontSize.small }}>
+      <button type="button" onClick={submit} style={styles.submit}>
         确认报名
       </button>
     </div>
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div style={styles.column}>
+      <div style={styles.scroll}>
         <Radio.Group value={isSelf ? 'self' : 'other'} onChange={(v) => setSelf(v === 'self')}>
-          <div style={{ display: 'flex', gap: Space.xl, padding: `${Space.m}px ${Space.l}px`, background: Colours.white }}>
+          <div style={styles.radios}>
             <Radio value="self">本人报名</Radio>
             <Radio value="other">代他人报名</Radio>
           </div>
@@ -188,7 +212,7 @@ export function CheckInWidget({ callBack, name, onName, idnum, onIdnum }: CheckI
           onChanged={onIdnum}
           maxLength={ID_NUMBER_LENGTH}
           suffix={
-            <button type="button" aria-label="识别身份证" onClick={callBack.pickImage} style={{ background: 'none', border: 0, padding: `0 ${Space.l}px`, display: 'flex' }}>
+            <button type="button" aria-label="识别身份证" onClick={callBack.pickImage} style={styles.camera}>
               <IdCardCameraIcon />
             </button>
           }
@@ -213,7 +237,7 @@ export function CheckInWidget({ callBack, name, onName, idnum, onIdnum }: CheckI
         {buildSectionTitle('付款方式')}
         {buidPayType()}
         {buildSectionTitle('备注')}
-        <div style={{ background: Colours.white, padding: `0 ${Space.l}px` }}>
+        <div style={styles.remark}>
           <LightTextField value={remark ?? ''} onChanged={setRemark} minLines={5} maxLines={100} textInputAction="done" style={fieldText} border={noBorder} />
         </div>
       </div>
