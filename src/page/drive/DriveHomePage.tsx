@@ -1,5 +1,5 @@
 import { config } from '#/config';
-import { Links } from '#/links/Links';
+import { openBanner } from '#/links/Banners';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { PageScaffold } from '#/widget/PageScaffold';
@@ -48,11 +48,7 @@ export function DriveHomePage() {
     drivingTestInstructions: () => openPage('/static/html/applicationNotes.html', '报名须知'),
     drivingTestProcess: () => openPage('/static/html/applicationProcess.html', '驾考流程'),
     drivingTestNewRules: () => openPage('/static/html/applicationRule.html', '驾考新规'),
-    clickBanner: (jumpType, route) => {
-      // An in-app link even when its route is empty; otherwise a web address, titled as news.
-      if (jumpType?.includes('1')) void Links.doWithRoutes(route ?? '');
-      else if (route) void Nav.push(() => <Pages.WebViewPage url={route} title="资讯" />);
-    },
+    clickBanner: openBanner,
   };
 
   const contactService = () => void Nav.push(() => <Pages.CustomContactPage isMain={false} />);

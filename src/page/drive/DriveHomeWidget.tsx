@@ -1,6 +1,7 @@
-import { Swiper } from 'antd-mobile';
 import { createContext, useContext, type ComponentType } from 'react';
 import type { MyBanner } from '#/bean/MyBanner';
+import { useScreenWidth } from '#/utils/useScreenWidth';
+import { Carousel } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import {
@@ -48,8 +49,14 @@ const ROWS: readonly { title: string; subtitle: string; Icon: ComponentType; act
 
 const plain = { background: 'none', border: 0, padding: 0, textAlign: 'left' } as const;
 
+/** How long a banner stays, and how long the move to the next takes, in milliseconds. */
+const BANNER_INTERVAL_MS = 3000;
+const BANNER_TRANSITION_MS = 500;
+
 /** The carousel: one blank item until there are banners; it plays by itself only with two or more. */
-function buidBannar(banners: readonly (MyBanner | null)[] | null, callBack: HomeWidgetCallBack) {
+function Bannar({ banners, callBack }: { banners: readonly (MyBanner | null)[] | null; callBack: HomeWidgetCallBack }) {
+  const width = useScreenWidth();
+  const height = width / BANNER_RATIO;
   const count = banners?.length ? banners.length : 1;
   const tap = (i: number) => {
     const banner = banners?.[i];
@@ -57,14 +64,22 @@ function buidBannar(banners: readonly (MyBanner | null)[] | null, callBack: Home
     callBack.clickBanner(banner.jumpType, banner.route);
   };
   return (
-    <div data-testid="drive-banners" style={{ width: '100%', aspectRatio: String(BANNER_RATIO), background: Colours.white }}>
-      <Swiper autoplay={count >= 2} loop={count >= 2} indicator={() => null} style={{ height: '100%' }}>
-        {Array.from({ length: count }, (_, i) => (
-          <Swiper.Item key={i} onClick={() => tap(i)} style={{ height: '100%' }}>
-            {banners?.[i] ? <CustomImageView url={banners[i]?.imgurl} fit="fill" /> : <div data-testid="banner-blank" style={{ height: '100%' }} />}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+    <div data-testid="drive-banners" style={{ height, background: Colours.white }}>
+      <Carousel
+        // A new set of banners starts again at the first.
+        key={banners?.map((b) => b?.imgurl).join('\n') ?? ''}
+        count={count}
+        width={width}
+        height={height}
+        autoplay={count >= 2}
+        interval={BANNER_INTERVAL_MS}
+        duration={BANNER_TRANSITION_MS}
+        onTap={tap}
+        renderItem={(i) => {
+          const banner = banners?.[i];
+          return banner ? <CustomImageView url={banner.imgurl} width={width} height={height} fit="fill" /> : <div data-testid="banner-blank" style={{ height }} />;
+        }}
+      />
     </div>
   );
 }
@@ -113,7 +128,7 @@ export function DriveHomeWidget({ callBack }: { callBack: HomeWidgetCallBack }) 
   const banners = useContext(DriveHomeShareWidget);
   return (
     <div>
-      {buidBannar(banners, callBack)}
+      <Bannar banners={banners} callBack={callBack} />
       {buidMidTab(callBack)}
       <div style={{ height: Space.s, background: Colours.pageBackground }} />
       {ROWS.map((row) => buildItem(row, callBack))}

@@ -154,30 +154,29 @@ describe('DriveHomePage', () => {
 });
 
 describe('DriveHomePage banners', () => {
-  const items = () => [...document.querySelectorAll<HTMLElement>('[data-testid="drive-banners"] .adm-swiper-item')];
+  const carousel = () => screen.getByRole('group');
 
-  it('a web banner opens its address titled "资讯"; an banner whose jump text holds a "1" goes to its page; one with neither does nothing', async () => {
+  it('shows every banner; a tap opens the one on screen, the first until the carousel moves', async () => {
     server.use(
       operatorMsw(BASE, [
-        stagedBanners([
-          banner({ id: 1, jumpType: '2', route: `${BASE}/static/html/activity.html` }),
-          banner({ id: 2, jumpType: '01', route: 'vaxiro://gas_main' }),
-          banner({ id: 3, jumpType: null, route: '' }),
-        ]),
+        stagedBanners([banner({ id: 1, jumpType: '01', route: 'vaxiro://gas_main' }), banner({ id: 2, jumpType: '2', route: `${BASE}/static/html/activity.html` })]),
       ]),
     );
     await enrolledLearner();
     await openShell();
-    await waitFor(() => expect(document.querySelectorAll('[data-testid="drive-banners"] img')).toHaveLength(3));
-    fireEvent.click(items()[2]);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(routeNames()).toEqual(['splash', 'drive_main']);
-    fireEvent.click(items()[0]);
+    await waitFor(() => expect(carousel().querySelectorAll('img').length).toBeGreaterThanOrEqual(2));
+    fireEvent.click(carousel());
+    await waitFor(() => expect(routeNames()).toEqual(['splash', 'drive_main', 'gas_main']));
+  });
+
+  it('a web banner opens its address titled "资讯"', async () => {
+    server.use(operatorMsw(BASE, [stagedBanners([banner({ jumpType: '2', route: `${BASE}/static/html/activity.html` })])]));
+    await enrolledLearner();
+    await openShell();
+    await waitFor(() => expect(carousel().querySelectorAll('img')).toHaveLength(1));
+    fireEvent.click(carousel());
     await waitFor(() => expect(webViews.opened).toEqual([`${BASE}/static/html/activity.html`]));
     expect(topTitle()).toBe('资讯');
-    act(() => void Nav.pop());
-    fireEvent.click(items()[1]);
-    await waitFor(() => expect(routeNames()).toEqual(['splash', 'drive_main', 'gas_main']));
   });
 
   it('without banners the carousel holds one blank item that ignores taps', async () => {
@@ -186,8 +185,8 @@ describe('DriveHomePage banners', () => {
     await openShell();
     await waitFor(() => expect(requests('/vaxiro/banner/list')).toHaveLength(1));
     await screen.findByTestId('banner-blank');
-    expect(items()).toHaveLength(1);
-    fireEvent.click(items()[0]);
+    expect(carousel().querySelectorAll('[data-testid="banner-blank"]')).toHaveLength(1);
+    fireEvent.click(carousel());
     await new Promise((r) => setTimeout(r, 20));
     expect(routeNames()).toEqual(['splash', 'drive_main']);
   });

@@ -1,6 +1,7 @@
 import { APP } from '#/app/APP';
 import { MainHome } from '#/bean/MainHome';
 import type { PromoteItem } from '#/bean/PromoteItem';
+import { openBanner } from '#/links/Banners';
 import { Links } from '#/links/Links';
 import { WebPages } from '#/links/WebPages';
 import { Nav } from '#/nav/Navigator';
@@ -61,14 +62,7 @@ export const homeCallBack: HomeCallBack = {
     MODELS.find((m) => m.id === id)?.open();
   },
 
-  clickBanner(jumpType, route) {
-    // A jump type with a "1" in it ("1", "10", "21") is a link the dispatcher knows, scheme or not.
-    if (jumpType?.includes('1')) {
-      if (route) void Links.doWithRoutes(route);
-      return;
-    }
-    if (route) WebPages.open(route, '资讯');
-  },
+  clickBanner: openBanner,
 
   clickPromotesMore(url) {
     openLinkOrPage(url, '更多');

@@ -65,7 +65,6 @@ const createCategorygTab = () => <MainCategoryPage />;
 const createCompanyListPage = () => <CompanyListPage />;
 const createMeTab = () => <MeTab />;
 
-
 /** The signed-in user's home: four tabs kept alive under a bottom bar. */
 export function MainPage() {
   const base = useBaseState();
