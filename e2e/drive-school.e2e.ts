@@ -50,10 +50,12 @@ const toast = (page: Page) => page.locator('.adm-toast-main');
 describe('the driving school in Chromium', () => {
   const openApp = useBrowser();
 
-  it('from the home grid to the shell: banners, and every tab kept while another is shown', async () => {
+  it('from the home grid to the shell: its banners, each tab, and back to the main screen', async () => {
     const { page, consoleErrors } = await openApp();
     await openShell(page);
-    await expect.poll(() => page.locator('[data-testid="drive-banners"] img').count()).toBe(3);
+    // The carousel holds copies at its ends: three banners, each shown at least once.
+    const banners = () => page.locator('[data-testid="drive-banners"] img').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('src')))].length);
+    await expect.poll(banners).toBe(3);
     for (const [tab, sign] of [
       ['培训记录', 'DrivingTrainingPage'],
       ['模拟考试', '模拟考试'],
