@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_ANDROID_APP_ID?: string;
   readonly VITE_CRASH_IOS_APP_ID?: string;
   readonly VITE_CITY_NAME?: string;
+  readonly VITE_SAMPLE_WECHAT?: string;
   readonly VITE_CITY_LATITUDE?: string;
   readonly VITE_CITY_LONGITUDE?: string;
   readonly VITE_CITY_DISTRICTS?: string;

@@ -1,8 +1,9 @@
 // Orders of every business: creating them, the parameters of each payment, lists, changes, invoices, evaluations.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { addressOf, recipientJson } from '../lib/addresses.mjs';
 import { daysAgo, stamp } from '../lib/clock.mjs';
 import { createOrder, orderBook, orderJson, ordersOf, payDetailJson, realPrice } from '../lib/orders.mjs';
+import { issuePayment, settlePayment } from '../lib/payments.mjs';
 import { fail, ok, paged } from '../lib/reply.mjs';
 import { PHONE_RULE } from '../lib/session.mjs';
 import { SHOPS, shopById } from '../lib/shops.mjs';
@@ -144,10 +145,12 @@ export const orderHandlers = [
     handle: withUser((req, account) => {
       const { order, problem } = payable(req, account);
       if (problem) return problem;
+      const prepayid = `wx${stamp().replace(/\D/g, '')}${order.id}${randomBytes(3).toString('hex')}`;
+      issuePayment(req, 'wechatpay', prepayid, order);
       return ok({
         appid: 'wx0000000000000000',
         partnerid: '1600000001',
-        prepayid: `wx${stamp().replace(/\D/g, '')}${order.id}`,
+        prepayid,
         package: 'Sign=WXPay',
         noncestr: randomBytes(8).toString('hex'),
         timestamp: Math.floor(Date.now() / 1000),
@@ -164,7 +167,9 @@ export const orderHandlers = [
       const { order, problem } = payable(req, account);
       if (problem) return problem;
       const biz = JSON.stringify({ out_trade_no: order.orderNo, total_amount: realPrice(order).toFixed(2), subject: order.title, product_code: 'QUICK_MSECURITY_PAY' });
-      return ok({ orderInfo: `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(stamp())}&version=1.0&sign=${randomBytes(24).toString('base64url')}` });
+      const orderInfo = `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(stamp())}&version=1.0&sign=${randomBytes(24).toString('base64url')}`;
+      issuePayment(req, 'alipay', orderInfo, order);
+      return ok({ orderInfo });
     }),
   },
   {
@@ -173,8 +178,19 @@ export const orderHandlers = [
     handle: withUser((req, account) => {
       const { order, problem } = payable(req, account);
       if (problem) return problem;
-      return ok(`${stamp().replace(/\D/g, '')}${String(order.id).padStart(6, '0')}`);
+      const tn = `${stamp().replace(/\D/g, '')}${String(order.id).padStart(6, '0')}${randomInt(100, 1000)}`;
+      issuePayment(req, 'unionpay', tn, order);
+      return ok(tn);
     }),
+  },
+  {
+    // The payment services' notice that a payment went through; the browser's payment stand-ins send it.
+    method: 'POST',
+    path: '/sample/pay/notify',
+    handle: (req) => {
+      const outcome = settlePayment(req, req.form.get('channel') ?? '', req.form.get('payInfo') ?? '');
+      return outcome === 'unknown' ? fail('支付信息不存在') : ok(undefined, { msg: outcome === 'paid' ? '支付成功' : '该订单已支付' });
+    },
   },
   {
     method: 'GET',

@@ -120,6 +120,34 @@ describe('order replies of the sample operator', () => {
     expect((await api().doPayWecat(paid.orderNo!)).msg).toBe('该订单已支付');
   });
 
+  it.each([
+    ['wechatpay', async (no: string) => (await api().doPayWecat(no)).data!.prepayid!, 1],
+    ['alipay', async (no: string) => (await api().doPayAlipay(no)).data!.orderInfo!, 2],
+    ['unionpay', async (no: string) => (await api().unipay(no)).data as string, 3],
+  ])('marks an order paid once %s reports the signed data it was given', async (channel, signed, payMethod) => {
+    const notify = (payInfo: string) =>
+      fetch(`${BASE}/sample/pay/notify`, { method: 'POST', body: new URLSearchParams([['channel', channel], ['payInfo', payInfo]]) }).then((r) => r.json());
+    const unpaid = (await api().payOrderApp('0', 1)).rows!.find((o) => o.orderType === 'F')!;
+    const payInfo = await signed(unpaid.orderNo!);
+    expect(await notify(`${payInfo}x`)).toMatchObject({ code: 500, msg: '支付信息不存在' });
+    expect((await api().payOrderApp('0', 1)).rows?.map((o) => o.id)).toContain(unpaid.id);
+
+    expect(await notify(payInfo)).toMatchObject({ code: 0, msg: '支付成功' });
+    // A home-delivered supermarket order now waits to be shipped.
+    expect((await api().payOrderApp('7', 1)).rows?.find((o) => o.id === unpaid.id)).toMatchObject({ payStatus: 1, payMethod });
+    expect(await notify(payInfo)).toMatchObject({ code: 0, msg: '该订单已支付' });
+    expect((await api().doPayAlipay(unpaid.orderNo!)).msg).toBe('该订单已支付');
+  });
+
+  it('makes the buyer of a paid membership order a member', async () => {
+    const membership = (await api().payOrderApp('0', 1)).rows!.find((o) => o.orderType === 'M')!;
+    expect((await api().mainUser()).data?.vip).toBe(false);
+    const payInfo = (await api().doPayAlipay(membership.orderNo!)).data!.orderInfo!;
+    await fetch(`${BASE}/sample/pay/notify`, { method: 'POST', body: new URLSearchParams([['channel', 'alipay'], ['payInfo', payInfo]]) });
+    expect((await api().mainUser()).data?.vip).toBe(true);
+    expect((await api().payOrderApp('4', 1)).rows?.map((o) => o.id)).toContain(membership.id);
+  });
+
   it('cancels an unpaid order, which then leaves the list', async () => {
     expect((await api().payCancel(9002)).code).not.toBe(0);
     expect((await api().payCancel(9001)).code).toBe(0);

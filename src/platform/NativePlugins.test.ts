@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DirerOptions } from '#/page/pay/DirerOptions';
 import { DirerPlugin } from '#/page/pay/DirerPlugin';
-import { Alipay, BrowserAlipay, NativeAlipay } from './Alipay';
+import { Alipay, NativeAlipay, UnavailableAlipay } from './Alipay';
 import { BrowserView, FrameBrowserView, NativeBrowserView } from './BrowserView';
 import { CrashReport, NativeCrashReport, RecordingCrashReport } from './CrashReport';
 import { DirerNative, NativeDirerChannel, UnavailableDirerChannel } from './DirerChannel';
@@ -21,7 +21,7 @@ import { FrameWebViewHost, NativeWebViewHost, WebViewHost } from './WebViewHost'
 type Kind = abstract new (...args: never[]) => object;
 const services: Array<[name: string, service: PlatformService<object>, browser: Kind, native: Kind]> = [
   ['WeChat', WeChat, BrowserWeChat, NativeWeChat],
-  ['Alipay', Alipay, BrowserAlipay, NativeAlipay],
+  ['Alipay', Alipay, UnavailableAlipay, NativeAlipay],
   ['DirerPlugin', DirerNative, UnavailableDirerChannel, NativeDirerChannel],
   ['AMap', MapService, BrowserMapService, NativeMapService],
   ['MapLauncher', MapApps, FixedMapApps, NativeMapApps],

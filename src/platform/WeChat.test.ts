@@ -45,9 +45,9 @@ describe('toWeChatResponse', () => {
   it.each([
     [{ kind: 'auth', errCode: 0, code: 'x', country: 'CN', lang: 'zh_CN', state: 's' }, auth({ code: 'x' })],
     [{ kind: 'auth', errCode: -2 }, auth({ errCode: -2, code: null, country: null, lang: null, state: null })],
-    [{ kind: 'payment', errCode: 0 }, { kind: 'payment', errCode: 0 }],
+    [{ kind: 'payment', errCode: 0, prepayId: 'wx1' }, { kind: 'payment', errCode: 0, prepayId: 'wx1' }],
     // A payment without a readable code is not a paid one.
-    [{ kind: 'payment', errCode: '0' }, { kind: 'payment', errCode: -1 }],
+    [{ kind: 'payment', errCode: '0' }, { kind: 'payment', errCode: -1, prepayId: null }],
     [{ kind: 'launch' }, null],
     [null, null],
   ])('%j → %j', (raw, response) => {

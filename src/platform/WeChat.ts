@@ -1,5 +1,7 @@
 import { config } from '#/config';
 import { hasNativePlugin, NativePluginName, orUnavailable, subscription, WeChatNative, type WeChatPayFields } from './NativePlugins';
+import { isWeb } from './Platform';
+import { SampleWeChat } from './SampleWeChat';
 import { platformService } from './service';
 
 /** The outcome of a log-in authorisation: `errCode` 0 is granted, and then `code` is the authorisation code. */
@@ -12,10 +14,14 @@ export interface WeChatAuthResponse {
   readonly state: string | null;
 }
 
-/** The outcome of a payment: `errCode` 0 is paid; any other value, a cancellation included, is not paid. */
+/**
+ * The outcome of a payment: `errCode` 0 is paid; any other value, a cancellation included, is not paid.
+ * `prepayId` names the payment it answers, when the SDK tells.
+ */
 export interface WeChatPaymentResponse {
   readonly kind: 'payment';
   readonly errCode: number;
+  readonly prepayId?: string | null;
 }
 
 export interface WeChatShareResponse {
@@ -58,8 +64,9 @@ export function toWeChatResponse(raw: unknown): WeChatResponse | null {
     case 'auth':
       return { kind: 'auth', errCode: codeOf(r.errCode), code: textOrNull(r.code), country: textOrNull(r.country), lang: textOrNull(r.lang), state: textOrNull(r.state) };
     case 'payment':
+      return { kind: 'payment', errCode: codeOf(r.errCode), prepayId: textOrNull(r.prepayId) };
     case 'share':
-      return { kind: r.kind, errCode: codeOf(r.errCode) };
+      return { kind: 'share', errCode: codeOf(r.errCode) };
     default:
       return null;
   }
@@ -170,7 +177,10 @@ export class FakeWeChat implements WeChatService {
   }
 }
 
-export const WeChat = platformService<WeChatService>(() => (hasNativePlugin(NativePluginName.wechat) ? new NativeWeChat() : new BrowserWeChat()));
+/** The phone's SDK; without it WeChat is not installed, unless a browser build turns on the sample WeChat. */
+export const WeChat = platformService<WeChatService>(() =>
+  hasNativePlugin(NativePluginName.wechat) ? new NativeWeChat() : isWeb() && config.sampleWeChat ? new SampleWeChat() : new BrowserWeChat(),
+);
 
 /** Two authorisation responses are the same when code, country, language and state are; other kinds only when identical. */
 export function sameWeChatResponse(a: WeChatResponse, b: WeChatResponse): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DirerOptions } from './DirerOptions';
+import { DirerOptions, DirerResult } from './DirerOptions';
 import { DirerNative, type DirerChannel } from '#/platform/DirerChannel';
 import { DirerPlugin } from './DirerPlugin';
 
@@ -75,7 +75,13 @@ describe('DirerPlugin channels', () => {
       ['wechatPay', ['payInfo', 'appid', 'urlScheme']],
       ['cmbchinaPay', ['payInfo', 'appid', 'isSandbox', 'urlScheme']],
     ]);
-    expect(channel.calls[0][1]).toEqual({ payInfo: 'data', isSandbox: false, urlScheme: new DirerOptions().unpayScheme });
+    // The app installs the options without arguments: the native side gets the defaults.
+    expect(channel.calls.map(([, a]) => a)).toEqual([
+      { payInfo: 'data', isSandbox: false, urlScheme: 'unpayScheme' },
+      { payInfo: 'data', isSandbox: false, urlScheme: 'aliapyScheme' },
+      { payInfo: 'data', appid: 'wxappid', urlScheme: 'wechatScheme' },
+      { payInfo: 'data', appid: 'cmbappid', isSandbox: false, urlScheme: 'cmbScheme' },
+    ]);
   });
 
   it('turns a platform error into the channel\'s failure text', async () => {
@@ -87,5 +93,18 @@ describe('DirerPlugin channels', () => {
   it('reports the paying channel', async () => {
     DirerNative.set(new FakeChannel(() => ({ errCode: '0' })));
     expect((await pay('13')).payChannel).toBe('wechatpay');
+  });
+});
+
+describe('DirerResult', () => {
+  it.each([
+    [DirerResult.of(-1, '参数无效'), '{retCode:-1,retMsg:参数无效,payChannel:null,channelData:null}'],
+    [DirerResult.of(-2, '用户取消', { payChannel: 'unionpay', channelData: { pay_result: 'cancel' } }), '{retCode:-2,retMsg:用户取消,payChannel:unionpay,channelData:{"pay_result":"cancel"}}'],
+  ])('writes %o as %s', (result, text) => {
+    expect(String(result)).toBe(text);
+  });
+
+  it('keeps only the settings an argument names', () => {
+    expect(new DirerOptions({ isSandboxByUn: true, unpayScheme: 'x', unpayId: 'ignored' })).toMatchObject({ isSandboxByUn: true, unpayScheme: 'x', isSandboxByAli: false, wechatId: 'wxappid' });
   });
 });

@@ -1,5 +1,5 @@
 import { DirerNative, type DirerChannel } from '#/platform/DirerChannel';
-import { DirerOptions, type DirerResult } from './DirerOptions';
+import { DirerResult, type DirerOptions } from './DirerOptions';
 
 type Outcome = [match: (value: unknown) => boolean, retCode: number, retMsg: string];
 const asText = (v: unknown) => (v === undefined || v === null ? String(v) : typeof v === 'object' ? JSON.stringify(v) : String(v));
@@ -52,7 +52,7 @@ const CHANNELS: Record<string, Channel> = {
   },
 };
 
-const failed = (retMsg: string): DirerResult => ({ retCode: -1, retMsg });
+const failed = (retMsg: string): DirerResult => DirerResult.of(-1, retMsg);
 
 /** The bridge to the phone's payment SDKs, picked by channel id. */
 export class DirerPlugin {
@@ -87,6 +87,6 @@ export class DirerPlugin {
     if (reply === null || typeof reply !== 'object') return failed(`${channel.errorPrefix}无效的支付结果]`);
     const value = reply[channel.replyKey];
     const [, retCode, retMsg] = channel.outcomes.find(([match]) => match(value)) ?? [null, -1, '支付失败'];
-    return { retCode, retMsg, payChannel: channel.payChannel, channelData: reply };
+    return DirerResult.of(retCode, retMsg, { payChannel: channel.payChannel, channelData: reply });
   }
 }
