@@ -42,7 +42,76 @@ const logo = encodePng(192, 192, (x, y) => {
   return rim || hub || spoke ? [255, 255, 255, 255] : [0x26, 0x8a, 0xee, 255];
 });
 
-for (const [name, png] of Object.entries({ 'ic_empty.png': empty, 'ic_default_head.png': head, 'logo.png': logo })) {
+/** A picture drawn at 4 × 4 samples per pixel, so round edges are smooth. */
+const smooth = (w, h, paint) =>
+  encodePng(w, h, (x, y) => {
+    const acc = [0, 0, 0, 0];
+    for (let i = 0; i < 16; i++) {
+      const [r, g, b, a] = paint(x + ((i % 4) + 0.5) / 4, y + (Math.floor(i / 4) + 0.5) / 4);
+      acc[0] += r * a;
+      acc[1] += g * a;
+      acc[2] += b * a;
+      acc[3] += a;
+    }
+    return acc[3] === 0 ? [0, 0, 0, 0] : [acc[0] / acc[3], acc[1] / acc[3], acc[2] / acc[3], acc[3] / 16].map(Math.round);
+  });
+const WHITE = [255, 255, 255, 255];
+const NONE = [0, 0, 0, 0];
+
+// The pay page's notice mark: a white exclamation mark in a white ring, drawn on the blue band.
+const notice = smooth(60, 60, (x, y) => {
+  const d = Math.hypot(x - 30, y - 30);
+  const ring = d >= 23 && d <= 28;
+  const bar = Math.abs(x - 30) <= 3.2 && y >= 14 && y <= 35;
+  const dot = Math.hypot(x - 30, y - 43) <= 3.6;
+  return ring || bar || dot ? WHITE : NONE;
+});
+
+// A wallet for the blue band: a light body with a darker flap and a clasp.
+const wallet = smooth(180, 180, (x, y) => {
+  const clasp = inRoundRect(x, y, 118, 86, 162, 114, 10);
+  if (clasp) return Math.hypot(x - 134, y - 100) <= 6 ? [0x26, 0x8a, 0xee, 255] : [0xff, 0xd5, 0x4f, 255];
+  if (inRoundRect(x, y, 24, 52, 156, 150, 16)) return [0xe3, 0xf2, 0xfd, 255];
+  if (inRoundRect(x, y, 40, 30, 140, 70, 12)) return [0xbb, 0xde, 0xfb, 255];
+  return NONE;
+});
+
+// The three pay-type marks (generic pictures, not the services' own logos): a coloured rounded square with a
+// white sign of its own.
+const mark = (colour, sign) => smooth(90, 90, (x, y) => (!inRoundRect(x, y, 0, 0, 90, 90, 20) ? NONE : sign(x, y) ? WHITE : colour));
+const alipayMark = mark([0x16, 0x77, 0xff, 255], (x, y) => {
+  // A coin: a ring around a yuan sign.
+  const d = Math.hypot(x - 45, y - 45);
+  const near = (ax, ay, bx, by) => {
+    const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+    return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) <= 2.6;
+  };
+  const yuan = near(35, 30, 45, 44) || near(55, 30, 45, 44) || near(45, 44, 45, 60) || near(37, 46, 53, 46) || near(37, 53, 53, 53);
+  return (d >= 24 && d <= 29) || yuan;
+});
+const wechatMark = mark([0x07, 0xc1, 0x60, 255], (x, y) => {
+  // A speech bubble with a tail.
+  const bubble = Math.hypot((x - 45) / 28, (y - 40) / 21) <= 1;
+  const tail = y >= 52 && y <= 68 && x >= 28 && x <= 40 && x - 28 <= (68 - y) * 0.75;
+  return bubble || tail;
+});
+const unionPayMark = mark([0xd7, 0x1f, 0x2b, 255], (x, y) => {
+  // A bank card: an outline with a stripe.
+  const card = inRoundRect(x, y, 16, 24, 74, 66, 7) && !inRoundRect(x, y, 21, 29, 69, 61, 4);
+  const stripe = y >= 36 && y <= 43 && x >= 16 && x <= 74;
+  return card || stripe;
+});
+
+for (const [name, png] of Object.entries({
+  'ic_empty.png': empty,
+  'ic_default_head.png': head,
+  'logo.png': logo,
+  'ic_error.png': notice,
+  'qianbao.png': wallet,
+  'zhifubao.png': alipayMark,
+  'weixin.png': wechatMark,
+  'unipay.png': unionPayMark,
+})) {
   writeFileSync(new URL(name, out), png);
   console.log(`public/images/${name}: ${png.length} bytes`);
 }
