@@ -208,5 +208,8 @@ export const withName =
   (route) =>
     route.name === name;
 
+/** A predicate that holds for the first route of the stack only (the page the app started its flow on). */
+export const firstRoute: RoutePredicate = (route) => Nav.entries[0]?.key === route.key;
+
 /** A predicate that removes every route. */
 export const noRoute: RoutePredicate = () => false;

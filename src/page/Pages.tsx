@@ -59,7 +59,7 @@ export const Pages = {
   VipMainPage: placeholder<NoArgs>('VipMainPage'),
   MyGasPage: placeholder<NoArgs>('MyGasPage'),
   VipPrivilegedPage: placeholder<NoArgs>('VipPrivilegedPage'),
-  PayPage: placeholder<{ orderNo: string }>('PayPage'),
+  PayPage: lazyPage<{ orderNo: string }, typeof import('#/page/pay/PayPage')>(() => import('#/page/pay/PayPage'), 'PayPage'),
   CustomContactPage: placeholder<{ isMain: boolean }>('CustomContactPage'),
 
   // Driving school and simulator

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { realText } from './NumberText';
+import { realText, valueText } from './NumberText';
 
 describe('realText', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('realText', () => {
 
   it('reads back to the same value', () => {
     for (const value of [1 / 3, 123456.789, -0.5, 2 ** 53]) expect(Number(realText(value))).toBe(value);
+  });
+});
+
+describe('valueText', () => {
+  it.each([
+    [99, '99.0'],
+    [12.5, '12.5'],
+    ['30.00', '30.00'],
+    [null, 'null'],
+    [undefined, 'null'],
+  ])('%j → %s', (value, text) => {
+    expect(valueText(value)).toBe(text);
   });
 });

@@ -6,3 +6,7 @@ export const realText = (value: number): string => {
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${Object.is(value, -0) ? '-0' : String(value)}.0`;
   return String(value);
 };
+
+/** A value of the server's as the app prints it: reals as above, texts as they came, an absent value as "null". */
+export const valueText = (value: unknown): string =>
+  typeof value === 'number' ? realText(value) : value === null || value === undefined ? 'null' : String(value);

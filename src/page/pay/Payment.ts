@@ -89,9 +89,9 @@ export const PayChannels = {
     return Alipay.get().pay(orderInfo).then(PayOutcomes.alipay, quietly('alipay'));
   },
 
-  /** Pays the UnionPay transaction number through the payment-channel plug-in. */
-  unionPay(tn: string): Promise<PayOutcome> {
-    return DirerPlugin.diRer({ channelId: '11', channelData: tn }).then(PayOutcomes.unionPay, quietly('unionpay'));
+  /** Pays with the server's UnionPay channel data (its transaction number), handed on unchanged, through the plug-in. */
+  unionPay(channelData: unknown): Promise<PayOutcome> {
+    return DirerPlugin.diRer({ channelId: '11', channelData }).then(PayOutcomes.unionPay, quietly('unionpay'));
   },
 
   /**

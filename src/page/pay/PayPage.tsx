@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { eventBus } from '#/event/EventBus';
+import { MyOrderCountRefreshEvent } from '#/event/events';
+import { Nav } from '#/nav/Navigator';
+import { useRoute } from '#/nav/NavigatorHost';
+import { ToastUtil } from '#/utils/ToastUtil';
+import { useLatest } from '#/utils/useLatest';
+import { Colours } from '#/widget/Colours';
+import { LoadingView } from '#/widget/LoadingView';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import type { PayChannel } from './Payment';
+import { PaySuccessPage } from './PaySuccessPage';
+import { PayWidget, type PayWidgetCallBack } from './PayWidget';
+import { orderPayRequests, usePayOrderDetail } from './queries';
+import { usePayment } from './usePayment';
+
+/** "确认付款": pays the order with this number by Alipay, WeChat Pay or UnionPay. */
+export function PayPage({ orderNo }: { orderNo: string }) {
+  const { entry } = useRoute();
+  const summary = usePayOrderDetail(orderNo);
+  const detail = summary.data ?? null;
+  const latestDetail = useLatest(detail);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    eventBus.fire(new MyOrderCountRefreshEvent());
+  }, []);
+
+  // Only a summary that cannot be loaded closes the page.
+  const failure = summary.isError && !summary.isFetching ? summary.error : null;
+  useEffect(() => {
+    if (!failure) return;
+    if (failure.msg) ToastUtil.showToast(failure.msg);
+    Nav.removeRoute(entry.key);
+  }, [failure, entry]);
+
+  const startSuccessPage = () => {
+    const paid = latestDetail.current;
+    if (!paid) return;
+    Nav.removeRoute(entry.key);
+    void Nav.push(() => <PaySuccessPage detail={paid} />);
+  };
+
+  const payment = usePayment(orderPayRequests, (channel: PayChannel) => {
+    startSuccessPage();
+    // The order counts change with a WeChat or UnionPay payment; an Alipay one is left to the next load.
+    if (channel !== 'alipay') eventBus.fire(new MyOrderCountRefreshEvent());
+  });
+
+  const callBack: PayWidgetCallBack = {
+    goWecat() {
+      if (detail?.orderNo) payment.pay('wechat', detail.orderNo);
+    },
+    goAlipay() {
+      if (detail?.orderNo) payment.pay('alipay', detail.orderNo);
+    },
+    goUnipay() {
+      // This channel asks the server even for an empty order number.
+      if (detail) payment.pay('unionpay', detail.orderNo ?? 'null');
+    },
+  };
+
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="确认付款" />} background={Colours.pageBackground} bodyStyle={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      {summary.isSuccess ? <PayWidget detail={detail} callBack={callBack} /> : <LoadingView isLight />}
+    </PageScaffold>
+  );
+}
