@@ -1,26 +1,20 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
+import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
-import { useDevServer } from './harness/devServer';
 
-// A phone with WeChat installed: the whole app from e2e/fixtures/wechat.html on a dev server, its WeChat SDK
-// the test double, and the operator's endpoints passed on to the sample operator, so all is one origin.
-const OPERATOR_PATHS = '^/(login|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|regist|forget|changepsw|logout|system|common)(/|\\?|$)';
+// A phone with WeChat installed: the whole app from the fixture on a dev server, its WeChat SDK the test double.
 
 const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 describe('log-in in Chromium with WeChat installed', () => {
   const openApp = useBrowser();
-  const at = useDevServer({
-    cacheDir: 'node_modules/.vite-e2e-wechat',
-    proxy: { [OPERATOR_PATHS]: { target: inject('baseUrl') } },
-    optimizeDeps: { entries: ['e2e/fixtures/wechat.html', 'src/page/**/*.tsx'] },
-  });
+  const appUrl = useAppDevServer('wechat');
 
   async function openChooser() {
     const session = await openApp();
-    await session.page.goto(at('/e2e/fixtures/wechat.html'));
+    await session.page.goto(appUrl('wechat=fake'));
     // The development build's strict mode shows the consent dialog twice; one answer closes both.
     await session.page.getByText('同意', { exact: true }).last().click();
     await session.page.locator('[data-route="login"]').waitFor();

@@ -1,16 +1,11 @@
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
 
-// The pay page in the whole app, from e2e/fixtures/pay.html on a dev server, with the operator's endpoints passed
-// on to the sample operator (one origin). The browser's payment stand-ins ask for each outcome in a sheet, and
-// report a paid one to the sample operator, which marks the order paid.
-const OPERATOR_PATHS =
-  '^/(login|logout|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|weixinMobile|alipay|unipay|agent|market|supermarket|oilCard|address|system|common|regist|forget|changepsw)(/|\\?|$)';
-
+// The pay page in the whole app, from the fixture on a dev server (its callers come with later features). The
+// browser's payment stand-ins ask for each outcome in a sheet, and report a paid one to the sample operator, which
+// marks the order paid.
 const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 interface OrderState {
@@ -21,31 +16,13 @@ interface OrderState {
 
 describe('paying an order in Chromium', () => {
   const openApp = useBrowser();
-  let vite: ViteDevServer;
-  let appUrl: string;
-
-  beforeAll(async () => {
-    vite = await createServer({
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      // Its own cache: the other dev-server flows may pre-bundle at the same time.
-      cacheDir: 'node_modules/.vite-e2e-pay',
-      logLevel: 'error',
-      server: { port: 0, host: '127.0.0.1', hmr: false, proxy: { [OPERATOR_PATHS]: { target: inject('baseUrl') } } },
-      optimizeDeps: { entries: ['e2e/fixtures/pay.html', 'src/page/**/*.tsx'] },
-    });
-    await vite.listen();
-    const { port } = vite.httpServer!.address() as AddressInfo;
-    appUrl = `http://127.0.0.1:${port}/e2e/fixtures/pay.html`;
-  });
-  afterAll(async () => {
-    await vite?.close();
-  });
+  const appUrl = useAppDevServer('pay');
 
   /** The main page after consent and a log-in: by password, or through the sample WeChat. */
   async function signedIn({ sampleWeChat = false } = {}) {
     const session = await openApp();
     const { page } = session;
-    await page.goto(appUrl + (sampleWeChat ? '?wechat=sample' : ''));
+    await page.goto(appUrl(sampleWeChat ? 'wechat=sample' : undefined));
     // The development build's strict mode shows the consent dialog twice; one answer closes both.
     await page.getByText('同意', { exact: true }).last().click();
     if (sampleWeChat) {
@@ -61,7 +38,7 @@ describe('paying an order in Chromium', () => {
     return session;
   }
 
-  const origin = () => new URL(appUrl).origin;
+  const origin = () => new URL(appUrl()).origin;
 
   /** A new unpaid order of the signed-in user, as the goods pages create them: beauty (no address) or agency (delivered). */
   async function newOrder(page: Page, kind: 'beauty' | 'agency'): Promise<string> {
@@ -76,8 +53,11 @@ describe('paying an order in Chromium', () => {
     return reply.rows.find((o: { orderNo: string }) => o.orderNo === orderNo);
   }
 
+  /** Opens the pay page for the order, as the pages that create or list orders do. */
+  const pushPay = (page: Page, orderNo: string) => page.evaluate((no) => (window as unknown as { openPay(no: string): void }).openPay(no), orderNo);
+
   async function openPay(page: Page, orderNo: string) {
-    await page.evaluate((no) => (window as unknown as { openPay(no: string): void }).openPay(no), orderNo);
+    await pushPay(page, orderNo);
     await page.getByRole('button', { name: '立即支付' }).waitFor();
   }
 
@@ -190,7 +170,7 @@ describe('paying an order in Chromium', () => {
     await expect.poll(() => routes(page)).toEqual(['main']);
 
     await page.route('**/vaxiro/order/detail?**', (route) => route.fulfill({ json: { code: 500, msg: '系统繁忙，请稍后再试' } }));
-    await page.evaluate((no) => (window as unknown as { openPay(no: string): void }).openPay(no), await newOrder(page, 'beauty'));
+    await pushPay(page, await newOrder(page, 'beauty'));
     await page.getByText('系统繁忙，请稍后再试').waitFor();
     await expect.poll(() => routes(page)).toEqual(['main']);
   });
@@ -206,7 +186,7 @@ describe('paying an order in Chromium', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(page)).toEqual(['main']);
 
-    await page.evaluate((no) => (window as unknown as { openPay(no: string): void }).openPay(no), orderNo);
+    await pushPay(page, orderNo);
     await page.getByText('网络异常，请先检查网络').waitFor();
     await expect.poll(() => routes(page)).toEqual(['main']);
     await context.setOffline(false);
@@ -217,7 +197,7 @@ describe('paying an order in Chromium', () => {
     const { page, context } = await signedIn();
     const orderNo = await newOrder(page, 'beauty');
     await context.clearCookies();
-    await page.evaluate((no) => (window as unknown as { openPay(no: string): void }).openPay(no), orderNo);
+    await pushPay(page, orderNo);
     await page.locator('[data-route="password_login"]').waitFor();
     await expect.poll(() => routes(page)).toEqual(['password_login']);
   });
