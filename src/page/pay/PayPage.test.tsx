@@ -100,8 +100,8 @@ describe('PayPage', () => {
     expect(alipay.orders[0]).toContain('alipay.trade.app.pay');
     expect(routeNames()).toEqual(['first', '(page)']);
     expect(screen.queryByText('确认付款')).toBeNull();
-    // An Alipay payment leaves the order counts to the next load.
-    expect(countEvents).toBe(1);
+    // The order counts change with a paid order, whichever channel paid it.
+    expect(countEvents).toBe(2);
   });
 
   it.each<[AlipayResult | null, string]>([

@@ -9,7 +9,6 @@ import { Colours } from '#/widget/Colours';
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
-import type { PayChannel } from './Payment';
 import { PaySuccessPage } from './PaySuccessPage';
 import { PayWidget, type PayWidgetCallBack } from './PayWidget';
 import { orderPayRequests, usePayOrderDetail } from './queries';
@@ -44,10 +43,10 @@ export function PayPage({ orderNo }: { orderNo: string }) {
     void Nav.push(() => <PaySuccessPage detail={paid} />);
   };
 
-  const payment = usePayment(orderPayRequests, (channel: PayChannel) => {
+  const payment = usePayment(orderPayRequests, () => {
     startSuccessPage();
-    // The order counts change with a WeChat or UnionPay payment; an Alipay one is left to the next load.
-    if (channel !== 'alipay') eventBus.fire(new MyOrderCountRefreshEvent());
+    // Every paid order leaves the unpaid ones, whichever channel paid it.
+    eventBus.fire(new MyOrderCountRefreshEvent());
   });
 
   const callBack: PayWidgetCallBack = {
