@@ -39,7 +39,8 @@ export interface WeChatPlugin {
   shareImage(options: { image: string; suffix: '.jpeg'; thumbnail: 'compressed'; scene: 'session' | 'timeline' }): Promise<{ value: boolean }>;
   /**
    * Every response WeChat sends back: `{ kind: 'auth', errCode, code, country, lang, state }`,
-   * `{ kind: 'payment', errCode }` or `{ kind: 'share', errCode }`; errCode 0 is success.
+   * `{ kind: 'payment', errCode, prepayId }` (the prepay id of the payment answered) or `{ kind: 'share', errCode }`;
+   * errCode 0 is success.
    */
   addListener(event: 'response', listener: (raw: unknown) => void): Promise<PluginListenerHandle>;
 }
