@@ -1,4 +1,5 @@
 // Sign-in, registration, password and profile endpoints, over the sample accounts of lib/session.mjs.
+import { createOrder } from '../lib/orders.mjs';
 import { fail, ok, pic } from '../lib/reply.mjs';
 import {
   PHONE_RULE,
@@ -206,13 +207,20 @@ export const accountHandlers = [
   {
     method: 'POST',
     path: '/vaxiro/tourist/submit',
-    handle: withUser((req) => {
+    handle: withUser((req, account) => {
       const tour = req.json;
       const whole = (v) => Number.isInteger(v) && v >= 0;
       if (!tour || typeof tour !== 'object' || !whole(tour.id) || !whole(tour.adult) || !whole(tour.child)) return fail('参数错误');
       if (tour.adult + tour.child === 0) return fail('请选择出行人数');
       const n = ++accountState(req).orders;
-      return ok(`TR${String(tour.date ?? '').replace(/\D/g, '').slice(0, 8) || '00000000'}${String(n).padStart(4, '0')}`);
+      // An order of the book like any other, so the pay page can settle it; travel orders keep their own numbers.
+      const lines = [
+        { goodsId: tour.id, goodsName: '漓江精华一日游（成人）', picture: `tour-${tour.id}`, goodsCount: tour.adult, price: 199.0 },
+        { goodsId: tour.id, goodsName: '漓江精华一日游（儿童）', picture: `tour-${tour.id}`, goodsCount: tour.child, price: 99.0 },
+      ].filter((l) => l.goodsCount > 0);
+      const order = createOrder(req, account.userId, { orderType: '19', title: '漓江精华一日游', companyName: '澄屿车会旅游', lines });
+      order.orderNo = `TR${String(tour.date ?? '').replace(/\D/g, '').slice(0, 8) || '00000000'}${String(n).padStart(4, '0')}`;
+      return ok(order.orderNo);
     }),
   },
 ];

@@ -283,6 +283,8 @@ describe('the sample operator accounts', () => {
     expect((await api().uploadCommonFile({ path: '/documents/face.jpg' })).data).toEqual({ thumb: expect.any(String), url: expect.any(String) });
     const order = await api().touristSubmit('{"adult":2,"child":1,"contact":"张三","date":"2026-05-01","id":3,"phone":"13800138000"}');
     expect(order.data).toMatch(/^TR20260501\d{4}$/);
+    // The pay page finds it: two adults and a child.
+    expect((await api().payOrderDetail(order.data as string)).data).toMatchObject({ orderType: '19', realPrice: 497.0 });
     Files.set(undefined);
   });
 });
