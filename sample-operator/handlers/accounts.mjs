@@ -215,10 +215,10 @@ export const accountHandlers = [
       const n = ++accountState(req).orders;
       // An order of the book like any other, so the pay page can settle it; travel orders keep their own numbers.
       const lines = [
-        { goodsId: tour.id, goodsName: '漓江精华一日游（成人）', picture: `tour-${tour.id}`, goodsCount: tour.adult, price: 199.0 },
-        { goodsId: tour.id, goodsName: '漓江精华一日游（儿童）', picture: `tour-${tour.id}`, goodsCount: tour.child, price: 99.0 },
+        { goodsId: tour.id, goodsName: '漓江山水两日游（成人）', picture: `tour-${tour.id}`, goodsCount: tour.adult, price: 680.0 },
+        { goodsId: tour.id, goodsName: '漓江山水两日游（儿童）', picture: `tour-${tour.id}`, goodsCount: tour.child, price: 380.0 },
       ].filter((l) => l.goodsCount > 0);
-      const order = createOrder(req, account.userId, { orderType: '19', title: '漓江精华一日游', companyName: '澄屿车会旅游', lines });
+      const order = createOrder(req, account.userId, { orderType: '19', title: '漓江山水两日游', companyName: '澄屿车会旅游', lines });
       order.orderNo = `TR${String(tour.date ?? '').replace(/\D/g, '').slice(0, 8) || '00000000'}${String(n).padStart(4, '0')}`;
       return ok(order.orderNo);
     }),

@@ -284,7 +284,7 @@ describe('the sample operator accounts', () => {
     const order = await api().touristSubmit('{"adult":2,"child":1,"contact":"张三","date":"2026-05-01","id":3,"phone":"13800138000"}');
     expect(order.data).toMatch(/^TR20260501\d{4}$/);
     // The pay page finds it: two adults and a child.
-    expect((await api().payOrderDetail(order.data as string)).data).toMatchObject({ orderType: '19', realPrice: 497.0 });
+    expect((await api().payOrderDetail(order.data as string)).data).toMatchObject({ orderType: '19', realPrice: 1740.0 });
     Files.set(undefined);
   });
 });
