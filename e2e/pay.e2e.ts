@@ -65,7 +65,11 @@ describe('paying an order in Chromium', () => {
   async function pay(page: Page, type: string | null, answer: string | null) {
     if (type) await page.getByText(type, { exact: true }).click();
     await page.getByRole('button', { name: '立即支付' }).click();
-    if (answer) await page.locator('.adm-action-sheet').getByText(answer, { exact: true }).click();
+    if (!answer) return;
+    const sheet = page.locator('.adm-action-sheet');
+    await sheet.getByText(answer, { exact: true }).click();
+    // The next payment's sheet comes once this one has gone.
+    await sheet.waitFor({ state: 'detached' });
   }
 
   const dialog = (page: Page) => page.locator('.adm-dialog');

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
-import { Colours } from './Colours';
+import { Colours } from './Tokens';
 
 /** The dark modules of the code for `data`, as one SVG path in module units. */
 export function qrPath(data: string): { size: number; d: string } {

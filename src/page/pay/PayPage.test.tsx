@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { MyOrderCountRefreshEvent } from '#/event/events';
@@ -11,20 +11,16 @@ import { Alipay, FakeAlipay, type AlipayResult } from '#/platform/Alipay';
 import { DirerNative, type DirerChannel } from '#/platform/DirerChannel';
 import { FakeWeChat, WeChat } from '#/platform/WeChat';
 import { ok } from '../../../sample-operator/lib/reply.mjs';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { operatorMsw } from '#/test/operator';
 import { dialogMessage, routeNames, startAt, toasts } from '#/test/pageKit';
+import { sampleOperatorWatched } from '#/test/wire';
 import { DirerOptions } from './DirerOptions';
 import { DirerPlugin } from './DirerPlugin';
 
 const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-let sent: string[] = [];
-server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname));
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await import('./PayPage');
-});
-afterAll(() => server.close());
+const { server, seen } = sampleOperatorWatched();
+const sentPaths = () => seen.urls.map((u) => new URL(u).pathname);
+beforeAll(() => import('./PayPage'));
 
 let alipay: FakeAlipay;
 let wechat: FakeWeChat;
@@ -32,8 +28,6 @@ let unionPay: { args: unknown[]; reply: Record<string, unknown> };
 let countEvents: number;
 let counts: { cancel(): void };
 beforeEach(async () => {
-  server.resetHandlers(operatorMsw(BASE));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   alipay = new FakeAlipay();
   Alipay.set(alipay);
   wechat = new FakeWeChat();
@@ -45,7 +39,7 @@ beforeEach(async () => {
   countEvents = 0;
   counts = eventBus.on(MyOrderCountRefreshEvent, () => void countEvents++);
   expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
-  sent = [];
+  seen.urls = [];
 });
 afterEach(() => {
   counts.cancel();
@@ -60,7 +54,7 @@ const BEAUTY_ORDER = async () => (await API.instance().beautySubmit(102)).data a
 
 /** The app from its first page, with the pay page pushed over it as its callers do. */
 async function openPay(orderNo: string) {
-  startAt('first', { first: () => <div>首页</div> });
+  startAt('main', { main: () => <div>首页</div> });
   act(() => void Nav.push(() => <Pages.PayPage orderNo={orderNo} />));
   await screen.findByText('立即支付');
 }
@@ -74,7 +68,7 @@ const payWith = async (label: string | null) => {
 describe('PayPage', () => {
   it('shows the loading view first, having told the order counts, then the seller, lines, total and pay types', async () => {
     const orderNo = await SHOP_ORDER();
-    startAt('first', { first: () => <div>首页</div> });
+    startAt('main', { main: () => <div>首页</div> });
     act(() => void Nav.push(() => <Pages.PayPage orderNo={orderNo} />));
     await screen.findByText('确认付款');
     expect(screen.queryByText('立即支付')).toBeNull();
@@ -98,7 +92,7 @@ describe('PayPage', () => {
     await screen.findByText('凭订单二维码到店消费');
     expect(alipay.orders).toHaveLength(1);
     expect(alipay.orders[0]).toContain('alipay.trade.app.pay');
-    expect(routeNames()).toEqual(['first', '(page)']);
+    expect(routeNames()).toEqual(['main', '(page)']);
     expect(screen.queryByText('确认付款')).toBeNull();
     // The order counts change with a paid order, whichever channel paid it.
     expect(countEvents).toBe(2);
@@ -162,7 +156,7 @@ describe('PayPage', () => {
     expect(wechat.subscribers).toBe(0);
     act(() => wechat.emit({ kind: 'payment', errCode: 0, prepayId: wechat.payments[0].prepayid }));
     await act(async () => await new Promise((r) => setTimeout(r, 20)));
-    expect(routeNames()).toEqual(['first']);
+    expect(routeNames()).toEqual(['main']);
   });
 
   it.each([
@@ -189,22 +183,25 @@ describe('PayPage', () => {
     await payWith(null);
     expect(await dialogMessage()).toBe('该订单已支付');
     expect(alipay.orders).toEqual([]);
-    expect(routeNames()).toEqual(['first', '(page)']);
+    expect(routeNames()).toEqual(['main', '(page)']);
   });
 
   it.each([
-    ['an unknown order', async () => 'N000', '订单不存在'],
+    ['an unknown order', async () => 'N000', ['订单不存在']],
+    // The way back to log-in tells of an expired sign-in; the page adds nothing.
     ['an expired sign-in', async () => {
       const no = await SHOP_ORDER();
       await API.instance().logout();
       return no;
-    }, '登录状态已过期，请重新登录'],
-  ])('closes after a toast when the summary fails: %s', async (_, orderNo, message) => {
+    }, []],
+  ])('closes when the summary fails: %s', async (_, orderNo, shown) => {
     const no = await orderNo();
-    startAt('first', { first: () => <div>首页</div> });
+    startAt('main', { main: () => <div>首页</div> });
     act(() => void Nav.push(() => <Pages.PayPage orderNo={no} />));
-    await waitFor(() => expect(toasts()).toEqual([message]));
-    await waitFor(() => expect(routeNames()).toEqual(['first']));
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
+    // A toast draws a moment after it is shown.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(toasts()).toEqual(shown);
   });
 
   it('shows an empty summary for a reply without a record, and then pays nothing', async () => {
@@ -212,7 +209,7 @@ describe('PayPage', () => {
     await openPay('N1');
     expect(screen.getByText('￥0.00')).toBeTruthy();
     for (const label of [null, '微信支付', '银联支付']) await payWith(label);
-    expect(sent.filter((p) => p !== '/vaxiro/order/detail')).toEqual([]);
+    expect(sentPaths().filter((p) => p !== '/vaxiro/order/detail')).toEqual([]);
     expect(within(document.body).queryByText('提示')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
-import { Colours } from '#/widget/Colours';
+import { Colours } from '#/widget/Tokens';
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
@@ -13,6 +13,8 @@ import { PaySuccessPage } from './PaySuccessPage';
 import { PayWidget, type PayWidgetCallBack } from './PayWidget';
 import { orderPayRequests, usePayOrderDetail } from './queries';
 import { usePayment } from './usePayment';
+
+const safeBottom = { paddingBottom: 'env(safe-area-inset-bottom)' };
 
 /** "确认付款": pays the order with this number by Alipay, WeChat Pay or UnionPay. */
 export function PayPage({ orderNo }: { orderNo: string }) {
@@ -28,11 +30,11 @@ export function PayPage({ orderNo }: { orderNo: string }) {
     eventBus.fire(new MyOrderCountRefreshEvent());
   }, []);
 
-  // Only a summary that cannot be loaded closes the page.
+  // Only a summary that cannot be loaded closes the page; code 1 shows nothing here, the app is on its way to log-in.
   const failure = summary.isError && !summary.isFetching ? summary.error : null;
   useEffect(() => {
     if (!failure) return;
-    if (failure.msg) ToastUtil.showToast(failure.msg);
+    if (failure.msg && !failure.signInExpired) ToastUtil.showToast(failure.msg);
     Nav.removeRoute(entry.key);
   }, [failure, entry]);
 
@@ -63,7 +65,7 @@ export function PayPage({ orderNo }: { orderNo: string }) {
   };
 
   return (
-    <PageScaffold appBar={<WhiteAppBar title="确认付款" />} background={Colours.pageBackground} bodyStyle={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <PageScaffold appBar={<WhiteAppBar title="确认付款" />} background={Colours.pageBackground} bodyStyle={safeBottom}>
       {summary.isSuccess ? <PayWidget detail={detail} callBack={callBack} /> : <LoadingView isLight />}
     </PageScaffold>
   );

@@ -10,7 +10,7 @@ import { PaySuccessPage } from './PaySuccessPage';
 const detail = (fields: Partial<PayDetail>) => PayDetail.create({ id: 1234, title: '精致内饰清洗', orderType: 'B', addressId: 0, ...fields });
 
 function open(d: PayDetail) {
-  startAt('first', { first: () => <div>首页</div> });
+  startAt('main', { main: () => <div>首页</div> });
   // Reached through several pages: an order list, then the pay page that the success page replaced.
   act(() => void Nav.push(() => <div>我的订单</div>, { name: 'orders' }));
   act(() => void Nav.push(() => <PaySuccessPage detail={d} />, { name: 'success' }));
@@ -37,12 +37,12 @@ describe('PaySuccessPage', () => {
   it.each(['完成', '返回'])('"%s" returns to the first route', async (name) => {
     open(detail({}));
     await userEvent.setup().click(screen.getByRole('button', { name }));
-    expect(routeNames()).toEqual(['first']);
+    expect(routeNames()).toEqual(['main']);
   });
 
   it('the back key closes only this page', async () => {
     open(detail({}));
     await act(() => Nav.handleBack());
-    expect(routeNames()).toEqual(['first', 'orders']);
+    expect(routeNames()).toEqual(['main', 'orders']);
   });
 });

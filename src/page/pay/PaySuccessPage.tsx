@@ -1,15 +1,33 @@
+import type { CSSProperties } from 'react';
 import type { PayDetail } from '#/bean/PayDetail';
 import { firstRoute, Nav } from '#/nav/Navigator';
-import { BaseAppBar } from '#/widget/BaseAppBar';
-import { Colours } from '#/widget/Colours';
+import { BASE_APP_BAR_HEIGHT, BaseAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QrCodeView } from '#/widget/QrCodeView';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
 
 /** The store's QR code is for orders used or collected in a store: no delivery address, and neither fuel card nor "M". */
 export const showQr = (detail: PayDetail): boolean =>
   (detail.addressId == null || detail.addressId === 0) && detail.orderType !== 'M' && detail.orderType !== 'O';
 
 const getTips = (detail: PayDetail): string => (showQr(detail) ? '凭订单二维码到店消费' : '');
+
+const doneButton: CSSProperties = { background: 'none', border: 0, color: Colours.white, fontSize: FontSize.body, padding: `0 ${Space.l}px`, height: BASE_APP_BAR_HEIGHT };
+const titleBlock: CSSProperties = { textAlign: 'center', padding: `30px ${Space.l}px ${Space.xl}px` };
+const headline: CSSProperties = { fontSize: 32, color: Colours.brandBlue };
+const subtitle: CSSProperties = { fontSize: FontSize.body, color: Colours.hint, marginTop: Space.s };
+const qrCard: CSSProperties = {
+  margin: `0 ${Space.l}px`,
+  border: `1px solid ${Colours.dividerLight}`,
+  background: Colours.white,
+  padding: Space.xl,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: Space.l,
+};
+const tip: CSSProperties = { fontSize: FontSize.large, color: Colours.amount, minHeight: 22 };
+const footnote: CSSProperties = { fontSize: FontSize.body, color: Colours.hint };
 
 /** Both ways out lead to the first route, whatever led to the payment. */
 const leave = () => Nav.popUntil(firstRoute);
@@ -25,21 +43,21 @@ export function PaySuccessPage({ detail }: { detail: PayDetail }) {
           isLeftBack
           backFunction={leave}
           actions={
-            <button type="button" onClick={leave} style={{ background: 'none', border: 0, color: Colours.white, fontSize: 14, padding: '0 16px', height: 50 }}>
+            <button type="button" onClick={leave} style={doneButton}>
               完成
             </button>
           }
         />
       }
     >
-      <div style={{ textAlign: 'center', padding: '30px 16px 20px' }}>
-        <div style={{ fontSize: 32, color: Colours.brandBlue }}>支付成功</div>
-        <div style={{ fontSize: 14, color: Colours.hint, marginTop: 8 }}>{detail.title ?? ''}</div>
+      <div style={titleBlock}>
+        <div style={headline}>支付成功</div>
+        <div style={subtitle}>{detail.title ?? ''}</div>
       </div>
-      <div style={{ margin: '0 16px', border: `1px solid ${Colours.dividerLight}`, background: Colours.white, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-        <div style={{ fontSize: 16, color: Colours.amount, minHeight: 22 }}>{getTips(detail)}</div>
+      <div style={qrCard}>
+        <div style={tip}>{getTips(detail)}</div>
         {showQr(detail) && <QrCodeView data={String(detail.id)} size={240} label="订单二维码" />}
-        <div style={{ fontSize: 14, color: Colours.hint }}>您可在"我的订单"中查看更多订单详情</div>
+        <div style={footnote}>您可在"我的订单"中查看更多订单详情</div>
       </div>
     </PageScaffold>
   );

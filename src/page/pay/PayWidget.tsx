@@ -1,9 +1,9 @@
 import { Radio } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type CSSProperties } from 'react';
 import type { PayDetail } from '#/bean/PayDetail';
 import { Assets } from '#/platform/Assets';
 import { valueText } from '#/utils/NumberText';
-import { Colours } from '#/widget/Colours';
+import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 
 /** What the body's pay button asks of its page. */
 export interface PayWidgetCallBack {
@@ -25,46 +25,62 @@ const PAY_TYPES = [
   { type: UNIONPAY, logo: 'images/unipay.png', label: '银联支付' },
 ] as const;
 
+const tipsBand: CSSProperties = { background: Colours.brandBlue, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: Space.s, padding: `${Space.m}px ${Space.l}px` };
+const tipsText: CSSProperties = { color: Colours.white, fontSize: FontSize.body, whiteSpace: 'pre-line' };
+const seller: CSSProperties = { background: Colours.white, padding: `${Space.m}px ${Space.l}px`, fontSize: FontSize.large, color: Colours.text };
+const divider: CSSProperties = { height: 1, background: Colours.dividerLight };
+const feeLine: CSSProperties = { minHeight: 30, display: 'flex', alignItems: 'center', padding: `0 ${Space.l}px`, background: Colours.white, fontSize: FontSize.body, color: Colours.text };
+const feeLabel: CSSProperties = { width: 20, flex: 'none' };
+const feeName: CSSProperties = { flex: 1, minWidth: 0 };
+const feePrice: CSSProperties = { flex: 'none', marginLeft: Space.s };
+const total: CSSProperties = { background: Colours.white, textAlign: 'right', padding: `${Space.s}px ${Space.l}px` };
+const totalLabel: CSSProperties = { fontSize: FontSize.small, color: Colours.hint };
+const totalPrice: CSSProperties = { fontSize: FontSize.title, color: Colours.amount, marginLeft: Space.xs };
+const payTypes: CSSProperties = { marginTop: Space.s };
+const payTypeRow: CSSProperties = { padding: `${Space.m}px ${Space.l}px`, background: Colours.white, cursor: 'pointer' };
+const payTypeRadio = { '--icon-size': '20px', '--gap': `${Space.m}px` } as CSSProperties;
+const payTypeContent: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m };
+const payTypeLabel: CSSProperties = { fontSize: FontSize.large, color: Colours.text };
+const buttonBox: CSSProperties = { padding: `30px ${Space.l}px` };
+const payButton: CSSProperties = { width: '100%', height: 40, border: 0, borderRadius: Radius.field, background: Colours.amount, color: Colours.white, fontSize: FontSize.large };
+
 const picture = (path: string, width: number | undefined, height: number) => (
   <img src={Assets.get().url(path)} alt="" style={{ width, height, display: 'block', flex: 'none' }} />
 );
 
-const divider = <div style={{ height: 1, background: Colours.dividerLight }} />;
-
 /** One fee line: a label box, the goods name and the price text. */
 function ItemText({ label, name, price }: { label: string; name: string; price: string }) {
   return (
-    <div style={{ minHeight: 30, display: 'flex', alignItems: 'center', padding: '0 16px', background: Colours.white, fontSize: 14, color: Colours.text }}>
-      <span style={{ width: 20, flex: 'none' }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0 }}>{name}</span>
-      <span style={{ flex: 'none', marginLeft: 8 }}>{price}</span>
+    <div style={feeLine}>
+      <span style={feeLabel}>{label}</span>
+      <span style={feeName}>{name}</span>
+      <span style={feePrice}>{price}</span>
     </div>
   );
 }
 
 function createTips() {
   return (
-    <div style={{ background: Colours.brandBlue, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '12px 16px' }}>
+    <div style={tipsBand}>
       {picture('images/ic_error.png', 20, 20)}
-      <span style={{ color: Colours.white, fontSize: 14, whiteSpace: 'pre-line' }}>{TIPS}</span>
+      <span style={tipsText}>{TIPS}</span>
       {picture('images/qianbao.png', undefined, 60)}
     </div>
   );
 }
 
+/** A line reads "unit price x count", without a currency sign. */
 function createListOfFees(detail: PayDetail | null) {
   if (!detail?.items) return null;
-  return detail.items.map((item, i) => (
-    <ItemText key={i} label="" name={item.goodsName ?? ''} price={`${valueText(item.realPrice)} x${item.goodsCount ?? 'null'}`} />
-  ));
+  return detail.items.map((item, i) => <ItemText key={i} label="" name={item.goodsName ?? ''} price={`${valueText(item.realPrice)} x${item.goodsCount ?? 'null'}`} />);
 }
 
 function createTotal(detail: PayDetail | null) {
   const price = detail?.realPrice == null ? '0.00' : valueText(detail.realPrice);
   return (
-    <div style={{ background: Colours.white, textAlign: 'right', padding: '10px 16px' }}>
-      <span style={{ fontSize: 12, color: Colours.hint }}>合计</span>
-      <span style={{ fontSize: 18, color: Colours.amount, marginLeft: 4 }}>￥{price}</span>
+    <div style={total}>
+      <span style={totalLabel}>合计</span>
+      <span style={totalPrice}>￥{price}</span>
     </div>
   );
 }
@@ -72,11 +88,11 @@ function createTotal(detail: PayDetail | null) {
 function PayTypeRow({ logo, label, checked, onChoose }: { logo: string; label: string; checked: boolean; onChoose: () => void }) {
   // The whole row chooses, as does the radio button itself.
   return (
-    <div onClick={onChoose} style={{ padding: '12px 16px', background: Colours.white, cursor: 'pointer' }}>
-      <Radio checked={checked} onChange={onChoose} style={{ '--icon-size': '20px', '--gap': '12px' }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div onClick={onChoose} style={payTypeRow}>
+      <Radio checked={checked} onChange={onChoose} style={payTypeRadio}>
+        <span style={payTypeContent}>
           {picture(logo, 30, 30)}
-          <span style={{ fontSize: 16, color: Colours.text }}>{label}</span>
+          <span style={payTypeLabel}>{label}</span>
         </span>
       </Radio>
     </div>
@@ -93,28 +109,23 @@ export function PayWidget({ detail, callBack }: { detail: PayDetail | null; call
     else callBack.goUnipay();
   };
 
-  const rows: ReactNode[] = [];
-  PAY_TYPES.forEach((t, i) => {
-    if (i > 0) rows.push(<div key={`d${i}`}>{divider}</div>);
-    rows.push(<PayTypeRow key={t.type} logo={t.logo} label={t.label} checked={payType === t.type} onChoose={() => setPayType(t.type)} />);
-  });
-
   return (
     <div>
       {createTips()}
-      <div style={{ background: Colours.white, padding: '12px 16px', fontSize: 16, color: Colours.text }}>{detail?.companyName ?? ''}</div>
-      {divider}
+      <div style={seller}>{detail?.companyName ?? ''}</div>
+      <div style={divider} />
       {createListOfFees(detail)}
       {createTotal(detail)}
-      <div role="radiogroup" style={{ marginTop: 10 }}>
-        {rows}
+      <div role="radiogroup" style={payTypes}>
+        {PAY_TYPES.map((t, i) => (
+          <Fragment key={t.type}>
+            {i > 0 && <div style={divider} />}
+            <PayTypeRow logo={t.logo} label={t.label} checked={payType === t.type} onChoose={() => setPayType(t.type)} />
+          </Fragment>
+        ))}
       </div>
-      <div style={{ padding: '30px 16px' }}>
-        <button
-          type="button"
-          onClick={pay}
-          style={{ width: '100%', height: 40, border: 0, borderRadius: 4, background: Colours.amount, color: Colours.white, fontSize: 16 }}
-        >
+      <div style={buttonBox}>
+        <button type="button" onClick={pay} style={payButton}>
           立即支付
         </button>
       </div>
