@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
 
@@ -22,7 +23,7 @@ describe('paying an order in Chromium', () => {
   async function signedIn({ sampleWeChat = false } = {}) {
     const session = await openApp();
     const { page } = session;
-    await page.goto(appUrl(sampleWeChat ? 'wechat=sample' : undefined));
+    await page.goto(appUrl(sampleWeChat ? `wechat=sample&code=${SAMPLE_WX_CODE}` : undefined));
     // The development build's strict mode shows the consent dialog twice; one answer closes both.
     await page.getByText('同意', { exact: true }).last().click();
     if (sampleWeChat) {

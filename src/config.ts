@@ -5,7 +5,6 @@
  */
 
 const text = (value: string | undefined, fallback: string): string => (value === undefined || value === '' ? fallback : value);
-const flag = (value: string | undefined): boolean => value === '1' || value === 'true';
 const real = (value: string | undefined, fallback: number): number => {
   const n = value === undefined || value === '' ? NaN : Number(value);
   return Number.isFinite(n) ? n : fallback;
@@ -27,8 +26,11 @@ export const config = {
   parkingPassword: text(import.meta.env.VITE_PARKING_PASSWORD, 'vaxiro-sample'),
   wechatAppId: text(import.meta.env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: text(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/vaxiro/'),
-  /** Browser builds only: a sample WeChat that is installed, signs in with the sample code and asks for each payment's outcome. */
-  sampleWeChat: flag(import.meta.env.VITE_SAMPLE_WECHAT),
+  /**
+   * Browser builds only: the authorisation code with which a sample WeChat signs in; set, the sample WeChat is
+   * installed and asks for each payment's outcome. Empty: no WeChat.
+   */
+  sampleWeChatCode: text(import.meta.env.VITE_SAMPLE_WECHAT, ''),
   amapAndroidKey: text(import.meta.env.VITE_AMAP_ANDROID_KEY, 'sample-amap-android-key'),
   amapIosKey: text(import.meta.env.VITE_AMAP_IOS_KEY, 'sample-amap-ios-key'),
   crashAndroidAppId: text(import.meta.env.VITE_CRASH_ANDROID_APP_ID, 'sample-crash-android'),

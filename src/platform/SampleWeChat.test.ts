@@ -18,9 +18,8 @@ const freshWeChat = async (setting?: string) => {
 
 describe('the sample WeChat of browser builds', () => {
   it.each([
-    ['1', true],
-    ['true', true],
-    ['0', false],
+    ['sample-wx-code', true],
+    ['', false],
     [undefined, false],
   ])('VITE_SAMPLE_WECHAT=%s: sample WeChat %s', async (setting, sample) => {
     const { service, SampleWeChat } = await freshWeChat(setting);
@@ -28,9 +27,8 @@ describe('the sample WeChat of browser builds', () => {
     expect(await service.isInstalled()).toBe(sample);
   });
 
-  it('grants a log-in with the sample authorisation code and the request\'s state, after the request has returned', async () => {
-    const { SampleWeChat } = await freshWeChat('1');
-    const wechat = new SampleWeChat();
+  it('grants a log-in with the set authorisation code and the request\'s state, after the request has returned', async () => {
+    const { service: wechat } = await freshWeChat('sample-wx-code');
     const seen: WeChatResponse[] = [];
     wechat.onResponse((r) => seen.push(r));
     expect(await wechat.sendAuth('snsapi_userinfo', 'vaxiro_wx_login')).toBe(true);

@@ -1,8 +1,5 @@
 import type { WeChatListener, WeChatPayment, WeChatResponse, WeChatService } from './WeChat';
 
-/** The authorisation code that the sample operator takes for its WeChat-bound account. */
-export const SAMPLE_WX_AUTH_CODE = 'sample-wx-code';
-
 /** The payment results a browser tester can give the sample WeChat, as WeChat's error codes. */
 export const SAMPLE_WECHAT_CHOICES = [
   { text: '支付成功', value: '0' },
@@ -11,12 +8,14 @@ export const SAMPLE_WECHAT_CHOICES = [
 ] as const;
 
 /**
- * A WeChat for browser builds that turn it on: installed, it grants every log-in with the sample authorisation
- * code, and for each payment asks the tester for the outcome (a paid one is reported to the sample operator).
+ * A WeChat for browser builds that turn it on: installed, it grants every log-in with the authorisation code it is
+ * given, and for each payment asks the tester for the outcome (a paid one is reported to the sample operator).
  * Like the SDK, it answers on the response stream after the request has returned.
  */
 export class SampleWeChat implements WeChatService {
   private readonly listeners = new Set<WeChatListener>();
+
+  constructor(private readonly authCode: string) {}
 
   async register() {
     return true;
@@ -25,7 +24,7 @@ export class SampleWeChat implements WeChatService {
     return true;
   }
   async sendAuth(_scope: string, state: string) {
-    this.later({ kind: 'auth', errCode: 0, code: SAMPLE_WX_AUTH_CODE, country: 'CN', lang: 'zh_CN', state });
+    this.later({ kind: 'auth', errCode: 0, code: this.authCode, country: 'CN', lang: 'zh_CN', state });
     return true;
   }
   async pay(payment: WeChatPayment) {

@@ -179,7 +179,7 @@ export class FakeWeChat implements WeChatService {
 
 /** The phone's SDK; without it WeChat is not installed, unless a browser build turns on the sample WeChat. */
 export const WeChat = platformService<WeChatService>(() =>
-  hasNativePlugin(NativePluginName.wechat) ? new NativeWeChat() : isWeb() && config.sampleWeChat ? new SampleWeChat() : new BrowserWeChat(),
+  hasNativePlugin(NativePluginName.wechat) ? new NativeWeChat() : isWeb() && config.sampleWeChatCode ? new SampleWeChat(config.sampleWeChatCode) : new BrowserWeChat(),
 );
 
 /** Two authorisation responses are the same when code, country, language and state are; other kinds only when identical. */
