@@ -7,6 +7,8 @@ import { useBrowser } from './harness/browser';
 // The pay page in the whole app, from the fixture on a dev server (its callers come with later features). The
 // browser's payment stand-ins ask for each outcome in a sheet, and report a paid one to the sample operator, which
 // marks the order paid.
+/** The page on top: the pages below it stay drawn, hidden. */
+const onTop = (page: Page) => page.locator('[data-route]').last();
 const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 interface OrderState {
@@ -59,13 +61,13 @@ describe('paying an order in Chromium', () => {
 
   async function openPay(page: Page, orderNo: string) {
     await pushPay(page, orderNo);
-    await page.getByRole('button', { name: '立即支付' }).waitFor();
+    await onTop(page).getByRole('button', { name: '立即支付' }).waitFor();
   }
 
   /** Chooses the pay type (none: as it stands), presses "立即支付", and answers the payment app's sheet. */
   async function pay(page: Page, type: string | null, answer: string | null) {
-    if (type) await page.getByText(type, { exact: true }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+    if (type) await onTop(page).getByText(type, { exact: true }).click();
+    await onTop(page).getByRole('button', { name: '立即支付' }).click();
     if (!answer) return;
     const sheet = page.locator('.adm-action-sheet');
     await sheet.getByText(answer, { exact: true }).click();
@@ -82,9 +84,9 @@ describe('paying an order in Chromium', () => {
     await openPay(page, orderNo);
     await page.getByRole('heading', { name: '确认付款' }).waitFor();
     await page.getByText('请您于30分钟内完成支付').waitFor();
-    await page.getByText('精致内饰清洗', { exact: true }).waitFor();
-    await page.getByText('合计').waitFor();
-    expect(await page.locator('.adm-radio').evaluateAll((els) => els.map((e) => e.classList.contains('adm-radio-checked')))).toEqual([true, false, false]);
+    await onTop(page).getByText('精致内饰清洗', { exact: true }).waitFor();
+    await onTop(page).getByText('合计').waitFor();
+    expect(await onTop(page).locator('.adm-radio').evaluateAll((els) => els.map((e) => e.classList.contains('adm-radio-checked')))).toEqual([true, false, false]);
 
     await pay(page, null, '9000 支付成功');
     await page.getByRole('heading', { name: '支付成功' }).waitFor();
@@ -93,7 +95,7 @@ describe('paying an order in Chromium', () => {
     expect(await routes(page)).toEqual(['main', '']);
     expect(await orderState(page, orderNo)).toMatchObject({ payStatus: 1, payMethod: 2, orderStatus: 2 });
 
-    await page.getByRole('button', { name: '完成' }).click();
+    await onTop(page).getByRole('button', { name: '完成' }).click();
     await expect.poll(() => routes(page)).toEqual(['main']);
     expect(consoleErrors).toEqual([]);
   });
@@ -124,12 +126,12 @@ describe('paying an order in Chromium', () => {
 
     await pay(page, null, '支付成功');
     await page.getByRole('heading', { name: '支付成功' }).waitFor();
-    await page.getByText('机动车年检代办（小型汽车）').waitFor();
+    await onTop(page).getByText('机动车年检代办（小型汽车）').waitFor();
     expect(await qrCode(page).count()).toBe(0);
     expect(await page.getByText('凭订单二维码到店消费').count()).toBe(0);
     expect(await orderState(page, orderNo)).toMatchObject({ payStatus: 1, payMethod: 3, orderStatus: 7 });
     // The arrow, like "完成", goes back to the first route.
-    await page.getByRole('button', { name: '返回' }).click();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(page)).toEqual(['main']);
   });
 
@@ -154,7 +156,7 @@ describe('paying an order in Chromium', () => {
     await page.getByRole('heading', { name: '支付成功' }).waitFor();
     await qrCode(page).waitFor();
     expect(await orderState(page, orderNo)).toMatchObject({ payStatus: 1, payMethod: 1 });
-    await page.getByRole('button', { name: '完成' }).click();
+    await onTop(page).getByRole('button', { name: '完成' }).click();
     await expect.poll(() => routes(page)).toEqual(['main']);
   });
 
@@ -164,14 +166,14 @@ describe('paying an order in Chromium', () => {
     await openPay(page, orderNo);
     await pay(page, null, '9000 支付成功');
     await page.getByRole('heading', { name: '支付成功' }).waitFor();
-    await page.getByRole('button', { name: '完成' }).click();
+    await onTop(page).getByRole('button', { name: '完成' }).click();
 
     // The same order again: the server refuses to take its payment twice.
     await openPay(page, orderNo);
     await pay(page, null, null);
     await dialog(page).getByText('该订单已支付').waitFor();
     await dialog(page).getByText('我知道了').click();
-    await page.getByRole('button', { name: '返回' }).click();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(page)).toEqual(['main']);
 
     await page.route('**/vaxiro/order/detail?**', (route) => route.fulfill({ json: { code: 500, msg: '系统繁忙，请稍后再试' } }));
@@ -188,7 +190,7 @@ describe('paying an order in Chromium', () => {
     await pay(page, '银联支付', null);
     await dialog(page).getByText('网络异常，请先检查网络').waitFor();
     await dialog(page).getByText('我知道了').click();
-    await page.getByRole('button', { name: '返回' }).click();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(page)).toEqual(['main']);
 
     await pushPay(page, orderNo);
