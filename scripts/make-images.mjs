@@ -164,6 +164,9 @@ const examImages = {
   'count.png': tile(36, [0x48, 0xa0, 0xdc], (u, v) => [0.28, 0.53].some((a) => [0.28, 0.53].some((b) => box(u, v, a, b, a + 0.19, b + 0.19)))),
   // A plus.
   'add_wrong_questions.png': tile(36, [0xff, 0x85, 0x75], (u, v) => box(u, v, 0.44, 0.24, 0.56, 0.76) || box(u, v, 0.24, 0.44, 0.76, 0.56)),
+  // The mock exam's result: a medal with a check mark when passed, a cross when not.
+  'succeed.png': tile(280, [0x00, 0xc6, 0x5e], (u, v) => ring(u, v, 0.5, 0.5, 0.4, 0.43) || nearLine(u, v, 0.33, 0.52, 0.45, 0.64, 0.035) || nearLine(u, v, 0.45, 0.64, 0.68, 0.38, 0.035)),
+  'fail.png': tile(280, [0xc6, 0x43, 0x00], (u, v) => ring(u, v, 0.5, 0.5, 0.4, 0.43) || nearLine(u, v, 0.36, 0.36, 0.64, 0.64, 0.035) || nearLine(u, v, 0.64, 0.36, 0.36, 0.64, 0.035)),
 };
 for (const [name, png] of Object.entries(examImages)) {
   writeFileSync(new URL(name, out), png);

@@ -87,7 +87,10 @@ export const Pages = {
     () => import('#/page/drive/exam/QuestionSpecialPage'),
     'QuestionSpecialPage',
   ),
-  ExamMockInfoPage: placeholder<ExamArgs>('ExamMockInfoPage'),
+  ExamMockInfoPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/ExamMockInfoPage')>(
+    () => import('#/page/drive/exam/ExamMockInfoPage'),
+    'ExamMockInfoPage',
+  ),
   ExamErrorsPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/ExamErrorsPage')>(() => import('#/page/drive/exam/ExamErrorsPage'), 'ExamErrorsPage'),
 
   // Cars

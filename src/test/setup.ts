@@ -17,6 +17,7 @@ import { RecordingStatusBar, StatusBar } from '#/platform/StatusBar';
 import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
 import { AppLinks, BrowserAppLinks } from '#/platform/AppLinks';
 import { BrowserWeChat, WeChat } from '#/platform/WeChat';
+import { Clock } from '#/utils/Clock';
 
 // Lazy pages and server replies can take a while on a busy machine; waiting longer never slows a passing test.
 configure({ asyncUtilTimeout: 5000 });
@@ -33,6 +34,7 @@ beforeEach(() => {
   WeChat.set(new BrowserWeChat());
   AppLinks.set(new BrowserAppLinks());
   APP.reset();
+  Clock.set(undefined);
   // Requests go through Node's HTTP stack with a cookie jar of the test's own.
   const cookieFiles = new MemoryFiles();
   CookieStore.set(new NodeCookieJar(() => cookieFiles));

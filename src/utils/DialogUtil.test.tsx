@@ -104,6 +104,22 @@ describe('DialogUtil.showDialog', () => {
     expect(left).not.toHaveBeenCalled();
     expect(routes()).toBe(1);
   });
+
+  it('closes on back and outside taps by default, and only through its actions when told to', async () => {
+    act(() => DialogUtil.showDialog('一', null, '交卷', null, '继续答题'));
+    await screen.findByText('一');
+    await back();
+    expect(routes()).toBe(1);
+    const left = vi.fn();
+    act(() => DialogUtil.showDialog('二', null, '离开', left, '继续答题', { barrierDismissible: false, isWillPop: false }));
+    await screen.findByText('二');
+    await back();
+    tapOutside();
+    expect(routes()).toBe(2);
+    act(() => void fireEvent.click(screen.getByText('继续答题')));
+    expect(routes()).toBe(1);
+    expect(left).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('DialogUtil.showLoading', () => {

@@ -106,13 +106,23 @@ export const DialogUtil = {
     );
   },
 
-  /** Two choices, left then right; each closes, then runs its own action when one is given. */
-  showDialog(message: string, rightAction: (() => void) | null, rightText: string, leftAction: (() => void) | null, leftText: string): void {
+  /**
+   * Two choices, left then right; each closes, then runs its own action when one is given. A tap outside and
+   * the back key close it too, unless the options keep it open until one of the two is chosen.
+   */
+  showDialog(
+    message: string,
+    rightAction: (() => void) | null,
+    rightText: string,
+    leftAction: (() => void) | null,
+    leftText: string,
+    { barrierDismissible = true, isWillPop = true }: Pick<ErrorMsgOptions, 'barrierDismissible' | 'isWillPop'> = {},
+  ): void {
     pushDialog(
       <AlertRoute
         message={message}
-        barrierDismissible
-        backCloses
+        barrierDismissible={barrierDismissible}
+        backCloses={isWillPop}
         actions={[
           { text: leftText, color: Colours.hint, onPress: (close) => (close(), leftAction?.()) },
           { text: rightText, color: Colours.dialogBlue, onPress: (close) => (close(), rightAction?.()) },

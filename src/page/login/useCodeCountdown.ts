@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshCodeTimeEvent } from '#/event/events';
 import { useEvent } from '#/event/useEventBus';
+import { Clock, type CancelTimer } from '#/utils/Clock';
 
 /** The pages that count down after a code was sent, by their number in `RefreshCodeTimeEvent`. */
 export const CodePage = { register: 0, forget: 1, bindPhone: 2, smsLogin: 3 } as const;
@@ -24,11 +25,11 @@ export interface CodeCountdown {
  */
 export function useCodeCountdown(page: number): CodeCountdown {
   const count = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timer = useRef<CancelTimer | null>(null);
   const [shown, setShown] = useState(0);
 
   const cancel = () => {
-    if (timer.current !== null) clearInterval(timer.current);
+    timer.current?.();
     timer.current = null;
   };
 
@@ -36,12 +37,12 @@ export function useCodeCountdown(page: number): CodeCountdown {
     cancel();
     // The label changes at the first tick.
     count.current = COUNTDOWN_SECONDS;
-    timer.current = setInterval(() => {
+    timer.current = Clock.get().every(1000, () => {
       if (count.current > 0) count.current--;
       else cancel();
       if (count.current < 0) count.current = 0;
       setShown(count.current);
-    }, 1000);
+    });
   }, []);
 
   useEffect(() => cancel, []);

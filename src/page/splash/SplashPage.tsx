@@ -4,6 +4,7 @@ import { Nav, noRoute } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { Assets } from '#/platform/Assets';
 import { Prefs } from '#/platform/Preferences';
+import { Clock, type CancelTimer } from '#/utils/Clock';
 import { useBaseState } from '#/widget/BaseState';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours } from '#/widget/Tokens';
@@ -28,7 +29,7 @@ export function SplashPage() {
   // getSplash: the remembered picture first, then the server's current one.
   const current = useSplashPicture();
   const splashUrl = current.isSuccess ? current.data || null : remembered;
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timer = useRef<CancelTimer | null>(null);
 
   useWillPop(() => false);
 
@@ -38,7 +39,7 @@ export function SplashPage() {
     let count = TICKS;
     let signedIn = false;
     const cancelTimer = () => {
-      if (timer.current !== null) clearInterval(timer.current);
+      timer.current?.();
       timer.current = null;
     };
     const timeout = (): boolean => {
@@ -62,7 +63,7 @@ export function SplashPage() {
         return;
       }
       signedIn = isLogin;
-      timer.current = setInterval(timeout, 1000);
+      timer.current = Clock.get().every(1000, timeout);
     });
 
     void AppPrefs.getSplash().then((url) => {

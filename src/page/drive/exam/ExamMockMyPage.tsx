@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { DbUserHelper } from '#/db/DbUserHelper';
+import type { ExamScore } from '#/db/records/ExamScore';
+import { RefreshErrorsCount } from '#/event/events';
+import { useEvent } from '#/event/useEventBus';
+import { Nav } from '#/nav/Navigator';
+import { DialogUtil } from '#/utils/DialogUtil';
+import { useBaseState } from '#/widget/BaseState';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import type { ExamArgs } from './ExamArgs';
+import { ExamMockColours } from './ExamMockColours';
+import { ExamMockMyShareWidget, type ExamMockMyData } from './ExamMockMyShareWidget';
+import { ExamMockMyWidget } from './ExamMockMyWidget';
+import type { ExamMockMyWidgetCallBack } from './ExamMockMyWidgetCallBack';
+import { QuestionMockPage } from './QuestionMockPage';
+
+/** Count and mean score of the history. */
+export function historyFigures(records: readonly ExamScore[] | null): ExamMockMyData {
+  const count = records?.length ?? 0;
+  const sum = records?.reduce((s, r) => s + (r.examPoint ?? 0), 0) ?? 0;
+  return { count, average: count > 0 ? sum / count : 0, records };
+}
+
+/** "我的考试": the handed-in mock exams of the subject and kind, newest first, with their number and mean score. */
+export function ExamMockMyPage({ tikuID, driveType }: ExamArgs) {
+  const base = useBaseState();
+  const [users] = useState(() => new DbUserHelper());
+  const [data, setData] = useState<ExamMockMyData>(() => historyFigures(null));
+
+  // A failing read leaves the figures and the list shown before.
+  const load = useCallback(() => {
+    void users.queryKs(tikuID, driveType).then((records) => base.setState(() => setData(historyFigures(records))));
+  }, [users, tikuID, driveType, base]);
+
+  useEffect(load, [load]);
+  // Also when a review closes.
+  useEvent(RefreshErrorsCount, load);
+
+  const callBack = useMemo<ExamMockMyWidgetCallBack>(
+    () => ({
+      onClickMockItem(score) {
+        void Nav.push(() => (
+          <QuestionMockPage tikuID={tikuID} driveType={driveType} isQueryUserDa inBaseIDS={score.examID} userDas={score.userDa} />
+        ));
+      },
+      clearMock() {
+        DialogUtil.showConfirmDialog('确定清空本科目的考试记录吗？', () => {
+          void users.clearKs(tikuID, driveType).then(load);
+        });
+      },
+    }),
+    [tikuID, driveType, users, load],
+  );
+
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="我的考试" />} background={ExamMockColours.white} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
+      <ExamMockMyShareWidget.Provider value={data}>
+        <ExamMockMyWidget callBack={callBack} />
+      </ExamMockMyShareWidget.Provider>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,47 @@
+import { useState, type CSSProperties } from 'react';
+import { ExamBottomEvent } from '#/event/events';
+import { useEvent } from '#/event/useEventBus';
+import { ExamColours } from './ExamColours';
+import { ExamMockColours } from './ExamMockColours';
+
+export interface QuestionMockPreNextWidgetProps {
+  onPrevious: () => void;
+  onNext: () => void;
+  totalCount: number;
+  /** The 0-based page shown when the row is built; later pages come by `ExamBottomEvent`. */
+  curIndex: number;
+}
+
+const BUTTON: CSSProperties = {
+  width: 80,
+  height: 28,
+  borderRadius: 15,
+  border: `1px solid ${ExamMockColours.brand}`,
+  background: ExamColours.white,
+  color: ExamMockColours.brand,
+  fontSize: 12,
+  padding: 0,
+  marginLeft: 10,
+};
+
+/** "上一题" and "下一题" at the right, each absent at its end of the paper. */
+export function QuestionMockPreNextWidget({ onPrevious, onNext, totalCount, curIndex }: QuestionMockPreNextWidgetProps) {
+  const [index, setIndex] = useState(curIndex);
+  useEvent(ExamBottomEvent, (e) => {
+    if (e.curIndex !== null) setIndex(e.curIndex);
+  });
+  return (
+    <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '8px 15px', background: ExamColours.white }}>
+      {index !== 0 && (
+        <button type="button" style={BUTTON} onClick={onPrevious}>
+          上一题
+        </button>
+      )}
+      {index !== totalCount - 1 && (
+        <button type="button" style={BUTTON} onClick={onNext}>
+          下一题
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useState, type CSSProperties } from 'react';
+import { Nav } from '#/nav/Navigator';
+import { Assets } from '#/platform/Assets';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { ExamMockColours } from './ExamMockColours';
+import { hasPassed, mockScore } from './ExamMockRules';
+import { QuestionMockResultInfoPage } from './QuestionMockResultInfoPage';
+import type { MockResult } from './QuestionMockState';
+
+export type QuestionMockResultPageProps = MockResult;
+
+const half: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'baseline', fontSize: 14, color: ExamMockColours.text };
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={half}>
+      <span style={{ color: ExamMockColours.grey }}>{label}</span>
+      <span data-testid={`result-${label}`}>{value}</span>
+    </div>
+  );
+}
+
+/** "考试成绩": pass or fail, the score, the totals and the time of the exam just handed in. */
+export function QuestionMockResultPage({ tikuID, count, rightCount, errorCount, time, userDaMap }: QuestionMockResultPageProps) {
+  const [{ score, passed }] = useState(() => {
+    const s = mockScore(tikuID, rightCount);
+    return { score: s, passed: hasPassed(s) };
+  });
+  const showDetail = () => void Nav.pushReplacement(() => <QuestionMockResultInfoPage count={count} userDaMap={userDaMap} />);
+
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="考试成绩" />} background={ExamMockColours.white}>
+      <div style={{ padding: '30px 15px', textAlign: 'center' }}>
+        <img src={Assets.get().url(passed ? 'images/succeed.png' : 'images/fail.png')} alt={passed ? '合格' : '不合格'} style={{ height: 140, display: 'inline-block' }} />
+        <div data-testid="result-sentence" style={{ marginTop: 15, fontSize: 16, color: ExamMockColours.text }}>
+          {passed ? '恭喜您，成绩合格通过考试！' : '很遗憾，成绩不合格未通过考试！'}
+        </div>
+        <div style={{ marginTop: 10, display: 'flex', justifyContent: 'center', alignItems: 'baseline', color: passed ? ExamMockColours.passed : ExamMockColours.failed }}>
+          <span data-testid="result-score" style={{ fontSize: 48, fontWeight: 500 }}>
+            {score}
+          </span>
+          <span style={{ fontSize: 16, marginLeft: 2 }}>分</span>
+        </div>
+        <div style={{ marginTop: 25, padding: '20px 15px', background: ExamMockColours.white, borderRadius: 8, boxShadow: '0 2px 10px rgba(0,0,0,0.08)' }}>
+          <div style={{ display: 'flex' }}>
+            <Pair label="共计答题：" value={`${count}道`} />
+            <Pair label="答对：" value={`${rightCount}道`} />
+          </div>
+          <div style={{ display: 'flex', marginTop: 15 }}>
+            <Pair label="答错：" value={`${errorCount}道`} />
+            <Pair label="用时：" value={time} />
+          </div>
+          <button
+            type="button"
+            onClick={showDetail}
+            style={{ marginTop: 25, width: '100%', height: 45, border: 0, borderRadius: 6, background: ExamMockColours.brand, color: ExamMockColours.white, fontSize: 16 }}
+          >
+            查看详情
+          </button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
