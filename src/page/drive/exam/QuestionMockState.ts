@@ -109,6 +109,8 @@ export class QuestionMockState implements QuestionWidgetCallBack {
       this.isLoading = false;
       this.publish();
     });
+    // A paper that cannot be read leaves the page on its spinner; back still closes it.
+    this.loading.catch((e: unknown) => console.debug('mock exam paper not read', e));
   }
 
   /** The exam page closes, whichever way: the wrong-answer counts and the history reload. */
