@@ -31,7 +31,8 @@ export interface TrainerSession extends AppSession {
 }
 
 /**
- * A browser and a dev server for the test file; `openTrainer` opens the exam home offline on a fresh phone.
+ * A browser and a dev server for the test file; `openTrainer` opens the exam home offline on a fresh phone, with
+ * the page address's query when one is given (a testing aid such as "?clockRate=1000").
  * `cacheDir` keeps the file's pre-bundling apart from the other flows running at the same time.
  */
 export function useTrainer(cacheDir: string) {
@@ -40,11 +41,11 @@ export function useTrainer(cacheDir: string) {
     cacheDir,
     optimizeDeps: { entries: ['e2e/fixtures/exam.html', 'src/page/drive/exam/*.tsx', 'src/page/placeholder/*.tsx'] },
   });
-  async function openTrainer(): Promise<TrainerSession> {
+  async function openTrainer(query = ''): Promise<TrainerSession> {
     const session = await openApp('/');
     // The harness opens the operator's own build first: leave it before the network goes.
     await session.page.goto('about:blank');
-    const appUrl = at('/e2e/fixtures/exam.html');
+    const appUrl = at(`/e2e/fixtures/exam.html${query}`);
     const refused = await offline(session.context, new URL(appUrl).origin);
     await session.page.goto(appUrl);
     return { ...session, refused };
