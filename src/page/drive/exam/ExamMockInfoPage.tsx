@@ -6,6 +6,7 @@ import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import type { ExamArgs } from './ExamArgs';
+import { ExamMockButton } from './ExamMockButton';
 import { ExamMockColours } from './ExamMockColours';
 import { ExamMockMyPage } from './ExamMockMyPage';
 import { isKmy } from './ExamMockRules';
@@ -69,13 +70,7 @@ export function ExamMockInfoPage({ tikuID, driveType }: ExamArgs) {
             ? '温馨提示：模拟考试不能修改答案，答错1题扣1分，错题累计超过10道题，考试不通过，系统自动提示交卷'
             : '温馨提示：模拟考试不能修改答案，答错1题扣2分，错题累计超过5道题，考试不通过，系统自动提示交卷'}
         </div>
-        <button
-          type="button"
-          onClick={start}
-          style={{ marginTop: 30, width: '100%', height: 45, border: 0, borderRadius: 6, background: ExamMockColours.brand, color: ExamMockColours.white, fontSize: 16 }}
-        >
-          开始考试
-        </button>
+        <ExamMockButton text="开始考试" onTap={start} marginTop={30} />
       </div>
     </PageScaffold>
   );

@@ -3,6 +3,7 @@ import { ExamBackEvent, ExamBottomEvent, ExamSubmitEvent } from '#/event/events'
 import { Clock, type CancelTimer } from '#/utils/Clock';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { EXAM_SECONDS, minutesSeconds } from './ExamMockRules';
+import { ExamViewStore } from './ExamViewStore';
 
 export interface QuestionMockCountDownStart {
   totalCount: number;
@@ -30,29 +31,23 @@ const MODAL = { barrierDismissible: false, isWillPop: false };
  * open; the early hand-in prompt (from "交卷", or once too many answers are wrong), the leave prompt, and the
  * hand-in when the time runs out.
  */
-export class QuestionMockCountDownState {
-  private view: QuestionMockCountDownView = { index: 0, remainingSeconds: EXAM_SECONDS };
+export class QuestionMockCountDownState extends ExamViewStore<QuestionMockCountDownView> {
   /** "继续答题" was chosen on an early hand-in prompt: wrong answers raise no more prompts. */
   private hasContinued = false;
   private cancelTimer: CancelTimer | null = null;
   private subscriptions: Subscription[] = [];
   private ended = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly props: QuestionMockCountDownStart) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): QuestionMockCountDownView => this.view;
+  constructor(private readonly props: QuestionMockCountDownStart) {
+    super();
+    this.view = { index: 0, remainingSeconds: EXAM_SECONDS };
+  }
 
   /** The row is shown: it listens, and a new exam's clock starts. */
   start(): void {
     this.subscriptions = [
       eventBus.on(ExamBottomEvent, (e) => {
-        if (e.curIndex !== null) this.publish({ ...this.view, index: e.curIndex });
+        if (e.curIndex !== null) this.emit({ ...this.view, index: e.curIndex });
       }),
       eventBus.on(ExamSubmitEvent, (e) => this.onSubmit(e.count)),
       eventBus.on(ExamBackEvent, () => this.onBack()),
@@ -78,7 +73,7 @@ export class QuestionMockCountDownState {
 
   private tick(): void {
     const remaining = this.view.remainingSeconds;
-    if (remaining > 0) this.publish({ ...this.view, remainingSeconds: remaining - 1 });
+    if (remaining > 0) this.emit({ ...this.view, remainingSeconds: remaining - 1 });
     else this.finish();
   }
 
@@ -131,8 +126,4 @@ export class QuestionMockCountDownState {
     if (!this.props.isQueryUserDa && !this.ended && this.subscriptions.length > 0) this.startTimer();
   }
 
-  private publish(view: QuestionMockCountDownView): void {
-    this.view = view;
-    for (const l of this.listeners) l();
-  }
 }

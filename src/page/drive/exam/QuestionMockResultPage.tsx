@@ -3,6 +3,7 @@ import { Nav } from '#/nav/Navigator';
 import { Assets } from '#/platform/Assets';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { ExamMockButton } from './ExamMockButton';
 import { ExamMockColours } from './ExamMockColours';
 import { hasPassed, mockScore } from './ExamMockRules';
 import { QuestionMockResultInfoPage } from './QuestionMockResultInfoPage';
@@ -51,13 +52,7 @@ export function QuestionMockResultPage({ tikuID, count, rightCount, errorCount, 
             <Pair label="答错：" value={`${errorCount}道`} />
             <Pair label="用时：" value={time} />
           </div>
-          <button
-            type="button"
-            onClick={showDetail}
-            style={{ marginTop: 25, width: '100%', height: 45, border: 0, borderRadius: 6, background: ExamMockColours.brand, color: ExamMockColours.white, fontSize: 16 }}
-          >
-            查看详情
-          </button>
+          <ExamMockButton text="查看详情" onTap={showDetail} marginTop={25} />
         </div>
       </div>
     </PageScaffold>

@@ -9,6 +9,8 @@ import { AddExamUserDaEvent, ExamBottomEvent, ExamSubmitEvent, RefreshErrorsCoun
 import { Clock } from '#/utils/Clock';
 import type { ExamArgs } from './ExamArgs';
 import { isKmy, mockRules, mockScore } from './ExamMockRules';
+import { ExamViewStore } from './ExamViewStore';
+import { announceError, announceRight } from './QuestionAnswerEvents';
 import type { QuestionWidgetCallBack } from './QuestionWidgetCallBack';
 
 /** How the mock-exam page is opened: a new paper, or a stored one for review. */
@@ -51,7 +53,7 @@ export interface QuestionMockView {
  * The mock exam's body state: draws the paper (or rebuilds a stored one), counts right and wrong answers, raises
  * the hand-in prompt once too many are wrong, and at hand-in stores the record and hands over the result.
  */
-export class QuestionMockState implements QuestionWidgetCallBack {
+export class QuestionMockState extends ExamViewStore<QuestionMockView> implements QuestionWidgetCallBack {
   readonly args: QuestionMockArgs;
   private readonly totalCount: number;
   private readonly paper = new Map<string, ExamQuestion>();
@@ -69,24 +71,16 @@ export class QuestionMockState implements QuestionWidgetCallBack {
   private handedIn = false;
   private subscriptions: Subscription[] = [];
   private live = false;
-  private readonly listeners = new Set<() => void>();
-  private view: QuestionMockView;
 
   constructor(
     args: QuestionMockArgs,
     private readonly onHandIn: (result: MockResult) => void,
   ) {
+    super();
     this.args = args;
     this.totalCount = mockRules(args.tikuID).totalCount;
     this.view = this.makeView();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): QuestionMockView => this.view;
 
   /** Starts listening and, the first time, draws the paper. */
   start(): void {
@@ -132,14 +126,12 @@ export class QuestionMockState implements QuestionWidgetCallBack {
 
   addRight(index: number, answer: string): void {
     this.rightCount += 1;
-    eventBus.fire(new ExamBottomEvent({ rightCount: this.rightCount }));
-    eventBus.fire(new AddExamUserDaEvent(index + 1, true, answer));
+    announceRight(this.rightCount, index, answer);
   }
 
   addError(index: number, baseID: string, answer: string): void {
     this.errorCount += 1;
-    eventBus.fire(new ExamBottomEvent({ errorBaseID: baseID, isAddError: true, errorCount: this.errorCount }));
-    eventBus.fire(new AddExamUserDaEvent(index + 1, false, answer));
+    announceError(this.errorCount, index, baseID, answer);
     if (this.errorCount > mockRules(this.args.tikuID).errorLimit) {
       eventBus.fire(new ExamSubmitEvent(this.errorCount + this.rightCount));
     }
@@ -227,8 +219,6 @@ export class QuestionMockState implements QuestionWidgetCallBack {
   }
 
   private publish(): void {
-    if (!this.live) return;
-    this.view = this.makeView();
-    for (const l of this.listeners) l();
+    if (this.live) this.emit(this.makeView());
   }
 }

@@ -4,7 +4,6 @@ import type { ExamErrors } from '#/db/records/ExamErrors';
 import type { ExamQuestion } from '#/db/records/ExamQuestion';
 import { eventBus, type Subscription } from '#/event/EventBus';
 import {
-  AddExamUserDaEvent,
   ExamBottomEvent,
   ExamErrorsQueryEvent,
   ExamQuestionEvent,
@@ -14,6 +13,7 @@ import {
 } from '#/event/events';
 import { Prefs } from '#/platform/Preferences';
 import { practiceKeys } from './ExamPrefs';
+import { announceError, announceRight } from './QuestionAnswerEvents';
 import type { QuestionWidgetCallBack } from './QuestionWidgetCallBack';
 import { windowRequest } from './QuestionWindow';
 
@@ -115,14 +115,12 @@ export class QuestionWidgetState implements QuestionWidgetCallBack {
 
   addRight(index: number, answer: string): void {
     this.rightCount += 1;
-    eventBus.fire(new ExamBottomEvent({ rightCount: this.rightCount }));
-    eventBus.fire(new AddExamUserDaEvent(index + 1, true, answer));
+    announceRight(this.rightCount, index, answer);
   }
 
   addError(index: number, baseID: string, answer: string): void {
     this.errorCount += 1;
-    eventBus.fire(new ExamBottomEvent({ errorBaseID: baseID, isAddError: true, errorCount: this.errorCount }));
-    eventBus.fire(new AddExamUserDaEvent(index + 1, false, answer));
+    announceError(this.errorCount, index, baseID, answer);
   }
 
   // ---- moving ----
