@@ -166,6 +166,19 @@ describe('the mock exam', () => {
     expect(shown('result-sentence')).toBe('很遗憾，成绩不合格未通过考试！');
   }, 20_000);
 
+  it('after "继续答题" on the prompt of "交卷", wrong answers over the limit raise no prompt', async () => {
+    open();
+    await started();
+    fireEvent.click(within(screen.getByTestId('app-bar')).getByText('交卷'));
+    await waitFor(() => expect(dialog()?.textContent).toContain('确认是否提前交卷？'));
+    inDialog('继续答题');
+    for (let i = 0; i < 7; i++) await answer(i, false);
+    await waitFor(() => expect(shown('bar-wrong')).toBe('7'));
+    expect(dialog()).toBeNull();
+    seconds(1);
+    expect(shown('mock-clock')).toBe('倒计时:44:59');
+  });
+
   it('asks before leaving on back and on the back arrow; "离开" stores nothing', async () => {
     let refreshed = 0;
     const sub = eventBus.on(RefreshErrorsCount, () => refreshed++);
