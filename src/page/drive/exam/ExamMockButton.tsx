@@ -1,3 +1,4 @@
+import { FontSize, Radius } from '#/widget/Tokens';
 import { ExamMockColours } from './ExamMockColours';
 
 /** The full-width brand button of the mock exam's pages ("开始考试", "查看详情"). */
@@ -6,7 +7,7 @@ export function ExamMockButton({ text, onTap, marginTop }: { text: string; onTap
     <button
       type="button"
       onClick={onTap}
-      style={{ marginTop, width: '100%', height: 45, border: 0, borderRadius: 6, background: ExamMockColours.brand, color: ExamMockColours.white, fontSize: 16 }}
+      style={{ marginTop, width: '100%', height: 45, border: 0, borderRadius: Radius.button, background: ExamMockColours.brand, color: ExamMockColours.white, fontSize: FontSize.large }}
     >
       {text}
     </button>

@@ -1,4 +1,4 @@
-import { Colours } from '#/widget/Colours';
+import { Colours } from '#/widget/Tokens';
 
 /** Result grid cell colours: fill, border and number. */
 export interface CellColours {

@@ -4,6 +4,7 @@ import { Nav } from '#/nav/Navigator';
 import { CommonUtil } from '#/utils/CommonUtil';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import type { ExamArgs } from './ExamArgs';
 import { ExamMockButton } from './ExamMockButton';
@@ -19,7 +20,7 @@ function learnerName(): string {
   return user.userName ? user.userName : `用户${user.userId}`;
 }
 
-const row: CSSProperties = { display: 'flex', padding: '8px 0', fontSize: 15, color: ExamMockColours.text };
+const row: CSSProperties = { display: 'flex', padding: '8px 0', fontSize: FontSize.field, color: ExamMockColours.text };
 
 /** "模拟考试": who sits the exam, its subject, kind and rules, and "开始考试". */
 export function ExamMockInfoPage({ tikuID, driveType }: ExamArgs) {
@@ -35,7 +36,7 @@ export function ExamMockInfoPage({ tikuID, driveType }: ExamArgs) {
     <button
       type="button"
       onClick={() => void Nav.push(() => <ExamMockMyPage tikuID={tikuID} driveType={driveType} />)}
-      style={{ background: 'none', border: 0, padding: '0 15px', height: 56, color: ExamMockColours.text, fontSize: 15 }}
+      style={{ background: 'none', border: 0, padding: '0 15px', height: 56, color: ExamMockColours.text, fontSize: FontSize.field }}
     >
       我的考试
     </button>
@@ -51,7 +52,7 @@ export function ExamMockInfoPage({ tikuID, driveType }: ExamArgs) {
             <CustomImageView.avatarCircle url={APP.getMainUser().avatar} width={48} height={48} />
           </div>
           <div style={{ marginLeft: 12 }}>
-            <div data-testid="learner-name" style={{ fontSize: 16, color: ExamMockColours.text, minHeight: 22 }}>
+            <div data-testid="learner-name" style={{ fontSize: FontSize.large, color: ExamMockColours.text, minHeight: 22 }}>
               {learnerName()}
             </div>
             <div style={{ fontSize: 13, color: ExamMockColours.grey, marginTop: 4 }}>澄屿驾校训练员</div>

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import type { ExamScore } from '#/db/records/ExamScore';
 import { CommonUtil } from '#/utils/CommonUtil';
+import { FontSize } from '#/widget/Tokens';
 import { HourglassEmptyIcon } from './ExamIcons';
 import { ExamMockColours } from './ExamMockColours';
 import { hasPassed } from './ExamMockRules';
@@ -16,7 +17,7 @@ function Figure({ value, unit, label }: { value: number; unit: string; label: st
         </span>
         <span style={{ fontSize: 11 }}>{unit}</span>
       </div>
-      <div style={{ fontSize: 12, color: ExamMockColours.grey, marginTop: 4 }}>{label}</div>
+      <div style={{ fontSize: FontSize.small, color: ExamMockColours.grey, marginTop: 4 }}>{label}</div>
     </div>
   );
 }
@@ -48,10 +49,10 @@ function Row({ score, onTap }: { score: ExamScore; onTap: () => void }) {
         {passed ? '通过' : '失败'}
       </span>
       <div style={{ flex: 1, marginLeft: 12 }}>
-        <div style={{ fontSize: 15, color: ExamMockColours.text }}>{CommonUtil.tikuId2TikuStr(score.tikuID)}</div>
-        <div style={{ fontSize: 12, color: ExamMockColours.grey, marginTop: 4 }}>测试时间：{score.beginDT}</div>
+        <div style={{ fontSize: FontSize.field, color: ExamMockColours.text }}>{CommonUtil.tikuId2TikuStr(score.tikuID)}</div>
+        <div style={{ fontSize: FontSize.small, color: ExamMockColours.grey, marginTop: 4 }}>测试时间：{score.beginDT}</div>
       </div>
-      <span style={{ fontSize: 15, color: ExamMockColours.text }}>{point < 1 ? '0' : `${point}分`}</span>
+      <span style={{ fontSize: FontSize.field, color: ExamMockColours.text }}>{point < 1 ? '0' : `${point}分`}</span>
     </div>
   );
 }
@@ -68,7 +69,7 @@ export function ExamMockMyWidget({ callBack }: { callBack: ExamMockMyWidgetCallB
       </div>
       <div style={{ height: 10, background: ExamMockColours.band, flex: 'none' }} />
       {!records?.length ? (
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: ExamMockColours.grey, fontSize: 14 }}>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: ExamMockColours.grey, fontSize: FontSize.body }}>
           <HourglassEmptyIcon color={ExamMockColours.grey} size={35} />
           <div style={{ marginTop: 10 }}>你还没考试哦~</div>
         </div>
@@ -82,7 +83,7 @@ export function ExamMockMyWidget({ callBack }: { callBack: ExamMockMyWidgetCallB
           ))}
           {count > 0 && (
             <div style={{ textAlign: 'center', padding: '15px 0 25px' }}>
-              <button type="button" onClick={callBack.clearMock} style={{ background: 'none', border: 0, color: ExamMockColours.grey, fontSize: 14 }}>
+              <button type="button" onClick={callBack.clearMock} style={{ background: 'none', border: 0, color: ExamMockColours.grey, fontSize: FontSize.body }}>
                 清空考试
               </button>
             </div>

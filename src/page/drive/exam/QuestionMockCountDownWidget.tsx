@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { FontSize } from '#/widget/Tokens';
 import { ExamColours } from './ExamColours';
 import { minutesSeconds } from './ExamMockRules';
 import { QuestionMockCountDownState, type QuestionMockCountDownStart } from './QuestionMockCountDownState';
@@ -17,7 +18,7 @@ export function QuestionMockCountDownWidget(props: QuestionMockCountDownWidgetPr
   return (
     <div
       data-testid="mock-count-down"
-      style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: ExamColours.white, fontSize: 14, color: ExamColours.text }}
+      style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: ExamColours.white, fontSize: FontSize.body, color: ExamColours.text }}
     >
       <span data-testid="mock-counter">
         题目{v.index + 1}/{props.totalCount}

@@ -4,6 +4,7 @@ import { ExamBackEvent, ExamSubmitEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { useRoute, useWillPop } from '#/nav/NavigatorHost';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { ExamColours } from './ExamColours';
 import { ExamMockColours } from './ExamMockColours';
@@ -43,7 +44,7 @@ export function QuestionMockPage(props: QuestionMockArgs) {
     <button
       type="button"
       onClick={() => eventBus.fire(new ExamSubmitEvent(-1))}
-      style={{ background: 'none', border: 0, padding: '0 15px', height: 56, color: ExamMockColours.brand, fontSize: 15 }}
+      style={{ background: 'none', border: 0, padding: '0 15px', height: 56, color: ExamMockColours.brand, fontSize: FontSize.field }}
     >
       交卷
     </button>

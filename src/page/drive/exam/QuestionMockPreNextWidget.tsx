@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { ExamBottomEvent } from '#/event/events';
 import { useEvent } from '#/event/useEventBus';
+import { FontSize } from '#/widget/Tokens';
 import { ExamColours } from './ExamColours';
 import { ExamMockColours } from './ExamMockColours';
 
@@ -19,7 +20,7 @@ const BUTTON: CSSProperties = {
   border: `1px solid ${ExamMockColours.brand}`,
   background: ExamColours.white,
   color: ExamMockColours.brand,
-  fontSize: 12,
+  fontSize: FontSize.small,
   padding: 0,
   marginLeft: 10,
 };

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { cardLayout } from './AnswerCardLayout';
 import { ExamMockColours, type CellColours } from './ExamMockColours';
@@ -30,7 +31,7 @@ export function QuestionMockResultInfoPage({ count, userDaMap }: QuestionMockRes
     <PageScaffold appBar={<WhiteAppBar title="答题详情" />} background={ExamMockColours.band} bodyStyle={{ overflow: 'hidden' }}>
       <div style={{ height: 50, background: ExamMockColours.white, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 20 }}>
         {LEGEND.map(([text, c]) => (
-          <span key={text} style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: ExamMockColours.grey }}>
+          <span key={text} style={{ display: 'flex', alignItems: 'center', fontSize: FontSize.small, color: ExamMockColours.grey }}>
             <span style={{ width: 25, height: 25, boxSizing: 'border-box', borderRadius: '50%', background: c.fill, border: `1px solid ${c.border}`, marginRight: 6 }} />
             {text}
           </span>
@@ -68,7 +69,7 @@ export function QuestionMockResultInfoPage({ count, userDaMap }: QuestionMockRes
                   background: c.fill,
                   border: `1px solid ${c.border}`,
                   color: c.number,
-                  fontSize: 12,
+                  fontSize: FontSize.small,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

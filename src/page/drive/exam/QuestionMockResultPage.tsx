@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { Nav } from '#/nav/Navigator';
 import { Assets } from '#/platform/Assets';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { ExamMockButton } from './ExamMockButton';
 import { ExamMockColours } from './ExamMockColours';
@@ -11,7 +12,7 @@ import type { MockResult } from './QuestionMockState';
 
 export type QuestionMockResultPageProps = MockResult;
 
-const half: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'baseline', fontSize: 14, color: ExamMockColours.text };
+const half: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'baseline', fontSize: FontSize.body, color: ExamMockColours.text };
 
 function Pair({ label, value }: { label: string; value: string }) {
   return (
@@ -34,14 +35,14 @@ export function QuestionMockResultPage({ tikuID, count, rightCount, errorCount, 
     <PageScaffold appBar={<WhiteAppBar title="考试成绩" />} background={ExamMockColours.white}>
       <div style={{ padding: '30px 15px', textAlign: 'center' }}>
         <img src={Assets.get().url(passed ? 'images/succeed.png' : 'images/fail.png')} alt={passed ? '合格' : '不合格'} style={{ height: 140, display: 'inline-block' }} />
-        <div data-testid="result-sentence" style={{ marginTop: 15, fontSize: 16, color: ExamMockColours.text }}>
+        <div data-testid="result-sentence" style={{ marginTop: 15, fontSize: FontSize.large, color: ExamMockColours.text }}>
           {passed ? '恭喜您，成绩合格通过考试！' : '很遗憾，成绩不合格未通过考试！'}
         </div>
         <div style={{ marginTop: 10, display: 'flex', justifyContent: 'center', alignItems: 'baseline', color: passed ? ExamMockColours.passed : ExamMockColours.failed }}>
           <span data-testid="result-score" style={{ fontSize: 48, fontWeight: 500 }}>
             {score}
           </span>
-          <span style={{ fontSize: 16, marginLeft: 2 }}>分</span>
+          <span style={{ fontSize: FontSize.large, marginLeft: 2 }}>分</span>
         </div>
         <div style={{ marginTop: 25, padding: '20px 15px', background: ExamMockColours.white, borderRadius: 8, boxShadow: '0 2px 10px rgba(0,0,0,0.08)' }}>
           <div style={{ display: 'flex' }}>
