@@ -45,7 +45,7 @@ export function ExamMockMyPage({ tikuID, driveType }: ExamArgs) {
         ));
       },
       clearMock() {
-        DialogUtil.showConfirmDialog('确定清空本科目的考试记录吗？', () => {
+        DialogUtil.showConfirmDialog('确定清空当前科目的全部考试记录吗？', () => {
           void users.clearKs(tikuID, driveType).then(load);
         });
       },
