@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { routes, signIn } from './harness/session';
 import { choose, option, pageOf, useTrainer } from './harness/trainer';
 
 /** The right answers of the sample bank, by question id. */
@@ -10,8 +11,8 @@ const RIGHT = new Map(
   ),
 );
 
-describe('the mock exam in Chromium, offline', () => {
-  const { openTrainer } = useTrainer('node_modules/.vite-e2e-exam-mock');
+describe('the mock exam in Chromium', () => {
+  const { openTrainer, openApp } = useTrainer('node_modules/.vite-e2e-exam-mock');
 
   /** The pager has come to rest on page n of a drawn paper; gives its question's id. */
   const settledAt = async (page: Page, n: number): Promise<string> => {
@@ -37,8 +38,11 @@ describe('the mock exam in Chromium, offline', () => {
     await page.getByRole('button', { name: '开始考试' }).waitFor();
   }
 
-  it('sits a paper, hands it in early through the prompt, shows the result and its grid, and reviews it from the history', async () => {
-    const { page, refused, consoleErrors } = await openTrainer();
+  it('from the driving-school shell: sits a paper, hands it in early through the prompt, shows the result and its grid, and reviews it from the history', async () => {
+    const { page, consoleErrors } = await openApp();
+    await signIn(page);
+    await page.locator('[data-route="main"]').getByText('驾培', { exact: true }).tap();
+    await page.locator('[data-route="drive_main"] .adm-tab-bar').getByText('模拟考试', { exact: true }).tap();
     await toMockIntro(page);
     expect(await page.getByText('考试标准：').locator('..').textContent()).toBe('考试标准：50题，45分钟');
     await page.getByRole('button', { name: '开始考试' }).tap();
@@ -109,12 +113,14 @@ describe('the mock exam in Chromium, offline', () => {
     await page.getByRole('button', { name: '清空考试' }).tap();
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     await page.getByText('你还没考试哦~').waitFor();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['main', 'drive_main']);
 
-    expect(refused).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 
-  it('hands the paper in by itself when the time runs out (the clock 1000 times as fast)', async () => {
+  it('offline, hands the paper in by itself when the time runs out (the clock 1000 times as fast)', async () => {
     const { page, refused, consoleErrors } = await openTrainer('?clockRate=1000');
     await toMockIntro(page);
     await page.getByRole('button', { name: '开始考试' }).tap();

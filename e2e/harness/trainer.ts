@@ -50,7 +50,7 @@ export function useTrainer(cacheDir: string) {
     await session.page.goto(appUrl);
     return { ...session, refused };
   }
-  return { openTrainer, at };
+  return { openTrainer, openApp, at };
 }
 
 const touchSwipe = (_context: BrowserContext, page: Page, from: number, to: number) => touchDrag(page, [from, 400], [to, 400], 5);
