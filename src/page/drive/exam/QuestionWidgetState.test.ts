@@ -26,6 +26,10 @@ let listening: Subscription;
 let pager: QuestionWidgetState | null = null;
 
 const settle = async () => {
+  // Opening the two database files is the slow step on a loaded machine; once they are open, a window takes a
+  // few turns of the event loop.
+  await new DataBaseHelper().db;
+  await new DbUserHelper().queryLx('kmy', 'xc');
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const windowOf = (p: QuestionWidgetState) => [...(p.getSnapshot().questionMap ?? new Map())].map(([k, q]) => `${k}:${q.baseID}`);
