@@ -172,3 +172,93 @@ for (const [name, png] of Object.entries(examImages)) {
   writeFileSync(new URL(name, out), png);
   console.log(`public/images/${name}: ${png.length} bytes`);
 }
+
+// ---- the invitation card, the share buttons and the earnings page ----
+// The two ".jpg" pictures are drawn here like the others, then encoded as JPEG by the Chromium the e2e tests use.
+const lerp = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * Math.min(1, Math.max(0, t))));
+const rgbaOf = (encode, width, height) => {
+  const rgba = Buffer.alloc(width * height * 4);
+  encode((x, y, c) => rgba.set(c, (y * width + x) * 4));
+  return rgba;
+};
+const drawn = (width, height, pixel) => ({ width, height, rgba: rgbaOf((put) => {
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) put(x, y, pixel(x, y));
+}, width, height) });
+
+// Warm red to orange, confetti, and a gift box at the foot.
+const inviteBg = drawn(750, 900, (x, y) => {
+  const u = x / 750;
+  const v = y / 900;
+  const gift = box(u, v, 0.32, 0.74, 0.68, 0.92) || box(u, v, 0.28, 0.68, 0.72, 0.75);
+  const ribbon = (gift && Math.abs(u - 0.5) < 0.025) || nearLine(u, v, 0.5, 0.68, 0.42, 0.62, 0.012) || nearLine(u, v, 0.5, 0.68, 0.58, 0.62, 0.012);
+  if (ribbon) return [0xff, 0xe0, 0x6a, 255];
+  if (gift) return [0xff, 0xf4, 0xe0, 255];
+  const dot = [[0.1, 0.1], [0.88, 0.16], [0.14, 0.5], [0.9, 0.46], [0.2, 0.86], [0.82, 0.82]].some(([a, b]) => Math.hypot(u - a, (v - b) * 0.83) < 0.018);
+  if (dot) return [0xff, 0xd8, 0x4d, 255];
+  return [...lerp([0xe8, 0x3a, 0x2f], [0xff, 0x9a, 0x3c], v), 255];
+});
+
+// The club's logo on white, for the middle of the QR code.
+const shareLogo = drawn(96, 96, (x, y) => {
+  const d = Math.hypot(x - 48, y - 48);
+  if (!inRoundRect(x, y, 8, 8, 87, 87, 18)) return [255, 255, 255, 255];
+  const wheel = (d >= 20 && d <= 26) || d <= 6 || (Math.abs(y - 48) <= 3 && d <= 22) || (Math.abs(x - 48) <= 3 && y >= 48 && d <= 22);
+  return wheel ? [255, 255, 255, 255] : [0x26, 0x8a, 0xee, 255];
+});
+
+const jpegs = { 'invite_bg.jpg': inviteBg, 'share_logo.jpg': shareLogo };
+{
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+  const page = await browser.newPage();
+  for (const [name, { width, height, rgba }] of Object.entries(jpegs)) {
+    const base64 = await page.evaluate(
+      ({ width, height, data }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const ctx = canvas.getContext('2d');
+        ctx.putImageData(new ImageData(new Uint8ClampedArray(data), width, height), 0, 0);
+        return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+      },
+      { width, height, data: [...rgba] },
+    );
+    const jpeg = Buffer.from(base64, 'base64');
+    writeFileSync(new URL(name, out), jpeg);
+    console.log(`public/images/${name}: ${jpeg.length} bytes`);
+  }
+  await browser.close();
+}
+
+const rewardImages = {
+  // The card under the QR code: white, rounded, with a thin warm edge.
+  'invite_card.png': encodePng(320, 320, (x, y) => {
+    if (!inRoundRect(x, y, 0, 0, 319, 319, 24)) return [0, 0, 0, 0];
+    return inRoundRect(x, y, 4, 4, 315, 315, 20) ? [255, 255, 255, 255] : [0xff, 0xc8, 0x8a, 255];
+  }),
+  // WeChat's green with two speech bubbles.
+  'ic_share_wechat.png': tile(50, [0x07, 0xc1, 0x60], (u, v) => {
+    const big = Math.hypot((u - 0.42) / 0.24, (v - 0.42) / 0.19) <= 1 || nearLine(u, v, 0.3, 0.55, 0.26, 0.66, 0.03);
+    const small = Math.hypot((u - 0.62) / 0.19, (v - 0.6) / 0.15) <= 1;
+    const eyes = [[0.34, 0.4], [0.5, 0.4]].some(([a, b]) => Math.hypot(u - a, v - b) < 0.03);
+    return (big && !eyes) || (small && !big);
+  }),
+  // The timeline's shutter: a ring of six blades.
+  'ic_share_timeline.png': tile(50, [0xff, 0x9f, 0x1c], (u, v) => {
+    const d = Math.hypot(u - 0.5, v - 0.5);
+    const blade = Math.floor(((Math.atan2(v - 0.5, u - 0.5) + Math.PI) / (2 * Math.PI)) * 6) % 2 === 0;
+    return d >= 0.12 && d <= 0.3 && blade;
+  }),
+  // The earnings page's band: orange with a few coins.
+  'ic_pocket_back.png': encodePng(750, 400, (x, y) => {
+    const coin = [[110, 90, 36], [640, 70, 28], [600, 300, 44], [170, 330, 24]].find(([cx, cy, r]) => Math.hypot(x - cx, y - cy) <= r);
+    if (coin) return Math.hypot(x - coin[0], y - coin[1]) <= coin[2] - 6 ? [0xff, 0xc9, 0x3c, 255] : [0xff, 0xb0, 0x2e, 255];
+    return [...lerp([0xff, 0x7a, 0x2f], [0xff, 0xa2, 0x4a], y / 400), 255];
+  }),
+  // Where the band ends: a white arc that the withdraw button stands on.
+  'ic_cover.png': encodePng(750, 120, (x, y) => (y >= 40 - 40 * Math.sin((Math.PI * x) / 750) + 20 ? [255, 255, 255, 255] : [0, 0, 0, 0])),
+};
+for (const [name, png] of Object.entries(rewardImages)) {
+  writeFileSync(new URL(name, out), png);
+  console.log(`public/images/${name}: ${png.length} bytes`);
+}

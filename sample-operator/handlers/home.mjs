@@ -133,19 +133,22 @@ function rewards(req, account) {
   if (!r) {
     r = {
       realName: null,
-      drawable: 86.0,
-      total: 268.5,
+      // Money is kept in whole cents, so that withdrawals subtract exactly.
+      drawableCents: 8650,
+      totalCents: 26850,
       profits: [
         { createTime: daysAgo(1), id: 1, userId: account.userId, income: 20.0, approach: 1, remark: '好友 车友8823 开通会员' },
         { createTime: daysAgo(4), id: 2, userId: account.userId, income: 12.5, approach: 2, remark: '好友 桂林老王 购买油卡' },
         { createTime: daysAgo(9), id: 3, userId: account.userId, income: 36.0, approach: 1, remark: '好友 阿杰 开通会员' },
       ],
-      draws: [
-        { createTime: daysAgo(15), updateTime: daysAgo(14), id: 3, audit: 2, amount: 100, remark: null },
-        { createTime: daysAgo(40), updateTime: daysAgo(38), id: 2, audit: 1, amount: 50, remark: '支付宝账号与实名不一致' },
-        { createTime: daysAgo(70), updateTime: daysAgo(69), id: 1, audit: 2, amount: 32, remark: null },
-      ],
-      nextDrawId: 4,
+      // Twelve earlier withdrawals, newest first: two pages at the server's ten a page.
+      draws: Array.from({ length: 12 }, (_, i) => {
+        const id = 12 - i;
+        const days = 15 + 20 * i;
+        const refused = id % 5 === 0;
+        return { createTime: daysAgo(days), updateTime: daysAgo(days - 1), id, audit: refused ? 1 : 2, amount: 20 + 10 * (id % 4), remark: refused ? '支付宝账号与实名不一致' : null };
+      }),
+      nextDrawId: 13,
       invited: [
         { wxAvatar: pic(req, 'wx-8823', 120, 120), wxName: '车友8823', createTime: daysAgo(1), status: '1' },
         { wxAvatar: pic(req, 'wx-laowang', 120, 120), wxName: '桂林老王', createTime: daysAgo(4), status: '1' },
@@ -251,7 +254,7 @@ export const homeHandlers = [
     path: '/vaxiro/distributionprofit/mybasic',
     handle: withUser((req, account) => {
       const r = rewards(req, account);
-      return ok({ total: r.total, drawable: r.drawable, childs: r.invited.filter((u) => u.status === '1').length, isRealName: r.realName !== null, latest: r.profits });
+      return ok({ total: r.totalCents / 100, drawable: r.drawableCents / 100, childs: r.invited.filter((u) => u.status === '1').length, isRealName: r.realName !== null, latest: r.profits });
     }),
   },
   {
@@ -262,8 +265,8 @@ export const homeHandlers = [
       if (r.realName === null) return fail('请先完成实名认证');
       const amount = wholeNumber(req.form.get('amount'));
       if (amount === null || amount <= 0) return fail('请输入正确的提现金额');
-      if (amount > r.drawable) return fail('可提现金额不足');
-      r.drawable = Math.round((r.drawable - amount) * 100) / 100;
+      if (amount * 100 > r.drawableCents) return fail('可提现金额不足');
+      r.drawableCents -= amount * 100;
       r.draws.unshift({ createTime: stamp(), updateTime: null, id: r.nextDrawId++, audit: 0, amount, remark: null });
       return ok(undefined, { msg: '提现申请已提交，请等待审核' });
     }),

@@ -81,6 +81,25 @@ const PAGES = {
        document.getElementById('rules').onclick = () => (location.href = 'activity_rules.html');
      </script>`,
   ),
+  // The invitation scheme's page: its button leads to the user's own code; the other app link opens nothing here.
+  'invite_home.html': page(
+    '邀请新人',
+    `<h1>邀请好友，一起拿奖励</h1>
+     <div class="card">好友通过您的专属码注册并开通会员，您可获得 <b>20元</b> 奖励；好友购买油卡，再得 <b>5%</b> 返利。</div>
+     <p><a href="vaxiro://my_invite">立即邀请</a></p>
+     <p><a href="vaxiro://vip_main">会员权益</a> · <a href="activity_rules.html">活动规则</a></p>`,
+  ),
+  // Where a scanned invitation card leads: the operator's page for the invited friend.
+  'userInvite2.html': page(
+    '澄屿车会邀请',
+    `<h1>您的好友邀请您加入澄屿车会</h1>
+     <p id="inviter"></p>
+     <p>下载澄屿车会App，注册即享洗车、油卡会员价。</p>
+     <script>
+       const id = new URLSearchParams(location.search).get('oldUserId');
+       document.getElementById('inviter').textContent = /^\\d+$/.test(id || '') ? '邀请人编号：' + id : '邀请链接无效';
+     </script>`,
+  ),
   'activity_rules.html': page('活动规则', '<h1>活动规则</h1><p>活动期间每位会员限参与一次，最终解释权归澄屿车会所有。</p>'),
 };
 

@@ -101,7 +101,7 @@ describe('home replies of the sample operator', () => {
     expect((await api().myChildren()).rows?.[0].phonenumber).toBe('138****8823');
 
     const profits = await api().myProfitsBasic();
-    expect(profits.data).toMatchObject({ total: 268.5, drawable: 86, childs: 3, isRealName: false });
+    expect(profits.data).toMatchObject({ total: 268.5, drawable: 86.5, childs: 3, isRealName: false });
     expect(profits.data?.latest).toHaveLength(3);
 
     // A withdrawal needs the real name first; then it joins the history, waiting for its audit.
@@ -109,9 +109,14 @@ describe('home replies of the sample operator', () => {
     expect((await api().realNameVerify('45030219900101123X', '陈小澄', '13800138000')).code).toBe(0);
     expect((await api().applyDrawProfit(50)).code).toBe(0);
     const history = await api().drawHistory(1);
-    expect(history.total).toBe(4);
+    expect(history.total).toBe(13);
     expect(history.rows?.[0]).toMatchObject({ amount: 50, audit: 0, alipayAccount: '138****8000', realName: '陈小澄' });
-    expect((await api().myProfitsBasic()).data?.drawable).toBe(36);
+    expect((await api().drawHistory(2)).rows).toHaveLength(3);
+    // Taken from the balance in cents: nothing is lost to binary fractions.
+    expect((await api().myProfitsBasic()).data?.drawable).toBe(36.5);
+    expect((await api().applyDrawProfit(37)).msg).toBe('可提现金额不足');
+    expect((await api().applyDrawProfit(36)).code).toBe(0);
+    expect((await api().myProfitsBasic()).data?.drawable).toBe(0.5);
   });
 
   it('accepts an invitation once, from someone else', async () => {

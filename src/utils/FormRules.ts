@@ -15,3 +15,9 @@ export function passes<V>(rules: readonly FormRule<V>[], values: V): boolean {
   if (message !== null) ToastUtil.showToast(message);
   return message === null;
 }
+
+/** Every field's rule at once, for forms that show each message under its field: the message where it fails, else null. */
+export function fieldFailures<F extends string, V>(rules: Readonly<Record<F, FormRule<V>>>, values: V): Record<F, string | null> {
+  const entries = (Object.entries(rules) as [F, FormRule<V>][]).map(([field, [fails, message]]) => [field, fails(values) ? message : null]);
+  return Object.fromEntries(entries) as Record<F, string | null>;
+}

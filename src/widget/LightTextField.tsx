@@ -34,6 +34,8 @@ export interface TextFieldLook {
   prefix?: ReactNode;
   suffix?: ReactNode;
   disabled?: boolean;
+  /** The field's accessible name where a label beside it, not its hint, says what it is for. */
+  semanticLabel?: string;
 }
 
 export interface LightTextFieldProps extends TextFieldLook {
@@ -167,7 +169,7 @@ export function LightTextField(props: LightTextFieldProps) {
     disabled,
     autoFocus,
     enterKeyHint: action === 'newline' ? 'enter' : action,
-    'aria-label': label ?? hint,
+    'aria-label': props.semanticLabel ?? label ?? hint,
     style: { ...fieldVars, ...style },
   } as const;
 

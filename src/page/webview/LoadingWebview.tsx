@@ -4,8 +4,8 @@ import { Colours } from '#/widget/Tokens';
 import { useWebView } from './useWebView';
 
 /** A web view for embedding in a page's own layout, with the light spinner until its first page has loaded. */
-export function LoadingWebview({ url, navigationHook }: { url: string; navigationHook?: (url: string) => NavigationDecision }) {
-  const { container, loading } = useWebView({ url, onNavigation: navigationHook ? (u) => navigationHook(u) : undefined });
+export function LoadingWebview({ url, navigationHook }: { url: string; navigationHook?: (url: string, from: string | null) => NavigationDecision }) {
+  const { container, loading } = useWebView({ url, onNavigation: navigationHook });
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: Colours.white }}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />

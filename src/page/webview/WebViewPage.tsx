@@ -16,7 +16,8 @@ import { useWebView } from './useWebView';
 
 export const USER_AGENT = 'pelzun';
 
-const underServer = (url: string | null): boolean => {
+/** Whether a page is one of the operator's own, under its base address. */
+export const underServer = (url: string | null): boolean => {
   if (!url) return false;
   const base = config.serverBaseUrl;
   return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);

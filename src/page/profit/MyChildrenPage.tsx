@@ -1,0 +1,24 @@
+import { PageScaffold } from '#/widget/PageScaffold';
+import { EmptyView } from '#/widget/EmptyView';
+import { QueryView } from '#/widget/QueryView';
+import { Colours } from '#/widget/Tokens';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { UserRow } from './UserRow';
+import { useMyChildren } from './queries';
+
+/** The users counted as invited by this user, with their numbers in full. A failure shows its message, then the empty view. */
+export function MyChildrenPage() {
+  return (
+    <PageScaffold background={Colours.white} appBar={<WhiteAppBar title="我邀请的人" />}>
+      <QueryView query={useMyChildren()} failure="dialog" fallback={[]} refreshable>
+        {(users) =>
+          users.length === 0 ? (
+            <EmptyView />
+          ) : (
+            users.map((u, i) => <UserRow key={u.userId ?? `row-${i}`} avatar={u.avatar} avatarSize={60} title={u.userName} subtitle={u.phonenumber} />)
+          )
+        }
+      </QueryView>
+    </PageScaffold>
+  );
+}
