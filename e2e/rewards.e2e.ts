@@ -4,15 +4,13 @@ import type { Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { SAMPLE_SMS_CODE } from '../sample-operator/lib/session.mjs';
+import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
-import { useDevServer } from './harness/devServer';
 import { routes } from './harness/session';
 
 // Invitations, earnings, withdrawals and the real-name verification, clicked through in Chromium. The Me tab that
-// opens these pages is a feature of its own: the whole app from a fixture page on a dev server opens them as the tab
-// will, with the operator's endpoints passed on to the sample operator (one origin). Each flow signs in with an
-// account of its own, so that none depends on another's withdrawals.
-const OPERATOR_PATHS = '^/(login|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|regist|forget|changepsw|logout|system|common|market)(/|\\?|$)';
+// opens these pages is a feature of its own: the whole app from the fixture on a dev server opens them as the tab
+// will. Each flow signs in with an account of its own, so that none depends on another's withdrawals.
 
 const top = (page: Page) => page.locator('[data-route]').last();
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
@@ -44,11 +42,7 @@ const pngSize = (png: Uint8Array) => {
 
 describe('invitations and rewards in Chromium', () => {
   const openApp = useBrowser();
-  const at = useDevServer({
-    cacheDir: 'node_modules/.vite-e2e-rewards',
-    proxy: { [OPERATOR_PATHS]: { target: inject('baseUrl') } },
-    optimizeDeps: { entries: ['e2e/fixtures/rewards.html', 'src/page/**/*.tsx'] },
-  });
+  const appUrl = useAppDevServer('rewards');
 
   beforeAll(async () => {
     const wasm = await readFile(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
@@ -56,12 +50,12 @@ describe('invitations and rewards in Chromium', () => {
   });
 
   /** Signed in with a fresh account on the main page, then on the page the Me tab would open. */
-  async function openSignedIn(entry: 'invite_home' | 'my_profits_main', query = '', before?: (page: Page) => Promise<void>) {
+  async function openSignedIn(entry: 'invite_home' | 'my_profits_main', query = '', before?: (page: Page) => Promise<unknown>) {
     const phone = await newAccount();
     const session = await openApp();
     const { page } = session;
     await before?.(page);
-    await page.goto(at(`/e2e/fixtures/rewards.html${query}`));
+    await page.goto(appUrl(query));
     // The development build's strict mode shows the consent dialog twice; one answer closes both.
     await page.getByText('同意', { exact: true }).last().click();
     if (query.includes('wechat=fake')) {
@@ -87,7 +81,7 @@ describe('invitations and rewards in Chromium', () => {
   }
 
   it('from the invitation page to the own card, whose shared picture carries a code that opens the invitation of this user', async () => {
-    const { page, consoleErrors } = await openSignedIn('invite_home', '?wechat=fake');
+    const { page, consoleErrors } = await openSignedIn('invite_home', 'wechat=fake');
     const frame = page.frameLocator('[data-route="invite_home"] iframe');
     await frame.getByText('立即邀请').click();
     const card = page.locator('[data-route="my_invite"]');
