@@ -31,28 +31,29 @@ export const useOrderRecipient = (orderId: number) =>
 
 const ordersChanged = () => eventBus.fire(new RefreshPayStatusEvent());
 
-/** Cancels an unpaid order; a refusal shows one fixed text, not the server's. */
-export const useCancelOrder = () =>
-  useOperationMutation((api, order: OrderInfo) => api.payCancel(order.id ?? 0), {
+/** An action whose outcome the customer reads in fixed texts of its own, not the server's. */
+const fixedTexts = (failed: string, done: string, announce: () => void) =>
+  ({
     failure: 'none',
-    onError: () => DialogUtil.showErrorMsg(null, '订单取消失败'),
+    onError: () => DialogUtil.showErrorMsg(null, failed),
     onSuccess: () => {
-      ToastUtil.showToast('取消成功');
+      ToastUtil.showToast(done);
+      announce();
+    },
+  }) as const;
+
+/** Cancels an unpaid order; the order counts change too. */
+export const useCancelOrder = () =>
+  useOperationMutation(
+    (api, order: OrderInfo) => api.payCancel(order.id ?? 0),
+    fixedTexts('订单取消失败', '取消成功', () => {
       ordersChanged();
       eventBus.fire(new MyOrderCountRefreshEvent());
-    },
-  });
+    }),
+  );
 
-/** The agency confirms receipt behind the loading dialog, with texts of its own. */
-export const useAgentVerify = () =>
-  useOperationMutation((api, order: OrderInfo) => api.agentVerify(order.id ?? 0), {
-    failure: 'none',
-    onError: () => DialogUtil.showErrorMsg(null, '确认收货失败'),
-    onSuccess: () => {
-      ToastUtil.showToast('确认收货成功');
-      ordersChanged();
-    },
-  });
+/** The agency confirms receipt behind the loading dialog. */
+export const useAgentVerify = () => useOperationMutation((api, order: OrderInfo) => api.agentVerify(order.id ?? 0), fixedTexts('确认收货失败', '确认收货成功', ordersChanged));
 
 /** Fuel-card and supermarket receipts are confirmed without a dialog; the server's message says how it went. */
 const verifiedWithServerText = {
