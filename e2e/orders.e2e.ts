@@ -1,12 +1,13 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { routes } from './harness/session';
+import { touchDrag } from './harness/touch';
 
 // "我的订单" in the whole app, from the fixture on a dev server (the Me tab that opens it comes with a later
 // feature). The sample customer has orders of every status and business, more than a page of them; the other
 // flows add orders of their own at the same time, so each test finds its orders by what it created.
-const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 describe('the customer order list in Chromium', () => {
   const openApp = useBrowser();
@@ -53,18 +54,8 @@ describe('the customer order list in Chromium', () => {
   const chooseTab = (page: Page, tab: string) => page.getByRole('tab', { name: tab }).click();
   const dialog = (page: Page) => page.locator('.adm-dialog');
 
-  async function swipeLeft(context: BrowserContext, page: Page) {
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 500, id: 1 }] });
-    await touch('touchStart', 340);
-    for (let i = 1; i <= 6; i++) await touch('touchMove', 340 - 50 * i);
-    await touch('touchEnd');
-    await cdp.detach();
-  }
-
   it('pages through "全部" as its end scrolls into view, and shows each tab its own orders, by tap and by swipe', async () => {
-    const { page, context, consoleErrors } = await signedIn();
+    const { page, consoleErrors } = await signedIn();
     await openOrders(page);
     expect(await page.getByRole('tab').allTextContents()).toEqual(['全部', '待付款', '待发货', '待收货', '待使用', '待评价', '已完成']);
     await expect.poll(() => cards(page, '全部').count()).toBe(15);
@@ -82,7 +73,8 @@ describe('the customer order list in Chromium', () => {
     expect(await allShow('待收货')).toBe(true);
     expect(await card(page, '待收货', '机动车年检代办').getByRole('button').allTextContents()).toEqual(['确认收货']);
 
-    await swipeLeft(context, page);
+    // A finger across the list, right to left: the next tab.
+    await touchDrag(page, [340, 500], [40, 500], 6);
     await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('待使用');
     await expect.poll(() => cards(page, '待使用').count()).toBeGreaterThanOrEqual(4);
     expect(await allShow('待使用')).toBe(true);
