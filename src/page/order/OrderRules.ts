@@ -1,4 +1,4 @@
-import type { OrderInfo } from '#/bean/OrderInfo';
+import { OrderInfo } from '#/bean/OrderInfo';
 
 /** What the main button of an order card does. */
 export type OrderStep = 'pay' | 'agentVerify' | 'gasCardVerify' | 'supermarketVerify' | 'evaluate' | 'detail';
@@ -26,13 +26,9 @@ export const OrderRules = {
   /** Only an unpaid order can be cancelled. */
   cancellable: (order: Pick<OrderInfo, 'orderStatus'>): boolean => order.orderStatus === 0,
 
-  /** An order used or collected in a store: no delivery address, and neither a fuel card nor "M". */
-  usedInStore: (order: { addressId?: number | null; orderType?: string | null }): boolean =>
-    (order.addressId == null || order.addressId === 0) && order.orderType !== 'M' && order.orderType !== 'O',
-
   /** The customer's detail shows the store's code of a paid order waiting to be used, or used in a store. */
   showQr: (order: Pick<OrderInfo, 'payStatus' | 'orderStatus' | 'addressId' | 'orderType'>): boolean =>
-    order.payStatus === 1 && (order.orderStatus === 2 || OrderRules.usedInStore(order)),
+    order.payStatus === 1 && (order.orderStatus === 2 || OrderInfo.usedInStore(order)),
 
   hasAddress: (order: Pick<OrderInfo, 'addressId'>): boolean => order.addressId != null && order.addressId !== 0,
 
