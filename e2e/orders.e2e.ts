@@ -30,7 +30,7 @@ describe('the customer order list in Chromium', () => {
   }
 
   /** "我的订单" as the route "main_order" opens it, on "全部". */
-  const pushOrders = (page: Page) => page.evaluate(() => (window as unknown as { openNamed(name: string): void }).openNamed('main_order'));
+  const pushOrders = (page: Page) => page.evaluate(() => (window as unknown as { openRoute(name: string): void }).openRoute('main_order'));
   async function openOrders(page: Page) {
     await pushOrders(page);
     await page.getByRole('heading', { name: '我的订单' }).waitFor();
@@ -73,8 +73,9 @@ describe('the customer order list in Chromium', () => {
     expect(await allShow('待收货')).toBe(true);
     expect(await card(page, '待收货', '机动车年检代办').getByRole('button').allTextContents()).toEqual(['确认收货']);
 
-    // A finger across the list, right to left: the next tab.
-    await touchDrag(page, [340, 500], [40, 500], 6);
+    // Once the views have come to rest, a finger across the list, right to left: the next tab.
+    await expect.poll(async () => Math.round((await panel(page, '待收货').boundingBox())?.x ?? -1)).toBe(0);
+    await touchDrag(page, [340, 500], [40, 500], 10);
     await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('待使用');
     await expect.poll(() => cards(page, '待使用').count()).toBeGreaterThanOrEqual(4);
     expect(await allShow('待使用')).toBe(true);

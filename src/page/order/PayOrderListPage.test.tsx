@@ -242,9 +242,13 @@ describe('PayOrderListPage actions', () => {
   const verify = (path: string, msg: string, code = 0): Handler => ({ method: 'POST', path, handle: () => ({ json: { code, msg } }) });
 
   it('"付款" opens the pay page with the order number', async () => {
-    await pressMain({ orderStatus: 0, orderNo: '202505010001' }, '付款');
-    expect(await screen.findByText('{"orderNo":"202505010001"}')).toBeTruthy();
-    expect(routeNames()).toEqual(['(page)', '(page)']);
+    await open(0);
+    const card = await waitFor(() => cardWith('待付款', '农夫山泉'));
+    await press(card, '付款');
+    expect(await screen.findByRole('heading', { name: '确认付款' })).toBeTruthy();
+    const summary = sent.find((r) => r.path === '/vaxiro/order/detail');
+    const unpaid = (await API.instance().payOrderApp('0', 1)).rows!.find((o) => o.id === 9001)!;
+    expect(summary?.query).toBe(`?orderNo=${unpaid.orderNo}`);
   });
 
   it('"确认收货" of an agency order confirms it behind the loading dialog with texts of its own', async () => {
