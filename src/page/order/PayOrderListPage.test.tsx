@@ -246,9 +246,13 @@ describe('PayOrderListPage actions', () => {
     const card = await waitFor(() => cardWith('待付款', '农夫山泉'));
     await press(card, '付款');
     expect(await screen.findByRole('heading', { name: '确认付款' })).toBeTruthy();
-    const summary = sent.find((r) => r.path === '/vaxiro/order/detail');
+    const summary = await waitFor(() => {
+      const asked = sent.find((r) => r.path === '/vaxiro/order/detail');
+      if (!asked) throw new Error('no summary asked for yet');
+      return asked;
+    });
     const unpaid = (await API.instance().payOrderApp('0', 1)).rows!.find((o) => o.id === 9001)!;
-    expect(summary?.query).toBe(`?orderNo=${unpaid.orderNo}`);
+    expect(summary.query).toBe(`?orderNo=${unpaid.orderNo}`);
   });
 
   it('"确认收货" of an agency order confirms it behind the loading dialog with texts of its own', async () => {
