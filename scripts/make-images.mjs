@@ -102,7 +102,27 @@ const unionPayMark = mark([0xd7, 0x1f, 0x2b, 255], (x, y) => {
   return card || stripe;
 });
 
+// The order detail's marks in the brand blue, drawn at three times their 20-pixel size: a shop front with its
+// awning and door, and a map pin.
+const BRAND = [0x26, 0x8a, 0xee, 255];
+const shop = smooth(60, 60, (x, y) => {
+  const awning = y >= 10 && y <= 22 && x >= 6 + (22 - y) * 0.3 && x <= 54 - (22 - y) * 0.3;
+  const scallop = y > 22 && y <= 27 && [12, 24, 36, 48].some((cx) => Math.hypot(x - cx, y - 22) <= 6);
+  const walls = y > 27 && y <= 52 && ((x >= 10 && x <= 14) || (x >= 46 && x <= 50));
+  const floor = y >= 48 && y <= 52 && x >= 10 && x <= 50;
+  const door = y >= 34 && y <= 52 && x >= 25 && x <= 35;
+  return awning || scallop || walls || floor || door ? BRAND : NONE;
+});
+const pin = smooth(60, 60, (x, y) => {
+  const d = Math.hypot(x - 30, y - 24);
+  const head = d <= 16 && d > 6.5;
+  const point = y > 24 && y <= 54 && Math.abs(x - 30) <= (54 - y) * 0.52 && d > 6.5;
+  return head || point ? BRAND : NONE;
+});
+
 for (const [name, png] of Object.entries({
+  'mendian_g.png': shop,
+  'dizhi.png': pin,
   'ic_empty.png': empty,
   'ic_default_head.png': head,
   'logo.png': logo,

@@ -9,7 +9,8 @@ export const routes = (page: Page) => page.locator('[data-route]').evaluateAll((
  * account.
  */
 export async function signIn(page: Page, phone = '13800138000', password = '123456') {
-  await page.getByText('同意', { exact: true }).click();
+  // A development build's strict mode shows the consent dialog twice; one answer closes both.
+  await page.getByText('同意', { exact: true }).last().click();
   await page.locator('input[aria-label="请输入手机号"]').fill(phone);
   await page.locator('input[aria-label="请输入密码"]').fill(password);
   await page.getByRole('button', { name: '登录' }).click();

@@ -72,4 +72,7 @@ export const OrderInfo = {
     payMethod === 1 ? '微信' : payMethod === 2 ? '支付宝' : '-',
   deliveryTypeText: (deliveryType: number | null | undefined): string =>
     deliveryType === 1 ? '到店自提' : '配送到家',
+  /** An order used or collected in a store, whose QR code the store scans: no delivery address, and neither a fuel card nor "M". */
+  usedInStore: (order: { addressId?: unknown; orderType?: string | null }): boolean =>
+    (order.addressId == null || order.addressId === 0) && order.orderType !== 'M' && order.orderType !== 'O',
 };

@@ -95,7 +95,7 @@ describe('home replies of the sample operator', () => {
   it('decodes the order counts, invitations and rewards of the signed-in user', async () => {
     await signIn();
     const counts = await api().orderCount();
-    expect(counts.rows?.find((c) => c?.status === 0)?.count).toBe(2);
+    expect(counts.rows?.find((c) => c?.status === 0)?.count).toBe(3);
 
     expect((await api().myInviteUserList('0')).rows?.map((u) => u.wxName)).toEqual(['小雨']);
     expect((await api().myChildren()).rows?.[0].phonenumber).toBe('138****8823');

@@ -95,13 +95,19 @@ describe('order replies of the sample operator', () => {
   beforeEach(() => signIn());
 
   it('lists the orders by status, every status under "-1"', async () => {
-    const all = await api().payOrderApp('-1', 1);
-    expect(all.total).toBe(8);
-    expect(new Set(all.rows?.map((o) => o.orderStatus))).toEqual(new Set([0, 1, 2, 3, 4, 7, 8]));
+    const first = await api().payOrderApp('-1', 1);
+    const second = await api().payOrderApp('-1', 2);
+    // More than one page of every status and business.
+    expect([first.total, first.rows?.length, second.rows?.length]).toEqual([22, 15, 7]);
+    const all = [...first.rows!, ...second.rows!];
+    expect(new Set(all.map((o) => o.id)).size).toBe(22);
+    expect(new Set(all.map((o) => o.orderStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8]));
+    expect(new Set(all.map((o) => o.orderType))).toEqual(new Set(['F', 'G', 'O', 'B', 'C', '23', 'M']));
     const toUse = await api().payOrderApp('2', 1);
-    expect(toUse.rows?.map((o) => [o.orderType, o.companyName, o.addressId])).toEqual([['B', '澄屿车会（七星店）', null]]);
+    expect(toUse.rows?.map((o) => [o.orderType, o.addressId])).toEqual([['B', null], ['23', null], ['G', null], ['O', 1]]);
+    expect(toUse.total).toBe(4);
     // An order without a shop shows the club's name.
-    expect(all.rows?.find((o) => o.orderType === 'M')?.companyName).toBe('澄屿车会');
+    expect(all.find((o) => o.orderType === 'M')?.companyName).toBe('澄屿车会');
   });
 
   it('gives the parameters of each payment channel for an unpaid order only', async () => {
@@ -151,7 +157,7 @@ describe('order replies of the sample operator', () => {
   it('cancels an unpaid order, which then leaves the list', async () => {
     expect((await api().payCancel(9002)).code).not.toBe(0);
     expect((await api().payCancel(9001)).code).toBe(0);
-    expect((await api().payOrderApp('0', 1)).rows?.map((o) => o.id)).toEqual([9008]);
+    expect((await api().payOrderApp('0', 1)).rows?.map((o) => o.id)).toEqual([9011, 9008]);
   });
 
   it('confirms receipts, then takes the evaluation of a finished order', async () => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Company } from '#/bean/Company';
+import type { OrderInfo } from '#/bean/OrderInfo';
 import { lazyPage } from '#/nav/lazyPage';
 
 /**
@@ -54,7 +55,15 @@ export const Pages = {
   // Main shell, orders and payment
   MainPage: lazyPage<NoArgs, typeof import('#/page/main/MainPage')>(() => import('#/page/main/MainPage'), 'MainPage'),
   MainCategoryPage: lazyPage<NoArgs, typeof import('#/page/main/MainCategoryPage')>(() => import('#/page/main/MainCategoryPage'), 'MainCategoryPage'),
-  PayOrderListPage: placeholder<{ status: number | null }>('PayOrderListPage'),
+  PayOrderListPage: lazyPage<{ status: number | null }, typeof import('#/page/order/PayOrderListPage')>(
+    () => import('#/page/order/PayOrderListPage'),
+    'PayOrderListPage',
+  ),
+  PayOrderDetailPage: lazyPage<{ order: OrderInfo }, typeof import('#/page/order/PayOrderDetailPage')>(
+    () => import('#/page/order/PayOrderDetailPage'),
+    'PayOrderDetailPage',
+  ),
+  OrderEvaluationPage: placeholder<{ order: OrderInfo; orderType: string | null }>('OrderEvaluationPage'),
   MyInfoPage: placeholder<NoArgs>('MyInfoPage'),
   VipMainPage: placeholder<NoArgs>('VipMainPage'),
   MyGasPage: placeholder<NoArgs>('MyGasPage'),

@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { hashKey, partialMatchKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { eventBus, type EventClass } from '#/event/EventBus';
 
 /** The query keys one event stands for: fixed, or read from the event's fields. */
@@ -28,10 +28,37 @@ export function keysFor(event: object): QueryKey[] {
     .flatMap((m) => (typeof m.keys === 'function' ? m.keys(event as never) : m.keys));
 }
 
-/** The one bridge from the event bus to the query cache, for as long as the client serves the app. */
+/** The keys of `keys` that no other one of them already covers (a prefix covers all below it), each once. */
+export function uncoveredKeys(keys: readonly QueryKey[]): QueryKey[] {
+  const unique = [...new Map(keys.map((k) => [hashKey(k), k])).values()];
+  return unique.filter((k) => !unique.some((other) => other !== k && other.length < k.length && partialMatchKey(k, other)));
+}
+
+/**
+ * The one bridge from the event bus to the query cache, for as long as the client serves the app. Events fired
+ * together (a cancelled order announces itself to the order lists and to the order counts) reload a query once:
+ * their keys are gathered and invalidated after the bus has delivered them all.
+ */
 export function connectRefreshBridge(client: QueryClient): () => void {
+  let gathered: QueryKey[] | null = null;
+  let connected = true;
+  const flush = () => {
+    const keys = uncoveredKeys(gathered ?? []);
+    gathered = null;
+    if (!connected) return;
+    for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+  };
   const subscription = eventBus.on((event) => {
-    for (const queryKey of keysFor(event)) void client.invalidateQueries({ queryKey });
+    const keys = keysFor(event);
+    if (keys.length === 0) return;
+    if (!gathered) {
+      gathered = [];
+      queueMicrotask(flush);
+    }
+    gathered.push(...keys);
   });
-  return () => subscription.cancel();
+  return () => {
+    connected = false;
+    subscription.cancel();
+  };
 }

@@ -82,6 +82,21 @@ describe('usePagedOperation paging rules', () => {
     expect([result.current.rows.length, result.current.hasMore]).toEqual([count, more]);
   });
 
+  it('a load-more asked once the list has ended sends nothing', async () => {
+    const asked: number[] = [];
+    const handle = (req: { form: URLSearchParams }) => (asked.push(pageAsked(req)), pageAsked(req) === 1 ? messagePage(0, 15, 0) : messagePage(15, 0, 0));
+    server.use(operatorMsw(BASE, [{ method: 'POST', path: MESSAGES, handle }]));
+    const { result } = renderList();
+    await waitFor(() => expect(result.current.rows).toHaveLength(15));
+    // A footer drawn while more was offered may ask again right after the empty page.
+    const ask = result.current.loadMore;
+    await settled(() => ask());
+    expect(result.current.hasMore).toBe(false);
+    await settled(() => ask());
+    await settled(() => result.current.loadMore());
+    expect(asked).toEqual([1, 2]);
+  });
+
   it("the caller's rule replaces the count rule, but not the end at an empty page", async () => {
     let n = 0;
     const pages = [messagePage(0, 15, 15), messagePage(15, 0, 15)];

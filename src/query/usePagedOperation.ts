@@ -62,6 +62,9 @@ export function usePagedOperation<T>(key: QueryKey, call: OperationCall<T, [page
   });
   const callRef = useLatest(call);
   const keyRef = useLatest(key);
+  const moreRule = options.hasMore ?? loadedDiffersFromTotal;
+  const more = (paged: Paged<T>) => paged.lastCount > 0 && moreRule(paged);
+  const moreRef = useLatest(more);
   const pending = useRef<Promise<void> | null>(null);
 
   const refresh = useCallback(async () => {
@@ -76,7 +79,8 @@ export function usePagedOperation<T>(key: QueryKey, call: OperationCall<T, [page
       // A refresh is on its way: its first page decides what follows.
       if (before?.fetchStatus === 'fetching') return void (await client.refetchQueries({ queryKey: key, exact: true }, { cancelRefetch: false }));
       const current = before?.data;
-      if (!current) return;
+      // A list that has ended asks for nothing, even when a footer drawn before its end asks once more.
+      if (!current || !moreRef.current(current)) return;
       const reply = await runOperation(callRef.current, current.page + 1);
       const now = client.getQueryState<Paged<T>>(key);
       if (now?.data !== current || now.fetchStatus === 'fetching') return;
@@ -85,9 +89,9 @@ export function usePagedOperation<T>(key: QueryKey, call: OperationCall<T, [page
       pending.current = null;
     });
     return pending.current;
-  }, [client, keyRef, callRef]);
+  }, [client, keyRef, callRef, moreRef]);
 
   const paged = query.data;
-  const hasMore = paged !== undefined && paged.lastCount > 0 && (options.hasMore ?? loadedDiffersFromTotal)(paged);
+  const hasMore = paged !== undefined && more(paged);
   return { query, rows: paged?.rows ?? [], hasMore, refresh, loadMore };
 }

@@ -9,6 +9,8 @@ export const Colours = {
   dividerLight: '#E1E1E1',
   star: '#EEAF4B',
   amount: '#ED7161',
+  /** A form field's rule message. */
+  error: '#D32F2F',
   radioSelected: '#2196F3',
   /** The standard material blue of outlined input borders. */
   materialBlue: '#2196F3',

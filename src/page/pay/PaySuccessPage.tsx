@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { OrderInfo } from '#/bean/OrderInfo';
 import type { PayDetail } from '#/bean/PayDetail';
 import { firstRoute, Nav } from '#/nav/Navigator';
 import { BASE_APP_BAR_HEIGHT, BaseAppBar } from '#/widget/BaseAppBar';
@@ -6,9 +7,8 @@ import { PageScaffold } from '#/widget/PageScaffold';
 import { QrCodeView } from '#/widget/QrCodeView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
-/** The store's QR code is for orders used or collected in a store: no delivery address, and neither fuel card nor "M". */
-export const showQr = (detail: PayDetail): boolean =>
-  (detail.addressId == null || detail.addressId === 0) && detail.orderType !== 'M' && detail.orderType !== 'O';
+/** The store's QR code is for orders used or collected in a store. */
+export const showQr = (detail: PayDetail): boolean => OrderInfo.usedInStore(detail);
 
 const getTips = (detail: PayDetail): string => (showQr(detail) ? '凭订单二维码到店消费' : '');
 

@@ -1,0 +1,75 @@
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Colours, FontSize, Space } from './Tokens';
+
+export interface SwipeTab {
+  /** Unique among the tabs. */
+  key: string;
+  title: string;
+  /** The tab's view; built when the tab is first shown, then kept while the tabs live. */
+  content: () => ReactNode;
+}
+
+export interface SwipeTabsProps {
+  tabs: readonly SwipeTab[];
+  /** The tab shown first. */
+  initialIndex?: number;
+  titleFontSize?: number;
+  /** `full`: the line under the chosen tab spans the whole tab; `auto`: its title. */
+  activeLineMode?: 'auto' | 'full';
+}
+
+const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const header: CSSProperties = { flex: 'none', background: Colours.white };
+const tabPadding: CSSProperties = { padding: `0 ${Space.xs}px` };
+const swiperStyle = { '--height': '100%', flex: 1, minHeight: 0 } as CSSProperties;
+// Each tab scrolls on its own, so its pull-to-refresh and load-more watch its own position.
+const pane: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
+
+/**
+ * A tab bar over swipeable tab views: a tap on a title or a swipe across the views changes the tab. A tab's view
+ * is built when the tab is first shown and stays alive (its list and scroll position kept) while another is shown.
+ */
+export function SwipeTabs({ tabs, initialIndex = 0, titleFontSize = FontSize.body, activeLineMode = 'auto' }: SwipeTabsProps) {
+  const [index, setIndex] = useState(initialIndex);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
+  const swiper = useRef<SwiperRef>(null);
+  const show = (i: number) => {
+    setIndex(i);
+    setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
+  };
+  const titleStyle = {
+    '--title-font-size': `${titleFontSize}px`,
+    '--active-title-color': Colours.brandBlue,
+    '--active-line-color': Colours.brandBlue,
+  } as CSSProperties;
+  return (
+    <div style={frame}>
+      <div style={header}>
+        <Tabs
+          activeKey={tabs[index]?.key}
+          activeLineMode={activeLineMode}
+          style={titleStyle}
+          onChange={(key) => {
+            const i = tabs.findIndex((t) => t.key === key);
+            show(i);
+            swiper.current?.swipeTo(i);
+          }}
+        >
+          {tabs.map((t) => (
+            <Tabs.Tab key={t.key} title={t.title} style={tabPadding} />
+          ))}
+        </Tabs>
+      </div>
+      <Swiper ref={swiper} defaultIndex={initialIndex} indicator={false} onIndexChange={show} style={swiperStyle}>
+        {tabs.map((t, i) => (
+          <Swiper.Item key={t.key}>
+            <div role="tabpanel" aria-label={t.title} aria-hidden={i !== index} style={pane}>
+              {shown.has(i) ? t.content() : null}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
