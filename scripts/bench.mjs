@@ -1,6 +1,5 @@
 // `npm run bench`: sizes and timings of the app, each beside a baseline measured in the same run.
 // Figures are printed, never asserted.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
@@ -8,11 +7,15 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { startOperator } from '../sample-operator/server.mjs';
+import { exitIfUnavailable, launchOptions, prepareChromium } from './lib/browser.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const rows = [];
 const row = (group, what, value, baseline, unit) => rows.push({ group, what, value, baseline, unit });
+
+// Before the builds, so a machine without a usable browser is told at once.
+const chromiumUsed = await prepareChromium().catch(exitIfUnavailable);
 
 // ---------------------------------------------------------------- builds
 // Inside the project, so the baseline page resolves the same node_modules.
@@ -72,11 +75,6 @@ const wasm = readdirSync(join(appOut, 'assets')).filter((f) => f.endsWith('.wasm
 if (wasm.length) row('size', 'SQLite engine (wasm, gzip, loaded on first use)', kb(wasm.reduce((s, f) => s + gz(join(appOut, 'assets', f)), 0)), null, 'KiB');
 
 // ---------------------------------------------------------------- start-up
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 const stats = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -85,11 +83,7 @@ const stats = (xs) => {
 
 const appServer = await startOperator({ port: 0, distDir: appOut });
 const baseServer = await startOperator({ port: 0, distDir: baseOut });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(launchOptions(chromiumUsed));
 
 /** One cold load in a fresh context with the CPU slowed 4×; `measure` reads the figures in the page. */
 async function coldLoad(url, { init, measure }) {
@@ -127,6 +121,7 @@ for (let i = 0; i < RUNS; i++) {
   });
   if (t !== null) login.push(t);
 }
+const browserVersion = `Chromium ${browser.version()}`;
 await browser.close();
 await appServer.close();
 await baseServer.close();
@@ -155,7 +150,7 @@ rmSync(work, { recursive: true, force: true });
 
 // ---------------------------------------------------------------- table
 const fmt = (n) => (n === null ? '–' : n.toFixed(n < 10 ? 2 : 1));
-console.log(`\nmachine: ${cpus()[0]?.model ?? 'unknown'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, node ${process.version}\n`);
+console.log(`\nmachine: ${cpus()[0]?.model ?? 'unknown'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, node ${process.version}, ${browserVersion} (${chromiumUsed.source})\n`);
 console.log('| group | figure | app | baseline | ratio |');
 console.log('|---|---|---|---|---|');
 for (const r of rows) {

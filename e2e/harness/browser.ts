@@ -1,25 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
-
-/** Debian's chromium, or the one `CHROMIUM_PATH` names; never a test tool's own download. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to ${fromEnv}, which does not exist`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium was not found: install the Debian package "chromium" (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH');
-}
+import { launchOptions } from '../../scripts/lib/browser.mjs';
 
 export interface AppSession {
   page: Page;
@@ -29,19 +11,15 @@ export interface AppSession {
 }
 
 /**
- * One browser for the test file, and a fresh phone-sized context in Chinese for each test; a failing
- * test leaves a screenshot in test-results/.
+ * One browser for the test file (the one the run's set-up found), and a fresh phone-sized context in Chinese for
+ * each test; a failing test leaves a screenshot in test-results/.
  */
 export function useBrowser() {
   let browser: Browser;
   const open: AppSession[] = [];
 
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await chromium.launch(launchOptions(inject('chromium')));
   });
   afterEach(async () => {
     for (const s of open.splice(0)) await s.context.close();
