@@ -2,30 +2,40 @@ import { mkdirSync } from 'node:fs';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
 import { launchOptions } from '../../scripts/lib/browser.mjs';
+import { reportSummary, ScreenAudit, type ScreenFinding } from './a11y';
 
 export interface AppSession {
   page: Page;
   context: BrowserContext;
   baseUrl: string;
   consoleErrors: string[];
+  audit: ScreenAudit;
 }
 
 /**
  * One browser for the test file (the one the run's set-up found), and a fresh phone-sized context in Chinese for
- * each test; a failing test leaves a screenshot in test-results/.
+ * each test; every screen the test shows is checked by axe-core (see ScreenAudit), and a failing test leaves a
+ * screenshot in test-results/.
  */
 export function useBrowser() {
   let browser: Browser;
   const open: AppSession[] = [];
+  const reported: ScreenFinding[] = [];
 
   beforeAll(async () => {
     browser = await chromium.launch(launchOptions(inject('chromium')));
   });
   afterEach(async () => {
-    for (const s of open.splice(0)) await s.context.close();
+    const failures: unknown[] = [];
+    for (const s of open.splice(0)) {
+      await s.audit.finish().then((found) => reported.push(...found.filter((f) => !f.failing)), (e: unknown) => failures.push(e));
+      await s.context.close();
+    }
+    if (failures.length) throw failures[0];
   });
   afterAll(async () => {
     await browser?.close();
+    if (reported.length) console.log(`accessibility, reported (not failing):\n${reportSummary(reported).join('\n')}`);
   });
 
   /** Opens the app (or `path` on the operator) in a new phone context. */
@@ -39,10 +49,11 @@ export function useBrowser() {
       isMobile: true,
     });
     const page = await context.newPage();
+    const audit = await ScreenAudit.attach(context, page);
     const consoleErrors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
     page.on('pageerror', (e) => consoleErrors.push(String(e)));
-    const session = { page, context, baseUrl, consoleErrors };
+    const session = { page, context, baseUrl, consoleErrors, audit };
     open.push(session);
     onTestFailed(async ({ task }) => {
       mkdirSync('test-results', { recursive: true });
