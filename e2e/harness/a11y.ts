@@ -18,6 +18,8 @@ export const DESIGN_COLOURS: Record<string, string> = {
 };
 
 const FAILING = new Set(['serious', 'critical']);
+/** A screen still unread after this long was left mid-change (a page loading in a frame): it is passed over. */
+const SCAN_LIMIT_MS = 15_000;
 
 export interface ScreenFinding {
   screen: string;
@@ -130,6 +132,8 @@ export function reportSummary(findings: ScreenFinding[]): string[] {
  */
 export class ScreenAudit {
   private readonly seen = new Set<string>();
+  private readonly checked = new Set<string>();
+  private readonly queued = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
   private readonly findings: ScreenFinding[] = [];
 
@@ -142,20 +146,33 @@ export class ScreenAudit {
     return audit;
   }
 
+  /** A screen is read once; one left before it could be read is read when it shows again. */
   private enqueue(screen: string) {
-    if (this.seen.has(screen)) return;
+    if (this.checked.has(screen) || this.queued.has(screen)) return;
     this.seen.add(screen);
+    this.queued.add(screen);
     this.queue = this.queue.then(() => this.scan(screen));
   }
 
   private async analyze(rules?: string[]): Promise<Result[]> {
     await this.page.evaluate(settled);
-    // Legacy mode runs axe inside the page (and its same-origin frames) instead of opening a page of its own.
-    const builder = new AxeBuilder({ page: this.page }).setLegacyMode(true);
+    // Legacy mode runs axe inside the page (and its same-origin frames) instead of opening a page of its own. A
+    // frame that is between two pages never answers: axe waits a second for it, not its default minute.
+    const builder = new AxeBuilder({ page: this.page }).setLegacyMode(true).options({ frameWaitTime: 1000 });
     return (await (rules ? builder.withRules(rules) : builder).analyze()).violations;
   }
 
   private async scan(screen: string) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gone = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), SCAN_LIMIT_MS)));
+    const read = await Promise.race([this.read(screen), gone]);
+    clearTimeout(timer);
+    this.queued.delete(screen);
+    if (read) this.checked.add(screen);
+  }
+
+  /** False when the screen could not be read to the end. */
+  private async read(screen: string): Promise<boolean> {
     let found: ScreenFinding[];
     try {
       found = (await this.analyze()).flatMap((v) => findingsOf(screen, v));
@@ -169,9 +186,10 @@ export class ScreenAudit {
         });
       }
     } catch {
-      return; // the page navigated or closed while it was read: that screen is gone
+      return false; // the page navigated or closed while it was read
     }
     this.findings.push(...found);
+    return true;
   }
 
   /**
@@ -184,6 +202,10 @@ export class ScreenAudit {
       if (last) this.enqueue(last);
     }
     await this.queue;
+    for (const screen of this.seen) {
+      if (!this.checked.has(screen)) this.findings.push({ screen, what: 'not checked', help: 'the screen went or kept changing while it was read', targets: [], failing: false });
+    }
+    this.seen.clear();
     const findings = this.findings.splice(0);
     const failing = findings.filter((f) => f.failing);
     const line = (f: ScreenFinding) => `  ${f.screen}: ${f.what} ${f.help}:\n${f.targets.map((t) => `    ${t.selector} ${t.html}`).join('\n')}`;
