@@ -44,7 +44,7 @@ function watchScreens() {
       (el) => el.getClientRects().length > 0,
     ).length;
     const tab = top?.querySelector('[aria-selected="true"], [aria-current="page"]')?.textContent?.trim() ?? '';
-    return `${routes.map((r) => r.getAttribute('data-route') || 'overlay').join(' > ')}${tab ? ` [${tab}]` : ''}${overlays ? ` +${overlays} open` : ''}`;
+    return `${routes.map((r) => r.getAttribute('data-route') || 'unnamed').join(' > ')}${tab ? ` [${tab}]` : ''}${overlays ? ` +${overlays} open` : ''}`;
   };
   w.__screenNow = () => (document.querySelector('[data-route]') ? signature() : '');
   let pending = false;
