@@ -11,6 +11,7 @@ export const DESIGN_COLOURS: Record<string, string> = {
   '#48a0dc': 'the dialog actions "我知道了", "确定", "同意"',
   '#268aee': 'the brand blue of links and buttons',
   '#757575': 'secondary texts',
+  '#9e9e9e': 'the grey labels and unanswered marks of the trainer, the password eye buttons',
   '#ed7161': 'amounts',
   '#ed7561': 'prices',
   '#eeaf4b': 'rating stars',
