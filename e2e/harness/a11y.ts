@@ -138,7 +138,31 @@ export class ScreenAudit {
   private queue: Promise<void> = Promise.resolve();
   private readonly findings: ScreenFinding[] = [];
 
-  constructor(private readonly page: Page) {}
+  /** Requests of the page still under way, and who waits for there to be none. */
+  private inFlight = 0;
+  private idle: Array<() => void> = [];
+
+  constructor(private readonly page: Page) {
+    page.on('request', () => void this.inFlight++);
+    const done = () => {
+      this.inFlight = Math.max(0, this.inFlight - 1);
+      if (this.inFlight === 0) for (const wake of this.idle.splice(0)) wake();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  }
+
+  /**
+   * Reading a screen holds the page's thread for a while: it waits until the replies the page awaits have
+   * arrived (two seconds at most), so the check never stands between a page and its reply.
+   */
+  private repliesIn(): Promise<void> {
+    if (this.inFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, 2000);
+      this.idle.push(() => (clearTimeout(timer), resolve()));
+    });
+  }
 
   static async attach(context: BrowserContext, page: Page): Promise<ScreenAudit> {
     const audit = new ScreenAudit(page);
@@ -156,6 +180,7 @@ export class ScreenAudit {
   }
 
   private async analyze(rules?: string[]): Promise<Result[]> {
+    await this.repliesIn();
     await this.page.evaluate(settled);
     // Legacy mode runs axe inside the page (and its same-origin frames) instead of opening a page of its own. A
     // frame that is between two pages never answers: axe waits a second for it, not its default minute.
