@@ -179,9 +179,17 @@ export class ScreenAudit {
     this.queue = this.queue.then(() => this.scan(screen));
   }
 
-  private async analyze(rules?: string[]): Promise<Result[]> {
+  /** The screen shown now, as the page names it ('' for a page without the app's navigator). */
+  private shown(): Promise<string> {
+    return this.page.evaluate(() => (window as unknown as { __screenNow?: () => string }).__screenNow?.() ?? '');
+  }
+
+  /** The violations on the screen, or null when the screen shown is no longer `screen`. */
+  private async analyze(screen: string, rules?: string[]): Promise<Result[] | null> {
     await this.repliesIn();
     await this.page.evaluate(settled);
+    // What is read must be the screen meant: one that went meanwhile is read when it shows again.
+    if ((await this.shown()) !== screen) return null;
     // Legacy mode runs axe inside the page (and its same-origin frames) instead of opening a page of its own. A
     // frame that is between two pages never answers: axe waits a second for it, not its default minute.
     const builder = new AxeBuilder({ page: this.page }).setLegacyMode(true).options({ frameWaitTime: 1000 });
@@ -201,10 +209,12 @@ export class ScreenAudit {
   private async read(screen: string): Promise<boolean> {
     let found: ScreenFinding[];
     try {
-      found = (await this.analyze()).flatMap((v) => findingsOf(screen, v));
+      const violations = await this.analyze(screen);
+      if (!violations) return false;
+      found = violations.flatMap((v) => findingsOf(screen, v));
       // A toast or page caught mid-fade shows colours no one reads: contrast fails only if a second look agrees.
       if (found.some((f) => f.failing && f.what.startsWith('colour contrast'))) {
-        const again = new Set((await this.analyze(['color-contrast'])).flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
+        const again = new Set(((await this.analyze(screen, ['color-contrast'])) ?? []).flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
         found = found.flatMap((f) => {
           if (!f.failing || !f.what.startsWith('colour contrast')) return [f];
           const targets = f.targets.filter((t) => again.has(t.selector));
@@ -224,7 +234,7 @@ export class ScreenAudit {
    */
   async finish(): Promise<ScreenFinding[]> {
     if (!this.page.isClosed()) {
-      const last = await this.page.evaluate(() => (window as unknown as { __screenNow?: () => string }).__screenNow?.() ?? '').catch(() => '');
+      const last = await this.shown().catch(() => '');
       if (last) this.enqueue(last);
     }
     await this.queue;
