@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { alias } from './vite.config.ts';
 
-// End-to-end flows: the built app in Debian's chromium against the sample operator.
+// End-to-end flows: the built app in headless Chromium (see scripts/lib/browser.mjs) against the sample operator.
 export default defineConfig({
   resolve: { alias },
   test: {

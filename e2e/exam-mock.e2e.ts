@@ -34,7 +34,8 @@ describe('the mock exam in Chromium', () => {
   async function toMockIntro(page: Page) {
     await choose(page, '驾考类型', '小车(C1/C2)');
     await choose(page, '考试科目', '科目四');
-    await page.getByRole('button', { name: /^模拟考试/ }).tap();
+    // The exam home's mode, not the driving-school shell's tab of the same name.
+    await page.getByRole('button', { name: /^模拟考试/ }).and(page.locator(':not(footer *)')).tap();
     await page.getByRole('button', { name: '开始考试' }).waitFor();
   }
 

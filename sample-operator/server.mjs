@@ -1,23 +1,43 @@
 // The sample operator: answers the operator's endpoints with sample data and serves the built app.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import sirv from 'sirv';
 import { createDispatcher, fromWebRequest, toWebResponse } from './dispatch.mjs';
 import { operatorHandlers } from './handlers/index.mjs';
 
-const TYPES = {
-  '.html': 'text/html;charset=UTF-8',
-  '.js': 'text/javascript;charset=UTF-8',
-  '.css': 'text/css;charset=UTF-8',
-  '.json': 'application/json;charset=UTF-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.sqlite': 'application/octet-stream',
-  '.mp4': 'video/mp4',
-  '.ico': 'image/x-icon',
-};
+const YEAR = 'public, max-age=31536000, immutable';
+
+/**
+ * The built app: the brotli or gzip copy that the build wrote beside each file when the browser accepts it, files
+ * whose names carry their content hash cached for a year, everything else (index.html, the packaged files under
+ * their fixed names) revalidated on every use.
+ * @param {string} root
+ */
+function appFiles(root) {
+  const hashed = hashedFiles(root);
+  return sirv(root, {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    setHeaders(res, pathname) {
+      res.setHeader('Cache-Control', hashed.has(pathname) ? YEAR : 'no-cache');
+      if (pathname.endsWith('.sqlite')) res.setHeader('Content-Type', 'application/octet-stream');
+    },
+  });
+}
+
+/** The paths of the files the build named by their content, from its manifest (none when it wrote no manifest). */
+function hashedFiles(root) {
+  const file = join(root, '.vite', 'manifest.json');
+  /** @type {Set<string>} */
+  const paths = new Set();
+  if (!existsSync(file)) return paths;
+  for (const chunk of Object.values(JSON.parse(readFileSync(file, 'utf8')))) {
+    for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) if (f !== 'index.html') paths.add(`/${f}`);
+  }
+  return paths;
+}
 
 /** Larger request bodies are refused, as the operator's server refuses them. */
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
@@ -28,7 +48,9 @@ const MAX_BODY_BYTES = 10 * 1024 * 1024;
  */
 export async function startOperator({ port = 8080, host = '127.0.0.1', distDir, log = false } = {}) {
   const dispatch = createDispatcher(operatorHandlers);
-  const root = distDir ? resolve(distDir) : null;
+  const serveApp = distDir ? appFiles(resolve(distDir)) : null;
+  const notFound = (/** @type {import('node:http').ServerResponse} */ res) =>
+    send(res, toWebResponse({ status: 404, json: { code: 404, msg: '请求地址不存在' } }));
 
   const server = createServer(async (req, res) => {
     try {
@@ -49,11 +71,8 @@ export async function startOperator({ port = 8080, host = '127.0.0.1', distDir, 
       // The path only: queries carry identity numbers, names and accounts.
       if (log) console.log(`${req.method} ${operatorReq.path} → ${reply ? reply.status ?? 200 : 'static'}`);
       if (reply) return send(res, toWebResponse(reply));
-      if (root && (req.method === 'GET' || req.method === 'HEAD')) {
-        const served = await serveStatic(root, operatorReq.path);
-        if (served) return send(res, served);
-      }
-      send(res, toWebResponse({ status: 404, json: { code: 404, msg: '请求地址不存在' } }));
+      if (serveApp && (req.method === 'GET' || req.method === 'HEAD')) return serveApp(req, res, () => notFound(res));
+      notFound(res);
     } catch (e) {
       console.error(e);
       send(res, toWebResponse({ status: 500, json: { code: 500, msg: '服务器内部错误' } }));
@@ -70,24 +89,6 @@ export async function startOperator({ port = 8080, host = '127.0.0.1', distDir, 
     url: `http://${host}:${actualPort}`,
     close: () => new Promise((ok) => server.close(() => ok())),
   };
-}
-
-/** @param {string} root @param {string} path */
-async function serveStatic(root, path) {
-  let rel;
-  try {
-    rel = normalize(decodeURIComponent(path === '/' ? '/index.html' : path));
-  } catch {
-    return null; // a broken escape names no file
-  }
-  const file = join(root, rel);
-  // Never outside the served directory.
-  if (!file.startsWith(root)) return null;
-  const info = await stat(file).catch(() => null);
-  if (!info?.isFile()) return null;
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  const cache = rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-  return new Response(await readFile(file), { headers: { 'content-type': type, 'cache-control': cache } });
 }
 
 /** @param {import('node:http').ServerResponse} res @param {Response} response */

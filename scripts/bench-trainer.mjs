@@ -2,7 +2,6 @@
 // answer card in sequential practice, on the generated 6,000-question bank beside the packaged sample bank
 // (103 questions of kmy/xc) in the same run. A swipe's work is one five-row window and the few pages around it,
 // and the card draws only the rows on screen, so neither should grow with the bank. Figures are printed, never asserted.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +12,7 @@ import { build } from 'vite';
 import { startOperator } from '../sample-operator/server.mjs';
 import { generatedBank, learnerHistory } from './bench-exam.mjs';
 import { buildBankDb } from './build-exam-db.mjs';
+import { exitIfUnavailable, launchOptions, prepareChromium } from './lib/browser.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_TRAINER_RUNS ?? 7);
@@ -125,11 +125,7 @@ export async function benchTrainer() {
   const small = { bank: null, learner: null, start: { page: 50, rowid: rowidAt(SQL, sample, 48) } };
 
   const server = await startOperator({ port: 0, distDir: out });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch(launchOptions(await prepareChromium().catch(exitIfUnavailable)));
   try {
     const a = await measure(browser, server.url, big);
     const b = await measure(browser, server.url, small);

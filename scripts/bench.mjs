@@ -1,6 +1,5 @@
 // `npm run bench`: sizes and timings of the app, each beside a baseline measured in the same run.
 // Figures are printed, never asserted.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
@@ -8,11 +7,17 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { startOperator } from '../sample-operator/server.mjs';
+import { exitIfUnavailable, launchOptions, prepareChromium } from './lib/browser.mjs';
+import { audit, launchForLighthouse, MAIN_PAGE_REQUEST, signIn } from './lib/lighthouse.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const rows = [];
 const row = (group, what, value, baseline, unit) => rows.push({ group, what, value, baseline, unit });
+
+// Before the builds, so a machine without a usable browser is told at once.
+const chromiumUsed = await prepareChromium().catch(exitIfUnavailable);
 
 // ---------------------------------------------------------------- builds
 // Inside the project, so the baseline page resolves the same node_modules.
@@ -72,11 +77,6 @@ const wasm = readdirSync(join(appOut, 'assets')).filter((f) => f.endsWith('.wasm
 if (wasm.length) row('size', 'SQLite engine (wasm, gzip, loaded on first use)', kb(wasm.reduce((s, f) => s + gz(join(appOut, 'assets', f)), 0)), null, 'KiB');
 
 // ---------------------------------------------------------------- start-up
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 const stats = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -85,11 +85,7 @@ const stats = (xs) => {
 
 const appServer = await startOperator({ port: 0, distDir: appOut });
 const baseServer = await startOperator({ port: 0, distDir: baseOut });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(launchOptions(chromiumUsed));
 
 /** One cold load in a fresh context with the CPU slowed 4×; `measure` reads the figures in the page. */
 async function coldLoad(url, { init, measure }) {
@@ -127,9 +123,8 @@ for (let i = 0; i < RUNS; i++) {
   });
   if (t !== null) login.push(t);
 }
+const browserVersion = `Chromium ${browser.version()}`;
 await browser.close();
-await appServer.close();
-await baseServer.close();
 
 const s = stats(splash);
 const b = stats(baseline);
@@ -138,6 +133,46 @@ if (login.length) {
   const l = stats(login);
   row('start-up', `log-in page interactive (median of ${login.length}, spread ${l.spread.toFixed(0)} ms; includes the 2 s splash)`, l.median, b.median, 'ms');
 }
+
+// ---------------------------------------------------------------- Lighthouse
+// Mobile form factor with simulated throttling, in the same Chromium. The signed-in start shows the splash for
+// two seconds before the main page, so that row (and its baseline) keeps recording three seconds after the load.
+const { default: lighthousePackage } = await import('lighthouse/package.json', { with: { type: 'json' } });
+const lighthouse = await launchForLighthouse(chromiumUsed);
+const medianOf = async (n, once) => {
+  const runs = [];
+  for (let i = 0; i < n; i++) runs.push(await once());
+  const mid = (key) => stats(runs.map((r) => r[key])).median;
+  return { performance: mid('performance'), accessibility: mid('accessibility'), fcp: mid('fcp'), tbt: mid('tbt'), html: runs[runs.length - 1].html };
+};
+let lhFirst, lhBase, lhMain, lhBaseLong;
+try {
+  lhFirst = await medianOf(LIGHTHOUSE_RUNS, () => audit(lighthouse, `${appServer.url}/`));
+  lhBase = await medianOf(LIGHTHOUSE_RUNS, () => audit(lighthouse, `${baseServer.url}/`));
+  await lighthouse.inPage((page) => signIn(page, `${appServer.url}/`));
+  lhMain = await medianOf(LIGHTHOUSE_RUNS, () => audit(lighthouse, `${appServer.url}/`, { keepStorage: true, waitAfterLoadMs: 3000, expectRequest: MAIN_PAGE_REQUEST }));
+  lhBaseLong = await medianOf(LIGHTHOUSE_RUNS, () => audit(lighthouse, `${baseServer.url}/`, { waitAfterLoadMs: 3000 }));
+} finally {
+  await lighthouse.close();
+}
+await appServer.close();
+await baseServer.close();
+
+const lhGroup = `Lighthouse ${lighthousePackage.version}`;
+for (const [screen, app, base] of [
+  ['first screen', lhFirst, lhBase],
+  ['main page after log-in', lhMain, lhBaseLong],
+]) {
+  const of = `${screen} (median of ${LIGHTHOUSE_RUNS})`;
+  row(lhGroup, `${of}: performance score`, app.performance, base.performance, '');
+  row(lhGroup, `${of}: accessibility score`, app.accessibility, base.accessibility, '');
+  row(lhGroup, `${of}: first contentful paint`, app.fcp, base.fcp, 'ms');
+  row(lhGroup, `${of}: total blocking time`, app.tbt, base.tbt, 'ms');
+}
+// The reports of the last runs, for what lies behind the scores.
+mkdirSync(join(ROOT, '.bench'), { recursive: true });
+writeFileSync(join(ROOT, '.bench', 'lighthouse-first-screen.html'), lhFirst.html);
+writeFileSync(join(ROOT, '.bench', 'lighthouse-main-page.html'), lhMain.html);
 
 // ---------------------------------------------------------------- question bank
 try {
@@ -155,10 +190,12 @@ rmSync(work, { recursive: true, force: true });
 
 // ---------------------------------------------------------------- table
 const fmt = (n) => (n === null ? '–' : n.toFixed(n < 10 ? 2 : 1));
-console.log(`\nmachine: ${cpus()[0]?.model ?? 'unknown'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, node ${process.version}\n`);
+console.log(`\nmachine: ${cpus()[0]?.model ?? 'unknown'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, node ${process.version}, ${browserVersion} (${chromiumUsed.source})`);
+console.log('Lighthouse reports of the last runs: .bench/lighthouse-first-screen.html, .bench/lighthouse-main-page.html\n');
 console.log('| group | figure | app | baseline | ratio |');
 console.log('|---|---|---|---|---|');
 for (const r of rows) {
   const ratio = r.baseline ? `${(r.value / r.baseline).toFixed(2)}×` : '–';
-  console.log(`| ${r.group} | ${r.what} | ${fmt(r.value)} ${r.unit} | ${r.baseline === null ? '–' : `${fmt(r.baseline)} ${r.unit}`} | ${ratio} |`);
+  const unit = r.unit ? ` ${r.unit}` : '';
+  console.log(`| ${r.group} | ${r.what} | ${fmt(r.value)}${unit} | ${r.baseline === null ? '–' : `${fmt(r.baseline)}${unit}`} | ${ratio} |`);
 }

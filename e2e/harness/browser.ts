@@ -1,53 +1,41 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
-
-/** Debian's chromium, or the one `CHROMIUM_PATH` names; never a test tool's own download. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to ${fromEnv}, which does not exist`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium was not found: install the Debian package "chromium" (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH');
-}
+import { launchOptions } from '../../scripts/lib/browser.mjs';
+import { reportSummary, ScreenAudit, type ScreenFinding } from './a11y';
 
 export interface AppSession {
   page: Page;
   context: BrowserContext;
   baseUrl: string;
   consoleErrors: string[];
+  audit: ScreenAudit;
 }
 
 /**
- * One browser for the test file, and a fresh phone-sized context in Chinese for each test; a failing
- * test leaves a screenshot in test-results/.
+ * One browser for the test file (the one the run's set-up found), and a fresh phone-sized context in Chinese for
+ * each test; every screen the test shows is checked by axe-core (see ScreenAudit), and a failing test leaves a
+ * screenshot in test-results/.
  */
 export function useBrowser() {
   let browser: Browser;
   const open: AppSession[] = [];
+  const reported: ScreenFinding[] = [];
 
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await chromium.launch(launchOptions(inject('chromium')));
   });
   afterEach(async () => {
-    for (const s of open.splice(0)) await s.context.close();
+    const failures: unknown[] = [];
+    for (const s of open.splice(0)) {
+      await s.audit.finish().then((found) => reported.push(...found.filter((f) => !f.failing)), (e: unknown) => failures.push(e));
+      await s.context.close();
+    }
+    if (failures.length) throw failures[0];
   });
   afterAll(async () => {
     await browser?.close();
+    if (reported.length) console.log(`accessibility, reported (not failing):\n${reportSummary(reported).join('\n')}`);
   });
 
   /** Opens the app (or `path` on the operator) in a new phone context. */
@@ -61,10 +49,11 @@ export function useBrowser() {
       isMobile: true,
     });
     const page = await context.newPage();
+    const audit = await ScreenAudit.attach(context, page);
     const consoleErrors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
     page.on('pageerror', (e) => consoleErrors.push(String(e)));
-    const session = { page, context, baseUrl, consoleErrors };
+    const session = { page, context, baseUrl, consoleErrors, audit };
     open.push(session);
     onTestFailed(async ({ task }) => {
       mkdirSync('test-results', { recursive: true });

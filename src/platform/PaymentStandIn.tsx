@@ -1,7 +1,28 @@
 // In a browser there are no payment apps: a small sheet asks the tester how the payment ended, and a payment
 // reported paid is told to the sample operator, as the real payment service tells the real server.
 import { ActionSheet } from 'antd-mobile';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { config } from '#/config';
+
+/**
+ * The sheet's head. The kit marks the sheet's choices as options of a list that is not there: once drawn, the
+ * sheet becomes a dialog named by its title and its choices buttons, as assistive technology should hear them.
+ */
+function SheetHead({ title, children }: { title: string; children: ReactNode }) {
+  const head = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const sheet = head.current?.closest('.adm-action-sheet');
+    if (!sheet) return;
+    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-label', title);
+    sheet.querySelectorAll('[role="option"]').forEach((el) => el.setAttribute('role', 'button'));
+  }, [title]);
+  return (
+    <div ref={head} style={{ textAlign: 'center' }}>
+      {children}
+    </div>
+  );
+}
 
 export interface StandInChoice<T extends string> {
   readonly text: string;
@@ -14,10 +35,10 @@ export function askTester<T extends string>(title: string, choices: readonly Sta
     let answer = dismissed;
     ActionSheet.show({
       extra: (
-        <div style={{ textAlign: 'center' }}>
+        <SheetHead title={title}>
           <div style={{ fontSize: 16, color: '#212121' }}>{title}</div>
           <div style={{ fontSize: 12, marginTop: 4 }}>浏览器中没有支付应用，请选择这次支付的结果</div>
-        </div>
+        </SheetHead>
       ),
       actions: choices.map((c) => ({ key: c.value, text: c.text })),
       cancelText: '关闭',

@@ -12,6 +12,8 @@ export interface WebFrameOptions {
   onHistory?(): void;
   /** The frame's sandbox; none when absent. */
   sandbox?: string;
+  /** What assistive technology calls the frame until its page has a title of its own. */
+  title?: string;
 }
 
 export interface WebFrame {
@@ -62,6 +64,7 @@ export function openWebFrame(container: HTMLElement, options: WebFrameOptions): 
   const frame = document.createElement('iframe');
   frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
   if (options.sandbox !== undefined) frame.setAttribute('sandbox', options.sandbox);
+  frame.title = options.title || '网页';
   const history = new FrameHistory();
   const changed = () => options.onHistory?.();
   const hooked = new WeakSet<Document>();
@@ -216,6 +219,7 @@ export function openWebFrame(container: HTMLElement, options: WebFrameOptions): 
     }
     loading = false;
     ours = null;
+    if (doc?.title) frame.title = doc.title;
     options.onLoad(doc?.URL ?? history.current ?? options.url);
     changed();
   });

@@ -13,6 +13,8 @@ export interface WebViewOptions {
   onNavigation?: (url: string, from: string | null) => NavigationDecision;
   /** After every page that finished loading. */
   onPageFinished?: (url: string) => void;
+  /** What assistive technology calls the view until its page has a title of its own. */
+  title?: string;
 }
 
 export interface WebViewController {
@@ -39,6 +41,7 @@ export class FrameWebViewHost implements WebViewHostService {
       sandbox: sameOrigin ? undefined : 'allow-scripts allow-forms',
       decide: (url, from) => options.onNavigation?.(url, from) ?? 'load',
       onLoad: (url) => options.onPageFinished?.(url),
+      title: options.title,
     });
     return {
       canGoBack: async () => frame.canGoBack(),

@@ -63,6 +63,7 @@ export function UpdateDialog({ title, content, onDownloading, onDownload, forced
     <Dialog getContainer={null}
       visible
       closeOnMaskClick={false}
+      aria-label={title}
       title={<span style={{ color: Colours.text }}>{title}</span>}
       content={
         <div style={{ marginTop: 15 }}>

@@ -167,7 +167,7 @@ describe('CommonUtil.launchMap', () => {
   it('offers the installed apps in order, under the names of their kind', async () => {
     MapApps.set(new FixedMapApps([app('amap', 'Amap'), app('other', 'Google Maps'), app('apple', 'Maps'), app('baidu', 'BaiduMap'), app('tencent', 'QQMap')]));
     await launch();
-    expect(screen.getByText('选择地图')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: '选择地图' })).toBeTruthy();
     const names = screen.getAllByRole('button').map((b) => b.textContent);
     expect(names).toEqual(['高德地图', 'Google Maps', '地图', '百度地图', '腾讯地图']);
   });

@@ -125,12 +125,23 @@ describe('DialogUtil.showDialog', () => {
 describe('DialogUtil.showLoading', () => {
   it('refuses back and outside taps; one pop removes it', async () => {
     act(() => DialogUtil.showLoading());
-    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '加载中' })).toBeTruthy();
     await back();
     tapOutside();
     expect(routes()).toBe(2);
     act(() => void Nav.pop());
     expect(routes()).toBe(1);
     expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+});
+
+describe('what assistive technology calls the dialogs', () => {
+  it.each([
+    ['the error dialog', () => DialogUtil.showErrorMsg(500, '订单已失效'), '订单已失效'],
+    ['the confirm dialog', () => DialogUtil.showConfirmDialog('确定取消订单？', () => undefined), '确定取消订单？'],
+    ['the two-choice dialog', () => DialogUtil.showDialog('确认是否提前交卷？', null, '交卷', null, '继续答题'), '确认是否提前交卷？'],
+  ])('%s is named by its message, its title being "提示" for all', async (_, open, name) => {
+    act(open);
+    expect(await screen.findByRole('dialog', { name })).toBeTruthy();
   });
 });

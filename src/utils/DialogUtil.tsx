@@ -26,6 +26,8 @@ function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertR
   return (
     <Dialog getContainer={null}
       visible
+      // Every alert's title is "提示": the message is what tells one from another.
+      aria-label={message}
       title="提示"
       content={<div style={{ marginTop: 10, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{message}</div>}
       closeOnMaskClick={barrierDismissible}
@@ -45,8 +47,10 @@ function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertR
 function LoadingDialog() {
   useWillPop(() => false);
   return (
-    <Mask getContainer={null} visible color="transparent">
-      <LoadingView isLight />
+    <Mask getContainer={null} visible color="transparent" aria-hidden={false}>
+      <div role="dialog" aria-modal="true" aria-label="加载中" aria-busy="true">
+        <LoadingView isLight />
+      </div>
     </Mask>
   );
 }

@@ -27,6 +27,7 @@ export function MapChooserDialog({ apps, marker, onChoose }: MapChooserDialogPro
     <Dialog getContainer={null}
       visible
       title="选择地图"
+      aria-label="选择地图"
       closeOnMaskClick
       onClose={close}
       content={

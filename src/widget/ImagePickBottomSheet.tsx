@@ -39,9 +39,11 @@ function Sheet({ rows }: { rows: [Row, Row] }) {
   );
   return (
     <Popup getContainer={null} visible position="bottom" onMaskClick={close} bodyStyle={{ background: Colours.white }}>
-      {row(rows[0])}
-      <div style={{ height: 0.5, background: Colours.dividerLight }} />
-      {row(rows[1])}
+      <div role="dialog" aria-modal="true" aria-label="选择图片">
+        {row(rows[0])}
+        <div style={{ height: 0.5, background: Colours.dividerLight }} />
+        {row(rows[1])}
+      </div>
     </Popup>
   );
 }

@@ -2,6 +2,7 @@ import { TabBar } from 'antd-mobile';
 import { useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { TabShown } from './BaseAppBar';
 import { PageScaffold } from './PageScaffold';
+import { TabBarButton } from './TabBarButton';
 import { Colours } from './Tokens';
 
 /** One item of the bottom bar: its label and its picture, drawn in the colour of its state. */
@@ -44,7 +45,7 @@ export function KeptTabs({ items, pages, selected, onItemTapped, selectedColour,
           style={{ '--adm-color-primary': selectedColour, '--adm-color-text-secondary': colour, borderTop: `0.5px solid ${Colours.dividerLight}` } as CSSProperties}
         >
           {items.map(({ label, Icon }, i) => (
-            <TabBar.Item key={String(i)} title={label} icon={(active: boolean) => <Icon color={active ? selectedColour : colour} />} />
+            <TabBar.Item key={String(i)} title={(active: boolean) => <TabBarButton label={label} active={active} />} icon={(active: boolean) => <Icon color={active ? selectedColour : colour} />} />
           ))}
         </TabBar>
       }

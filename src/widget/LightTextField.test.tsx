@@ -93,6 +93,19 @@ describe('LightTextField', () => {
     type('洗');
     expect(screen.queryByText('请输入搜索关键字')).toBeNull();
   });
+
+  it.each([
+    ['one line', 1],
+    ['several lines', 5],
+  ])('on %s is named by its label, or else its hint, while it holds text too', (_, maxLines) => {
+    const { unmount } = render(<LightTextField hint="请输入备注" maxLines={maxLines} />);
+    const field = screen.getByRole('textbox', { name: '请输入备注' });
+    fireEvent.change(field, { target: { value: '下午有空' } });
+    expect(screen.getByRole('textbox', { name: '请输入备注' })).toBe(field);
+    unmount();
+    render(<LightTextField label="备注" hint="选填" maxLines={maxLines} />);
+    expect(screen.getByRole('textbox', { name: '备注' })).toBeTruthy();
+  });
 });
 
 describe('ItemTextField', () => {

@@ -1,5 +1,5 @@
 import { Input, TextArea } from 'antd-mobile';
-import { useReducer, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { Colours, FontSize } from './Tokens';
 import { applyFormatters, type TextInputFormatter } from './TextInputFormatter';
 
@@ -87,6 +87,9 @@ function pickBorder(look: TextFieldLook, focused: boolean): InputBorder {
   return look.enabledBorder ?? look.border ?? defaultUnderline;
 }
 
+/** Read by assistive technology, not drawn. */
+const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
+
 const isComposingKey = (e: KeyboardEvent) => e.nativeEvent.isComposing || e.keyCode === 229;
 
 const overlayBase: CSSProperties = {
@@ -118,6 +121,7 @@ export function LightTextField(props: LightTextFieldProps) {
   const [draft, setDraft] = useState<string | null>(null);
   const composing = useRef(false);
   const [focused, setFocused] = useState(false);
+  const fieldId = useId();
 
   const multiline = maxLines !== 1;
   const kind = keyboardType ?? (multiline ? 'multiline' : 'text');
@@ -182,7 +186,15 @@ export function LightTextField(props: LightTextFieldProps) {
           {showLabelInside && <span style={{ ...overlay, color: Colours.secondary, ...props.labelStyle }}>{label}</span>}
           {showHint && <span style={{ ...overlay, color: Colours.hint, ...props.hintStyle }}>{hint}</span>}
           {multiline ? (
-            <TextArea {...shared} rows={minLines ?? maxLines ?? 1} autoSize={{ minRows: minLines ?? maxLines ?? 1, maxRows: maxLines ?? undefined }} />
+            // The kit's multi-line field puts an aria-label on its wrapper, not on the text area: a label names it.
+            <>
+              {shared['aria-label'] && (
+                <label htmlFor={fieldId} style={unseen}>
+                  {shared['aria-label']}
+                </label>
+              )}
+              <TextArea {...shared} aria-label={undefined} id={fieldId} rows={minLines ?? maxLines ?? 1} autoSize={{ minRows: minLines ?? maxLines ?? 1, maxRows: maxLines ?? undefined }} />
+            </>
           ) : (
             <Input
               {...shared}

@@ -13,7 +13,10 @@ export function LoadingView({ isLight }: { isLight: boolean }) {
           <LightActivityIndicator radius={15} />
         </div>
       ) : (
-        <SpinLoading color={Colours.hint} style={{ '--size': '30px' }} aria-label="加载中" />
+        // The kit's spinner is a plain element: the name goes on a wrapper with a role that may carry one.
+        <div role="progressbar" aria-label="加载中">
+          <SpinLoading color={Colours.hint} style={{ '--size': '30px' }} />
+        </div>
       )}
     </div>
   );

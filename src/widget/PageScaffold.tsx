@@ -18,7 +18,8 @@ export function PageScaffold({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
       {appBar}
-      <main style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch', ...bodyStyle }}>
+      {/* Focusable, so a keyboard can scroll a body whose rows hold nothing focusable. */}
+      <main tabIndex={0} style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch', ...bodyStyle }}>
         {children}
       </main>
       {bottomBar && <footer style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottomBar}</footer>}

@@ -41,6 +41,7 @@ describe('ImagePickBottomSheet', () => {
     const got: Array<LocalFile | null> = [];
     picker.answers.push('/temporary/IMG_1.jpg', null);
     act(() => ImagePickBottomSheet.show((f) => got.push(f), { maxWidth: 800, maxHeight: 800 }));
+    await screen.findByRole('dialog', { name: '选择图片' });
     await tap('拍照');
     expect(Nav.entries.length).toBe(1);
     act(() => ImagePickBottomSheet.show((f) => got.push(f)));

@@ -238,7 +238,7 @@ export function CheckInWidget({ callBack, name, onName, idnum, onIdnum }: CheckI
         {buidPayType()}
         {buildSectionTitle('备注')}
         <div style={styles.remark}>
-          <LightTextField value={remark ?? ''} onChanged={setRemark} minLines={5} maxLines={100} textInputAction="done" style={fieldText} border={noBorder} />
+          <LightTextField semanticLabel="备注" value={remark ?? ''} onChanged={setRemark} minLines={5} maxLines={100} textInputAction="done" style={fieldText} border={noBorder} />
         </div>
       </div>
       {buildPayButton()}

@@ -49,7 +49,7 @@ const weChatButton = {
   gap: Space.s,
 } as const;
 const consentRow = { display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: FontSize.small, color: Colours.text, padding: '16px 0 24px' } as const;
-const checkboxStyle = { '--icon-size': '16px' } as CSSProperties;
+const checkboxStyle = { '--icon-size': '16px', '--gap': `${Space.xs}px`, '--font-size': `${FontSize.small}px` } as CSSProperties;
 
 /** The log-in chooser: WeChat, password or SMS code, all behind the consent box. */
 export function LoginPage() {
@@ -136,13 +136,10 @@ export function LoginPage() {
           </button>
         </div>
         <div data-testid="consent-row" style={consentRow}>
-          <Checkbox
-            checked={consent}
-            onChange={() => setConsent((c) => !c)}
-            aria-label="同意用户协议和隐私政策"
-            style={checkboxStyle}
-          />
-          <span style={{ marginLeft: Space.xs }}>我已阅读并同意</span>
+          {/* The text is the box's label, so the box has a name and the text toggles it too. */}
+          <Checkbox checked={consent} onChange={() => setConsent((c) => !c)} style={checkboxStyle}>
+            我已阅读并同意
+          </Checkbox>
           <span role="link" style={link} onClick={() => Agreements.goProtocol()}>
             "用户协议"
           </span>

@@ -139,7 +139,8 @@ function PromoteGroup({ group, callBack }: { group: Promotes; callBack: HomeCall
           </button>
         )}
       </div>
-      <div style={{ height: 130, display: 'flex', gap: 16, overflowX: 'auto', marginTop: Space.m, touchAction: 'pan-x pan-y' }}>
+      {/* Focusable, so a keyboard can scroll the row sideways. */}
+      <div tabIndex={0} style={{ height: 130, display: 'flex', gap: 16, overflowX: 'auto', marginTop: Space.m, touchAction: 'pan-x pan-y' }}>
         {items.map((item, i) => (
           <PromoteCard key={i} item={item} callBack={callBack} />
         ))}

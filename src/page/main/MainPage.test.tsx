@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
@@ -88,12 +88,15 @@ describe('MainPage', () => {
     // Every tab loads once, when the main page first shows.
     await screen.findByText('车友精选');
     await screen.findByText('澄屿车会（七星店）');
+    // The tabs are buttons named by their labels; the selected one is marked.
+    const tabBar = within(document.querySelector<HTMLElement>('.adm-tab-bar')!);
     for (const [label, index] of [['门店', 2], ['我的', 3], ['首页', 0], ['分类', 1], ['我的', 3]] as const) {
-      fireEvent.click(screen.getByText(label, { selector: '.adm-tab-bar-item-title' }));
+      fireEvent.click(tabBar.getByRole('button', { name: label }));
       expect(visibleTab()).toEqual([index]);
     }
     for (const path of ['/vaxiro/company/user', '/vaxiro/market/promote/v2', '/vaxiro/marketCategory/applistv2', '/vaxiro/company/list']) expect(requests(path)).toHaveLength(1);
     expect(screen.getByText('我的').closest('.adm-tab-bar-item')?.className).toContain('adm-tab-bar-item-active');
+    expect(['首页', '分类', '门店', '我的'].map((name) => tabBar.getByRole('button', { name }).getAttribute('aria-current'))).toEqual([null, null, null, 'page']);
   });
 
   it('the Me tab shows the profile again after the profile changed elsewhere', async () => {

@@ -20,6 +20,7 @@ function AgreeDialog({ onAgree }: { onAgree: () => void }) {
     <Dialog getContainer={null}
       visible
       title="用户协议和隐私政策"
+      aria-label="用户协议和隐私政策"
       closeOnMaskClick={false}
       content={
         <div style={{ marginTop: 10, fontSize: 14, color: Colours.text, lineHeight: 1.6 }}>

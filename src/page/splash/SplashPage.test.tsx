@@ -66,7 +66,7 @@ describe('SplashPage', () => {
 
   it('asks for consent on the first run; "同意" stores false and opens log-in at once', async () => {
     start();
-    await screen.findByText('用户协议和隐私政策');
+    await screen.findByRole('dialog', { name: '用户协议和隐私政策' });
     expect(screen.getByText(/各条款。如你同意，请点击"同意"开始接受我们的服务/)).toBeTruthy();
     expect(vi.getTimerCount()).toBe(0);
     act(() => void fireEvent.click(screen.getByText('同意')));

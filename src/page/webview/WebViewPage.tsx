@@ -77,7 +77,7 @@ export const WebViewExtraActions = {
 export function WebViewPage({ url, title }: { url: string; title: string }) {
   const [barTitle, setBarTitle] = useState(title ?? '');
   const base = useBaseState();
-  const { container, controller, loading } = useWebView({ url, userAgent: USER_AGENT, onNavigation: operatorNavigation, onTitle: setBarTitle });
+  const { container, controller, loading } = useWebView({ url, title, userAgent: USER_AGENT, onNavigation: operatorNavigation, onTitle: setBarTitle });
 
   // Back goes through the page's own history first.
   useWillPop(async () => {

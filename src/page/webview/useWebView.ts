@@ -21,6 +21,7 @@ export function useWebView(options: WebViewOptions & { onTitle?: (title: string)
     c = WebViewHost.get().create(container.current, {
       url: latest.current.url,
       userAgent: latest.current.userAgent,
+      title: latest.current.title,
       onNavigation: (url, from) => {
         console.debug(`request.url:${url}`);
         return latest.current.onNavigation?.(url, from) ?? 'load';

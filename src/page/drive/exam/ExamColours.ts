@@ -20,8 +20,8 @@ export const ExamColours = {
   band: Colours.pageBackground,
   /** The licence-kind button of the exam home. */
   kindButton: Colours.brandBlue,
-  /** The subject button of the exam home. */
-  subjectButton: '#FF9F43',
+  /** The subject button of the exam home: a deep orange, so its white label keeps a 4.5:1 contrast. */
+  subjectButton: '#C25400',
   /** The wrong-answer count on the exam home's "我的错题" row. */
   accent: '#FF8575',
   /** The chapter headers of the answer card. */
