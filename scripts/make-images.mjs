@@ -282,3 +282,14 @@ for (const [name, png] of Object.entries(rewardImages)) {
   writeFileSync(new URL(name, out), png);
   console.log(`public/images/${name}: ${png.length} bytes`);
 }
+
+// ---- the fuel-card confirmation's address row: a brand-blue map pin with a white dot ----
+const pin = smooth(40, 40, (x, y) => {
+  const head = Math.hypot(x - 20, y - 15) <= 11;
+  // The point below the head: a triangle narrowing to the tip at (20, 36).
+  const point = y >= 15 && y <= 36 && Math.abs(x - 20) <= ((36 - y) / 21) * 9.5;
+  if (Math.hypot(x - 20, y - 15) <= 4.5) return WHITE;
+  return head || point ? [0x26, 0x8a, 0xee, 255] : NONE;
+});
+writeFileSync(new URL('ic_addr_location.png', out), pin);
+console.log(`public/images/ic_addr_location.png: ${pin.length} bytes`);

@@ -1,4 +1,5 @@
 // Beauty and car-wash shops of 桂林 with their service items and comments, and the car-affairs agency.
+import { AGENT_GOODS } from '../lib/agentGoods.mjs';
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
 import { SHOPS as STORES, distanceMetres } from '../lib/shops.mjs';
 
@@ -89,12 +90,6 @@ const AGENT_CATEGORIES = [
   { id: 3, categoryName: '驾驶证业务' },
 ];
 
-/** The agency's goods; the order handlers sell the same ids at `realPrice`. */
-const AGENT_GOODS = [
-  { id: 301, categoryId: 1, goodsName: '机动车年检代办（小型汽车）', price: 320.0, realPrice: 260.0, saleCount: 1260, remark: '免排队，上门取送车' },
-  { id: 302, categoryId: 2, goodsName: '违章查询与处理代办', price: 80.0, realPrice: 50.0, saleCount: 3105, remark: '罚款代缴，当天办结' },
-  { id: 303, categoryId: 3, goodsName: '驾驶证到期换证代办', price: 150.0, realPrice: 120.0, saleCount: 517, remark: '含体检预约' },
-];
 
 const AGENT_COMMENTS = ['办理很快，两天就拿到了', '客服耐心解答，全程不用自己跑', '价格透明，没有额外收费', '上门取车很准时', '第二次用了，很省心'];
 

@@ -4,6 +4,7 @@ import { carHandlers } from './cars.mjs';
 import { driveHandlers } from './drive.mjs';
 import { gasHandlers } from './gas.mjs';
 import { homeHandlers } from './home.mjs';
+import { orderCheckHandlers } from './orderCheck.mjs';
 import { orderHandlers } from './orders.mjs';
 import { pageHandlers } from './pages.mjs';
 import { splashHandlers } from './splash.mjs';
@@ -11,4 +12,4 @@ import { supermarketHandlers } from './supermarket.mjs';
 
 /** Every endpoint the sample operator answers. */
 export const operatorHandlers = [...splashHandlers, ...pageHandlers, ...accountHandlers, ...homeHandlers, ...orderHandlers, ...supermarketHandlers,
-  ...driveHandlers, ...gasHandlers, ...carHandlers, ...beautyHandlers];
+  ...driveHandlers, ...gasHandlers, ...carHandlers, ...beautyHandlers, ...orderCheckHandlers];

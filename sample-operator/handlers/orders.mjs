@@ -1,6 +1,7 @@
 // Orders of every business: creating them, the parameters of each payment, lists, changes, invoices, evaluations.
 import { randomBytes, randomInt } from 'node:crypto';
 import { addressOf, recipientJson } from '../lib/addresses.mjs';
+import { agentGoodsById } from '../lib/agentGoods.mjs';
 import { daysAgo, stamp } from '../lib/clock.mjs';
 import { createOrder, orderBook, orderJson, ordersOf, payDetailJson, realPrice } from '../lib/orders.mjs';
 import { issuePayment, settlePayment } from '../lib/payments.mjs';
@@ -67,12 +68,6 @@ const comment = (types) =>
 const serviceById = (id) => {
   for (const s of SHOPS) for (const it of s.items ?? []) if (it.id === id) return { shop: s, item: it };
   return null;
-};
-
-const AGENT_GOODS = {
-  301: { goodsName: '机动车年检代办（小型汽车）', price: 260.0 },
-  302: { goodsName: '违章查询与处理代办', price: 50.0 },
-  303: { goodsName: '驾驶证到期换证代办', price: 120.0 },
 };
 
 /** An order-creating reply: the new order's number. */
@@ -273,7 +268,7 @@ export const orderHandlers = [
     handle: withUser((req, account) => {
       const count = idOf(req, 'count');
       const goodsId = idOf(req, 'goodsId');
-      const goods = AGENT_GOODS[goodsId];
+      const goods = agentGoodsById(goodsId);
       if (!goods) return fail('该服务已下架');
       if (count === null || count < 1) return fail('请选择数量');
       if (!addressOf(req, account.userId, idOf(req, 'addressId'))) return fail('请先添加地址');
@@ -285,7 +280,7 @@ export const orderHandlers = [
           companyId: agency.id,
           companyName: agency.name,
           addressId: idOf(req, 'addressId'),
-          lines: [{ goodsId, goodsName: goods.goodsName, picture: `agent-${goodsId}`, goodsCount: count, price: goods.price }],
+          lines: [{ goodsId, goodsName: goods.goodsName, picture: `agent-${goodsId}`, goodsCount: count, price: goods.realPrice }],
         }),
       );
     }),

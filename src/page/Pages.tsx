@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { Company } from '#/bean/Company';
+import type { GasSubmitVo } from '#/bean/GasSubmitVo';
 import type { OrderInfo } from '#/bean/OrderInfo';
+import type { PayDetail } from '#/bean/PayDetail';
 import { lazyPage } from '#/nav/lazyPage';
 
 /**
@@ -70,6 +72,20 @@ export const Pages = {
   VipPrivilegedPage: placeholder<NoArgs>('VipPrivilegedPage'),
   PayPage: lazyPage<{ orderNo: string }, typeof import('#/page/pay/PayPage')>(() => import('#/page/pay/PayPage'), 'PayPage'),
   CustomContactPage: placeholder<{ isMain: boolean }>('CustomContactPage'),
+  /** Category "1" beauty, "5" new car, "15" agency, "23" second-hand car. */
+  OrderCheckPage: lazyPage<{ payDetail: PayDetail; category: string }, typeof import('#/page/order/OrderCheckPage')>(
+    () => import('#/page/order/OrderCheckPage'),
+    'OrderCheckPage',
+  ),
+  GasOrderCheckPage: lazyPage<{ submitVo: GasSubmitVo }, typeof import('#/page/order/GasOrderCheckPage')>(
+    () => import('#/page/order/GasOrderCheckPage'),
+    'GasOrderCheckPage',
+  ),
+  /** Picking mode with the order's shop; the Me tab lists them only. */
+  VoucherListPage: lazyPage<{ pickMode?: boolean; shopId?: number | null }, typeof import('#/page/drive/voucher/VoucherListPage')>(
+    () => import('#/page/drive/voucher/VoucherListPage'),
+    'VoucherListPage',
+  ),
 
   // Driving school and simulator
   DriveMainPage: lazyPage<NoArgs, typeof import('#/page/drive/DriveMainPage')>(() => import('#/page/drive/DriveMainPage'), 'DriveMainPage'),
@@ -118,6 +134,8 @@ export const Pages = {
   ShopListPage: placeholder<NoArgs>('ShopListPage'),
   SuperMarketDetailPage: placeholder<{ goodsId: number; shop: Company | null }>('SuperMarketDetailPage'),
   SupermarketCategoryPage: placeholder<{ shop: Company; categoryId?: number }>('SupermarketCategoryPage'),
+  /** The address picker of the order pages; it answers with `RefreshOrderAddressEvent`. */
+  AddressListPage: lazyPage<NoArgs, typeof import('#/page/address/AddressListPage')>(() => import('#/page/address/AddressListPage'), 'AddressListPage'),
 
   // Beauty, agency, fuel cards and parking
   BeautyListPage: placeholder<NoArgs>('BeautyListPage'),

@@ -21,6 +21,8 @@ export const Colours = {
   webBackground: '#F3F3F3',
   /** Behind the home tab. */
   homeBackground: '#F3F3F3',
+  /** Behind the order confirmation pages. */
+  orderBackground: '#F3F3F3',
   /** The ground of the home's promotion cards. */
   promotionGround: '#313DED',
   /** The group column of the category tab. */

@@ -51,9 +51,4 @@ export function proofAddress(needUpload: boolean, pictures: readonly UploadImg[]
   return pictures.find((p) => p.isUpload)?.url ?? null;
 }
 
-/** The new order's number in an enrolment reply; none when the reply carries no usable number. */
-export function orderNumberOf(data: unknown): string | null {
-  if (typeof data === 'string') return data.trim() === '' || data === 'null' ? null : data;
-  if (typeof data === 'number' && Number.isSafeInteger(data)) return String(data);
-  return null;
-}
+export { orderNumberOf } from '#/utils/OrderNumber';

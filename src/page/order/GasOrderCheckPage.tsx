@@ -1,0 +1,141 @@
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Fragment, useId, useRef, useState, type CSSProperties } from 'react';
+import type { GasItem, GasSubmitVo } from '#/bean/GasSubmitVo';
+import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
+import { Nav } from '#/nav/Navigator';
+import { useRoute } from '#/nav/NavigatorHost';
+import { Pages } from '#/page/Pages';
+import { Assets } from '#/platform/Assets';
+import { DialogUtil } from '#/utils/DialogUtil';
+import { firstPicture } from '#/utils/firstPicture';
+import { realText } from '#/utils/NumberText';
+import { orderNumberOf } from '#/utils/OrderNumber';
+import { CustomImageView } from '#/widget/CustomImageView';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView } from '#/widget/QueryView';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { DELIVERY_TABS, gasTotal, NEEDS_MEMBERSHIP, needsAddress, showAddress, showExpress } from './GasOrderCheckRules';
+import { OrderAddressRow } from './OrderAddressRow';
+import { SubmitBar } from './OrderCheckWidgets';
+import { useGasPreSubmit, useGasSubmit } from './orderCheckQueries';
+import { useOrderAddress } from './useOrderAddress';
+
+const section: CSSProperties = { background: Colours.white };
+const tabsStyle = { '--title-font-size': `${FontSize.body}px`, '--active-title-color': Colours.brandBlue, '--active-line-color': Colours.brandBlue } as CSSProperties;
+const pager = { '--height': '96px' } as CSSProperties;
+const pickup: CSSProperties = { height: '100%', padding: `${Space.m}px ${Space.l}px`, fontSize: FontSize.body, color: Colours.text };
+const card: CSSProperties = { marginTop: Space.s, padding: `0 ${Space.l}px`, background: Colours.white };
+const title: CSSProperties = { paddingTop: Space.m, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
+const lineRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.m}px 0` };
+const divider: CSSProperties = { height: 0.5, background: Colours.divider };
+const fact: CSSProperties = { padding: `${Space.m}px 0`, fontSize: FontSize.body, color: Colours.text };
+const locationIcon = <img src={Assets.get().url('images/ic_addr_location.png')} alt="" style={{ width: 20, height: 20, flex: 'none' }} />;
+
+function LineRow({ line }: { line: GasItem }) {
+  return (
+    <div role="listitem" style={lineRow}>
+      <CustomImageView url={firstPicture(line.imgUrl)} width={60} height={60} fit="contain" />
+      <span style={{ flex: 1, minWidth: 0, fontSize: FontSize.large, color: Colours.text }}>{line.title ?? ''}</span>
+      <span style={{ flex: 'none', fontSize: FontSize.body, color: Colours.amount }}>{`￥${realText(line.price)}`}</span>
+    </div>
+  );
+}
+
+/**
+ * "确认订单" of a fuel-card order: a new card (delivered home or picked up at the station) or a top-up. The
+ * station's delivery fee and pick-up address come first; a placed order gives way to the pay page, and an order
+ * that needs a membership offers the way to it.
+ */
+export function GasOrderCheckPage({ submitVo: vo }: { submitVo: GasSubmitVo }) {
+  const { entry } = useRoute();
+  const page = useId();
+  const preSubmit = useGasPreSubmit(page, vo);
+  const newCard = showAddress(vo);
+  const address = useOrderAddress(newCard && preSubmit.isSuccess);
+  const [deliveryType, setDeliveryType] = useState(0);
+  const swiper = useRef<SwiperRef>(null);
+
+  const submit = useGasSubmit({
+    failure: 'none',
+    onSuccess: (reply) => {
+      const orderNo = orderNumberOf(reply.data);
+      if (orderNo === null) return DialogUtil.showErrorMsg(reply.code, reply.msg || REQUEST_ERROR_MSG);
+      Nav.removeRoute(entry.key);
+      void Nav.push(() => <Pages.PayPage orderNo={orderNo} />);
+    },
+    onError: (error) => {
+      if (error.code === NEEDS_MEMBERSHIP) DialogUtil.showConfirmDialog(error.msg ?? '', () => void Nav.pushNamed('vip_main'));
+      else DialogUtil.showErrorMsg(error.code, error.msg);
+    },
+  });
+
+  const submitOrder = () => {
+    if (submit.isPending) return;
+    if (needsAddress(vo, deliveryType) && !address) return DialogUtil.showErrorMsg(null, '请先添加地址');
+    submit.mutate({ vo, deliveryType, address });
+  };
+
+  const chooseTab = (i: number) => {
+    if (i !== deliveryType) setDeliveryType(i);
+  };
+
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="确认订单" />} background={Colours.orderBackground} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
+      <QueryView query={preSubmit} failure="dialog" isEmpty={() => false}>
+        {(pre) => {
+          const { count, cents } = gasTotal(vo, deliveryType, pre.deliveryPrice);
+          return (
+            <>
+              <div style={{ flex: 1, overflowY: 'auto' }}>
+                {newCard && (
+                  <div style={section}>
+                    <Tabs
+                      activeKey={String(deliveryType)}
+                      style={tabsStyle}
+                      onChange={(key) => {
+                        chooseTab(Number(key));
+                        swiper.current?.swipeTo(Number(key));
+                      }}
+                    >
+                      {DELIVERY_TABS.map((t, i) => (
+                        <Tabs.Tab key={String(i)} title={t} />
+                      ))}
+                    </Tabs>
+                    <Swiper ref={swiper} indicator={false} defaultIndex={deliveryType} onIndexChange={chooseTab} style={pager}>
+                      <Swiper.Item>
+                        <div role="tabpanel" aria-label={DELIVERY_TABS[0]}>
+                          <OrderAddressRow address={address} look="gas" icon={locationIcon} onPress={() => void Nav.push(() => <Pages.AddressListPage />)} />
+                        </div>
+                      </Swiper.Item>
+                      <Swiper.Item>
+                        <div role="tabpanel" aria-label={DELIVERY_TABS[1]} style={pickup}>{`地址：${pre.pickupAddress ?? ''}`}</div>
+                      </Swiper.Item>
+                    </Swiper>
+                  </div>
+                )}
+                <div style={card}>
+                  {vo.title ? <div style={title}>{vo.title}</div> : null}
+                  <div role="list">
+                    {(vo.items ?? []).map((line, i) => (
+                      <Fragment key={i}>
+                        {i > 0 && <div style={divider} />}
+                        <LineRow line={line} />
+                      </Fragment>
+                    ))}
+                  </div>
+                  <div style={divider} />
+                  <div style={fact}>{`车牌号: ${vo.plateNumber ?? ''}`}</div>
+                  {showExpress(vo, deliveryType) && <div style={{ ...fact, textAlign: 'right' }}>{`配送费: ${realText(pre.deliveryPrice)}元`}</div>}
+                </div>
+              </div>
+              <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+                <SubmitBar count={count} cents={cents} colour={Colours.brandBlue} onSubmit={submitOrder} />
+              </div>
+            </>
+          );
+        }}
+      </QueryView>
+    </PageScaffold>
+  );
+}

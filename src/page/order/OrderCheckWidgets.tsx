@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+import { centsText } from '#/utils/Money';
+import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
+
+const totalRow: CSSProperties = { display: 'flex', alignItems: 'baseline', justifyContent: 'flex-end', gap: Space.xs };
+
+/** "共3件商品 合计：" and the sum: the total row of the confirmation pages. */
+export function TotalRow({ count, cents }: { count: number; cents: number }) {
+  return (
+    <div style={totalRow}>
+      <span style={{ fontSize: FontSize.body, color: Colours.text }}>{`共${count}件商品 合计：`}</span>
+      <span style={{ fontSize: FontSize.large, color: Colours.amount }}>{`￥${centsText(cents)}`}</span>
+    </div>
+  );
+}
+
+const bar: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  gap: Space.m,
+  padding: `${Space.s}px ${Space.l}px`,
+  background: Colours.white,
+  borderTop: `0.5px solid ${Colours.dividerLight}`,
+};
+const button: CSSProperties = { height: 36, padding: `0 ${Space.xl}px`, border: 0, borderRadius: Radius.pill, color: Colours.white, fontSize: FontSize.body, cursor: 'pointer' };
+
+/** The fixed bottom bar: the total, then "提交订单", which is always enabled. */
+export function SubmitBar({ count, cents, colour, onSubmit }: { count: number; cents: number; colour: string; onSubmit: () => void }) {
+  return (
+    <div style={bar}>
+      <TotalRow count={count} cents={cents} />
+      <button type="button" onClick={onSubmit} style={{ ...button, background: colour }}>
+        提交订单
+      </button>
+    </div>
+  );
+}
