@@ -1,0 +1,155 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP } from '#/app/APP';
+import { User } from '#/bean/User';
+import { config } from '#/config';
+import { eventBus } from '#/event/EventBus';
+import { RefreshAddressListEvent, RefreshOrderAddressEvent } from '#/event/events';
+import { API } from '#/http/API';
+import { Nav } from '#/nav/Navigator';
+import { Pages } from '#/page/Pages';
+import type { Handler, OperatorRequest } from '../../../sample-operator/dispatch.mjs';
+import { supermarketHandlers } from '../../../sample-operator/handlers/supermarket.mjs';
+import { fail, ok } from '../../../sample-operator/lib/reply.mjs';
+import { operatorMsw } from '#/test/operator';
+import { dialogMessage, field, routeNames, startAt, toasts } from '#/test/pageKit';
+import { sampleOperatorWatched } from '#/test/wire';
+
+const BASE = config.serverBaseUrl;
+const { server, seen } = sampleOperatorWatched();
+beforeAll(() => import('./AddressListPage'));
+const signIn = async () => expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
+
+let events: object[];
+let listening: { cancel(): void };
+beforeEach(async () => {
+  await signIn();
+  events = [];
+  listening = eventBus.on((e) => void ((e instanceof RefreshOrderAddressEvent || e instanceof RefreshAddressListEvent) && events.push(e)));
+});
+afterEach(() => listening.cancel());
+
+async function openBook() {
+  startAt('main', { main: () => <div>首页</div> });
+  seen.urls = [];
+  act(() => void Nav.push(() => <Pages.AddressListPage />));
+  await screen.findByText('收货地址', { selector: 'h1' });
+}
+const rows = () => screen.getAllByRole('listitem');
+const rowTexts = () => rows().map((r) => r.textContent);
+const settle = () => act(async () => await new Promise((r) => setTimeout(r, 20)));
+
+/** The address requests the form sends, answered by the sample operator. */
+function recordSaves() {
+  const bodies: string[] = [];
+  const record = (path: string): Handler => ({
+    method: 'POST',
+    path,
+    handle: (req: OperatorRequest) => {
+      bodies.push(req.text);
+      return supermarketHandlers.find((h) => h.path === path)!.handle(req);
+    },
+  });
+  return { bodies, handlers: [record('/address/userAddress/addAddress'), record('/address/userAddress/editAddress')] };
+}
+
+async function stage(...handlers: Handler[]) {
+  server.use(operatorMsw(BASE, handlers));
+  await signIn();
+}
+
+describe('AddressListPage', () => {
+  it('lists the user\'s addresses; a tap picks one with both flags off and closes the book', async () => {
+    const user = userEvent.setup();
+    await openBook();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(rowTexts()[0]).toBe('陈小澄13800138000广西壮族自治区桂林市七星区 漓江路1号澄屿花园3栋1单元502');
+    await user.click(within(rows()[1]).getByText('陈小澄'));
+    await settle();
+    expect(routeNames()).toEqual(['main']);
+    expect(events).toHaveLength(1);
+    const picked = events[0] as RefreshOrderAddressEvent;
+    expect([picked.address.id, picked.deleted, picked.edited]).toEqual([2, false, false]);
+  });
+
+  it.each([
+    ['no addresses', ok([])],
+    ['a refusal', fail('系统繁忙')],
+    ['no network', { json: { code: -500, msg: '网络异常，请先检查网络' } }],
+  ])('%s: "暂无地址", no message, and "新增地址" still there', async (_, reply) => {
+    await stage({ method: 'GET', path: '/address/userAddress/addressList', handle: () => reply });
+    await openBook();
+    await screen.findByText('暂无地址');
+    expect(screen.getByRole('button', { name: '新增地址' })).toBeTruthy();
+    expect(screen.queryByText('提示')).toBeNull();
+  });
+
+  it('adds an address: the first failing rule as a toast, then the body in order; the book reloads and nothing is picked', async () => {
+    const user = userEvent.setup();
+    const saves = recordSaves();
+    await stage(...saves.handlers);
+    APP.mUser = User.create({ userId: 10001 });
+    await openBook();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await user.click(screen.getByRole('button', { name: '新增地址' }));
+    await screen.findByText('新增地址', { selector: 'h1' });
+    await user.click(screen.getByRole('button', { name: '保存地址' }));
+    await waitFor(() => expect(toasts()).toEqual(['请填写收货人姓名']));
+
+    await user.type(await field('请填写收货人姓名'), '王"五"');
+    await user.type(await field('请填写收货人手机号'), '128001380001234');
+    expect((await field('请填写收货人手机号')).value).toBe('12800138000');
+    await user.type(await field('省市区县、乡镇等'), '广西壮族自治区桂林市临桂区');
+    await user.type(await field('街道、楼牌号等'), '世纪大道1号');
+    await user.click(screen.getByRole('button', { name: '保存地址' }));
+    await waitFor(() => expect(toasts()).toContain('手机号码格式不正确'));
+    expect(saves.bodies).toEqual([]);
+
+    await user.clear(await field('请填写收货人手机号'));
+    await user.type(await field('请填写收货人手机号'), '13912345678');
+    await user.click(screen.getByRole('button', { name: '保存地址' }));
+    await waitFor(() => expect(toasts()).toContain('新增成功'));
+    expect(saves.bodies).toEqual(['{"name":"王\\"五\\"","telephone":"13912345678","areaName":"广西壮族自治区桂林市临桂区","address":"世纪大道1号","userId":10001,"defaultFlag":0}']);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rowTexts()[2]).toBe('王"五"13912345678广西壮族自治区桂林市临桂区 世纪大道1号');
+    expect(routeNames()).toEqual(['main', '(page)']);
+    expect(events.map((e) => e.constructor)).toEqual([RefreshAddressListEvent]);
+  });
+
+  it('edits an address: its values and default flag shown, the id sent; the order pages learn the new values and the book reloads', async () => {
+    const user = userEvent.setup();
+    const saves = recordSaves();
+    await stage(...saves.handlers);
+    await openBook();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await user.click(within(rows()[0]).getByRole('button', { name: '修改地址' }));
+    await screen.findByText('修改地址', { selector: 'h1' });
+    expect((await field('请填写收货人姓名')).value).toBe('陈小澄');
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    await user.clear(await field('请填写收货人姓名'));
+    await user.type(await field('请填写收货人姓名'), '陈大澄');
+    await user.click(screen.getByRole('button', { name: '保存地址' }));
+    await waitFor(() => expect(toasts()).toContain('修改成功'));
+    expect(JSON.parse(saves.bodies[0])).toEqual({ name: '陈大澄', telephone: '13800138000', areaName: '广西壮族自治区桂林市七星区', address: '漓江路1号澄屿花园3栋1单元502', userId: null, id: 1, defaultFlag: 1 });
+    await waitFor(() => expect(within(rows()[0]).getByText('陈大澄')).toBeTruthy());
+    expect(events.map((e) => e.constructor)).toEqual([RefreshAddressListEvent, RefreshOrderAddressEvent]);
+    const edited = events[1] as RefreshOrderAddressEvent;
+    expect([edited.address.id, edited.address.name, edited.deleted, edited.edited]).toEqual([1, '陈大澄', false, true]);
+  });
+
+  it('a refused save shows the server\'s message and keeps the form with what was typed', async () => {
+    const user = userEvent.setup();
+    await stage({ method: 'POST', path: '/address/userAddress/editAddress', handle: () => fail('地址不存在') });
+    await openBook();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await user.click(within(rows()[1]).getByRole('button', { name: '修改地址' }));
+    await user.click(screen.getByRole('switch'));
+    await user.click(screen.getByRole('button', { name: '保存地址' }));
+    expect(await dialogMessage()).toBe('地址不存在');
+    await user.click(screen.getByText('我知道了'));
+    expect(screen.getByText('修改地址', { selector: 'h1' })).toBeTruthy();
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    expect(events).toEqual([]);
+  });
+});
