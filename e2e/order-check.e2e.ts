@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
-import { routes } from './harness/session';
+import { routes, signIn } from './harness/session';
 import { touchDrag } from './harness/touch';
 
 // The order confirmation pages, the address book and the voucher picker in the whole app, from the fixture on a
@@ -28,12 +28,7 @@ describe('order confirmation in Chromium', () => {
     const session = await openApp();
     const { page } = session;
     await page.goto(appUrl());
-    // The development build's strict mode shows the consent dialog twice; one answer closes both.
-    await page.getByText('同意', { exact: true }).last().click();
-    await page.locator('[data-route="password_login"]').waitFor();
-    await page.locator('input[aria-label="请输入手机号"]').fill('13800138000');
-    await page.locator('input[aria-label="请输入密码"]').fill('123456');
-    await page.getByRole('button', { name: '登录' }).click();
+    await signIn(page);
     await page.locator('[data-route="main"]').waitFor();
     return session;
   }

@@ -1,18 +1,5 @@
 // The material icons of the address rows, drawn in one colour at one size.
-
-interface IconProps {
-  color: string;
-  size: number;
-}
-
-const icon = (d: string) =>
-  function Icon({ color, size }: IconProps) {
-    return (
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
-        <path fill={color} d={d} />
-      </svg>
-    );
-  };
+import { materialIcon as icon } from '#/widget/materialIcon';
 
 export const LocationOnIcon = icon('M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z');
 export const ChevronRightIcon = icon('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z');

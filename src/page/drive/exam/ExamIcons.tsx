@@ -1,18 +1,5 @@
 // The material icons of the trainer, drawn in one colour at one size.
-
-interface IconProps {
-  color: string;
-  size: number;
-}
-
-const icon = (d: string) =>
-  function Icon({ color, size }: IconProps) {
-    return (
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
-        <path fill={color} d={d} />
-      </svg>
-    );
-  };
+import { materialIcon as icon } from '#/widget/materialIcon';
 
 export const CheckCircleIcon = icon('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z');
 export const CancelIcon = icon(
