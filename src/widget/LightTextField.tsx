@@ -158,6 +158,7 @@ export function LightTextField(props: LightTextFieldProps) {
     '--text-align': align,
   } as CSSProperties;
   const overlay: CSSProperties = { ...overlayBase, textAlign: align, fontSize };
+  const accessibleName = props.semanticLabel ?? label ?? hint;
   // What the one-line and the multi-line field take alike.
   const shared = {
     value: shownText,
@@ -173,7 +174,7 @@ export function LightTextField(props: LightTextFieldProps) {
     disabled,
     autoFocus,
     enterKeyHint: action === 'newline' ? 'enter' : action,
-    'aria-label': props.semanticLabel ?? label ?? hint,
+    'aria-label': accessibleName,
     style: { ...fieldVars, ...style },
   } as const;
 
@@ -188,9 +189,9 @@ export function LightTextField(props: LightTextFieldProps) {
           {multiline ? (
             // The kit's multi-line field puts an aria-label on its wrapper, not on the text area: a label names it.
             <>
-              {shared['aria-label'] && (
+              {accessibleName && (
                 <label htmlFor={fieldId} style={unseen}>
-                  {shared['aria-label']}
+                  {accessibleName}
                 </label>
               )}
               <TextArea {...shared} aria-label={undefined} id={fieldId} rows={minLines ?? maxLines ?? 1} autoSize={{ minRows: minLines ?? maxLines ?? 1, maxRows: maxLines ?? undefined }} />
