@@ -37,7 +37,8 @@ async function openBook() {
   await screen.findByText('收货地址', { selector: 'h1' });
 }
 const rows = () => screen.getAllByRole('listitem');
-const rowTexts = () => rows().map((r) => r.textContent);
+// A row holds its swipe strip's "删除" after what it shows.
+const rowTexts = () => rows().map((r) => r.textContent?.replace(/删除$/, ''));
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 20)));
 
 /** The address requests the form sends, answered by the sample operator. */

@@ -1,5 +1,5 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { Fragment, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import type { Address } from '#/bean/Address';
 import { eventBus } from '#/event/EventBus';
 import { RefreshOrderAddressEvent } from '#/event/events';
@@ -22,7 +22,7 @@ const nameText: CSSProperties = { fontSize: FontSize.large, fontWeight: 'bold', 
 const phoneText: CSSProperties = { fontSize: FontSize.body, color: Colours.text, flex: 'none' };
 const placeText: CSSProperties = { marginTop: Space.s, fontSize: FontSize.body, color: Colours.secondary };
 const editButton: CSSProperties = { border: 0, background: 'transparent', padding: `${Space.s}px ${Space.l}px`, cursor: 'pointer' };
-const divider: CSSProperties = { height: 1, background: Colours.dividerLight };
+const divided: CSSProperties = { borderTop: `1px solid ${Colours.dividerLight}` };
 
 const openForm = (address?: Address) => void Nav.push(() => <AddressAddPage address={address ?? null} />);
 
@@ -43,7 +43,7 @@ function AddressRow({ address: a, onPick, onDelete }: RowProps) {
       onActionsReveal={() => onDelete(a, () => swipe.current?.close())}
       closeOnAction={false}
     >
-      <div role="listitem" style={row} onClick={() => onPick(a)}>
+      <div style={row} onClick={() => onPick(a)}>
         <div style={lines}>
           <div style={firstLine}>
             <span style={nameText}>{a.name ?? ''}</span>
@@ -105,10 +105,9 @@ export function AddressListPage() {
         {(addresses) => (
           <div role="list">
             {addresses.map((a, i) => (
-              <Fragment key={a.id === null ? `#${i}` : String(a.id)}>
-                {i > 0 && <div style={divider} />}
+              <div role="listitem" key={a.id === null ? `#${i}` : String(a.id)} style={i > 0 ? divided : undefined}>
                 <AddressRow address={a} onPick={pressAddress} onDelete={addressDelete} />
-              </Fragment>
+              </div>
             ))}
           </div>
         )}

@@ -1,5 +1,5 @@
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { Fragment, useId, useRef, useState, type CSSProperties } from 'react';
+import { useId, useRef, useState, type CSSProperties } from 'react';
 import type { GasItem, GasSubmitVo } from '#/bean/GasSubmitVo';
 import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { Nav } from '#/nav/Navigator';
@@ -32,9 +32,9 @@ const divider: CSSProperties = { height: 0.5, background: Colours.divider };
 const fact: CSSProperties = { padding: `${Space.m}px 0`, fontSize: FontSize.body, color: Colours.text };
 const locationIcon = <img src={Assets.get().url('images/ic_addr_location.png')} alt="" style={{ width: 20, height: 20, flex: 'none' }} />;
 
-function LineRow({ line }: { line: GasItem }) {
+function LineRow({ line, divided }: { line: GasItem; divided: boolean }) {
   return (
-    <div role="listitem" style={lineRow}>
+    <div role="listitem" style={divided ? { ...lineRow, borderTop: `0.5px solid ${Colours.divider}` } : lineRow}>
       <CustomImageView url={firstPicture(line.imgUrl)} width={60} height={60} fit="contain" />
       <span style={{ flex: 1, minWidth: 0, fontSize: FontSize.large, color: Colours.text }}>{line.title ?? ''}</span>
       <span style={{ flex: 'none', fontSize: FontSize.body, color: Colours.amount }}>{`￥${realText(line.price)}`}</span>
@@ -118,10 +118,7 @@ export function GasOrderCheckPage({ submitVo: vo }: { submitVo: GasSubmitVo }) {
                   {vo.title ? <div style={title}>{vo.title}</div> : null}
                   <div role="list">
                     {(vo.items ?? []).map((line, i) => (
-                      <Fragment key={i}>
-                        {i > 0 && <div style={divider} />}
-                        <LineRow line={line} />
-                      </Fragment>
+                      <LineRow key={i} line={line} divided={i > 0} />
                     ))}
                   </div>
                   <div style={divider} />

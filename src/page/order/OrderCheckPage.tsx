@@ -1,4 +1,4 @@
-import { Fragment, useReducer, type CSSProperties } from 'react';
+import { useReducer, type CSSProperties } from 'react';
 import type { Items } from '#/bean/Items';
 import type { PayDetail } from '#/bean/PayDetail';
 import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
@@ -22,7 +22,8 @@ import { useOrderAddress } from './useOrderAddress';
 
 const card: CSSProperties = { marginTop: Space.s, background: Colours.white };
 const title: CSSProperties = { padding: `${Space.m}px ${Space.l}px 0`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
-const lineRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.m}px ${Space.l}px` };
+const lineList: CSSProperties = { margin: `0 ${Space.l}px` };
+const lineRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.m}px 0` };
 const lineText: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.xs };
 const lineEnd: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: Space.s };
 const divider: CSSProperties = { height: 0.5, margin: `0 ${Space.l}px`, background: Colours.divider };
@@ -49,9 +50,9 @@ function AddOrReduceAction({ line, onChange }: { line: Items; onChange: (count: 
   );
 }
 
-function LineRow({ line, onCount }: { line: Items; onCount: (count: number) => void }) {
+function LineRow({ line, divided, onCount }: { line: Items; divided: boolean; onCount: (count: number) => void }) {
   return (
-    <div role="listitem" style={lineRow}>
+    <div role="listitem" style={divided ? { ...lineRow, borderTop: `0.5px solid ${Colours.divider}` } : lineRow}>
       <CustomImageView url={firstPicture(line.imgUrl)} width={60} height={60} fit="contain" />
       <div style={lineText}>
         <span style={{ fontSize: FontSize.large, color: Colours.text }}>{line.goodsName ?? ''}</span>
@@ -111,12 +112,9 @@ export function OrderCheckPage({ payDetail, category }: { payDetail: PayDetail; 
       )}
       <div style={card}>
         {payDetail.title ? <div style={title}>{payDetail.title}</div> : null}
-        <div role="list">
+        <div role="list" style={lineList}>
           {lines.map((line, i) => (
-            <Fragment key={i}>
-              {i > 0 && <div style={divider} />}
-              <LineRow line={line} onCount={setCount(line)} />
-            </Fragment>
+            <LineRow key={i} line={line} divided={i > 0} onCount={setCount(line)} />
           ))}
         </div>
         <div style={divider} />

@@ -11,7 +11,8 @@ import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useVoucherList } from './queries';
 import { VoucherListItemWidget } from './VoucherListItemWidget';
 
-const list: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, padding: Space.m };
+const page: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, padding: Space.m };
+const list: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10 };
 const noVoucher: CSSProperties = { padding: Space.l, background: Colours.white, borderRadius: Radius.button, textAlign: 'center', fontSize: FontSize.large, color: Colours.text, cursor: 'pointer' };
 
 /**
@@ -34,15 +35,17 @@ export function VoucherListPage({ pickMode = false, shopId = null }: { pickMode?
     <PageScaffold appBar={<WhiteAppBar title="我的优惠券" />}>
       <QueryView query={vouchers} failure="empty" emptyText="暂无优惠券">
         {(rows) => (
-          <div role="list" style={list}>
+          <div style={page}>
             {pickMode && (
               <div role="button" style={noVoucher} onClick={() => onClickPick(null)}>
                 不使用
               </div>
             )}
-            {rows.map((v, i) => (
-              <VoucherListItemWidget key={v.id ?? `#${i}`} voucher={v} onTap={pickMode ? onClickPick : undefined} />
-            ))}
+            <div role="list" style={list}>
+              {rows.map((v, i) => (
+                <VoucherListItemWidget key={v.id ?? `#${i}`} voucher={v} onTap={pickMode ? onClickPick : undefined} />
+              ))}
+            </div>
           </div>
         )}
       </QueryView>
