@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { AppointmentDetail } from '#/bean/AppointmentDetail';
 import type { Company } from '#/bean/Company';
 import type { GasSubmitVo } from '#/bean/GasSubmitVo';
 import type { OrderInfo } from '#/bean/OrderInfo';
@@ -93,17 +94,36 @@ export const Pages = {
   PickSchoolPage: lazyPage<NoArgs, typeof import('#/page/drive/PickSchoolPage')>(() => import('#/page/drive/PickSchoolPage'), 'PickSchoolPage'),
   ChekinPayPage: placeholder<{ orderNo: string | null; isInstallment: boolean; title?: string }>('ChekinPayPage'),
   PaymentPage: placeholder<NoArgs>('PaymentPage'),
-  ReservePage: placeholder<NoArgs>('ReservePage'),
-  ReserveSuccessPage: placeholder<NoArgs>('ReserveSuccessPage'),
-  DrivingTrainingPage: placeholder<NoArgs>('DrivingTrainingPage'),
+  ReservePage: lazyPage<NoArgs, typeof import('#/page/drive/training/ReservePage')>(
+    () => import('#/page/drive/training/ReservePage'),
+    'ReservePage',
+  ),
+  ReserveSuccessPage: lazyPage<NoArgs, typeof import('#/page/drive/training/ReserveSuccessPage')>(
+    () => import('#/page/drive/training/ReserveSuccessPage'),
+    'ReserveSuccessPage',
+  ),
+  DrivingTrainingPage: lazyPage<NoArgs, typeof import('#/page/drive/training/DrivingTrainingPage')>(
+    () => import('#/page/drive/training/DrivingTrainingPage'),
+    'DrivingTrainingPage',
+  ),
+  EvaluatePage: lazyPage<{ record: AppointmentDetail | null }, typeof import('#/page/drive/training/EvaluatePage')>(
+    () => import('#/page/drive/training/EvaluatePage'),
+    'EvaluatePage',
+  ),
   MyOrderListPage: placeholder<NoArgs>('MyOrderListPage'),
-  MyEvaluationListPage: placeholder<NoArgs>('MyEvaluationListPage'),
+  MyEvaluationListPage: lazyPage<NoArgs, typeof import('#/page/drive/training/MyEvaluationListPage')>(
+    () => import('#/page/drive/training/MyEvaluationListPage'),
+    'MyEvaluationListPage',
+  ),
   MyInstruPage: placeholder<NoArgs>('MyInstruPage'),
   PushMsgListPage: placeholder<NoArgs>('PushMsgListPage'),
   SimulatePage: placeholder<NoArgs>('SimulatePage'),
   SimulateOrderPage: placeholder<NoArgs>('SimulateOrderPage'),
   CheckinPage: lazyPage<{ goodsId: number }, typeof import('#/page/drive/CheckinPage')>(() => import('#/page/drive/CheckinPage'), 'CheckinPage'),
-  CoachEvaluationListPage: placeholder<{ instruId: number }>('CoachEvaluationListPage'),
+  CoachEvaluationListPage: lazyPage<{ instruId: number }, typeof import('#/page/drive/training/CoachEvaluationListPage')>(
+    () => import('#/page/drive/training/CoachEvaluationListPage'),
+    'CoachEvaluationListPage',
+  ),
   FireInsPage: placeholder<{ name: string }>('FireInsPage'),
 
   // Driving-test trainer: the home is the "模拟考试" tab of the driving-school shell

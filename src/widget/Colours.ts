@@ -17,6 +17,10 @@ export const Colours = {
   white: '#FFFFFF',
   black: '#000000',
   pageBackground: '#F5F5F5',
+  /** The light grey ground of the driving school's pages. */
+  lightGround: '#F3F3F3',
+  /** A destructive action's text (cancelling a booking). */
+  danger: '#F44336',
   /** Behind the operator's web pages while they load. */
   webBackground: '#F3F3F3',
   /** Behind the home tab. */

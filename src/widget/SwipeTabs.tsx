@@ -17,6 +17,8 @@ export interface SwipeTabsProps {
   titleFontSize?: number;
   /** `full`: the line under the chosen tab spans the whole tab; `auto`: its title. */
   activeLineMode?: 'auto' | 'full';
+  /** The line under the chosen tab; the chosen title's colour by default. */
+  activeLineColour?: string;
 }
 
 const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
@@ -30,7 +32,7 @@ const pane: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowS
  * A tab bar over swipeable tab views: a tap on a title or a swipe across the views changes the tab. A tab's view
  * is built when the tab is first shown and stays alive (its list and scroll position kept) while another is shown.
  */
-export function SwipeTabs({ tabs, initialIndex = 0, titleFontSize = FontSize.body, activeLineMode = 'auto' }: SwipeTabsProps) {
+export function SwipeTabs({ tabs, initialIndex = 0, titleFontSize = FontSize.body, activeLineMode = 'auto', activeLineColour = Colours.brandBlue }: SwipeTabsProps) {
   const [index, setIndex] = useState(initialIndex);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const swiper = useRef<SwiperRef>(null);
@@ -41,7 +43,7 @@ export function SwipeTabs({ tabs, initialIndex = 0, titleFontSize = FontSize.bod
   const titleStyle = {
     '--title-font-size': `${titleFontSize}px`,
     '--active-title-color': Colours.brandBlue,
-    '--active-line-color': Colours.brandBlue,
+    '--active-line-color': activeLineColour,
   } as CSSProperties;
   return (
     <div style={frame}>
