@@ -57,7 +57,7 @@ describe('the driving school in Chromium', () => {
     const banners = () => page.locator('[data-testid="drive-banners"] img').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('src')))].length);
     await expect.poll(banners).toBe(3);
     for (const [tab, sign] of [
-      ['培训记录', 'DrivingTrainingPage'],
+      ['培训记录', '培训记录'],
       ['模拟考试', '模拟考试'],
       ['我的', 'DriveMePage'],
     ] as const) {

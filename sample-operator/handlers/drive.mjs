@@ -75,7 +75,7 @@ const daysFrom = (n) => new Date(Date.now() + n * 86400000);
  */
 function learner(req, account) {
   let all = req.state.get('drive');
-  if (!all) req.state.set('drive', (all = { learners: new Map(), orders: 0, plans: null }));
+  if (!all) req.state.set('drive', (all = { learners: new Map(), orders: 0, plans: null, bookings: 4100, comments: 9100 }));
   let s = all.learners.get(account.userId);
   if (!s) {
     const first = account.userId === 10001;
@@ -86,15 +86,47 @@ function learner(req, account) {
         ? [{ id: 7001, orderNo: 'C202503010001', goodsId: 11, amount: 3980, paymentAmount: 3980, paymentStatus: '1', payType: '1', createTime: '2025-03-01 10:12:00' }]
         : [],
       bookings: [],
-      comments: first ? [{ id: 9001, instruId: 101, appointmentId: 0, planId: 0, rating: 5, content: '王教练讲解很细，倒车入库一次就过了', tags: '1,2', date: '2025-04-12', type: '1', subjectId: 2, createTime: '2025-04-12 12:30:00' }] : [],
+      comments: [],
       simOrders: first
         ? [{ id: 8001, orderNo: 'S202504020001', priceId: 2, payStatus: 1, payMethod: 1, payTime: '2025-04-02 19:05:00', deviceNo: 'GLMN-01', createTime: '2025-04-02 19:03:00' }]
         : [],
       freeMinute: first ? 45 : 0,
     };
     all.learners.set(account.userId, s);
+    if (first) seedTrainings(all, s);
   }
   return { s, all };
+}
+
+/**
+ * The first learner's trainings with coach 101: one coming today (too close to cancel in the app), one finished and
+ * not rated yet, one finished, rated, and answered by the coach.
+ */
+function seedTrainings(all, s) {
+  const at = (d, subjectId, type) => plans(all).find((p) => p.date === day(daysFrom(d)) && p.instruId === 101 && p.subjectId === subjectId && p.type === type);
+  const rated = at(-10, 2, '2');
+  const unrated = at(-3, 2, '1');
+  const today = at(0, 2, '1');
+  today.num++;
+  s.bookings.push(
+    { id: ++all.bookings, planId: today.id, status: '1', comment: false },
+    { id: ++all.bookings, planId: unrated.id, status: '2', comment: false },
+    { id: ++all.bookings, planId: rated.id, status: '2', comment: true },
+  );
+  s.comments.push({
+    id: 9001,
+    instruId: 101,
+    appointmentId: all.bookings,
+    planId: rated.id,
+    rating: 5,
+    content: '王教练讲解很细，倒车入库一次就过了',
+    tags: '1,2',
+    date: rated.date,
+    type: rated.type,
+    subjectId: rated.subjectId,
+    createTime: `${rated.date} 18:30:00`,
+    reply: '谢谢认可，下次练车继续加油！',
+  });
 }
 
 /** A learner counts as enrolled once an enrolment order is paid: before that, coaches and bookings are closed. */
@@ -112,22 +144,34 @@ const withLearner = (handle) => (req) => {
 const num = (v) => (v !== null && /^-?\d+$/.test(v) ? Number(v) : null);
 const field = (req, key) => req.form.get(key) ?? req.query.get(key);
 
-/** The week's training plans, from tomorrow: two slots a day for every coach and both training subjects. */
+/**
+ * The training plans of coaches 101 and 102: today and the two weeks after it (as far as bookings reach), and the two weeks before for finished
+ * trainings. Two slots a day per subject; over a week each subject has slots open, full and closed by the coach.
+ */
 function plans(all) {
   if (all.plans) return all.plans;
   all.plans = [];
   let id = 5001;
-  for (let d = 1; d <= 7; d++) {
+  for (let d = -14; d <= 14; d++) {
     for (const ins of INSTRUCTORS.slice(0, 2)) {
       for (const subjectId of [2, 3]) {
         for (const type of ['1', '2']) {
-          all.plans.push({ id: id++, instruId: ins.id, instruName: ins.userName, subjectId, date: day(daysFrom(d)), type, max: 4, num: (id + d) % 5 === 0 ? 4 : (id % 3) });
+          const p = { id: id++, instruId: ins.id, instruName: ins.userName, subjectId, date: day(daysFrom(d)), type, max: 4, num: 0, closed: false };
+          const n = ((d % 7) + 7) % 7;
+          if (subjectId === 2 && type === '1') p.num = n % 3;
+          else if (subjectId === 2) p.num = n % 2 === 0 ? 4 : 3;
+          else if (type === '1') p.closed = n % 3 === 2;
+          else p.num = n % 4;
+          all.plans.push(p);
         }
       }
     }
   }
   return all.plans;
 }
+
+/** What the records show of a booking's state. */
+const BOOKING_STATUS = { 1: '待培训', 2: '已完成' };
 
 const avatar = (req, instruId) => pic(req, `coach-${instruId}`, 200, 200);
 
@@ -143,12 +187,12 @@ const planJson = (req, p, booking) => ({
   subjectId: p.subjectId,
   date: p.date,
   type: p.type,
-  avaliable: p.num >= p.max ? '1' : '0',
+  avaliable: p.closed ? '2' : p.num >= p.max ? '1' : '0',
   max: p.max,
   num: p.num,
   comment: booking ? booking.comment : false,
   booked: Boolean(booking),
-  status: booking ? booking.status : '0',
+  status: booking ? BOOKING_STATUS[booking.status] : null,
 });
 
 const payInfo = (order, goodsName, details) => ({
@@ -372,11 +416,12 @@ export const driveHandlers = [
     path: '/vaxiro/appointment/stuhistory',
     handle: withLearner((req, s, _account, all) => {
       const finished = req.query.get('type') === '1';
-      const list = s.bookings.filter((b) => (b.status === '2') === finished);
-      const rows = list.map((b) => planJson(req, plans(all).find((p) => p.id === b.planId), b));
-      if (finished && s.instruId === 101) {
-        rows.push({ ...planJson(req, { id: 4001, instruId: 101, instruName: '王建国', subjectId: 2, date: '2025-04-12', type: '1', max: 4, num: 4 }, { id: 4101, comment: true, status: '2' }) });
-      }
+      const rows = s.bookings
+        .filter((b) => (b.status === '2') === finished)
+        .map((b) => ({ b, p: plans(all).find((p) => p.id === b.planId) }))
+        // Coming trainings soonest first, finished ones latest first.
+        .sort((x, y) => (finished ? -1 : 1) * `${x.p.date}${x.p.type}`.localeCompare(`${y.p.date}${y.p.type}`))
+        .map(({ b, p }) => planJson(req, p, b));
       return paged(rows, req.query);
     }),
   },
@@ -386,7 +431,7 @@ export const driveHandlers = [
     handle: withLearner((req, s, _account, all) => {
       const subjectId = num(req.form.get('subjectId'));
       const list = plans(all).filter((p) => p.date === req.form.get('date') && p.subjectId === subjectId && (!s.instruId || p.instruId === s.instruId));
-      return ok(list.map((p) => planJson(req, p, s.bookings.find((b) => b.planId === p.id && b.status !== '3'))));
+      return ok(list.map((p) => planJson(req, p, s.bookings.find((b) => b.planId === p.id))));
     }),
   },
   {
@@ -395,10 +440,11 @@ export const driveHandlers = [
     handle: withLearner((req, s, _account, all) => {
       const p = plans(all).find((x) => String(x.id) === req.form.get('planId'));
       if (!p) return fail('该时段不存在');
-      if (s.bookings.some((b) => b.planId === p.id && b.status !== '3')) return fail('您已预约该时段');
+      if (s.bookings.some((b) => b.planId === p.id)) return fail('您已预约该时段');
+      if (p.closed) return fail('该时段教练休息，暂停预约');
       if (p.num >= p.max) return fail('该时段已约满');
       p.num++;
-      s.bookings.push({ id: 4200 + s.bookings.length + 1, planId: p.id, status: '1', comment: false });
+      s.bookings.push({ id: ++all.bookings, planId: p.id, status: '1', comment: false });
       return ok(undefined, { msg: '预约成功' });
     }),
   },
@@ -424,13 +470,28 @@ export const driveHandlers = [
   {
     method: 'POST',
     path: '/vaxiro/tcomment/stuadd',
-    handle: withLearner((req, s) => {
+    handle: withLearner((req, s, _account, all) => {
       const f = (key) => req.form.get(key) ?? '';
       const rating = num(f('rating'));
       if (rating === null || rating < 1 || rating > 5) return fail('请选择评分');
+      if (!f('content').trim()) return fail('评论内容不能为空');
       const b = s.bookings.find((x) => String(x.id) === f('appointmentId'));
+      if (b?.comment) return fail('该培训已评价');
       if (b) b.comment = true;
-      s.comments.unshift({ id: 9100 + s.comments.length, instruId: num(f('instruId')), appointmentId: num(f('appointmentId')), planId: num(f('planId')), rating, content: f('content'), tags: f('tags'), date: day(new Date()), type: '1', subjectId: 2, createTime: stamp(new Date()) });
+      const p = b ? plans(all).find((x) => x.id === b.planId) : null;
+      s.comments.unshift({
+        id: ++all.comments,
+        instruId: num(f('instruId')),
+        appointmentId: num(f('appointmentId')),
+        planId: num(f('planId')),
+        rating,
+        content: f('content'),
+        tags: f('tags'),
+        date: p ? p.date : day(new Date()),
+        type: p ? p.type : '1',
+        subjectId: p ? p.subjectId : 2,
+        createTime: stamp(new Date()),
+      });
       return ok(undefined, { msg: '评价成功' });
     }),
   },
@@ -444,11 +505,15 @@ export const driveHandlers = [
     path: '/vaxiro/tcomment/applist',
     handle: (req) => {
       const instruId = num(req.form.get('instruId'));
+      // What the learners wrote about the coach, then the sample's older reviews.
+      const written = [...(req.state.get('drive')?.learners ?? new Map())]
+        .flatMap(([stuId, l]) => l.comments.filter((c) => c.instruId === instruId).map((c) => evaluationJson(req, c, stuId)))
+        .sort((a, b) => b.createTime.localeCompare(a.createTime));
       const contents = ['教练很有耐心，讲得很清楚', '准时到场，车况也好', '科目二一次过，感谢教练', '态度好，纠错很到位', '练车安排合理'];
       const all = Array.from({ length: 12 }, (_, i) =>
         evaluationJson(req, { id: 9500 + i, instruId, appointmentId: 4300 + i, planId: 5000 + i, rating: 5 - (i % 2), content: contents[i % contents.length], tags: `${(i % 6) + 1},${((i + 2) % 6) + 1}`, date: day(daysFrom(-i - 1)), type: i % 2 ? '2' : '1', subjectId: 2 + (i % 2), createTime: stamp(daysFrom(-i - 1)), reply: i % 3 === 0 ? '谢谢你的认可，继续加油！' : null }, 20000 + i),
       );
-      return paged(INSTRUCTORS.some((x) => x.id === instruId) ? all : [], req.form);
+      return paged(INSTRUCTORS.some((x) => x.id === instruId) ? [...written, ...all] : [], req.form);
     },
   },
   {

@@ -151,10 +151,17 @@ describe('driving-school replies of the sample operator', () => {
     const slots = await api().stulist(date, 2);
     const open = slots.rows!.find((s) => s.avaliable === '0')!;
     expect((await api().stuadd(open.id)).code).toBe(0);
+    // The sample learner starts with one training today; the new booking comes after it.
     const coming = await api().stuhistory('0', 1);
-    expect(coming.rows!.map((s) => [s.id, s.booked])).toEqual([[open.id, true]]);
-    expect((await api().stucancel(coming.rows![0].appointmentId)).code).toBe(0);
-    expect((await api().stuhistory('0', 1)).total).toBe(0);
+    expect(coming.rows!.map((s) => [s.date, s.booked])).toEqual([
+      [coming.rows![0].date, true],
+      [date, true],
+    ]);
+    const booked = coming.rows!.find((s) => s.id === open.id)!;
+    expect((await api().stucancel(booked.appointmentId)).code).toBe(0);
+    expect((await api().stuhistory('0', 1)).total).toBe(1);
+    // Today's training starts within 24 hours: the app cannot cancel it.
+    expect((await api().stucancel(coming.rows![0].appointmentId)).code).toBe(1013);
   });
 
   it('enrols, lists the new unpaid order first, and cancels it', async () => {

@@ -60,9 +60,9 @@ describe('DriveMainPage', () => {
     await openShell();
     expect(within(tabBar()).getAllByText(/./).map((e) => e.textContent)).toEqual(['首页', '培训记录', '模拟考试', '我的']);
     expect(visibleTab()).toEqual([0]);
-    // Every tab is mounted already: the trainer, and the two not built yet as their placeholders.
+    // Every tab is mounted already: the records, the trainer, and the one not built yet as its placeholder.
     const tabHeading = (i: number) => document.querySelector(`[data-tab="${i}"] h1`)?.textContent;
-    await waitFor(() => expect([1, 2, 3].map(tabHeading)).toEqual(['DrivingTrainingPage', '模拟考试', 'DriveMePage']));
+    await waitFor(() => expect([1, 2, 3].map(tabHeading)).toEqual(['培训记录', '模拟考试', 'DriveMePage']));
   });
 
   it('switching tabs neither re-creates nor reloads one', async () => {

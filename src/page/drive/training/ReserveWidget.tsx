@@ -73,7 +73,8 @@ export function ReserveWidget({ callBack }: { callBack: ReserveWidgetCallBack })
   const [today] = useState(() => new Date());
   const [bounds] = useState(() => reserveWindow(today));
   const [selected, setSelected] = useState(today);
-  const [shownMonth, setShownMonth] = useState(today);
+  // Null until the calendar's first notice.
+  const [shownMonth, setShownMonth] = useState<Date | null>(null);
   const [subject, setSubject] = useState<number>(SUBJECT_TWO);
 
   const onDayChange = (day: Date) => {
@@ -81,8 +82,10 @@ export function ReserveWidget({ callBack }: { callBack: ReserveWidgetCallBack })
     callBack.onSelectDate(dayText(day));
   };
 
-  // Also called once after the calendar's first frame: that call loads today's slots.
+  // Called once after the calendar's first frame, which loads today's slots, and after each of its changes; a
+  // notice for the month already shown (a day pressed in it) is no change of month.
   const onCalendarChanged = (monthStart: Date) => {
+    if (shownMonth && sameMonth(shownMonth, monthStart)) return;
     setShownMonth(monthStart);
     if (sameMonth(monthStart, today)) onDayChange(sameMonth(selected, monthStart) ? selected : today);
   };
@@ -94,7 +97,7 @@ export function ReserveWidget({ callBack }: { callBack: ReserveWidgetCallBack })
 
   const book = (slot: AppointmentDetail) => DialogUtil.showConfirmDialog(RESERVE_CONFIRM, () => callBack.reserveTime(dayText(selected), slot.id));
 
-  const shown = sameMonth(shownMonth, selected) && slots && slots.length > 0 ? slots : PLACEHOLDER_SLOTS;
+  const shown = sameMonth(shownMonth ?? today, selected) && slots && slots.length > 0 ? slots : PLACEHOLDER_SLOTS;
 
   return (
     <div style={{ paddingBottom: Space.m }}>
