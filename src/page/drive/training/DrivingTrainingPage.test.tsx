@@ -1,34 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP } from '#/app/APP';
-import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { EvaluateEvent, ReserveEvent } from '#/event/events';
-import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
-import { operatorMsw } from '#/test/operator';
 import { dialogMessage, startAt, toasts } from '#/test/pageKit';
+import { signInLearner, stageForLearner } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
 import { CANCEL_CONFIRM, TOO_LATE_TO_CANCEL } from './DrivingTrainingPage';
 
-const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
 
 beforeAll(async () => {
   await Promise.all([import('./DrivingTrainingPage'), import('./EvaluatePage'), import('#/page/placeholder/PlaceholderPage')]);
 });
 
-async function signIn() {
-  const reply = await API.instance().login('13800138000', '123456');
-  APP.mUser = reply.data!;
-}
-/** Replies staged in front of a sample operator of their own, where the learner signs in again. */
-async function stage(...handlers: Handler[]) {
-  server.use(operatorMsw(BASE, handlers));
-  await signIn();
-}
-beforeEach(signIn);
+beforeEach(signInLearner);
 
 /** The records' page-1 requests of one tab, in the order sent. */
 const historyAsked = (type: '0' | '1') =>
@@ -91,13 +78,13 @@ describe('DrivingTrainingPage lists', () => {
     ['a finished training that does not say whether it was rated', { comment: null }, '预约科目科目二评价预约教练王建国预约时间2025-06-01 上午'],
     ['a type holding a 1 among other digits', { type: '21', comment: true, instruName: null }, '预约科目科目二已完成预约教练预约时间2025-06-01 上午'],
   ])('shows %s', async (_, fields, text) => {
-    await stage(history({ 1: [row(fields)] }));
+    await stageForLearner(server, history({ 1: [row(fields)] }));
     await openRecords();
     await waitFor(() => expect(textsOf('已结束')).toEqual([text]));
   });
 
   it('without bookings, or after a failed load, both tabs say "请先前往首页预约培训" and offer no more', async () => {
-    await stage({
+    await stageForLearner(server, {
       method: 'GET',
       path: '/vaxiro/appointment/stuhistory',
       handle: (req) => ({ json: req.query.get('type') === '0' ? { code: 0, msg: '', total: 0, rows: [] } : { code: 500, msg: '系统繁忙' } }),
@@ -140,7 +127,7 @@ describe('DrivingTrainingPage cancel', () => {
 
   it('a cancelled booking says "取消成功" and leaves the coming tab, which is asked for again', async () => {
     let coming = [row({ status: '待培训', date: '2025-06-20' })];
-    await stage(cancelled(), { ...history({}), handle: (req) => history({ 0: coming }).handle(req) });
+    await stageForLearner(server, cancelled(), { ...history({}), handle: (req) => history({ 0: coming }).handle(req) });
     await cancelFirst();
     coming = [];
     await waitFor(() => expect(toasts()).toContain('取消成功'));
@@ -162,7 +149,7 @@ describe('DrivingTrainingPage cancel', () => {
   });
 
   it("another refusal shows the server's message; the booking stays", async () => {
-    await stage({ method: 'POST', path: '/vaxiro/appointment/stucancel', handle: () => ({ json: { code: 500, msg: '预约不存在' } }) });
+    await stageForLearner(server, { method: 'POST', path: '/vaxiro/appointment/stucancel', handle: () => ({ json: { code: 500, msg: '预约不存在' } }) });
     await cancelFirst();
     await screen.findByText('预约不存在');
     expect(rowsOf('未开始')).toHaveLength(1);

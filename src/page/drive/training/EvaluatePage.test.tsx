@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP } from '#/app/APP';
 import { AppointmentDetail } from '#/bean/AppointmentDetail';
 import { CTag } from '#/bean/CTag';
-import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { EvaluateEvent } from '#/event/events';
-import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { Files, MemoryFiles } from '#/platform/Files';
-import { operatorMsw } from '#/test/operator';
 import { dialogMessage, routeNames, startAt, toasts } from '#/test/pageKit';
+import { signInLearner, stageForLearner } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
 import { courseLine, EMPTY_CONTENT, scoreOf, tagText } from './EvaluateRules';
 
-const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
 
 let files: MemoryFiles;
@@ -28,19 +24,11 @@ const tagRequests = () => seen.urls.filter((u) => new URL(u).pathname === '/vaxi
 beforeAll(async () => {
   await Promise.all([import('./EvaluatePage'), import('#/page/placeholder/PlaceholderPage')]);
 });
-async function signIn() {
-  const reply = await API.instance().login('13800138000', '123456');
-  APP.mUser = reply.data!;
-}
-async function stage(...handlers: Handler[]) {
-  server.use(operatorMsw(BASE, handlers));
-  await signIn();
-}
 beforeEach(async () => {
   files = new MemoryFiles();
   Files.set(files);
   evaluations = [];
-  await signIn();
+  await signInLearner();
 });
 
 const CACHE = '/temporary/ctag.txt';
@@ -91,7 +79,7 @@ describe('EvaluatePage tags', () => {
     ['a failed tag reply', { method: 'POST', path: '/vaxiro/ctag/list', handle: () => ({ json: { code: 500, msg: '系统繁忙' } }) }],
     ['an empty tag reply', { method: 'POST', path: '/vaxiro/ctag/list', handle: () => ({ json: { code: 0, msg: '', rows: [] } }) }],
   ])('after %s the form has no tag section, and the cache stays empty', async (_, handler) => {
-    await stage(handler);
+    await stageForLearner(server, handler);
     await openForm();
     expect(screen.queryByText('快捷标签')).toBeNull();
     expect(await files.exists(CACHE)).toBe(false);
@@ -158,7 +146,7 @@ describe('EvaluatePage form', () => {
   });
 
   it("a refused evaluation shows the server's message and keeps score, tags and text", async () => {
-    await stage({ method: 'POST', path: '/vaxiro/tcomment/stuadd', handle: () => ({ json: { code: 500, msg: '该培训已评价' } }) });
+    await stageForLearner(server, { method: 'POST', path: '/vaxiro/tcomment/stuadd', handle: () => ({ json: { code: 500, msg: '该培训已评价' } }) });
     await openForm();
     await waitFor(() => expect(chips()).toHaveLength(6));
     chip('讲解清楚');

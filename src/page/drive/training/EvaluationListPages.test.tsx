@@ -1,19 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP } from '#/app/APP';
 import { CTag } from '#/bean/CTag';
-import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { EvaluateEvent } from '#/event/events';
-import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { Files, MemoryFiles } from '#/platform/Files';
-import { operatorMsw } from '#/test/operator';
 import { startAt } from '#/test/pageKit';
+import { signInLearner, stageForLearner } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
 
-const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
 const asked = (path: string) => seen.urls.filter((u) => new URL(u).pathname === path);
 
@@ -21,18 +17,10 @@ let files: MemoryFiles;
 beforeAll(async () => {
   await Promise.all([import('./CoachEvaluationListPage'), import('./MyEvaluationListPage')]);
 });
-async function signIn() {
-  const reply = await API.instance().login('13800138000', '123456');
-  APP.mUser = reply.data!;
-}
-async function stage(...handlers: Handler[]) {
-  server.use(operatorMsw(BASE, handlers));
-  await signIn();
-}
 beforeEach(async () => {
   files = new MemoryFiles();
   Files.set(files);
-  await signIn();
+  await signInLearner();
 });
 
 async function openCoach(instruId = 101) {
@@ -53,7 +41,7 @@ const appList = (rows: unknown[], total = rows.length): Handler => ({
 describe('CoachEvaluationListPage', () => {
   it('shows each review anonymously with its stars, text, known tags in order, training and the coach\'s reply', async () => {
     await CTag.saveCacheList([CTag.create({ id: 3, title: '耐心' }), CTag.create({ id: 9, title: '准时' })]);
-    await stage(
+    await stageForLearner(server, 
       appList([
         review({ id: 1, tags: '3,5,9', rating: 4, reply: '谢' }),
         review({ id: 2, tags: '9, 3', reply: '', type: null, subjectId: 1, content: '还行' }),
@@ -89,7 +77,7 @@ describe('CoachEvaluationListPage', () => {
   });
 
   it('without tags from anywhere, shows the reviews without chips', async () => {
-    await stage({ method: 'POST', path: '/vaxiro/ctag/list', handle: () => ({ json: { code: 500, msg: '系统繁忙' } }) }, appList([review({ tags: '1,2' })]));
+    await stageForLearner(server, { method: 'POST', path: '/vaxiro/ctag/list', handle: () => ({ json: { code: 500, msg: '系统繁忙' } }) }, appList([review({ tags: '1,2' })]));
     await openCoach();
     await waitFor(() => expect(reviews()).toHaveLength(1));
     expect(reviews()[0].textContent).toBe('匿名2025-06-01 12:00:005分好2025-06-01 上午科目二培训');
@@ -99,7 +87,7 @@ describe('CoachEvaluationListPage', () => {
     ['a failed first page', { method: 'POST', path: '/vaxiro/tcomment/applist', handle: () => ({ json: { code: 500, msg: '系统繁忙' } }) }],
     ['a coach without reviews', appList([])],
   ])('after %s shows "暂无评价" and no message', async (_, handler) => {
-    await stage(handler);
+    await stageForLearner(server, handler);
     await openCoach();
     await screen.findByText('暂无评价');
     expect(screen.queryByText('提示')).toBeNull();

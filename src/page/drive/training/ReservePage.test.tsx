@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APP } from '#/app/APP';
-import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { ReserveEvent } from '#/event/events';
-import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
-import { operatorMsw } from '#/test/operator';
 import { dialogMessage, startAt, toasts } from '#/test/pageKit';
+import { signInLearner, stageForLearner } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
 import { RESERVE_CONFIRM } from './ReserveWidget';
 
-const BASE = config.serverBaseUrl;
 const { server } = sampleOperatorWatched();
 
 /** The form keys of every request to a path, in the order sent. */
@@ -29,21 +25,11 @@ const NOW = new Date(2025, 5, 11, 10, 30);
 beforeAll(async () => {
   await Promise.all([import('./ReservePage'), import('#/page/placeholder/PlaceholderPage')]);
 });
-/** The sample learner with coach 王建国, signed in. */
-async function signIn() {
-  const reply = await API.instance().login('13800138000', '123456');
-  APP.mUser = reply.data!;
-}
-/** Replies staged in front of a sample operator of their own, where the learner signs in again. */
-async function stage(...handlers: Handler[]) {
-  server.use(operatorMsw(BASE, handlers));
-  await signIn();
-}
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   sent = [];
-  await signIn();
+  await signInLearner();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -124,7 +110,7 @@ describe('ReservePage slots', () => {
     ['a reply without rows', { method: 'POST', path: '/vaxiro/appointment/stulist', handle: () => ({ json: { code: 0, msg: '' } }) }],
     ['a dropped connection', { method: 'POST', path: '/vaxiro/appointment/stulist', handle: () => ({ status: 502, text: 'Bad Gateway' }) }],
   ])('after %s shows the two placeholder slots and no message', async (_, handler) => {
-    await stage(handler);
+    await stageForLearner(server, handler);
     await openReserve();
     await waitFor(() => expect(formsTo('/vaxiro/appointment/stulist')).toHaveLength(1));
     await settled();
@@ -182,7 +168,7 @@ describe('ReservePage booking', () => {
   });
 
   it("a refused booking shows the server's message; nothing reloads and nobody hears of it", async () => {
-    await stage({ method: 'POST', path: '/vaxiro/appointment/stuadd', handle: () => ({ json: { code: 500, msg: '该时段已约满' } }) });
+    await stageForLearner(server, { method: 'POST', path: '/vaxiro/appointment/stuadd', handle: () => ({ json: { code: 500, msg: '该时段已约满' } }) });
     await chooseSaturday();
     fireEvent.click(within(screen.getAllByTestId('slot')[0]).getByRole('button', { name: '预约' }));
     await dialogMessage();
