@@ -19,3 +19,6 @@ export async function stageForLearner(server: SetupServerApi, ...handlers: Handl
   server.use(operatorMsw(config.serverBaseUrl, handlers));
   await signInLearner();
 }
+
+/** How long the first drawing of a lazily loaded page may take on a machine busy with other test files. */
+export const FIRST_DRAW = { timeout: 15_000 };

@@ -4,7 +4,7 @@ import { eventBus } from '#/event/EventBus';
 import { EvaluateEvent, ReserveEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { dialogMessage, startAt, toasts } from '#/test/pageKit';
-import { signInLearner, stageForLearner } from '#/test/sampleLearner';
+import { FIRST_DRAW, signInLearner, stageForLearner } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
 import { CANCEL_CONFIRM, TOO_LATE_TO_CANCEL } from './DrivingTrainingPage';
@@ -24,7 +24,7 @@ const historyAsked = (type: '0' | '1') =>
 async function openRecords() {
   startAt('splash', { splash: () => <p>drive home</p> });
   act(() => void Nav.pushNamed('drivingtraining'));
-  await screen.findByRole('heading', { name: '培训记录' });
+  await screen.findByRole('heading', { name: '培训记录' }, FIRST_DRAW);
 }
 
 // The tab not shown is hidden from the accessibility tree, and its name with it.

@@ -7,7 +7,7 @@ import { EvaluateEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { Files, MemoryFiles } from '#/platform/Files';
 import { dialogMessage, routeNames, startAt, toasts } from '#/test/pageKit';
-import { signInLearner, stageForLearner } from '#/test/sampleLearner';
+import { FIRST_DRAW, signInLearner, stageForLearner } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
 import { courseLine, EMPTY_CONTENT, scoreOf, tagText } from './EvaluateRules';
@@ -39,7 +39,7 @@ async function openForm(record: AppointmentDetail | null = finished) {
   startAt('splash', { splash: () => <p>records</p> });
   const { EvaluatePage } = await import('./EvaluatePage');
   act(() => void Nav.push(() => <EvaluatePage record={record} />));
-  await screen.findByText('提交');
+  await screen.findByText('提交', undefined, FIRST_DRAW);
 }
 
 const chips = () => screen.queryAllByRole('button', { pressed: false }).concat(screen.queryAllByRole('button', { pressed: true })).map((b) => b.textContent);

@@ -6,7 +6,7 @@ import { EvaluateEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { Files, MemoryFiles } from '#/platform/Files';
 import { startAt } from '#/test/pageKit';
-import { signInLearner, stageForLearner } from '#/test/sampleLearner';
+import { FIRST_DRAW, signInLearner, stageForLearner } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
 
@@ -27,7 +27,7 @@ async function openCoach(instruId = 101) {
   startAt('splash', { splash: () => <p>coach page</p> });
   const { CoachEvaluationListPage } = await import('./CoachEvaluationListPage');
   act(() => void Nav.push(() => <CoachEvaluationListPage instruId={instruId} />));
-  await screen.findByRole('heading', { name: '学员评价' });
+  await screen.findByRole('heading', { name: '学员评价' }, FIRST_DRAW);
 }
 
 const reviews = () => screen.queryAllByTestId('evaluation');
@@ -98,7 +98,7 @@ describe('MyEvaluationListPage', () => {
   it("is the route \"tcomment_mylist\": the learner's own reviews, reloaded after an evaluation", async () => {
     startAt('splash', { splash: () => <p>profile</p> });
     act(() => void Nav.pushNamed('tcomment_mylist'));
-    await screen.findByRole('heading', { name: '学员评价' });
+    await screen.findByRole('heading', { name: '学员评价' }, FIRST_DRAW);
     await waitFor(() => expect(reviews()).toHaveLength(1));
     expect(reviews()[0].textContent).toMatch(/王教练讲解很细，倒车入库一次就过了耐心细致讲解清楚.*教练回复：谢谢认可，下次练车继续加油！$/);
     act(() => eventBus.fire(new EvaluateEvent()));

@@ -4,7 +4,7 @@ import { eventBus } from '#/event/EventBus';
 import { ReserveEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { dialogMessage, startAt, toasts } from '#/test/pageKit';
-import { signInLearner, stageForLearner } from '#/test/sampleLearner';
+import { FIRST_DRAW, signInLearner, stageForLearner } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
 import { RESERVE_CONFIRM } from './ReserveWidget';
@@ -36,7 +36,7 @@ afterEach(() => vi.useRealTimers());
 async function openReserve() {
   startAt('splash', { splash: () => <p>drive home</p> });
   act(() => void Nav.pushNamed('reserve'));
-  await screen.findByRole('heading', { name: '预约培训' });
+  await screen.findByRole('heading', { name: '预约培训' }, FIRST_DRAW);
 }
 
 const rows = () => screen.queryAllByTestId('slot').map((r) => r.textContent);
