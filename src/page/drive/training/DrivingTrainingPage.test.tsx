@@ -11,8 +11,9 @@ import { CANCEL_CONFIRM, TOO_LATE_TO_CANCEL } from './DrivingTrainingPage';
 
 const { server, seen } = sampleOperatorWatched();
 
+// The pages as their lazy entries load them.
 beforeAll(async () => {
-  await Promise.all([import('./DrivingTrainingPage'), import('./EvaluatePage'), import('#/page/placeholder/PlaceholderPage')]);
+  await Promise.all([import('#/page/drive/training/DrivingTrainingPage'), import('#/page/drive/training/EvaluatePage'), import('#/page/placeholder/PlaceholderPage')]);
 });
 
 beforeEach(signInLearner);

@@ -21,8 +21,9 @@ server.events.on('request:start', async ({ request }) => {
 });
 const tagRequests = () => seen.urls.filter((u) => new URL(u).pathname === '/vaxiro/ctag/list');
 
+// The pages as their lazy entries load them.
 beforeAll(async () => {
-  await Promise.all([import('./EvaluatePage'), import('#/page/placeholder/PlaceholderPage')]);
+  await Promise.all([import('#/page/drive/training/EvaluatePage'), import('#/page/placeholder/PlaceholderPage')]);
 });
 beforeEach(async () => {
   files = new MemoryFiles();
@@ -37,7 +38,7 @@ const finished = AppointmentDetail.create({ id: 5003, instruId: 101, appointment
 
 async function openForm(record: AppointmentDetail | null = finished) {
   startAt('splash', { splash: () => <p>records</p> });
-  const { EvaluatePage } = await import('./EvaluatePage');
+  const { EvaluatePage } = await import('#/page/drive/training/EvaluatePage');
   act(() => void Nav.push(() => <EvaluatePage record={record} />));
   await screen.findByText('提交', undefined, FIRST_DRAW);
 }

@@ -14,8 +14,9 @@ const { server, seen } = sampleOperatorWatched();
 const asked = (path: string) => seen.urls.filter((u) => new URL(u).pathname === path);
 
 let files: MemoryFiles;
+// The pages as their lazy entries load them.
 beforeAll(async () => {
-  await Promise.all([import('./CoachEvaluationListPage'), import('./MyEvaluationListPage')]);
+  await Promise.all([import('#/page/drive/training/CoachEvaluationListPage'), import('#/page/drive/training/MyEvaluationListPage')]);
 });
 beforeEach(async () => {
   files = new MemoryFiles();
@@ -25,7 +26,7 @@ beforeEach(async () => {
 
 async function openCoach(instruId = 101) {
   startAt('splash', { splash: () => <p>coach page</p> });
-  const { CoachEvaluationListPage } = await import('./CoachEvaluationListPage');
+  const { CoachEvaluationListPage } = await import('#/page/drive/training/CoachEvaluationListPage');
   act(() => void Nav.push(() => <CoachEvaluationListPage instruId={instruId} />));
   await screen.findByRole('heading', { name: '学员评价' }, FIRST_DRAW);
 }

@@ -22,8 +22,9 @@ const formsTo = (path: string) => sent.filter((r) => r.path === path).map((r) =>
 // A Wednesday morning: the days run to Sunday 22 June.
 const NOW = new Date(2025, 5, 11, 10, 30);
 
+// The pages as their lazy entries load them.
 beforeAll(async () => {
-  await Promise.all([import('./ReservePage'), import('#/page/placeholder/PlaceholderPage')]);
+  await Promise.all([import('#/page/drive/training/ReservePage'), import('#/page/drive/training/ReserveSuccessPage'), import('#/page/placeholder/PlaceholderPage')]);
 });
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
