@@ -1,23 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
+import { routes, signIn } from './harness/session';
 
 // Training bookings, records and coach reviews, as the enrolled sample learner (coach 王建国) reaches them from the
 // driving-school shell. The tests share the sample operator's state and run in order: the evaluation tests use
 // the learner's one finished training that is not rated yet, and only the last of them submits it.
 
-const LEARNER = ['13800138000', '123456'] as const;
-
-const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const top = (page: Page) => page.locator('[data-route]').last();
 const dialog = (page: Page) => page.locator('.adm-dialog');
 const toast = (page: Page) => page.locator('.adm-toast-main');
 
 async function openShell(page: Page) {
-  await page.getByText('同意', { exact: true }).click();
-  await page.locator('input[aria-label="请输入手机号"]').fill(LEARNER[0]);
-  await page.locator('input[aria-label="请输入密码"]').fill(LEARNER[1]);
-  await page.getByRole('button', { name: '登录' }).click();
+  await signIn(page);
   await page.locator('[data-route="main"]').getByText('驾培', { exact: true }).click();
   await page.locator('[data-route="drive_main"]').getByRole('heading', { name: '驾培' }).waitFor();
 }

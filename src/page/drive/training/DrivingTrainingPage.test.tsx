@@ -61,13 +61,13 @@ describe('DrivingTrainingPage lists', () => {
   it('asks for both tabs at once and shows each booking with what can be done with it', async () => {
     await openRecords();
     await waitFor(() => expect(rowsOf('未开始')).toHaveLength(1));
-    await waitFor(() => expect(rowsOf('已结束')).toHaveLength(2));
     expect([historyAsked('0'), historyAsked('1')]).toEqual([['1'], ['1']]);
     const today = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     expect(textsOf('未开始')).toEqual([`预约科目科目二待培训预约教练王建国预约时间${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())} 上午取消预约`]);
     // The training not rated yet offers "评价"; the rated one shows its state; neither can be cancelled.
     showTab('已结束');
+    await waitFor(() => expect(rowsOf('已结束')).toHaveLength(2));
     const [unrated, rated] = rowsOf('已结束');
     expect(within(unrated).getByRole('button').textContent).toBe('评价');
     expect(within(rated).queryByRole('button')).toBeNull();
@@ -81,6 +81,7 @@ describe('DrivingTrainingPage lists', () => {
   ])('shows %s', async (_, fields, text) => {
     await stageForLearner(server, history({ 1: [row(fields)] }));
     await openRecords();
+    showTab('已结束');
     await waitFor(() => expect(textsOf('已结束')).toEqual([text]));
   });
 
@@ -92,6 +93,7 @@ describe('DrivingTrainingPage lists', () => {
     });
     await openRecords();
     await waitFor(() => expect(within(tab('未开始')).getByText('请先前往首页预约培训')).toBeTruthy());
+    showTab('已结束');
     await waitFor(() => expect(within(tab('已结束')).getByText('请先前往首页预约培训')).toBeTruthy());
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     expect(screen.queryByText('提示')).toBeNull();
@@ -99,7 +101,7 @@ describe('DrivingTrainingPage lists', () => {
 
   it('a booking made elsewhere reloads both tabs; an evaluation only the finished one', async () => {
     await openRecords();
-    await waitFor(() => expect(rowsOf('已结束')).toHaveLength(2));
+    await waitFor(() => expect([historyAsked('0'), historyAsked('1')]).toEqual([['1'], ['1']]));
     act(() => eventBus.fire(new ReserveEvent()));
     await waitFor(() => expect([historyAsked('0'), historyAsked('1')]).toEqual([['1', '1'], ['1', '1']]));
     act(() => eventBus.fire(new EvaluateEvent()));
@@ -109,8 +111,8 @@ describe('DrivingTrainingPage lists', () => {
 
   it('"评价" opens the evaluation of that training', async () => {
     await openRecords();
-    await waitFor(() => expect(rowsOf('已结束')).toHaveLength(2));
     showTab('已结束');
+    await waitFor(() => expect(rowsOf('已结束')).toHaveLength(2));
     fireEvent.click(within(rowsOf('已结束')[0]).getByRole('button', { name: '评价' }));
     await screen.findByText('待评教练：王建国');
   });
