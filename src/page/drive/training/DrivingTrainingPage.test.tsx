@@ -4,6 +4,7 @@ import { eventBus } from '#/event/EventBus';
 import { EvaluateEvent, ReserveEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { dialogMessage, startAt, toasts } from '#/test/pageKit';
+import { drawOnce, DRAW_ONCE_TIMEOUT } from '#/test/drawOnce';
 import { FIRST_DRAW, signInLearner, stageForLearner } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
@@ -16,6 +17,15 @@ beforeAll(async () => {
   await Promise.all([import('#/page/drive/training/DrivingTrainingPage'), import('#/page/drive/training/EvaluatePage'), import('#/page/placeholder/PlaceholderPage')]);
 });
 
+let drawn = false;
+beforeEach(async () => {
+  if (drawn) return;
+  const { DrivingTrainingPage } = await import('#/page/drive/training/DrivingTrainingPage');
+  await drawOnce(() => <DrivingTrainingPage />, '培训记录');
+  drawn = true;
+  // What the drawing asked for is not the first test's.
+  seen.urls.length = 0;
+}, DRAW_ONCE_TIMEOUT);
 beforeEach(signInLearner);
 
 /** The records' page-1 requests of one tab, in the order sent. */

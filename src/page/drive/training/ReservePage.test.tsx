@@ -4,6 +4,7 @@ import { eventBus } from '#/event/EventBus';
 import { ReserveEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { dialogMessage, startAt, toasts } from '#/test/pageKit';
+import { drawOnce, DRAW_ONCE_TIMEOUT } from '#/test/drawOnce';
 import { FIRST_DRAW, signInLearner, stageForLearner } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
@@ -26,6 +27,13 @@ const NOW = new Date(2025, 5, 11, 10, 30);
 beforeAll(async () => {
   await Promise.all([import('#/page/drive/training/ReservePage'), import('#/page/drive/training/ReserveSuccessPage'), import('#/page/placeholder/PlaceholderPage')]);
 });
+let drawn = false;
+beforeEach(async () => {
+  if (drawn) return;
+  const { ReservePage } = await import('#/page/drive/training/ReservePage');
+  await drawOnce(() => <ReservePage />, '预约培训');
+  drawn = true;
+}, DRAW_ONCE_TIMEOUT);
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
