@@ -20,7 +20,7 @@ export const Colours = {
   /** The light grey ground of the driving school's pages. */
   lightGround: '#F3F3F3',
   /** A destructive action's text (cancelling a booking). */
-  danger: '#F44336',
+  danger: '#D32F2F',
   /** Behind the operator's web pages while they load. */
   webBackground: '#F3F3F3',
   /** Behind the home tab. */

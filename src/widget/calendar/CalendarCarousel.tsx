@@ -31,6 +31,10 @@ export interface CalendarCarouselProps<_T extends EventInterface = Event> {
 }
 
 const symbols = zhDateSymbols;
+
+/** The month's cells, a row of seven per week. */
+const weeks = (cells: readonly DayCell[]): DayCell[][] =>
+  Array.from({ length: Math.ceil(cells.length / 7) }, (_, w) => cells.slice(w * 7, w * 7 + 7));
 // The locale counts Monday = 0; the grid counts Sunday = 0.
 const weekStart = (((symbols.FIRSTDAYOFWEEK + 1) % 7) + 7) % 7;
 const LONG_PRESS_MS = 500;
@@ -206,16 +210,20 @@ export function CalendarCarousel<T extends EventInterface = Event>(props: Calend
     <div style={{ width, height, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <CalendarHeader headerTitle={title} onLeftButtonPressed={() => setDate(0)} onRightButtonPressed={() => setDate(2)} />
       <WeekdayRow firstDayOfWeek={weekStart} weekdayFormat={WeekdayFormat.narrow} localeDate={symbols} />
-      <div role="grid" style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: cellHeight }}>
-        {cells.map((cell, i) => (
-          <div key={i} role="gridcell" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <DayButton
-              cell={cell}
-              cellHeight={cellHeight}
-              weekendTextStyle={weekendTextStyle}
-              onPress={() => onDayPressed(cell)}
-              onLongPress={props.onDayLongPressed ? () => latest.current.onDayLongPressed?.(cell.date) : undefined}
-            />
+      <div role="grid" aria-label={title} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {weeks(cells).map((week, w) => (
+          <div key={w} role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: cellHeight }}>
+            {week.map((cell, i) => (
+              <div key={i} role="gridcell" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <DayButton
+                  cell={cell}
+                  cellHeight={cellHeight}
+                  weekendTextStyle={weekendTextStyle}
+                  onPress={() => onDayPressed(cell)}
+                  onLongPress={props.onDayLongPressed ? () => latest.current.onDayLongPressed?.(cell.date) : undefined}
+                />
+              </div>
+            ))}
           </div>
         ))}
       </div>
