@@ -48,7 +48,8 @@ const MAX_BODY_BYTES = 10 * 1024 * 1024;
  */
 export async function startOperator({ port = 8080, host = '127.0.0.1', distDir, log = false } = {}) {
   const dispatch = createDispatcher(operatorHandlers);
-  const serveApp = distDir ? appFiles(resolve(distDir)) : null;
+  // Before the first build there is no app to serve; the endpoints answer all the same.
+  const serveApp = distDir && existsSync(resolve(distDir)) ? appFiles(resolve(distDir)) : null;
   const notFound = (/** @type {import('node:http').ServerResponse} */ res) =>
     send(res, toWebResponse({ status: 404, json: { code: 404, msg: '请求地址不存在' } }));
 
