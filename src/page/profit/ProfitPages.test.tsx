@@ -139,6 +139,26 @@ describe('verification, then withdrawal', () => {
     const logged = seen.debugLines.join('\n');
     for (const secret of [ID_CARD, '陈小澄', encodeURIComponent('陈小澄'), 'chen+pay', 'chen%2Bpay']) expect(logged).not.toContain(secret);
   });
+  it('a passed verification opens the form even when the reload of the summary fails', async () => {
+    const summary = { total: 10.0, drawable: 2.5, childs: 1, isRealName: false, latest: [] };
+    const reload = answering('GET', '/vaxiro/distributionprofit/mybasic', { json: { code: 0, msg: '', data: summary } }, { json: { code: 500, msg: '服务器繁忙' } });
+    const verify = answering('ANY', '/vaxiro/distribution/realName', { json: { code: 0, msg: '实名认证成功' } });
+    server.use(operatorMsw(BASE, [reload, verify]));
+    startAt('my_profits_main');
+    await screen.findByText('可提取余额: 2.5元');
+    tap('点击提现');
+    await screen.findByText('确定');
+    tap('确定');
+    await type('姓名', '陈小澄');
+    await type('身份证号', ID_CARD);
+    await type('支付宝账号', '13800138000');
+    tap('提交');
+    await waitFor(() => expect(routeNames()).toEqual(['my_profits_main']));
+    expect(await dialogMessage()).toBe('服务器繁忙');
+    tap('我知道了');
+    tap('点击提现');
+    await screen.findByText('提现金额');
+  });
 });
 
 describe('the withdrawal form', () => {

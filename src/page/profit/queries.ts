@@ -68,13 +68,18 @@ export const useApplyDraw = (options: Pick<OperationMutationOptions<number, unkn
   });
 
 /** The real-name verification; a refusal without a message still says what happened. */
-export const useRealNameVerify = (options: Pick<OperationMutationOptions<RealNameForm, unknown>, 'onSuccess'>) =>
-  useOperationMutation((api, f: RealNameForm) => api.realNameVerify(f.idcard, f.name, f.alipay), {
+export function useRealNameVerify(options: Pick<OperationMutationOptions<RealNameForm, unknown>, 'onSuccess'>) {
+  const client = useQueryClient();
+  return useOperationMutation((api, f: RealNameForm) => api.realNameVerify(f.idcard, f.name, f.alipay), {
     failure: 'none',
     onError: (error) => DialogUtil.showErrorMsg(error.code, error.msg || '验证失败'),
     ...options,
     onSuccess: (reply, form) => {
+      // The server has passed it: the summary on screen says so at once, so a tap on the withdraw button before
+      // (or without) its reload opens the form instead of asking for the verification again.
+      client.setQueryData<DisProfit>(profitKeys.summary, (summary) => summary && { ...summary, isRealName: true });
       announce();
       options.onSuccess?.(reply, form);
     },
   });
+}
