@@ -56,6 +56,9 @@ const INSTRUCTORS = [
   { id: 103, userName: '陈志强', onceFollowLimit: 0 },
 ];
 
+/** The advert of the enrolment-success page. */
+const CHECKIN_AD = { id: 7, content: '五一学车季，报名即送模拟器60分钟' };
+
 const TAGS = ['耐心细致', '讲解清楚', '准时守约', '态度和蔼', '车况良好', '技术过硬'];
 
 const SIM_PRICES = [
@@ -70,6 +73,38 @@ const stamp = (d) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pa
 const daysFrom = (n) => new Date(Date.now() + n * 86400000);
 
 /**
+ * The first learner's enrolment orders, newest first, one in each state: an unpaid full payment, an unpaid
+ * instalment plan, a paid full payment and the paid instalment plan the learner studies under.
+ */
+const seedOrders = () => [
+  { id: 7004, orderNo: 'C202505080004', goodsId: 12, amount: 4280, paymentAmount: 0, paymentStatus: '0', payType: '0', createTime: '2025-05-08 16:40:00' },
+  { id: 7003, orderNo: 'C202504200003', goodsId: 21, amount: 3980, paymentAmount: 0, paymentStatus: '0', payType: '1', createTime: '2025-04-20 11:05:00' },
+  { id: 7002, orderNo: 'C202502100002', goodsId: 31, amount: 3980, paymentAmount: 3980, paymentStatus: '1', payType: '0', createTime: '2025-02-10 09:30:00' },
+  { id: 7001, orderNo: 'C202503010001', goodsId: 11, amount: 3980, paymentAmount: 3980, paymentStatus: '1', payType: '1', createTime: '2025-03-01 10:12:00' },
+];
+
+/** The instalment plan of the first learner's enrolment: the down payment is paid, two parts are still to pay. */
+const INSTALMENTS = [
+  { id: 7101, orderNo: 'I202503010001', goodsName: '首付', amount: 1380, paymentAmount: 1380, paymentStatus: '1', createTime: '2025-03-01 10:20:00', remark: '已于2025-03-01支付' },
+  { id: 7102, orderNo: 'I202504010002', goodsName: '第2期', amount: 1300.5, paymentAmount: 0, paymentStatus: '0', createTime: '2025-04-01 09:00:00', remark: '请于2025-06-01前支付' },
+  { id: 7103, orderNo: 'I202505010003', goodsName: '第3期', amount: 1299.5, paymentAmount: 0, paymentStatus: '0', createTime: '2025-05-01 09:00:00', remark: '请于2025-07-01前支付' },
+];
+
+/** The extra fees of the enrolment: the failed 科目二 asks for its retake fee. */
+const EXTRA_FEES = [
+  { id: 7201, orderNo: 'E202504150001', goodsName: '科目二补考费', amount: 150 },
+  { id: 7202, orderNo: 'E202505020002', goodsName: '驾驶人体检费', amount: 60 },
+];
+const EXTRA_FEE_TIME = '2025-04-20 08:00:00';
+
+/** The first learner's official results: subjects as the server writes them, with the digit in the text. */
+const EXAMS = [
+  { id: 1, subject: '科目1', license: 'C1', date: '2025-03-20', location: '桂林市车管所考场', session: '上午', score: 96, pass: true },
+  { id: 2, subject: '科目2', license: 'C1', date: '2025-04-18', location: '桂林漓江驾校考场', session: '下午', score: 70, pass: false },
+  { id: 3, subject: '科目2', license: 'C1', date: '2025-05-06', location: '桂林漓江驾校考场', session: '上午', score: 90, pass: true },
+];
+
+/**
  * The learner's driving-school state, made at the first request of the account.
  * @param {Req} req @param {{ userId: number, userName: string }} account
  */
@@ -82,9 +117,10 @@ function learner(req, account) {
     s = {
       instruId: first ? 101 : null,
       fire: null,
-      corders: first
-        ? [{ id: 7001, orderNo: 'C202503010001', goodsId: 11, amount: 3980, paymentAmount: 3980, paymentStatus: '1', payType: '1', createTime: '2025-03-01 10:12:00' }]
-        : [],
+      corders: first ? seedOrders() : [],
+      instalments: first ? INSTALMENTS.map((i) => ({ ...i })) : [],
+      extraFees: first ? EXTRA_FEES.map((e) => ({ ...e, paid: false })) : [],
+      exams: first ? EXAMS : [],
       bookings: [],
       comments: [],
       simOrders: first
@@ -227,16 +263,28 @@ const corderJson = (o) => {
   };
 };
 
-const INSTALMENTS = [
-  { id: 7101, orderNo: 'I202503010001', amount: 1380, paymentAmount: 1380, paymentStatus: '1', createTime: '2025-03-01 10:20:00', remark: '第1期' },
-  { id: 7102, orderNo: 'I202504010002', amount: 1300, paymentAmount: 0, paymentStatus: '0', createTime: '2025-04-01 09:00:00', remark: '第2期' },
-  { id: 7103, orderNo: 'I202505010003', amount: 1300, paymentAmount: 0, paymentStatus: '0', createTime: '2025-05-01 09:00:00', remark: '第3期' },
-];
+/** The learner's paid enrolment, which the instalments and fees belong to. */
+const paidEnrolment = (s) => s.corders.find((o) => o.paymentStatus === '1') ?? null;
 
-const EXTRA_FEES = [
-  { id: 7201, orderNo: 'E202504150001', goodsName: '科目二补考费', amount: 150 },
-  { id: 7202, orderNo: 'E202505020002', goodsName: '科目三补考费', amount: 200 },
-];
+const instalmentJson = (s, i) => ({ ...corderJson({ ...i, goodsId: paidEnrolment(s)?.goodsId ?? 0, payType: '1' }), goodsName: i.goodsName });
+
+const extraFeeJson = (s, e) => ({ createTime: EXTRA_FEE_TIME, remark: null, id: e.id, orderNo: e.orderNo, checkinId: paidEnrolment(s)?.id ?? null, userId: null,
+  goodsName: e.goodsName, paymentStatus: e.paid ? '1' : '0', amount: e.amount, couponId: null });
+
+/**
+ * The learner's enrolment order, instalment or extra fee of this number, as the payment channels see it.
+ * @returns {import('../lib/payments.mjs').Payable | null}
+ */
+export function drivePayable(req, account, orderNo) {
+  const { s } = learner(req, account);
+  const o = s.corders.find((c) => c.orderNo === orderNo) ?? s.instalments.find((c) => c.orderNo === orderNo);
+  if (o) {
+    const title = s.corders.includes(o) ? className(o.goodsId) : `学车分期 ${o.goodsName}`;
+    return { id: o.id, orderNo, title, amount: o.amount, paid: () => o.paymentStatus === '1', settle: () => Object.assign(o, { paymentStatus: '1', paymentAmount: o.amount }) };
+  }
+  const e = s.extraFees.find((x) => x.orderNo === orderNo);
+  return e ? { id: e.id, orderNo, title: e.goodsName, amount: e.amount, paid: () => e.paid, settle: () => void (e.paid = true) } : null;
+}
 
 const simOrderJson = (o) => {
   const price = SIM_PRICES.find((p) => p.id === o.priceId) ?? SIM_PRICES[0];
@@ -332,7 +380,18 @@ export const driveHandlers = [
   {
     method: 'GET',
     path: '/weixinh5/checkinad',
-    handle: (req) => ok({ remark: '报名立减', id: 7, imgurl: pic(req, 'checkin-ad', 750, 300), saleable: 1, content: '五一学车季，报名即送模拟器60分钟' }),
+    handle: (req) => ok({ remark: '报名立减', id: CHECKIN_AD.id, imgurl: pic(req, 'checkin-ad', 750, 300), saleable: 1, content: CHECKIN_AD.content }),
+  },
+  {
+    method: 'GET',
+    path: '/static/activity/checkinad.html',
+    handle: (req) => {
+      const known = req.query.get('id') === String(CHECKIN_AD.id);
+      const body = known
+        ? `<h1>${CHECKIN_AD.content}</h1><p>活动期间报名任意班型，即送驾驶模拟器练习60分钟，可在“模拟器”中使用。</p><p>活动时间：2025年4月20日至5月20日。</p>`
+        : '<h1>活动已结束</h1><p>敬请关注更多学车优惠。</p>';
+      return { body: page('报名优惠', body), contentType: 'text/html;charset=UTF-8' };
+    },
   },
   {
     method: 'GET',
@@ -364,43 +423,36 @@ export const driveHandlers = [
   {
     method: 'GET',
     path: '/vaxiro/corder/extra',
-    handle: withLearner((_req, s) =>
-      ok(EXTRA_FEES.map((e) => ({ createTime: '2025-04-15 08:00:00', remark: null, id: e.id, orderNo: e.orderNo, checkinId: s.corders[0]?.id ?? null, userId: null, goodsName: e.goodsName, paymentStatus: '0', amount: e.amount, couponId: null }))),
-    ),
+    // The fees still to pay: a paid one leaves the list.
+    handle: withLearner((_req, s) => ok(s.extraFees.filter((e) => !e.paid).map((e) => extraFeeJson(s, e)))),
   },
   {
     method: 'GET',
     path: '/vaxiro/corderdetail/extra',
-    handle: withLearner((req) => {
-      const e = EXTRA_FEES.find((x) => x.orderNo === req.query.get('orderNo'));
+    handle: withLearner((req, s) => {
+      const e = s.extraFees.find((x) => x.orderNo === req.query.get('orderNo'));
       if (!e) return fail('订单不存在');
-      return ok(payInfo({ ...e, paymentAmount: 0, createTime: '2025-04-15 08:00:00' }, e.goodsName, [[e.goodsName, e.amount]]));
+      return ok(payInfo({ ...e, paymentAmount: e.paid ? e.amount : 0, createTime: EXTRA_FEE_TIME }, e.goodsName, [[e.goodsName, e.amount]]));
     }),
   },
   {
     method: 'POST',
     path: '/vaxiro/iorder/my',
-    handle: withLearner((_req, s) => ok(s.corders.length ? INSTALMENTS.map((i) => ({ ...corderJson({ ...i, goodsId: s.corders.at(-1).goodsId, payType: '2' }), goodsName: `学车分期 ${i.remark}` })) : [])),
+    handle: withLearner((_req, s) => ok(s.instalments.map((i) => instalmentJson(s, i)))),
   },
   {
     method: 'POST',
     path: '/vaxiro/iorder/app',
-    handle: withLearner((req) => {
-      const i = INSTALMENTS.find((x) => x.orderNo === req.form.get('orderId'));
+    handle: withLearner((req, s) => {
+      const i = s.instalments.find((x) => x.orderNo === req.form.get('orderId'));
       if (!i) return fail('订单不存在');
-      return ok(payInfo(i, `学车分期 ${i.remark}`, [[`分期本金 ${i.remark}`, i.amount - 40], ['分期服务费', 40]]));
+      return ok(payInfo(i, `学车分期 ${i.goodsName}`, [[`分期本金 ${i.goodsName}`, i.amount - 40], ['分期服务费', 40]]));
     }),
   },
   {
     method: 'POST',
     path: '/vaxiro/examhistory/my',
-    handle: withLearner((_req, _s, account) =>
-      ok([
-        { id: 1, userId: account.userId, userName: account.userName, subject: '科目一', license: 'C1', date: '2025-03-20', location: '桂林市车管所考场', session: '上午', score: 96, pass: true },
-        { id: 2, userId: account.userId, userName: account.userName, subject: '科目二', license: 'C1', date: '2025-04-18', location: '桂林漓江驾校考场', session: '下午', score: 70, pass: false },
-        { id: 3, userId: account.userId, userName: account.userName, subject: '科目二', license: 'C1', date: '2025-05-06', location: '桂林漓江驾校考场', session: '上午', score: 90, pass: true },
-      ]),
-    ),
+    handle: withLearner((_req, s, account) => ok(s.exams.map((e) => ({ ...e, userId: account.userId, userName: account.userName })))),
   },
   {
     method: 'POST',
@@ -643,6 +695,24 @@ function classList(req) {
   return page('班型列表', `<h1>${school ? school.title : '班型列表'}${license ? ` · ${license.title}` : ''}</h1>${cards || '<p>暂无班型</p>'}`);
 }
 
+/** A paid enrolment order of the signed-in learner, by its number. */
+function orderPage(req) {
+  const account = signedIn(req);
+  const o = account ? learner(req, account).s.corders.find((c) => c.orderNo === req.query.get('id')) : null;
+  if (!o) return page('订单详情', '<h1>订单详情</h1><p>订单不存在或已取消</p>');
+  const j = corderJson(o);
+  const rows = [
+    ['报名驾校', j.school],
+    ['报名班型', `${j.licenseType} ${j.classType}`],
+    ['付款方式', o.payType === '1' ? '分期付款' : '全款'],
+    ['订单金额', `￥${o.amount}`],
+    ['订单状态', o.paymentStatus === '1' ? '支付成功' : '未支付'],
+    ['订单编号', o.orderNo],
+    ['报名时间', o.createTime],
+  ];
+  return page('订单详情', `<h1>订单详情</h1><div class="card">${rows.map(([k, v]) => `<p>${k}：${v}</p>`).join('')}</div><p>请携身份证原件到驾校业务大厅办理面签。</p>`);
+}
+
 /** The driving school's operator pages: the home tab's four information pages and the class list. */
 export const drivePages = {
   'desc.html': info('平台简介', [
@@ -665,4 +735,5 @@ export const drivePages = {
     ['科目三', '夜间灯光模拟操作必考，考试车辆配备电子监控。'],
   ]),
   'classList2.html': classList,
+  'myOrder.html': orderPage,
 };

@@ -4,11 +4,12 @@ import { addressOf, recipientJson } from '../lib/addresses.mjs';
 import { agentGoodsById } from '../lib/agentGoods.mjs';
 import { daysAgo, stamp } from '../lib/clock.mjs';
 import { createOrder, orderBook, orderJson, ordersOf, payDetailJson, realPrice } from '../lib/orders.mjs';
-import { issuePayment, settlePayment } from '../lib/payments.mjs';
+import { issuePayment, settlePayment, settleShopOrder } from '../lib/payments.mjs';
 import { fail, ok, paged } from '../lib/reply.mjs';
 import { PHONE_RULE } from '../lib/session.mjs';
 import { SHOPS, shopById } from '../lib/shops.mjs';
 import { wholeNumber, withUser } from '../lib/withUser.mjs';
+import { drivePayable } from './drive.mjs';
 
 /** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
 /** @typedef {import('../lib/orders.mjs').SampleOrder} SampleOrder */
@@ -23,11 +24,21 @@ const ownByNo = (req, account, orderNo) => ordersOf(req, account.userId).find((o
 const companyOrder = (req, account, id) =>
   account.companyId === null ? null : (orderBook(req).all.find((o) => o.id === id && o.delFlag === 0 && o.companyId === account.companyId) ?? null);
 
+/** The user's order of the shop's book, as the payment channels see it. @returns {import('../lib/payments.mjs').Payable | null} */
+function shopPayable(req, account, orderNo) {
+  const o = ownByNo(req, account, orderNo);
+  return o && { id: o.id, orderNo: o.orderNo, title: o.title, amount: realPrice(o), paid: () => o.payStatus === 1, settle: (channel) => settleShopOrder(req, o, channel) };
+}
+
+/** The books whose orders the payment channels take: the shop's, then the driving school's own. */
+const PAYABLE_BOOKS = [shopPayable, drivePayable];
+
 /** An unpaid order of the user that a payment channel may settle. */
 function payable(req, account) {
-  const o = ownByNo(req, account, req.form.get('outTradeNo') ?? '');
+  const orderNo = req.form.get('outTradeNo') ?? '';
+  const o = PAYABLE_BOOKS.reduce((found, find) => found ?? find(req, account, orderNo), null);
   if (!o) return { problem: fail(NOT_FOUND) };
-  if (o.payStatus === 1) return { problem: fail('该订单已支付') };
+  if (o.paid()) return { problem: fail('该订单已支付') };
   return { order: o };
 }
 
@@ -161,7 +172,7 @@ export const orderHandlers = [
     handle: withUser((req, account) => {
       const { order, problem } = payable(req, account);
       if (problem) return problem;
-      const biz = JSON.stringify({ out_trade_no: order.orderNo, total_amount: realPrice(order).toFixed(2), subject: order.title, product_code: 'QUICK_MSECURITY_PAY' });
+      const biz = JSON.stringify({ out_trade_no: order.orderNo, total_amount: order.amount.toFixed(2), subject: order.title, product_code: 'QUICK_MSECURITY_PAY' });
       const orderInfo = `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(stamp())}&version=1.0&sign=${randomBytes(24).toString('base64url')}`;
       issuePayment(req, 'alipay', orderInfo, order);
       return ok({ orderInfo });

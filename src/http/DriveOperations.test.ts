@@ -165,12 +165,13 @@ describe('driving-school replies of the sample operator', () => {
   });
 
   it('enrols, lists the new unpaid order first, and cancels it', async () => {
+    const before = (await api().myCheckInOrder(1)).total;
     const r = await api().addcheckin('张漓', '450305199801012317', '桂林市七星区漓江路1号', 1, null, 21, 1, null, null, true, '13800138000');
     expect(r.code).toBe(0);
     const orders = await api().myCheckInOrder(1);
     expect(orders.rows![0]).toMatchObject({ orderNo: r.data, paymentStatus: '0', school: '桂林象山驾校' });
     expect((await api().checkInOrderCancel(orders.rows![0].id)).code).toBe(0);
-    expect((await api().myCheckInOrder(1)).total).toBe(1);
+    expect((await api().myCheckInOrder(1)).total).toBe(before);
   });
 
   it('tCommentStuadd reads its reply with the tag parser and still completes without data', async () => {

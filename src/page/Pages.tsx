@@ -92,8 +92,12 @@ export const Pages = {
   DriveMainPage: lazyPage<NoArgs, typeof import('#/page/drive/DriveMainPage')>(() => import('#/page/drive/DriveMainPage'), 'DriveMainPage'),
   DriveMePage: placeholder<NoArgs>('DriveMePage'),
   PickSchoolPage: lazyPage<NoArgs, typeof import('#/page/drive/PickSchoolPage')>(() => import('#/page/drive/PickSchoolPage'), 'PickSchoolPage'),
-  ChekinPayPage: placeholder<{ orderNo: string | null; isInstallment: boolean; title?: string }>('ChekinPayPage'),
-  PaymentPage: placeholder<NoArgs>('PaymentPage'),
+  ChekinPayPage: lazyPage<{ orderNo: string | null; isInstallment: boolean; title?: string }, typeof import('#/page/drive/ChekinPayPage')>(
+    () => import('#/page/drive/ChekinPayPage'),
+    'ChekinPayPage',
+  ),
+  PaymentPage: lazyPage<NoArgs, typeof import('#/page/drive/PaymentPage')>(() => import('#/page/drive/PaymentPage'), 'PaymentPage'),
+  ScoreListPage: lazyPage<NoArgs, typeof import('#/page/drive/ScoreListPage')>(() => import('#/page/drive/ScoreListPage'), 'ScoreListPage'),
   ReservePage: lazyPage<NoArgs, typeof import('#/page/drive/training/ReservePage')>(
     () => import('#/page/drive/training/ReservePage'),
     'ReservePage',
@@ -110,7 +114,7 @@ export const Pages = {
     () => import('#/page/drive/training/EvaluatePage'),
     'EvaluatePage',
   ),
-  MyOrderListPage: placeholder<NoArgs>('MyOrderListPage'),
+  MyOrderListPage: lazyPage<NoArgs, typeof import('#/page/drive/MyOrderListPage')>(() => import('#/page/drive/MyOrderListPage'), 'MyOrderListPage'),
   MyEvaluationListPage: lazyPage<NoArgs, typeof import('#/page/drive/training/MyEvaluationListPage')>(
     () => import('#/page/drive/training/MyEvaluationListPage'),
     'MyEvaluationListPage',

@@ -11,6 +11,10 @@ export const Colours = {
   amount: '#ED7161',
   /** A form field's rule message. */
   error: '#D32F2F',
+  /** The amount of a driving-school enrolment order. */
+  orderAmount: '#FF5A00',
+  /** A destructive action's outline and text ("取消订单"). */
+  danger: '#F12323',
   radioSelected: '#2196F3',
   /** The standard material blue of outlined input borders. */
   materialBlue: '#2196F3',

@@ -86,7 +86,8 @@ export interface QueryViewProps<R> {
   standardSpinner?: boolean;
   /**
    * What the content is drawn with when the load failed, for pages that go on without the reply (a home whose
-   * fixed entries stay usable): before anything has loaded, and with `failure="empty"` on any failure.
+   * fixed entries stay usable): before anything has loaded, and with `failure="empty"` on any failure. It is
+   * judged by `isEmpty` like loaded data.
    */
   fallback?: R;
 }
@@ -105,11 +106,11 @@ export function QueryView<R>(props: QueryViewProps<R>) {
   const retry = () => void query.refetch();
   const empty = <EmptyView text={emptyText} marginTop={emptyMarginTop} />;
   let body: ReactNode;
-  if (query.data === undefined && query.isError && fallback !== undefined) body = children(fallback);
+  if (query.data === undefined && query.isError && fallback !== undefined) body = isEmpty(fallback) ? empty : children(fallback);
   else if (query.data === undefined) {
     body = placeholderFor(query, { failure, emptyText, emptyMarginTop, isLight: !standardSpinner, retry });
     if (!failedAsEmpty) return body;
-  } else if (failedAsEmpty) body = fallback !== undefined ? children(fallback) : empty;
+  } else if (failedAsEmpty) body = fallback !== undefined && !isEmpty(fallback) ? children(fallback) : empty;
   else body = isEmpty(query.data) ? empty : children(query.data);
   if (!refreshable) return body;
   return (

@@ -25,7 +25,7 @@ let files: MemoryFiles;
 let enrolments: { path: string; keys: [string, string][] }[];
 
 beforeAll(async () => {
-  await Promise.all([import('./CheckinPage'), import('#/page/placeholder/PlaceholderPage')]);
+  await Promise.all([import('./CheckinPage'), import('./ChekinPayPage')]);
 });
 beforeEach(async () => {
   picker = new FakeImagePicker();
@@ -107,7 +107,7 @@ describe('CheckinPage submission', () => {
     await openForm(11);
     await fillSelf();
     submit();
-    await screen.findByRole('heading', { name: 'ChekinPayPage' });
+    await screen.findByRole('heading', { name: '确认报名' });
     expect(enrolments).toEqual([
       {
         path: '/vaxiro/checkin/add',
@@ -123,8 +123,9 @@ describe('CheckinPage submission', () => {
         ],
       },
     ]);
-    const args = JSON.parse(screen.getByTestId('placeholder-page').querySelector('pre')!.textContent!);
-    expect(args).toEqual({ orderNo: expect.stringMatching(/^C\d{12}$/), isInstallment: false });
+    // The school's pay page, for the order just made.
+    await screen.findByText('桂林漓江驾校 C1手动挡 普通班');
+    expect(screen.getByText('￥3980.0')).toBeTruthy();
     // Back from the pay page returns to the class list, not to the form.
     expect(routeNames()).toEqual(['splash', '(page)']);
   });
@@ -144,12 +145,12 @@ describe('CheckinPage submission', () => {
     act(() => void fireEvent.change(remarkBox(), { target: { value: '' } }));
     fireEvent.click(screen.getByText('分期付款'));
     submit();
-    await screen.findByRole('heading', { name: 'ChekinPayPage' });
+    await screen.findByRole('heading', { name: '确认报名' });
     expect(enrolments[0].path).toBe('/vaxiro/checkin/addother');
     expect(enrolments[0].keys.map(([k]) => k)).toEqual(['userName', 'idnum', 'address', 'insuranceId', 'phonenumber', 'validateCode', 'checkinType', 'remark', 'goodsId', 'payType']);
     expect(Object.fromEntries(enrolments[0].keys)).toMatchObject({ phonenumber: '13912345678', checkinType: '2', remark: '', payType: '1' });
-    // Instalments too are paid as an enrolment order.
-    expect(screen.getByText(/"isInstallment":false/)).toBeTruthy();
+    // Instalments too are paid as an enrolment order: the bar does not read "付款".
+    expect(screen.queryByRole('heading', { name: '付款' })).toBeNull();
   });
 
   it('a phone typed for somebody else is still sent after switching back to oneself', async () => {
@@ -159,7 +160,7 @@ describe('CheckinPage submission', () => {
     await type('输入学员真实的手机号', '13912345678');
     fireEvent.click(screen.getByText('本人报名'));
     submit();
-    await screen.findByRole('heading', { name: 'ChekinPayPage' });
+    await screen.findByRole('heading', { name: '确认报名' });
     expect(enrolments[0].path).toBe('/vaxiro/checkin/add');
     expect(Object.fromEntries(enrolments[0].keys)).toMatchObject({ phonenumber: '13912345678' });
     expect(enrolments[0].keys.map(([k]) => k)).not.toContain('checkinType');
@@ -179,7 +180,7 @@ describe('CheckinPage submission', () => {
     await type('请输入材料编号', 'XS-2025-001');
     await waitFor(async () => {
       submit();
-      await screen.findByRole('heading', { name: 'ChekinPayPage' }, { timeout: 200 });
+      await screen.findByRole('heading', { name: '确认报名' }, { timeout: 200 });
     });
     expect(Object.fromEntries(enrolments.at(-1)!.keys)).toMatchObject({ imgurl: expect.stringMatching(/^http/), imgnum: 'XS-2025-001' });
     expect(enrolments.at(-1)!.keys.map(([k]) => k).slice(-4)).toEqual(['goodsId', 'imgurl', 'imgnum', 'payType']);
@@ -196,7 +197,7 @@ describe('CheckinPage submission', () => {
     submit();
     expect(await dialogMessage()).toBe(message);
     expect(routeNames()).toEqual(['splash', '(page)']);
-    expect(screen.queryByRole('heading', { name: 'ChekinPayPage' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '确认报名' })).toBeNull();
     expect((await field('请输入真实姓名')).value).toBe('张漓');
   });
 });

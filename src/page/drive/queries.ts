@@ -1,8 +1,14 @@
 import type { CheckinInfo } from '#/bean/CheckinInfo';
 import type { IDCard } from '#/bean/IDCard';
+import type { PayInfo } from '#/bean/PayInfo';
+import { RefreshPayStatusEvent } from '#/event/events';
+import type { API } from '#/http/API';
+import type { Response } from '#/http/Response';
 import type { LocalFile } from '#/platform/LocalFile';
+import { invalidateOn } from '#/query/RefreshBridge';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
+import { usePagedOperation } from '#/query/usePagedOperation';
 import type { CheckinRequest } from './CheckinRules';
 
 export const present = <T>(x: T | null): x is T => x !== null;
@@ -51,3 +57,53 @@ export const useAddCheckin = (options: OperationMutationOptions<CheckinRequest, 
 
 /** No insurance is offered on the form: the enrolment always asks for none. */
 const CHECKIN_INSURANCE_ID = 0;
+
+// Payments of the driving school: enrolment orders, instalments and extra fees, and the exam results.
+
+export const drivePayKeys = {
+  /** The detail the pay page loads: which load, by kind, and the order number. */
+  payInfo: (kind: PayInfoKind, orderNo: string | null) => ['drive', 'payInfo', kind, orderNo] as const,
+  checkinOrders: [...driveKeys.orders, 'checkin'] as const,
+  instalments: [...driveKeys.orders, 'instalments'] as const,
+  extraFees: [...driveKeys.orders, 'extra'] as const,
+  examResults: ['drive', 'examResults'] as const,
+  checkinAd: ['drive', 'checkinAd'] as const,
+};
+
+// A payment anywhere, or a cancelled enrolment, changes the orders, instalments and fees; the results stay.
+invalidateOn(RefreshPayStatusEvent, [driveKeys.orders]);
+
+/** The three payment details: an instalment's, an extra fee's, or an enrolment order's. */
+export type PayInfoKind = 'instalment' | 'extra' | 'checkin';
+
+/** Which detail an order is paid from: instalments by their flag, extra fees by their number's capital "E". */
+export const payInfoKind = (orderNo: string | null, isInstallment: boolean): PayInfoKind =>
+  isInstallment ? 'instalment' : orderNo !== null && orderNo.startsWith('E') ? 'extra' : 'checkin';
+
+const PAY_INFO_LOADS: Record<PayInfoKind, (api: API, orderNo: string | null) => Promise<Response<PayInfo>>> = {
+  instalment: (api, orderNo) => api.myIOrderDetail(orderNo),
+  extra: (api, orderNo) => api.corderExtraDetail(orderNo),
+  checkin: (api, orderNo) => api.corderDetail(orderNo),
+};
+
+/** The order's payment detail; a reply without a record is no detail (null), not a failure. */
+export const useChekinPayInfo = (orderNo: string | null, isInstallment: boolean) => {
+  const kind = payInfoKind(orderNo, isInstallment);
+  return useOperation(drivePayKeys.payInfo(kind, orderNo), (api) => PAY_INFO_LOADS[kind](api, orderNo), { select: (reply) => reply.data ?? null });
+};
+
+export const useMyCheckInOrders = () => usePagedOperation(drivePayKeys.checkinOrders, (api, page) => api.myCheckInOrder(page));
+
+/** Cancels an unpaid enrolment order; what follows a cancel is the page's. */
+export const useCheckInOrderCancel = (options: OperationMutationOptions<number, unknown>) =>
+  useOperationMutation((api, id: number) => api.checkInOrderCancel(id), options);
+
+/** The instalments, the server's whole list (none when the reply has none). */
+export const useInstalments = () => useOperation(drivePayKeys.instalments, (api) => api.myOrder(), { select: (reply) => reply.rows ?? [] });
+
+export const useExamResults = () => useOperation(drivePayKeys.examResults, (api) => api.examHistory(), { select: (reply) => reply.rows ?? [] });
+
+export const useExtraFees = () => useOperation(drivePayKeys.extraFees, (api) => api.corderExtra(), { select: (reply) => reply.rows ?? [] });
+
+/** The enrolment advert; a reply without one is none (null). */
+export const useCheckinAd = () => useOperation(drivePayKeys.checkinAd, (api) => api.checkinad(), { select: (reply) => reply.data ?? null });

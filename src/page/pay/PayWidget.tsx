@@ -49,7 +49,7 @@ const picture = (path: string, width: number | undefined, height: number) => (
 );
 
 /** One fee line: a label box, the goods name and the price text. */
-function ItemText({ label, name, price }: { label: string; name: string; price: string }) {
+export function ItemText({ label, name, price }: { label: string; name: string; price: string }) {
   return (
     <div style={feeLine}>
       <span style={feeLabel}>{label}</span>
@@ -99,8 +99,11 @@ function PayTypeRow({ logo, label, checked, onChoose }: { logo: string; label: s
   );
 }
 
-/** The pay page's body: notice, seller, fee lines, total, the three pay types and the pay button. */
-export function PayWidget({ detail, callBack }: { detail: PayDetail | null; callBack: PayWidgetCallBack }) {
+/**
+ * The three pay types, Alipay chosen at first, and the button "立即支付", which pays with the chosen one; every
+ * pay page of the app ends with them.
+ */
+export function PayChoice({ callBack, buttonRadius = Radius.field }: { callBack: PayWidgetCallBack; buttonRadius?: number }) {
   const [payType, setPayType] = useState<number>(ALIPAY);
 
   const pay = () => {
@@ -110,12 +113,7 @@ export function PayWidget({ detail, callBack }: { detail: PayDetail | null; call
   };
 
   return (
-    <div>
-      {createTips()}
-      <div style={seller}>{detail?.companyName ?? ''}</div>
-      <div style={divider} />
-      {createListOfFees(detail)}
-      {createTotal(detail)}
+    <>
       <div role="radiogroup" style={payTypes}>
         {PAY_TYPES.map((t, i) => (
           <Fragment key={t.type}>
@@ -125,10 +123,24 @@ export function PayWidget({ detail, callBack }: { detail: PayDetail | null; call
         ))}
       </div>
       <div style={buttonBox}>
-        <button type="button" onClick={pay} style={payButton}>
+        <button type="button" onClick={pay} style={buttonRadius === Radius.field ? payButton : { ...payButton, borderRadius: buttonRadius }}>
           立即支付
         </button>
       </div>
+    </>
+  );
+}
+
+/** The pay page's body: notice, seller, fee lines, total, the three pay types and the pay button. */
+export function PayWidget({ detail, callBack }: { detail: PayDetail | null; callBack: PayWidgetCallBack }) {
+  return (
+    <div>
+      {createTips()}
+      <div style={seller}>{detail?.companyName ?? ''}</div>
+      <div style={divider} />
+      {createListOfFees(detail)}
+      {createTotal(detail)}
+      <PayChoice callBack={callBack} />
     </div>
   );
 }

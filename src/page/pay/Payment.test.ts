@@ -5,7 +5,7 @@ import { DirerNative, type DirerChannel } from '#/platform/DirerChannel';
 import { FakeWeChat, WeChat, type WeChatPayment, type WeChatResponse } from '#/platform/WeChat';
 import { DirerOptions } from './DirerOptions';
 import { DirerPlugin } from './DirerPlugin';
-import { PayChannels, type PayOutcome } from './Payment';
+import { PayChannels, type PayOutcome, type UnionPayFailure } from './Payment';
 
 const info = (prepayid = 'wx-pay-1') => WXPayInfo.create({ appid: 'wxapp', partnerid: 'p', prepayid, package: 'Sign=WXPay', noncestr: 'n', timestamp: 1700000000, sign: 'S' });
 
@@ -42,7 +42,7 @@ afterEach(() => {
 type Case = [what: string, pay: () => Promise<PayOutcome>, outcome: PayOutcome];
 const alipay = (answer: ConstructorParameters<typeof FakeAlipay>[0]) => () => (Alipay.set(new FakeAlipay(answer)), PayChannels.alipay('order-info'));
 const status = (resultStatus: string | null) => alipay({ resultStatus, result: null, memo: null });
-const unionPay = (reply: Record<string, unknown> | Error) => () => (DirerNative.set(unionPayReply(reply)), PayChannels.unionPay('tn-1'));
+const unionPay = (reply: Record<string, unknown> | Error, failure?: UnionPayFailure) => () => (DirerNative.set(unionPayReply(reply)), PayChannels.unionPay('tn-1', failure));
 const wechat = (...responses: WeChatResponse[]) => () => (WeChat.set(new AnsweringWeChat(() => responses)), PayChannels.wechat(info(), controller().signal));
 const failed = (message: string): PayOutcome => ({ paid: false, message });
 
@@ -63,6 +63,9 @@ describe('how each channel\'s answer reads', () => {
     ['UnionPay cancel', unionPay({ pay_result: 'cancel' }), failed('您取消了支付')],
     ['UnionPay failure', unionPay({ pay_result: 'fail' }), failed('支付失败(-1,支付失败)')],
     ['UnionPay platform error', unionPay(new Error('未安装控件')), failed('支付失败(-1,银联支付异常[未安装控件])')],
+    // The driving school's page names the code alone.
+    ['UnionPay failure, by its code', unionPay({ pay_result: 'fail' }, 'code'), failed('支付失败(-1)')],
+    ['UnionPay cancel, by its code', unionPay({ pay_result: 'cancel' }, 'code'), failed('您取消了支付')],
     ['WeChat paid', wechat({ kind: 'payment', errCode: 0, prepayId: 'wx-pay-1' }), { paid: true }],
     ['WeChat cancelled', wechat({ kind: 'payment', errCode: -2 }), failed('支付失败')],
     ['WeChat failed', wechat({ kind: 'payment', errCode: -1, prepayId: 'wx-pay-1' }), failed('支付失败')],

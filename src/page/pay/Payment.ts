@@ -9,6 +9,9 @@ import { DirerPlugin } from './DirerPlugin';
 
 export type PayChannel = 'alipay' | 'wechat' | 'unionpay';
 
+/** How a failed UnionPay payment reads: the shop names the plug-in's code and message, the driving school the code. */
+export type UnionPayFailure = 'codeAndMessage' | 'code';
+
 /** Paid, or not with the text to show (empty: nothing to show, as when no payment was started). */
 export type PayOutcome = { readonly paid: true } | { readonly paid: false; readonly message: string };
 
@@ -35,10 +38,11 @@ export const PayOutcomes = {
   wechat(errCode: number): PayOutcome {
     return errCode === 0 ? PAID : notPaid('支付失败');
   },
-  unionPay(result: DirerResult): PayOutcome {
+  /** A failure names the plug-in's code, and on the shop's pay page its message too. */
+  unionPay(result: DirerResult, failure: UnionPayFailure = 'codeAndMessage'): PayOutcome {
     if (result.retCode === 0) return PAID;
     if (result.retCode === -2) return notPaid('您取消了支付');
-    return notPaid(`支付失败(${result.retCode},${result.retMsg})`);
+    return notPaid(failure === 'codeAndMessage' ? `支付失败(${result.retCode},${result.retMsg})` : `支付失败(${result.retCode})`);
   },
   wechatNotInstalled: notPaid('您未安装微信'),
   /** The payment app itself failed: the page stays as it was and shows nothing. */
@@ -90,8 +94,8 @@ export const PayChannels = {
   },
 
   /** Pays with the server's UnionPay channel data (its transaction number), handed on unchanged, through the plug-in. */
-  unionPay(channelData: unknown): Promise<PayOutcome> {
-    return DirerPlugin.diRer({ channelId: '11', channelData }).then(PayOutcomes.unionPay, quietly('unionpay'));
+  unionPay(channelData: unknown, failure?: UnionPayFailure): Promise<PayOutcome> {
+    return DirerPlugin.diRer({ channelId: '11', channelData }).then((r) => PayOutcomes.unionPay(r, failure), quietly('unionpay'));
   },
 
   /**

@@ -7,7 +7,7 @@ import { useOperationMutation } from '#/query/useOperationMutation';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { useLatest } from '#/utils/useLatest';
 import { useBaseState } from '#/widget/BaseState';
-import { PayChannels, type PayChannel, type PayOutcome } from './Payment';
+import { PayChannels, type PayChannel, type PayOutcome, type UnionPayFailure } from './Payment';
 
 /** The server's signed data of each channel for one order number; each page pays through its own operations. */
 export interface PayRequests {
@@ -28,7 +28,12 @@ export interface Payment {
  * page that has gone, and a WeChat payment still waiting for its answer is given up when the page goes or starts
  * another WeChat payment.
  */
-export function usePayment(requests: PayRequests, onPaid: (channel: PayChannel) => void): Payment {
+export interface PaymentTexts {
+  /** How a failed UnionPay payment reads; the shop's form by default. */
+  unionPayFailure?: UnionPayFailure;
+}
+
+export function usePayment(requests: PayRequests, onPaid: (channel: PayChannel) => void, texts: PaymentTexts = {}): Payment {
   const base = useBaseState();
   const paid = useLatest(onPaid);
   const wechatWait = useRef<AbortController | null>(null);
@@ -55,7 +60,7 @@ export function usePayment(requests: PayRequests, onPaid: (channel: PayChannel) 
     },
   });
   const unionpay = useOperationMutation(requests.unionpay, {
-    onSuccess: (reply) => void PayChannels.unionPay(reply.data).then(settle('unionpay')),
+    onSuccess: (reply) => void PayChannels.unionPay(reply.data, texts.unionPayFailure).then(settle('unionpay')),
   });
 
   const mutations = { wechat, alipay, unionpay };
