@@ -174,6 +174,27 @@ describe('driving-school replies of the sample operator', () => {
     expect((await api().myCheckInOrder(1)).total).toBe(before);
   });
 
+  it.each<[string, string, (a: API) => Promise<boolean>]>([
+    ['an unpaid enrolment order', 'C202505080004', async (a) => (await a.myCheckInOrder(1)).rows!.find((o) => o.orderNo === 'C202505080004')!.paymentStatus === '1'],
+    ['an instalment', 'I202504010002', async (a) => (await a.myOrder()).rows!.find((o) => o.orderNo === 'I202504010002')!.paymentStatus === '1'],
+    ['an extra fee, which then leaves the list', 'E202504150001', async (a) => !(await a.corderExtra()).rows!.some((e) => e.orderNo === 'E202504150001')],
+  ])('the payment channels take %s, and its payment reported marks it paid once', async (_, orderNo, isPaid) => {
+    const signed = { wechatpay: (await api().doPayWecat(orderNo)).data!.prepayid!, unionpay: (await api().unipay(orderNo)).data as string };
+    expect(await isPaid(api())).toBe(false);
+    const notify = (channel: string, payInfo: string) =>
+      fetch(`${config.serverBaseUrl}/sample/pay/notify`, { method: 'POST', body: new URLSearchParams([['channel', channel], ['payInfo', payInfo]]) }).then((r) => r.json());
+    expect(await notify('unionpay', signed.unionpay)).toMatchObject({ code: 0, msg: '支付成功' });
+    expect(await isPaid(api())).toBe(true);
+    // Another payment started before it cannot pay it again.
+    expect(await notify('wechatpay', signed.wechatpay)).toMatchObject({ code: 0, msg: '该订单已支付' });
+    expect((await api().doPayAlipay(orderNo)).msg).toBe('该订单已支付');
+  });
+
+  it('the payment channels take no order of another learner', async () => {
+    expect((await api().login('13900139000', '654321')).code).toBe(0);
+    expect(await api().unipay('I202504010002')).toMatchObject({ code: 500, msg: '订单不存在' });
+  });
+
   it('tCommentStuadd reads its reply with the tag parser and still completes without data', async () => {
     const r = await api().tCommentStuadd(101, 0, 0, 5, '好', '1');
     expect([r.code, r.data, r.rows]).toEqual([0, null, null]);
