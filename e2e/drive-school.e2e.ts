@@ -104,8 +104,9 @@ describe('the driving school in Chromium', () => {
     expect(await page.locator('input[aria-label="请输入真实姓名"]').inputValue()).toBe('张漓');
     await page.locator('input[aria-label="请输入大致接送地址"]').fill('桂林市七星区漓江路1号');
     await page.getByText('确认报名').click();
-    await page.getByRole('heading', { name: 'ChekinPayPage' }).waitFor();
-    expect(await top(page).getByTestId('placeholder-page').textContent()).toMatch(/"orderNo":"C\d{12}","isInstallment":false/);
+    await top(page).getByRole('button', { name: '立即支付' }).waitFor();
+    expect(await barTitle(page)).toBe('确认报名');
+    await top(page).getByText('桂林漓江驾校 C1手动挡 普通班', { exact: true }).waitFor();
     // The pay page took the form's place: back goes to the class list.
     expect((await routes(page)).slice(0, 3)).toEqual(['main', 'drive_main', 'drive_pick_school']);
     await page.evaluate(() => history.back());

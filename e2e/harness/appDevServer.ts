@@ -4,7 +4,7 @@ import { useDevServer } from './devServer';
 // Every path of the operator's server, passed on by the dev server to the sample operator, so the app and its
 // server share one origin as they do in the built app.
 const OPERATOR_PATHS =
-  '^/(login|logout|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|weixinMobile|alipay|unipay|agent|market|supermarket|oilCard|address|system|common|regist|forget|changepsw)(/|\\?|$)';
+  '^/(login|logout|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|weixinMobile|weixinh5|alipay|unipay|agent|market|supermarket|oilCard|address|system|common|regist|forget|changepsw)(/|\\?|$)';
 
 /**
  * The whole app from e2e/fixtures/app.html on a dev server for the test file, for flows that need a phone service
