@@ -69,3 +69,10 @@ export function sampleOperatorWatched() {
   });
   return { server, seen };
 }
+
+/** Stages handlers in front of a fresh sample operator and signs in there again: a fresh operator knows no session. */
+export async function stageSignedIn(server: SetupServerApi, handlers: Handler[], phone = '13800138000', password = '123456'): Promise<void> {
+  server.use(operatorMsw(config.serverBaseUrl, handlers));
+  const reply = await API.instance().login(phone, password);
+  if (reply.code !== 0) throw new Error(`log-in failed: ${String(reply.msg)}`);
+}

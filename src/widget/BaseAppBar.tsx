@@ -3,6 +3,7 @@ import { useOptionalRoute } from '#/nav/NavigatorHost';
 import { Nav } from '#/nav/Navigator';
 import { StatusBar } from '#/platform/StatusBar';
 import { Colours } from './Colours';
+import { FontSize, Space } from './Tokens';
 
 /** A tab bar or other view shown under the title row, with the height it asks for. */
 export interface AppBarBottom {
@@ -23,6 +24,17 @@ export interface BaseAppBarProps {
 }
 
 export const BASE_APP_BAR_HEIGHT = 50;
+
+const barTextButton = { background: 'none', border: 0, color: Colours.white, fontSize: FontSize.body, padding: `0 ${Space.l}px`, height: BASE_APP_BAR_HEIGHT } as const;
+
+/** A text action at the right of the brand-coloured bar ("完成"). */
+export function BarTextButton({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <button type="button" onClick={onClick} style={barTextButton}>
+      {text}
+    </button>
+  );
+}
 
 /** False inside a tab page that its shell keeps hidden: only the tab shown decides the status-bar icons. */
 export const TabShown = createContext(true);

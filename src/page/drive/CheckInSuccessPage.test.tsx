@@ -4,9 +4,8 @@ import { config } from '#/config';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { WebViewHost, type WebViewController, type WebViewHostService, type WebViewOptions } from '#/platform/WebViewHost';
-import { operatorMsw } from '#/test/operator';
 import { dialogMessage, routeNames, startAt } from '#/test/pageKit';
-import { sampleOperatorWatched } from '#/test/wire';
+import { sampleOperatorWatched, stageSignedIn } from '#/test/wire';
 import type { Handler } from '../../../sample-operator/dispatch.mjs';
 import { ok } from '../../../sample-operator/lib/reply.mjs';
 import { CheckInSuccessPage } from './CheckInSuccessPage';
@@ -47,10 +46,7 @@ async function openSuccess(goodsName: string, below: 'main' | 'splash' = 'main')
 
 const advert = () => screen.queryByRole('button', { name: '报名优惠' });
 
-async function stage(handler: Handler) {
-  server.use(operatorMsw(BASE, [handler]));
-  expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
-}
+const stage = (handler: Handler) => stageSignedIn(server, [handler]);
 
 describe('CheckInSuccessPage', () => {
   it.each([

@@ -3,7 +3,7 @@ import type { Checkinad } from '#/bean/Checkinad';
 import { Nav, noRoute, withName } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { useScreenSize } from '#/utils/useScreenSize';
-import { BASE_APP_BAR_HEIGHT, BaseAppBar } from '#/widget/BaseAppBar';
+import { BarTextButton, BaseAppBar } from '#/widget/BaseAppBar';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { useFailureNotice } from '#/widget/QueryView';
@@ -12,7 +12,6 @@ import { CheckCircleIcon } from './exam/ExamIcons';
 import { AdContentPage } from './AdContentPage';
 import { useCheckinAd } from './queries';
 
-const doneButton: CSSProperties = { background: 'none', border: 0, color: Colours.white, fontSize: FontSize.body, padding: `0 ${Space.l}px`, height: BASE_APP_BAR_HEIGHT };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30, background: Colours.white };
 const headline: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.s, fontSize: 30, color: Colours.text };
 const advert: CSSProperties = { margin: `${Space.l}px 0`, cursor: 'pointer' };
@@ -58,11 +57,7 @@ export function CheckInSuccessPage({ goodsName }: { goodsName: string }) {
           title="报名缴费成功"
           isLeftBack
           backFunction={backToDriveMain}
-          actions={
-            <button type="button" onClick={backToDriveMain} style={doneButton}>
-              完成
-            </button>
-          }
+          actions={<BarTextButton text="完成" onClick={backToDriveMain} />}
         />
       }
     >

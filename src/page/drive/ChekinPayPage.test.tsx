@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { MyOrderCountRefreshEvent, RefreshPayStatusEvent } from '#/event/events';
 import { API } from '#/http/API';
@@ -11,14 +10,12 @@ import { DirerPlugin } from '#/page/pay/DirerPlugin';
 import { Alipay, FakeAlipay } from '#/platform/Alipay';
 import { DirerNative, type DirerChannel } from '#/platform/DirerChannel';
 import { FakeWeChat, WeChat } from '#/platform/WeChat';
-import { operatorMsw } from '#/test/operator';
 import { dialogMessage, routeNames, startAt } from '#/test/pageKit';
-import { sampleOperatorWatched } from '#/test/wire';
+import { sampleOperatorWatched, stageSignedIn } from '#/test/wire';
 import type { Handler } from '../../../sample-operator/dispatch.mjs';
 import { ok } from '../../../sample-operator/lib/reply.mjs';
 import { ChekinPayPage, type ChekinPayPageProps } from './ChekinPayPage';
 
-const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
 const sentPaths = () => seen.urls.map((u) => new URL(u).pathname);
 beforeAll(() => import('./CheckInSuccessPage'));
@@ -73,8 +70,7 @@ const payWith = async (label: string | null) => {
 const barTitle = () => screen.getAllByRole('heading', { hidden: true })[0].textContent;
 /** Stages replies in front of a fresh sample operator, signed in again. */
 async function staged(...handlers: Handler[]) {
-  server.use(operatorMsw(BASE, handlers));
-  expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
+  await stageSignedIn(server, handlers);
   seen.urls = [];
 }
 

@@ -5,10 +5,9 @@ import { eventBus } from '#/event/EventBus';
 import { RefreshPayStatusEvent } from '#/event/events';
 import { API } from '#/http/API';
 import { WebViewHost } from '#/platform/WebViewHost';
-import { operatorMsw } from '#/test/operator';
 import { dialogMessage, routeNames, startAt, toasts } from '#/test/pageKit';
 import { RecordingWebViews } from '#/test/RecordingWebViews';
-import { sampleOperatorWatched } from '#/test/wire';
+import { sampleOperatorWatched, stageSignedIn } from '#/test/wire';
 import type { Handler } from '../../../sample-operator/dispatch.mjs';
 import { ok } from '../../../sample-operator/lib/reply.mjs';
 import { orderDetail } from './MyOrderListPage';
@@ -33,10 +32,7 @@ afterEach(() => {
   WebViewHost.set(undefined);
 });
 
-async function stage(...handlers: Handler[]) {
-  server.use(operatorMsw(BASE, handlers));
-  expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
-}
+const stage = (...handlers: Handler[]) => stageSignedIn(server, handlers);
 
 async function openList() {
   startAt('my_checkin_order', { payment: () => <div>我的分期</div> });

@@ -5,9 +5,8 @@ import { eventBus } from '#/event/EventBus';
 import { RefreshPayStatusEvent } from '#/event/events';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
-import { operatorMsw } from '#/test/operator';
 import { routeNames, startAt } from '#/test/pageKit';
-import { sampleOperatorWatched } from '#/test/wire';
+import { sampleOperatorWatched, stageSignedIn } from '#/test/wire';
 import type { Handler } from '../../../sample-operator/dispatch.mjs';
 import { ok } from '../../../sample-operator/lib/reply.mjs';
 import { centsText, unpaidCents } from './PaymentWidget';
@@ -20,10 +19,7 @@ beforeEach(async () => {
   expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
 });
 
-async function stage(...handlers: Handler[]) {
-  server.use(operatorMsw(BASE, handlers));
-  expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
-}
+const stage = (...handlers: Handler[]) => stageSignedIn(server, handlers);
 
 const instalments = (...rows: Record<string, unknown>[]): Handler => ({ method: 'POST', path: '/vaxiro/iorder/my', handle: () => ok(rows) });
 const total = () => screen.getByText('全部待付（元）').nextElementSibling!.textContent;

@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { RefreshPayStatusEvent } from '#/event/events';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { heldReplies } from '#/test/heldReplies';
-import { operatorMsw } from '#/test/operator';
 import { startAt } from '#/test/pageKit';
-import { sampleOperatorWatched } from '#/test/wire';
+import { sampleOperatorWatched, stageSignedIn } from '#/test/wire';
 import type { Handler } from '../../../sample-operator/dispatch.mjs';
 import { ok } from '../../../sample-operator/lib/reply.mjs';
 import { change2Subject, scoreText } from './ScoreItemWidget';
 import { ScoreListPage } from './ScoreListPage';
 
-const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
 const asked = (path: string) => seen.urls.filter((u) => new URL(u).pathname === path).length;
 beforeAll(() => import('./ChekinPayPage'));
@@ -22,10 +19,7 @@ beforeEach(async () => {
   expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
 });
 
-async function stage(...handlers: Handler[]) {
-  server.use(operatorMsw(BASE, handlers));
-  expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
-}
+const stage = (...handlers: Handler[]) => stageSignedIn(server, handlers);
 
 const results = (...rows: Record<string, unknown>[]): Handler => ({ method: 'POST', path: '/vaxiro/examhistory/my', handle: () => ok(rows) });
 const fees = (...rows: Record<string, unknown>[]): Handler => ({ method: 'GET', path: '/vaxiro/corder/extra', handle: () => ok(rows) });

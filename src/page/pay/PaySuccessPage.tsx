@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { OrderInfo } from '#/bean/OrderInfo';
 import type { PayDetail } from '#/bean/PayDetail';
 import { firstRoute, Nav } from '#/nav/Navigator';
-import { BASE_APP_BAR_HEIGHT, BaseAppBar } from '#/widget/BaseAppBar';
+import { BarTextButton, BaseAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QrCodeView } from '#/widget/QrCodeView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -12,7 +12,6 @@ export const showQr = (detail: PayDetail): boolean => OrderInfo.usedInStore(deta
 
 const getTips = (detail: PayDetail): string => (showQr(detail) ? '凭订单二维码到店消费' : '');
 
-const doneButton: CSSProperties = { background: 'none', border: 0, color: Colours.white, fontSize: FontSize.body, padding: `0 ${Space.l}px`, height: BASE_APP_BAR_HEIGHT };
 const titleBlock: CSSProperties = { textAlign: 'center', padding: `30px ${Space.l}px ${Space.xl}px` };
 const headline: CSSProperties = { fontSize: 32, color: Colours.brandBlue };
 const subtitle: CSSProperties = { fontSize: FontSize.body, color: Colours.hint, marginTop: Space.s };
@@ -42,11 +41,7 @@ export function PaySuccessPage({ detail }: { detail: PayDetail }) {
           title="支付成功"
           isLeftBack
           backFunction={leave}
-          actions={
-            <button type="button" onClick={leave} style={doneButton}>
-              完成
-            </button>
-          }
+          actions={<BarTextButton text="完成" onClick={leave} />}
         />
       }
     >
