@@ -2,13 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { routes, signIn as signInAs } from './harness/session';
 
 // Paying the driving school: enrolment up to the success page and back to the shell, in the built app with the
 // browser's Alipay and UnionPay stand-ins; WeChat Pay, instalments, extra fees and the order list in the whole app
 // on a dev server, with the sample WeChat, where the fixture opens the pages the profile tab will.
 // Every flow signs in as the enrolled sample learner, so the newcomer of the other flows stays unenrolled.
 
-const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 /** The page on top: the pages below it stay drawn, hidden. */
 const top = (page: Page) => page.locator('[data-route]').last();
 const dialog = (page: Page) => page.locator('.adm-dialog');
@@ -17,18 +17,7 @@ const toast = (page: Page) => page.locator('.adm-toast-main');
 const CLASS = '桂林漓江驾校 C1手动挡 普通班';
 
 async function signIn(page: Page) {
-  // The development build's strict mode shows the consent dialog twice; one answer closes both.
-  await page.getByText('同意', { exact: true }).last().click();
-  // With WeChat on the phone the log-in page offers it first; the password is one tap away.
-  const viaWeChat = page.getByText('账号密码登录');
-  await Promise.race([viaWeChat.waitFor(), page.locator('[data-route="password_login"]').waitFor()]);
-  if (await viaWeChat.isVisible()) {
-    await page.getByTestId('consent-row').locator('.adm-checkbox').click();
-    await viaWeChat.click();
-  }
-  await page.locator('input[aria-label="请输入手机号"]').fill('13800138000');
-  await page.locator('input[aria-label="请输入密码"]').fill('123456');
-  await page.getByRole('button', { name: '登录' }).click();
+  await signInAs(page);
   await page.locator('[data-route="main"]').waitFor();
 }
 

@@ -16,6 +16,8 @@ export const DESIGN_COLOURS: Record<string, string> = {
   '#ed7561': 'prices',
   '#eeaf4b': 'rating stars',
   '#2196f3': 'the selected radio button',
+  '#f12323': 'the driving school\'s "取消订单"',
+  '#ff5a00': 'the amounts of the driving school\'s enrolment orders',
 };
 
 const FAILING = new Set(['serious', 'critical']);

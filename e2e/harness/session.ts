@@ -5,13 +5,21 @@ import { touchDrag } from './touch';
 export const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 /**
- * From a first start to the main page: consent, then the password log-in (a browser has no WeChat) with a sample
- * account.
+ * From a first start to the main page: consent, then the password log-in with a sample account. A browser has no
+ * WeChat and opens the password log-in; with WeChat on the phone the log-in page offers it first, and the password
+ * log-in is one tap away once its agreements are accepted.
  */
 export async function signIn(page: Page, phone = '13800138000', password = '123456') {
   // A development build's strict mode shows the consent dialog twice; one answer closes both.
   await page.getByText('同意', { exact: true }).last().click();
-  await page.locator('input[aria-label="请输入手机号"]').fill(phone);
+  const phoneField = page.locator('input[aria-label="请输入手机号"]');
+  const viaPassword = page.getByText('账号密码登录', { exact: true });
+  await phoneField.or(viaPassword).first().waitFor();
+  if (await viaPassword.isVisible()) {
+    await page.getByTestId('consent-row').locator('.adm-checkbox').click();
+    await viaPassword.click();
+  }
+  await phoneField.fill(phone);
   await page.locator('input[aria-label="请输入密码"]').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
 }

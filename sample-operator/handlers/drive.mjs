@@ -263,8 +263,11 @@ const corderJson = (o) => {
   };
 };
 
-/** The learner's paid enrolment, which the instalments and fees belong to. */
-const paidEnrolment = (s) => s.corders.find((o) => o.paymentStatus === '1') ?? null;
+/** The learner's paid enrolment, which the instalments and fees belong to: the instalment plan when there is one. */
+const paidEnrolment = (s) => {
+  const paid = s.corders.filter((o) => o.paymentStatus === '1');
+  return paid.find((o) => o.payType === '1') ?? paid[0] ?? null;
+};
 
 const instalmentJson = (s, i) => ({ ...corderJson({ ...i, goodsId: paidEnrolment(s)?.goodsId ?? 0, payType: '1' }), goodsName: i.goodsName });
 

@@ -27,15 +27,6 @@ export const BASE_APP_BAR_HEIGHT = 50;
 
 const barTextButton = { background: 'none', border: 0, color: Colours.white, fontSize: FontSize.body, padding: `0 ${Space.l}px`, height: BASE_APP_BAR_HEIGHT } as const;
 
-/** A text action at the right of the brand-coloured bar ("完成"). */
-export function BarTextButton({ text, onClick }: { text: string; onClick: () => void }) {
-  return (
-    <button type="button" onClick={onClick} style={barTextButton}>
-      {text}
-    </button>
-  );
-}
-
 /** False inside a tab page that its shell keeps hidden: only the tab shown decides the status-bar icons. */
 export const TabShown = createContext(true);
 
@@ -114,4 +105,14 @@ export function AppBarView({
 /** The brand-blue title bar: centred title, optional back button, light status-bar icons. */
 export function BaseAppBar(props: BaseAppBarProps) {
   return <AppBarView {...props} rowHeight={BASE_APP_BAR_HEIGHT} />;
+}
+
+/** The bar of a success page: the back arrow and "完成" at the right both leave it the one way `leave` says. */
+export function DoneAppBar({ title, leave }: { title: string; leave: () => void }) {
+  const done = (
+    <button type="button" onClick={leave} style={barTextButton}>
+      完成
+    </button>
+  );
+  return <BaseAppBar title={title} isLeftBack backFunction={leave} actions={done} />;
 }

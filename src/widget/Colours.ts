@@ -13,8 +13,8 @@ export const Colours = {
   error: '#D32F2F',
   /** The amount of a driving-school enrolment order. */
   orderAmount: '#FF5A00',
-  /** A destructive action's outline and text ("取消订单"). */
-  danger: '#F12323',
+  /** The outline and text of "取消订单" on an enrolment order. */
+  orderCancel: '#F12323',
   radioSelected: '#2196F3',
   /** The standard material blue of outlined input borders. */
   materialBlue: '#2196F3',

@@ -3,7 +3,7 @@ import type { Checkinad } from '#/bean/Checkinad';
 import { Nav, noRoute, withName } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { useScreenSize } from '#/utils/useScreenSize';
-import { BarTextButton, BaseAppBar } from '#/widget/BaseAppBar';
+import { DoneAppBar } from '#/widget/BaseAppBar';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { useFailureNotice } from '#/widget/QueryView';
@@ -50,17 +50,7 @@ export function CheckInSuccessPage({ goodsName }: { goodsName: string }) {
   };
 
   return (
-    <PageScaffold
-      background={Colours.white}
-      appBar={
-        <BaseAppBar
-          title="报名缴费成功"
-          isLeftBack
-          backFunction={backToDriveMain}
-          actions={<BarTextButton text="完成" onClick={backToDriveMain} />}
-        />
-      }
-    >
+    <PageScaffold background={Colours.white} appBar={<DoneAppBar title="报名缴费成功" leave={backToDriveMain} />}>
       <div style={column}>
         <div style={headline}>
           报名缴费成功

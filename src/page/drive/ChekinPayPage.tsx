@@ -4,7 +4,7 @@ import { MyOrderCountRefreshEvent, RefreshPayStatusEvent } from '#/event/events'
 import { Nav, type RouteEntry } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
 import { orderPayRequests } from '#/page/pay/queries';
-import { usePayment } from '#/page/pay/usePayment';
+import { payChannelCallBack, usePayment } from '#/page/pay/usePayment';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { useLatest } from '#/utils/useLatest';
 import { BaseAppBar } from '#/widget/BaseAppBar';
@@ -12,7 +12,7 @@ import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours } from '#/widget/Tokens';
 import { CheckInSuccessPage } from './CheckInSuccessPage';
-import { CheckinPayWidget, PayShareWidget, type CheckinPayWidgetCallBack } from './CheckinPayWidget';
+import { CheckinPayWidget, PayShareWidget } from './CheckinPayWidget';
 import { useChekinPayInfo } from './queries';
 
 export interface ChekinPayPageProps {
@@ -85,18 +85,8 @@ export function ChekinPayPage({ orderNo, isInstallment, title }: ChekinPayPagePr
     { unionPayFailure: 'code' },
   );
 
-  const callBack: CheckinPayWidgetCallBack = {
-    goWecat() {
-      if (payInfo?.orderNo) payment.pay('wechat', payInfo.orderNo);
-    },
-    goAlipay() {
-      if (payInfo?.orderNo) payment.pay('alipay', payInfo.orderNo);
-    },
-    goUnipay() {
-      // UnionPay pays the number the page was opened with, loaded detail or not.
-      payment.pay('unionpay', orderNo ?? 'null');
-    },
-  };
+  // UnionPay pays the number the page was opened with, loaded detail or not.
+  const callBack = payChannelCallBack(payment, payInfo?.orderNo, orderNo ?? 'null');
 
   const barTitle = title ?? (isInstallment ? '付款' : '确认报名');
   return (

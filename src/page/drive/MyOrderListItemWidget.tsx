@@ -24,7 +24,7 @@ const action = (colour: string): CSSProperties => ({
   height: 28,
   padding: `0 ${Space.m}px`,
 });
-const cancelButton = action(Colours.danger);
+const cancelButton = action(Colours.orderCancel);
 const detailButton = action(Colours.hint);
 
 const paid = (order: Payment) => order.paymentStatus === '1';

@@ -10,9 +10,9 @@ import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { PaySuccessPage } from './PaySuccessPage';
-import { PayWidget, type PayWidgetCallBack } from './PayWidget';
+import { PayWidget } from './PayWidget';
 import { orderPayRequests, usePayOrderDetail } from './queries';
-import { usePayment } from './usePayment';
+import { payChannelCallBack, usePayment } from './usePayment';
 
 const safeBottom = { paddingBottom: 'env(safe-area-inset-bottom)' };
 
@@ -51,18 +51,8 @@ export function PayPage({ orderNo }: { orderNo: string }) {
     eventBus.fire(new MyOrderCountRefreshEvent());
   });
 
-  const callBack: PayWidgetCallBack = {
-    goWecat() {
-      if (detail?.orderNo) payment.pay('wechat', detail.orderNo);
-    },
-    goAlipay() {
-      if (detail?.orderNo) payment.pay('alipay', detail.orderNo);
-    },
-    goUnipay() {
-      // This channel asks the server even for an empty order number.
-      if (detail) payment.pay('unionpay', detail.orderNo ?? 'null');
-    },
-  };
+  // UnionPay asks the server even for an empty order number, once the summary is there.
+  const callBack = payChannelCallBack(payment, detail?.orderNo, detail ? (detail.orderNo ?? 'null') : null);
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="确认付款" />} background={Colours.pageBackground} bodyStyle={safeBottom}>

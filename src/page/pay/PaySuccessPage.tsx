@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { OrderInfo } from '#/bean/OrderInfo';
 import type { PayDetail } from '#/bean/PayDetail';
 import { firstRoute, Nav } from '#/nav/Navigator';
-import { BarTextButton, BaseAppBar } from '#/widget/BaseAppBar';
+import { DoneAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QrCodeView } from '#/widget/QrCodeView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -34,17 +34,7 @@ const leave = () => Nav.popUntil(firstRoute);
 /** Confirms a payment that went through; the staff scan the order's code to find it. */
 export function PaySuccessPage({ detail }: { detail: PayDetail }) {
   return (
-    <PageScaffold
-      background={Colours.white}
-      appBar={
-        <BaseAppBar
-          title="支付成功"
-          isLeftBack
-          backFunction={leave}
-          actions={<BarTextButton text="完成" onClick={leave} />}
-        />
-      }
-    >
+    <PageScaffold background={Colours.white} appBar={<DoneAppBar title="支付成功" leave={leave} />}>
       <div style={titleBlock}>
         <div style={headline}>支付成功</div>
         <div style={subtitle}>{detail.title ?? ''}</div>

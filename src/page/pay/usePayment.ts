@@ -8,6 +8,7 @@ import { DialogUtil } from '#/utils/DialogUtil';
 import { useLatest } from '#/utils/useLatest';
 import { useBaseState } from '#/widget/BaseState';
 import { PayChannels, type PayChannel, type PayOutcome, type UnionPayFailure } from './Payment';
+import type { PayWidgetCallBack } from './PayWidget';
 
 /** The server's signed data of each channel for one order number; each page pays through its own operations. */
 export interface PayRequests {
@@ -65,4 +66,22 @@ export function usePayment(requests: PayRequests, onPaid: (channel: PayChannel) 
 
   const mutations = { wechat, alipay, unionpay };
   return { pay: (channel, orderNo) => mutations[channel].mutate(orderNo) };
+}
+
+/**
+ * What "立即支付" does with each channel on a pay page: WeChat Pay and Alipay pay the loaded order's number and do
+ * nothing while there is none; UnionPay pays `unionPayNo`, which a page may give without a loaded order (null: nothing).
+ */
+export function payChannelCallBack(payment: Payment, loadedNo: string | null | undefined, unionPayNo: string | null): PayWidgetCallBack {
+  return {
+    goWecat() {
+      if (loadedNo) payment.pay('wechat', loadedNo);
+    },
+    goAlipay() {
+      if (loadedNo) payment.pay('alipay', loadedNo);
+    },
+    goUnipay() {
+      if (unionPayNo !== null) payment.pay('unionpay', unionPayNo);
+    },
+  };
 }
