@@ -8,6 +8,7 @@ import { AppLifecycle, type BrowserAppLifecycle } from '#/platform/AppLifecycle'
 import { WebViewHost } from '#/platform/WebViewHost';
 import { RecordingWebViews } from '#/test/RecordingWebViews';
 import { dialogMessage, routeNames, startAt } from '#/test/pageKit';
+import { FIRST_DRAW } from '#/test/sampleLearner';
 import { sampleOperatorWatched } from '#/test/wire';
 import { operatorMsw } from '#/test/operator';
 import type { Handler } from '../../../sample-operator/dispatch.mjs';
@@ -17,7 +18,14 @@ const { server, seen } = sampleOperatorWatched();
 
 let webViews: RecordingWebViews;
 beforeAll(async () => {
-  await Promise.all([import('./DriveMainPage'), import('#/page/webview/WebViewPage'), import('#/page/placeholder/PlaceholderPage'), import('./exam/ExamPage')]);
+  // Every tab the shell makes at once, the training records too: one still loading holds the whole shell back.
+  await Promise.all([
+    import('./DriveMainPage'),
+    import('#/page/webview/WebViewPage'),
+    import('#/page/placeholder/PlaceholderPage'),
+    import('./exam/ExamPage'),
+    import('./training/DrivingTrainingPage'),
+  ]);
 });
 beforeEach(() => {
   webViews = new RecordingWebViews();
@@ -41,7 +49,7 @@ const newcomer = () => signIn('13900139000', '654321');
 async function openShell() {
   startAt('splash', { splash: () => <p>main</p> });
   act(() => void Nav.pushNamed('drive_main'));
-  await screen.findByRole('heading', { name: '驾培' });
+  await screen.findByRole('heading', { name: '驾培' }, FIRST_DRAW);
 }
 
 /** The page opened last: its bar's title. */
