@@ -67,6 +67,8 @@ export const Pages = {
     'PayOrderDetailPage',
   ),
   OrderEvaluationPage: placeholder<{ order: OrderInfo; orderType: string | null }>('OrderEvaluationPage'),
+  /** `Nav.push<string>(() => <Pages.ScanPage />)` completes with the text read (undefined when none was); `onScan` hears it too. */
+  ScanPage: lazyPage<{ onScan?: (text: string) => void }, typeof import('#/page/main/scan/ScanPage')>(() => import('#/page/main/scan/ScanPage'), 'ScanPage'),
   MyInfoPage: placeholder<NoArgs>('MyInfoPage'),
   VipMainPage: placeholder<NoArgs>('VipMainPage'),
   MyGasPage: placeholder<NoArgs>('MyGasPage'),

@@ -241,11 +241,19 @@ class BrowserQrReader implements QrReaderService {
 export class FakeQrReader extends StagedPermission implements QrReaderService {
   settings: QrReaderSettings | null = null;
   private reader: ((text: string) => void) | null = null;
+  private failure: ((e: unknown) => void) | undefined;
 
-  open(_place: HTMLElement, settings: QrReaderSettings, onRead: (text: string) => void): QrReaderSession {
+  open(_place: HTMLElement, settings: QrReaderSettings, onRead: (text: string) => void, onError?: (e: unknown) => void): QrReaderSession {
     this.settings = settings;
     this.reader = onRead;
+    this.failure = onError;
     return { close: () => void (this.reader = null) };
+  }
+  /** Test hook: the camera would not start. */
+  fail(e: unknown = new Error('camera busy')) {
+    const failure = this.reader ? this.failure : undefined;
+    this.reader = null;
+    failure?.(e);
   }
   /** Whether a reader is showing the camera. */
   get scanning(): boolean {

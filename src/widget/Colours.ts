@@ -41,6 +41,8 @@ export const Colours = {
   clearIcon: '#BDBDBD',
   /** The round back button over a picture. */
   scrim: 'rgba(0,0,0,0.4)',
+  /** The corner lines of the QR scan window. */
+  scanFrame: '#18FFFF',
   /** The earnings page: its orange band, the dark red of money and the yellow of its withdraw button. */
   rewardBand: '#FF8F3F',
   rewardRed: '#B7191F',
