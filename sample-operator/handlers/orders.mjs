@@ -63,7 +63,11 @@ const staffChange = (from, to, refused, done) =>
     return ok(undefined, { msg: done });
   });
 
-/** An evaluation of a finished order: the JSON body names the order. */
+/**
+ * An evaluation of one line of a finished order: the JSON body names the order and the line's goods (`subjectId`,
+ * or the agency's `goodsId` as text) and carries a text or pictures (`imgs`, or the agency's `imageList`). The
+ * order is finished once every line has its evaluation.
+ */
 const comment = (types) =>
   withUser((req, account) => {
     const body = req.json;
@@ -71,8 +75,15 @@ const comment = (types) =>
     const o = own(req, account, body.orderId);
     if (!o || !types.includes(o.orderType)) return fail(NOT_FOUND);
     if (o.orderStatus !== 3) return fail('该订单不能评价');
-    if (!String(body.content ?? '').trim()) return fail('请输入评价内容');
-    o.orderStatus = 4;
+    const goodsId = 'subjectId' in body ? body.subjectId : wholeNumber(String(body.goodsId ?? ''));
+    if (!o.lines.some((l) => l.goodsId === goodsId)) return fail('评价的商品不在该订单中');
+    const evaluated = (o.evaluated ??= []);
+    if (evaluated.includes(goodsId)) return fail('该商品已评价');
+    const pictures = body.imgs ?? body.imageList;
+    if (!Array.isArray(pictures)) return fail('参数错误');
+    if (!String(body.content ?? '').trim() && pictures.length === 0) return fail('请输入评价内容');
+    evaluated.push(goodsId);
+    if (o.lines.every((l) => evaluated.includes(l.goodsId))) o.orderStatus = 4;
     return ok(undefined, { msg: '评价成功' });
   });
 

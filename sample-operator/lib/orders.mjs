@@ -36,6 +36,7 @@ import { pic } from './reply.mjs';
  * @property {number} delFlag
  * @property {string} createTime
  * @property {SampleLine[]} lines
+ * @property {number[]} [evaluated]  goods ids of the lines evaluated so far
  */
 
 const round2 = (n) => Math.round(n * 100) / 100;
@@ -109,6 +110,15 @@ function seed() {
       lines: [{ goodsId: 401, goodsName: '中石化加油卡 充值300元', picture: 'gas-401', goodsCount: 1, price: 300.0 }] }],
     [40, { orderType: '23', userId: 10001, companyId: 25, companyName: '澄屿二手车交易市场', title: '二手车订金', orderStatus: 3,
       lines: [{ goodsId: 86, goodsName: '2018款 思域 1.5T CVT 劲动版 订金', picture: 'car-86', goodsCount: 1, price: 2000.0 }] }],
+    // Shop 1's own: a finished wash waiting for its evaluation, one of two services, and a service the customer
+    // shows the store to be written off.
+    [1.2, { orderType: 'B', userId: 10001, companyId: 1, companyName: '澄屿车会（七星店）', title: '全车打蜡', orderStatus: 3,
+      lines: [{ goodsId: 103, goodsName: '全车打蜡', picture: 'service-103', goodsCount: 1, price: 199.0 }] }],
+    [3.5, { orderType: 'B', userId: 10001, companyId: 1, companyName: '澄屿车会（七星店）', title: '洗车+内饰清洗', orderStatus: 3, payMethod: 2,
+      lines: [{ goodsId: 101, goodsName: '标准洗车', picture: 'service-101', goodsCount: 1, price: 30.0 },
+        { goodsId: 102, goodsName: '精致内饰清洗', picture: 'service-102', goodsCount: 1, price: 158.0 }] }],
+    [0.2, { orderType: 'B', userId: 10001, companyId: 1, companyName: '澄屿车会（七星店）', title: '标准洗车', orderStatus: 2,
+      lines: [{ goodsId: 101, goodsName: '标准洗车', picture: 'service-101', goodsCount: 1, price: 30.0, remark: '到店核销' }] }],
   ];
   return rows.map(([back, o], i) => ({ ...base, companyId: null, companyName: null, ...o, id: 9001 + i, orderNo: seedNo(back, i + 1),
     createTime: daysAgo(back), payTime: (o.payStatus ?? base.payStatus) === 1 ? daysAgo(back - 0.01) : null }));

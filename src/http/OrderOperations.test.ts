@@ -98,14 +98,14 @@ describe('order replies of the sample operator', () => {
     const first = await api().payOrderApp('-1', 1);
     const second = await api().payOrderApp('-1', 2);
     // More than one page of every status and business.
-    expect([first.total, first.rows?.length, second.rows?.length]).toEqual([22, 15, 7]);
+    expect([first.total, first.rows?.length, second.rows?.length]).toEqual([25, 15, 10]);
     const all = [...first.rows!, ...second.rows!];
-    expect(new Set(all.map((o) => o.id)).size).toBe(22);
+    expect(new Set(all.map((o) => o.id)).size).toBe(25);
     expect(new Set(all.map((o) => o.orderStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8]));
     expect(new Set(all.map((o) => o.orderType))).toEqual(new Set(['F', 'G', 'O', 'B', 'C', '23', 'M']));
     const toUse = await api().payOrderApp('2', 1);
-    expect(toUse.rows?.map((o) => [o.orderType, o.addressId])).toEqual([['B', null], ['23', null], ['G', null], ['O', 1]]);
-    expect(toUse.total).toBe(4);
+    expect(toUse.rows?.map((o) => [o.orderType, o.addressId])).toEqual([['B', null], ['B', null], ['23', null], ['G', null], ['O', 1]]);
+    expect(toUse.total).toBe(5);
     // An order without a shop shows the club's name.
     expect(all.find((o) => o.orderType === 'M')?.companyName).toBe('澄屿车会');
   });
@@ -169,6 +169,18 @@ describe('order replies of the sample operator', () => {
     expect((await api().payOrderApp('4', 1)).rows?.map((o) => o.id)).toContain(9004);
   });
 
+  it('takes one evaluation per line of a finished order, a text or pictures, and finishes the order with the last', async () => {
+    const body = (subjectId: number, content: string, imgs: unknown[] = []) => JSON.stringify({ content, imgs, subjectId, userId: 10001, orderId: 9026 });
+    expect((await api().beautyCommentAdd(body(101, ''))).msg).toBe('请输入评价内容');
+    expect((await api().beautyCommentAdd(body(999, '好'))).msg).toBe('评价的商品不在该订单中');
+    expect((await api().beautyCommentAdd(body(101, '', [{ thumb: null, url: 'https://x/1.jpg' }]))).code).toBe(0);
+    expect((await api().beautyCommentAdd(body(101, '再评一次'))).msg).toBe('该商品已评价');
+    expect((await api().payOrderApp('3', 1)).rows?.map((o) => o.id)).toContain(9026);
+    expect((await api().beautyCommentAdd(body(102, '内饰很干净'))).code).toBe(0);
+    expect((await api().payOrderApp('4', 1)).rows?.map((o) => o.id)).toContain(9026);
+    expect((await api().beautyCommentAdd(body(102, '内饰很干净'))).msg).toBe('该订单不能评价');
+  });
+
   it('gives the recipient of a delivered order and takes one invoice request per paid order', async () => {
     expect((await api().marketOrderRecipient(9004)).data).toMatchObject({ name: '陈小澄', areaName: '广西壮族自治区桂林市七星区' });
     expect((await api().submitInvoice(invoice())).code).toBe(0);
@@ -197,12 +209,13 @@ describe('staff order replies of the sample operator', () => {
   it('lists the company orders to handle, writes one off and ships another', async () => {
     await asStaff();
     const pending = await api().companyOrderList('0', 1);
-    expect(pending.rows?.map((o) => [o.id, o.orderStatus])).toEqual([[9009, 7], [9002, 2]]);
-    expect((await api().companyOrderDetail(9002)).data?.orderNo).toBe(pending.rows![1].orderNo);
+    expect(pending.rows?.map((o) => [o.id, o.orderStatus])).toEqual([[9027, 2], [9009, 7], [9002, 2]]);
+    expect((await api().companyOrderList('1', 1)).rows?.map((o) => [o.id, o.orderStatus])).toEqual([[9025, 3], [9026, 3], [9007, 4]]);
+    expect((await api().companyOrderDetail(9002)).data?.orderNo).toBe(pending.rows![2].orderNo);
     expect((await api().verify('9002')).code).toBe(0);
     expect((await api().fahuo('9009')).code).toBe(0);
     expect((await api().fahuo('9009')).code).not.toBe(0);
-    expect((await api().companyOrderList('0', 1)).rows).toEqual([]);
+    expect((await api().companyOrderList('0', 1)).rows?.map((o) => o.id)).toEqual([9027]);
     expect((await api().marketOrderRecipient(9009)).data?.name).toBe('李明');
   });
 

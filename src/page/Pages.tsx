@@ -62,11 +62,13 @@ export const Pages = {
     () => import('#/page/order/PayOrderListPage'),
     'PayOrderListPage',
   ),
-  PayOrderDetailPage: lazyPage<{ order: OrderInfo }, typeof import('#/page/order/PayOrderDetailPage')>(
+  /** The customer's list gives the order; the staff's scan only its id. */
+  PayOrderDetailPage: lazyPage<{ order: OrderInfo; orderId?: never } | { orderId: number; order?: never }, typeof import('#/page/order/PayOrderDetailPage')>(
     () => import('#/page/order/PayOrderDetailPage'),
     'PayOrderDetailPage',
   ),
   OrderEvaluationPage: placeholder<{ order: OrderInfo; orderType: string | null }>('OrderEvaluationPage'),
+  CompanyOrderListPage: lazyPage<NoArgs, typeof import('#/page/order/CompanyOrderListPage')>(() => import('#/page/order/CompanyOrderListPage'), 'CompanyOrderListPage'),
   /** `Nav.push<string>(() => <Pages.ScanPage />)` completes with the text read (undefined when none was); `onScan` hears it too. */
   ScanPage: lazyPage<{ onScan?: (text: string) => void }, typeof import('#/page/main/scan/ScanPage')>(() => import('#/page/main/scan/ScanPage'), 'ScanPage'),
   MyInfoPage: placeholder<NoArgs>('MyInfoPage'),

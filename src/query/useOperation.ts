@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import type { Response } from '#/http/Response';
 import { asOperationError, requireData, type OperationError } from './OperationError';
 import { runOperation, type OperationCall } from './operationApi';
@@ -15,6 +15,8 @@ export interface OperationQueryOptions<T, R> {
   select?: (reply: Response<T>) => R;
   /** False holds the request back (an id not known yet). */
   enabled?: boolean;
+  /** Shown until the first reply (a record another page has loaded already); never kept after a failure. */
+  placeholder?: R;
 }
 
 /** A page's view of one server record: TanStack's query result, failing with an `OperationError`. */
@@ -39,5 +41,7 @@ export function useOperation<T, R = T>(key: QueryKey, call: OperationCall<T>, op
       }
     },
     enabled: options.enabled,
+    // Records are plain data, never functions, which the placeholder's type guards against.
+    placeholderData: options.placeholder as UseQueryOptions<R, OperationError, R>['placeholderData'],
   });
 }

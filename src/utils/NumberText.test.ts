@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { realText, valueText } from './NumberText';
+import { parseDigits, realText, valueText } from './NumberText';
 
 describe('realText', () => {
   it.each([
@@ -36,5 +36,26 @@ describe('valueText', () => {
     [undefined, 'null'],
   ])('%j → %s', (value, text) => {
     expect(valueText(value)).toBe(text);
+  });
+});
+
+describe('parseDigits', () => {
+  it.each<[string, number | null]>([
+    ['12345', 12345],
+    ['0', 0],
+    ['007', 7],
+    ['12a', null],
+    ['a12', null],
+    ['-5', null],
+    ['+5', null],
+    [' 12', null],
+    ['12\n', null],
+    ['1.0', null],
+    ['1e3', null],
+    ['', null],
+    ['https://vaxiro.test/order/12', null],
+    ['99999999999999999999', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(parseDigits(text)).toBe(expected);
   });
 });

@@ -10,3 +10,10 @@ export const realText = (value: number): string => {
 /** A value of the server's as the app prints it: reals as above, texts as they came, an absent value as "null". */
 export const valueText = (value: unknown): string =>
   typeof value === 'number' ? realText(value) : value === null || value === undefined ? 'null' : String(value);
+
+/** A whole number from outside text (a scan, a link): decimal digits over the whole text, or null. */
+export const parseDigits = (text: string): number | null => {
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+};

@@ -59,3 +59,29 @@ describe('the invoice button', () => {
     expect(OrderRules.invoiceOpens({ payStatus, invoiceStatus })).toBe(opens);
   });
 });
+
+describe("the staff's lines and buttons", () => {
+  it.each<[unknown, string]>([
+    [0, '需要开具'],
+    ['0', '需要开具'],
+    [1, '已开具'],
+    [null, '不需要'],
+    [undefined, '不需要'],
+    [2, '不需要'],
+  ])('invoice state %j reads "%s"', (invoiceStatus, text) => {
+    expect(OrderRules.invoiceStr({ invoiceStatus })).toBe(text);
+  });
+
+  it.each<[number | null, boolean, boolean]>([
+    [0, false, false],
+    [1, true, false],
+    [2, true, false],
+    [3, false, false],
+    [4, false, false],
+    [7, false, true],
+    [8, false, false],
+    [null, false, false],
+  ])('status %s: written off %s, shipped %s', (orderStatus, verifiable, ships) => {
+    expect([OrderRules.verifiable({ orderStatus }), OrderRules.isDaiFahuo({ orderStatus })]).toEqual([verifiable, ships]);
+  });
+});

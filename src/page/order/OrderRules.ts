@@ -15,6 +15,8 @@ const MAIN_BUTTON: Readonly<Record<number, { label: string; step: (orderType: st
 };
 
 const INVOICE_STATES: Readonly<Record<string, string>> = { 0: '发票开具中', 1: '发票已开具' };
+/** The invoice line of the staff's detail. */
+const INVOICE_STRS: Readonly<Record<string, string>> = { 0: '需要开具', 1: '已开具' };
 
 const mainButton = (order: Pick<OrderInfo, 'orderStatus'>) => (order.orderStatus == null ? undefined : MAIN_BUTTON[order.orderStatus]);
 
@@ -40,6 +42,18 @@ export const OrderRules = {
     // The state comes as a number or as its text.
     return INVOICE_STATES[String(status)] ?? '';
   },
+
+  /** The staff's invoice line: asked for, issued, or none wanted. */
+  invoiceStr: (order: Pick<OrderInfo, 'invoiceStatus'>): string => {
+    const status = order.invoiceStatus;
+    return (status !== null && status !== undefined && INVOICE_STRS[String(status)]) || '不需要';
+  },
+
+  /** The staff may write off an order to be received or used; the button of any other shows its status. */
+  verifiable: (order: Pick<OrderInfo, 'orderStatus'>): boolean => order.orderStatus === 1 || order.orderStatus === 2,
+
+  /** An order waiting for dispatch, which the staff ship. */
+  isDaiFahuo: (order: Pick<OrderInfo, 'orderStatus'>): boolean => order.orderStatus === 7,
 
   /** A paid order without an invoice yet opens the invoice page. */
   invoiceOpens: (order: Pick<OrderInfo, 'payStatus' | 'invoiceStatus'>): boolean => OrderRules.invoiceText(order) === '电子发票',

@@ -20,8 +20,11 @@ export interface PayOrderDetailWidgetProps {
   recipient: Recipient | null;
   /** The customer shows the store its order's code; the staff, who scan it, do not see it. */
   customer: boolean;
-  callBack: PayOrderDetailCallBack;
-  /** Below the totals: the staff's write-off. */
+  /** Without one the detail has no invoice button. */
+  callBack?: PayOrderDetailCallBack;
+  /** The label lines; the order detail's by default. */
+  facts?: readonly DetailFact[];
+  /** Below the totals: the staff's write-off or shipment. */
   action?: ReactNode;
 }
 
@@ -33,11 +36,11 @@ const hint: CSSProperties = { fontSize: FontSize.body, color: Colours.hint };
 const headRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.s };
 const icon: CSSProperties = { width: 20, height: 20, display: 'block', flex: 'none' };
 const divider: CSSProperties = { height: 1, background: Colours.dividerLight, margin: `${Space.s}px 0` };
-const facts: CSSProperties = { display: 'flex', flexDirection: 'column', gap: Space.s, fontSize: FontSize.small, color: Colours.text };
+const factLines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: Space.s, fontSize: FontSize.small, color: Colours.text };
 const invoiceRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end', marginTop: Space.s };
 const totals: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: Space.xs, fontSize: FontSize.body, color: Colours.text };
 const paid: CSSProperties = { color: Colours.amount };
-const actionRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end', marginTop: Space.s };
+const actionRow: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: Space.m };
 const addressLines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: Space.xs, fontSize: FontSize.small, color: Colours.text };
 
 const invoiceButton = (enabled: boolean): CSSProperties => ({
@@ -52,16 +55,36 @@ const invoiceButton = (enabled: boolean): CSSProperties => ({
 
 const picture = (path: string) => <img src={Assets.get().url(path)} alt="" style={icon} />;
 
-/** The label lines of the detail card, in order; a line without `shown` is always there. */
-const FACTS: readonly { label: string; value: (o: OrderInfo) => string; shown?: (o: OrderInfo) => boolean }[] = [
+/** A label line of the detail card; a line without `shown` is always there. */
+export interface DetailFact {
+  label: string;
+  value: (o: OrderInfo) => string;
+  shown?: (o: OrderInfo) => boolean;
+}
+
+const isSupermarket = (o: OrderInfo) => o.orderType === 'F';
+const PAYMENT_FACTS: readonly DetailFact[] = [
   { label: '订单编号', value: (o) => valueText(o.orderNo) },
   { label: '订单时间', value: (o) => valueText(o.createTime) },
   { label: '支付方式', value: (o) => OrderInfo.payMethodText(o.payMethod) },
   { label: '支付状态', value: (o) => OrderInfo.payStatusText(o.payStatus) },
   { label: '支付时间', value: (o) => (o.payTime == null ? '-' : String(o.payTime)) },
-  { label: '配送方式', value: (o) => OrderInfo.deliveryTypeText(o.deliveryType), shown: (o) => o.orderType === 'F' },
-  { label: '自提门店', value: (o) => o.pickupShopName ?? '-', shown: (o) => o.orderType === 'F' && o.deliveryType === 1 },
-  { label: '配送时间', value: (o) => CommonUtil.pickTime(o.pickupStartTime, o.pickupEndTime), shown: (o) => o.orderType === 'F' },
+];
+const DELIVERY_FACTS: readonly DetailFact[] = [
+  { label: '配送方式', value: (o) => OrderInfo.deliveryTypeText(o.deliveryType), shown: isSupermarket },
+  { label: '自提门店', value: (o) => o.pickupShopName ?? '-', shown: (o) => isSupermarket(o) && o.deliveryType === 1 },
+];
+const pickupTime: DetailFact = { label: '配送时间', value: (o) => CommonUtil.pickTime(o.pickupStartTime, o.pickupEndTime) };
+
+/** The lines of the order detail, the customer's and the one a scan opens. */
+export const ORDER_FACTS: readonly DetailFact[] = [...PAYMENT_FACTS, ...DELIVERY_FACTS, { ...pickupTime, shown: isSupermarket }];
+
+/** The lines of the staff's order detail: the invoice's state instead of its button, and always the delivery time. */
+export const COMPANY_FACTS: readonly DetailFact[] = [
+  ...PAYMENT_FACTS,
+  { label: '发票', value: (o) => OrderRules.invoiceStr(o) },
+  ...DELIVERY_FACTS,
+  pickupTime,
 ];
 
 function QrCard({ order }: { order: OrderInfo }) {
@@ -87,7 +110,7 @@ function InvoiceButton({ order, callBack }: { order: OrderInfo; callBack: PayOrd
   );
 }
 
-function DetailCard({ order, callBack, action }: Pick<PayOrderDetailWidgetProps, 'order' | 'callBack' | 'action'>) {
+function DetailCard({ order, callBack, facts, action }: Pick<PayOrderDetailWidgetProps, 'order' | 'callBack' | 'action'> & { facts: readonly DetailFact[] }) {
   return (
     <section style={card}>
       <div style={headRow}>
@@ -96,12 +119,12 @@ function DetailCard({ order, callBack, action }: Pick<PayOrderDetailWidgetProps,
       </div>
       <OrderItemLines items={order.items} fit="cover" />
       <div style={divider} />
-      <div style={facts}>
-        {FACTS.filter((f) => f.shown?.(order) ?? true).map((f) => (
+      <div style={factLines}>
+        {facts.filter((f) => f.shown?.(order) ?? true).map((f) => (
           <div key={f.label}>{`${f.label}: ${f.value(order)}`}</div>
         ))}
       </div>
-      <InvoiceButton order={order} callBack={callBack} />
+      {callBack && <InvoiceButton order={order} callBack={callBack} />}
       <div style={divider} />
       <div style={totals}>
         <div>{`商品总价 ￥${CommonUtil.price2str(order.totalPrice)}`}</div>
@@ -131,7 +154,7 @@ function AddressCard({ recipient }: { recipient: Recipient }) {
 }
 
 /** One order's cards: the store's code, the seller, the lines with the facts and totals, and the delivery address. */
-export function PayOrderDetailWidget({ order, recipient, customer, callBack, action }: PayOrderDetailWidgetProps) {
+export function PayOrderDetailWidget({ order, recipient, customer, callBack, facts = ORDER_FACTS, action }: PayOrderDetailWidgetProps) {
   return (
     <div style={list}>
       {customer && OrderRules.showQr(order) && <QrCard order={order} />}
@@ -141,7 +164,7 @@ export function PayOrderDetailWidget({ order, recipient, customer, callBack, act
           <span style={title}>{order.companyName}</span>
         </section>
       )}
-      <DetailCard order={order} callBack={callBack} action={action} />
+      <DetailCard order={order} callBack={callBack} facts={facts} action={action} />
       {OrderRules.hasAddress(order) && recipient && <AddressCard recipient={recipient} />}
     </div>
   );

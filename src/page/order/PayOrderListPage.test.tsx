@@ -144,8 +144,8 @@ describe('PayOrderListPage paging', () => {
   it('loads more at the end of the list until the loaded count reaches the total', async () => {
     await open();
     await waitFor(() => expect(cards('全部')).toHaveLength(15));
-    // The sample customer has 22 orders: the second page brings the last 7.
-    await waitFor(() => expect(cards('全部')).toHaveLength(22));
+    // The sample customer has 25 orders: the second page brings the last 10.
+    await waitFor(() => expect(cards('全部')).toHaveLength(25));
     expect(listRequests()).toEqual(['?pageNum=1&pageSize=15', '?pageNum=2&pageSize=15']);
     expect(within(panel('全部')).getByText('没有更多数据了')).toBeTruthy();
   });

@@ -15,11 +15,15 @@ export const orderKeys = {
   lists: ['orders', 'list'] as const,
   list: (status: number) => ['orders', 'list', status] as const,
   recipient: (orderId: number) => ['orders', 'recipient', orderId] as const,
+  /** The staff's lists of their company's orders: 0 to be handled, 1 handled. */
+  companyLists: ['orders', 'company', 'list'] as const,
+  companyList: (status: number) => ['orders', 'company', 'list', status] as const,
+  companyDetail: (orderId: number) => ['orders', 'company', 'detail', orderId] as const,
 };
 
 // An order whose status changed anywhere reloads every order list on screen from its first page. The pay page
 // announces a paid order only through the order counts; the lists that show it reload on that too.
-invalidateOn(RefreshPayStatusEvent, [orderKeys.lists]);
+invalidateOn(RefreshPayStatusEvent, [orderKeys.lists, orderKeys.companyLists]);
 invalidateOn(MyOrderCountRefreshEvent, [orderKeys.lists]);
 
 /** One tab's orders: "-1" asks for every status. */
@@ -71,3 +75,35 @@ export const useSupermarketVerify = () => useOperationMutation((api, order: Orde
 /** Sends the invoice request; the order lists carry the order's new invoice state. */
 export const useSubmitInvoice = (onSubmitted: () => void) =>
   useOperationMutation((api, invoice: InvoiceVo) => api.submitInvoice(invoice), { invalidates: [orderKeys.lists], onSuccess: onSubmitted });
+
+/** One tab of the staff's orders. */
+export const useCompanyOrderList = (status: number) =>
+  usePagedOperation(orderKeys.companyList(status), (api, page) => api.companyOrderList(String(status), page));
+
+/** An order of the staff's company; `placeholder` is shown until it arrives (the list's own record). */
+export const useCompanyOrderDetail = (orderId: number, placeholder?: OrderInfo) =>
+  useOperation(orderKeys.companyDetail(orderId), (api) => api.companyOrderDetail(orderId), { placeholder });
+
+/** Ships an order waiting for dispatch; the order is asked for again and every order list hears of it. */
+export const useShipOrder = () =>
+  useOperationMutation((api, orderId: number) => api.fahuo(String(orderId)), {
+    invalidates: (orderId) => [orderKeys.companyDetail(orderId)],
+    onSuccess: () => {
+      ToastUtil.showToast('发货成功');
+      ordersChanged();
+    },
+  });
+
+/**
+ * Writes off the order a customer showed, without a loading dialog; the scan page announces nothing, but the
+ * staff's own lists and the order are asked for again.
+ */
+export const useVerifyOrder = (onVerified: () => void) =>
+  useOperationMutation((api, orderId: number) => api.verify(String(orderId)), {
+    busy: 'none',
+    invalidates: (orderId) => [orderKeys.companyLists, orderKeys.companyDetail(orderId)],
+    onSuccess: () => {
+      ToastUtil.showToast('核销成功');
+      onVerified();
+    },
+  });
