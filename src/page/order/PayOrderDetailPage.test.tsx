@@ -4,13 +4,20 @@ import { OrderInfo } from '#/bean/OrderInfo';
 import { config } from '#/config';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
+import type { Handler } from '../../../sample-operator/dispatch.mjs';
 import { heldReplies } from '#/test/heldReplies';
 import { operatorMsw, operatorServer } from '#/test/operator';
+import { dialogMessage, toasts } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { PayOrderDetailPage } from './PayOrderDetailPage';
 
 const BASE = config.serverBaseUrl;
 const server = operatorServer(BASE);
+const sentPaths: string[] = [];
+server.events.on('request:start', ({ request }) => {
+  const url = new URL(request.url);
+  sentPaths.push(url.pathname + url.search);
+});
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   await import('./InvoicePage');
@@ -136,4 +143,94 @@ describe('PayOrderDetailPage', () => {
     expect(screen.queryByText('该订单没有收货信息')).toBeNull();
     await waitFor(() => expect(screen.queryByText('提示')).toBeNull());
   });
+});
+
+describe('PayOrderDetailPage opened by a scan', () => {
+  /** Replies staged in front of a fresh sample operator; the clerk signs in to it afterwards. */
+  const stage = (...handlers: Handler[]) => server.use(operatorMsw(BASE, handlers));
+
+  /** The clerk of shop 1 over the staff's list, then the detail of `orderId`. */
+  async function openScanned(orderId: number) {
+    expect((await API.instance().login('13900139000', '654321')).code).toBe(0);
+    renderNavigator();
+    act(() => void Nav.push(() => <p>我司订单</p>));
+    act(() => void Nav.push(() => <PayOrderDetailPage orderId={orderId} />));
+    await screen.findByRole('heading', { name: '订单详情' });
+  }
+  beforeEach(() => void (sentPaths.length = 0));
+  const tap = (el: Element) => act(() => void fireEvent.click(el));
+
+  it('loads the order itself, shows no store code, and stays on the spinner until the order has come even if the recipient comes first', async () => {
+    const held = heldReplies('GET', '/vaxiro/company/detail', () => ({
+      json: { code: 0, msg: '', data: { id: 9009, orderNo: 'N9009', orderType: 'G', orderStatus: 2, payStatus: 1, addressId: 3, companyName: '澄屿车会（七星店）', items: [] } },
+    }));
+    stage(held.handler);
+    await openScanned(9009);
+    await held.arrived(1);
+    await waitFor(() => expect(sentPaths).toContain('/vaxiro/order/recipient?orderId=9009'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('明细')).toBeNull();
+    act(() => held.release(0));
+    expect(await screen.findByText('李明 13900139000')).toBeTruthy();
+    expect(qrCode()).toBeNull();
+    expect(screen.getByText('订单编号: N9009')).toBeTruthy();
+  });
+
+  it('an order to be used is written off with its id as text; the page closes after "核销成功"', async () => {
+    await openScanned(9002);
+    tap(await screen.findByRole('button', { name: '核销' }));
+    await waitFor(() => expect(toasts()).toEqual(['核销成功']));
+    expect(sentPaths).toContain('/vaxiro/company/verify?orderId=9002');
+    expect(Nav.entries).toHaveLength(1);
+    expect(screen.getByText('我司订单')).toBeTruthy();
+  });
+
+  it('a refused write-off shows the message and keeps the page for another try', async () => {
+    stage({ method: 'GET', path: '/vaxiro/company/verify', handle: () => ({ json: { code: 500, msg: '该订单不是待使用状态，不能核销' } }) });
+    await openScanned(9002);
+    tap(await screen.findByRole('button', { name: '核销' }));
+    expect(await dialogMessage()).toBe('该订单不是待使用状态，不能核销');
+    expect(Nav.entries.filter((e) => e.opaque)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '核销', hidden: true })).toBeTruthy();
+  });
+
+  it('an order already finished shows its status on a grey button, and a tap sends nothing', async () => {
+    await openScanned(9007);
+    const button = await screen.findByRole('button', { name: '已完成' });
+    tap(button);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sentPaths.some((p) => p.startsWith('/vaxiro/company/verify'))).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['an order the shop does not know', { code: 500, msg: '订单不存在' }, '订单不存在', true],
+    ['a refusal without a message', { code: 500 }, '订单不存在', false],
+    ['a refusal with its own message', { code: 403, msg: '您不是门店员工，无权操作' }, '您不是门店员工，无权操作', true],
+  ])('%s: the message in the view, and the dialog whose "我知道了" leaves the detail', async (_, reply, text, dialog) => {
+    stage({ method: 'GET', path: '/vaxiro/company/detail', handle: () => ({ json: reply }) });
+    await openScanned(1024);
+    await screen.findByTestId('empty-view');
+    expect(screen.getByTestId('empty-view').textContent).toBe(text);
+    if (!dialog) {
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByText('提示')).toBeNull();
+      return;
+    }
+    expect(await dialogMessage()).toBe(text);
+    // A tap outside closes only the dialog.
+    tap(document.querySelector('.adm-mask')!);
+    await waitFor(() => expect(screen.queryByText('提示')).toBeNull());
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
+    expect(Nav.entries).toHaveLength(2);
+  });
+
+  it('"我知道了" closes the dialog and the detail together, back to the list', async () => {
+    await openScanned(1024);
+    expect(await dialogMessage()).toBe('订单不存在');
+    tap(screen.getByText('我知道了'));
+    await waitFor(() => expect(Nav.entries).toHaveLength(1));
+    expect(screen.getByText('我司订单')).toBeTruthy();
+  });
+
 });
