@@ -4,6 +4,7 @@ import type { Company } from '#/bean/Company';
 import type { GasSubmitVo } from '#/bean/GasSubmitVo';
 import type { OrderInfo } from '#/bean/OrderInfo';
 import type { PayDetail } from '#/bean/PayDetail';
+import type { PhotoEn } from '#/page/photogallery/PhotoEn';
 import { lazyPage } from '#/nav/lazyPage';
 
 /**
@@ -29,6 +30,10 @@ export const Pages = {
   WebViewPage: lazyPage<{ url: string; title: string }, typeof import('#/page/webview/WebViewPage')>(
     () => import('#/page/webview/WebViewPage'),
     'WebViewPage',
+  ),
+  PhotoGalleryPage: lazyPage<{ photos: PhotoEn[]; initialIndex: number; title: string }, typeof import('#/page/photogallery/PhotoGalleryPage')>(
+    () => import('#/page/photogallery/PhotoGalleryPage'),
+    'PhotoGalleryPage',
   ),
   ExternalWebPage: lazyPage<{ url: string; title: string }, typeof import('#/page/webview/ExternalWebPage')>(
     () => import('#/page/webview/ExternalWebPage'),
@@ -67,7 +72,10 @@ export const Pages = {
     () => import('#/page/order/PayOrderDetailPage'),
     'PayOrderDetailPage',
   ),
-  OrderEvaluationPage: placeholder<{ order: OrderInfo; orderType: string | null }>('OrderEvaluationPage'),
+  OrderEvaluationPage: lazyPage<{ order: OrderInfo; orderType: string | null }, typeof import('#/page/order/OrderEvaluationPage')>(
+    () => import('#/page/order/OrderEvaluationPage'),
+    'OrderEvaluationPage',
+  ),
   CompanyOrderListPage: lazyPage<NoArgs, typeof import('#/page/order/CompanyOrderListPage')>(() => import('#/page/order/CompanyOrderListPage'), 'CompanyOrderListPage'),
   /** `Nav.push<string>(() => <Pages.ScanPage />)` completes with the text read (undefined when none was); `onScan` hears it too. */
   ScanPage: lazyPage<{ onScan?: (text: string) => void }, typeof import('#/page/main/scan/ScanPage')>(() => import('#/page/main/scan/ScanPage'), 'ScanPage'),

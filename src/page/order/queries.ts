@@ -8,6 +8,7 @@ import { useOperationMutation } from '#/query/useOperationMutation';
 import { usePagedOperation } from '#/query/usePagedOperation';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { submitEvaluation } from './OrderEvaluationSubmit';
 
 export const orderKeys = {
   all: ['orders'] as const,
@@ -105,5 +106,15 @@ export const useVerifyOrder = (onVerified: () => void) =>
     onSuccess: () => {
       ToastUtil.showToast('核销成功');
       onVerified();
+    },
+  });
+
+/** Sends the evaluation of every line behind one loading dialog; the order lists hear of it, then `onDone` runs. */
+export const useSubmitEvaluation = (onDone: () => void) =>
+  useOperationMutation(submitEvaluation, {
+    onSuccess: () => {
+      ordersChanged();
+      ToastUtil.showToast('评价成功');
+      onDone();
     },
   });
