@@ -227,6 +227,8 @@ class BrowserQrReader implements QrReaderService {
           void look();
         })
         .catch((e: unknown) => {
+          // A reader closed while the camera was being asked for offers nothing more.
+          if (!open) return;
           if ((e as DOMException).name === 'NotFoundError') offerPicture();
           else {
             session.close();
