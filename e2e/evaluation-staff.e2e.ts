@@ -107,6 +107,21 @@ describe('order evaluation and the staff orders in Chromium', () => {
     await context.setOffline(false);
   });
 
+  it('an expired sign-in while the pictures go up returns to log-in once, with no upload message', async () => {
+    const { page, context } = await signedIn(CUSTOMER);
+    await openEvaluation(page, '普通洗车', '漓江汽车美容中心');
+    await textBox(page).fill('洗得很干净');
+    await addPictures(page, [photo('front.png', 120)]);
+    await page.getByTestId('upload-picture').waitFor();
+    await context.clearCookies();
+    // The upload is taken from anyone; a real server refuses it once the sign-in has gone.
+    await page.route('**/vaxiro/marketcomment/uploadPic', (route) => route.fulfill({ json: { code: 1, msg: '登录状态已过期，请重新登录' } }));
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.locator('[data-route="password_login"]').waitFor();
+    await expect.poll(() => routes(page)).toEqual(['password_login']);
+    expect(await page.getByText('上传图片失败，请重试').count()).toBe(0);
+  });
+
   it('the clerk reads a customer\'s order code from a picture, opens its detail and writes it off', async () => {
     const { page, consoleErrors } = await signedIn(CLERK);
     await openStaffOrders(page);
