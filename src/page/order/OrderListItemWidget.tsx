@@ -13,7 +13,8 @@ export interface OrderCallBack {
   orderCancel(order: OrderInfo): void;
 }
 
-const card: CSSProperties = {
+/** The white rounded card every order list draws its orders on. */
+export const orderCard: CSSProperties = {
   background: Colours.white,
   borderRadius: Radius.button,
   margin: `${Space.s}px ${Space.m}px 0`,
@@ -73,7 +74,7 @@ export function OrderCardBody({ order, children }: { order: OrderInfo; children?
 /** One order of the customer's list, with the buttons its status allows. */
 export function OrderListItemWidget({ order, callBack }: { order: OrderInfo; callBack: OrderCallBack }) {
   return (
-    <article style={card} onClick={() => callBack.orderDetail(order)}>
+    <article style={orderCard} onClick={() => callBack.orderDetail(order)}>
       <OrderCardBody order={order}>
         <div style={buttons}>
           {OrderRules.cancellable(order) && <CardButton text="取消订单" onPress={() => callBack.orderCancel(order)} />}
