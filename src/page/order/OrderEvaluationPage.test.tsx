@@ -103,7 +103,7 @@ describe('OrderEvaluationPage', () => {
     expect(screen.getByText('精致内饰清洗')).toBeTruthy();
     expect(textBoxes()).toHaveLength(2);
     expect(addTiles()).toHaveLength(2);
-    expect(screen.getAllByText(HINT)).toHaveLength(2);
+    expect(screen.getAllByRole('textbox', { name: HINT })).toHaveLength(2);
     // A line without a picture shows none.
     expect(document.querySelectorAll('section img')).toHaveLength(0);
   });

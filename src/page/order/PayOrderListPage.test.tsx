@@ -301,10 +301,15 @@ describe('PayOrderListPage actions', () => {
   });
 
   it('"评价" opens the evaluation with the order and its type; a tap on the card opens the detail', async () => {
-    await pressMain({ orderStatus: 3, orderType: 'C', id: 9006 }, '评价');
-    const args = JSON.parse((await screen.findByTestId('placeholder-page')).querySelector('pre')!.textContent!) as { order: { id: number }; orderType: string };
-    expect([args.order.id, args.orderType]).toEqual([9006, 'C']);
-    act(() => Nav.pop());
+    await pressMain({ orderStatus: 3, orderType: 'C', id: 9006 }, '评价', [verify('/vaxiro/carComment/add', '评价成功')]);
+    await screen.findByRole('heading', { name: '发表评价' });
+    // The new-car order is evaluated as a new car, for this order's line.
+    const box = document.querySelector<HTMLTextAreaElement>('section textarea:not([aria-hidden])')!;
+    act(() => void fireEvent.change(box, { target: { value: '车很好' } }));
+    await tap(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts()).toEqual(['评价成功']));
+    expect(JSON.parse(String(sent.find((r) => r.path === '/vaxiro/carComment/add')?.body))).toMatchObject({ content: '车很好', orderId: 9006 });
+    await waitFor(() => expect(routeNames()).toEqual(['(page)']));
     await tap(cardWith('全部', '标准洗车'));
     expect(await screen.findByRole('heading', { name: '订单详情' })).toBeTruthy();
   });
