@@ -66,7 +66,8 @@ export function SwipeTabs({ tabs, initialIndex = 0, titleFontSize = FontSize.bod
       <Swiper ref={swiper} defaultIndex={initialIndex} indicator={false} onIndexChange={show} style={swiperStyle}>
         {tabs.map((t, i) => (
           <Swiper.Item key={t.key}>
-            <div role="tabpanel" aria-label={t.title} aria-hidden={i !== index} style={pane}>
+            {/* The shown pane scrolls by keyboard too, even when it holds nothing focusable (an empty list). */}
+            <div role="tabpanel" aria-label={t.title} aria-hidden={i !== index} tabIndex={i === index ? 0 : undefined} style={pane}>
               {shown.has(i) ? t.content() : null}
             </div>
           </Swiper.Item>
