@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { PushMsg } from '#/bean/PushMsg';
 import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
@@ -38,6 +38,21 @@ describe('QueryList', () => {
     expect(await screen.findByText('消息3')).toBeTruthy();
     expect(screen.getAllByText(/^消息/)).toHaveLength(3);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
+  it('shows a row once when a row added between two pages pushes it onto the next page too', async () => {
+    // The list's end counts as in view once it is laid out; the test document lays nothing out.
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
+    answering(messagePage(0, 3, 6), messagePage(2, 3, 6), messagePage(5, 0, 6));
+    show();
+    expect(await screen.findByText('没有更多数据了')).toBeTruthy();
+    expect(screen.getAllByText(/^消息/).map((p) => p.textContent)).toEqual(['消息1', '消息2', '消息3', '消息4', '消息5']);
   });
 
   it("shows the page's empty text for a list without rows", async () => {

@@ -19,6 +19,20 @@ export interface QueryListProps<T> {
 }
 
 /**
+ * Each row once: a row added on the server between two pages pushes the last of one page onto the next, which then
+ * repeats it.
+ */
+function distinctRows<T>(rows: readonly T[], keyOf: QueryListProps<T>['keyOf'], renderItem: QueryListProps<T>['renderItem']): ReactNode[] {
+  const seen = new Set<Key>();
+  return rows.map((item, i) => {
+    const key = keyOf(item, i);
+    if (seen.has(key)) return null;
+    seen.add(key);
+    return <Fragment key={key}>{renderItem(item, i)}</Fragment>;
+  });
+}
+
+/**
  * A paged list on screen: the spinner until page 1 arrives, then the rows with pull-to-refresh (page 1 again,
  * replacing them) and load-more at the end (the next page, appended) while the query has more; the empty view
  * with the page's text when there are no rows; a failure as `failure` says.
@@ -38,7 +52,7 @@ export function QueryList<T>({ query, keyOf, renderItem, emptyText, emptyMarginT
   return (
     <RefreshList onRefresh={query.refresh} onLoadMore={empty ? undefined : query.loadMore} hasMore={query.hasMore} bgColor={bgColor}>
       {header}
-      {empty ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : query.rows.map((item, i) => <Fragment key={keyOf(item, i)}>{renderItem(item, i)}</Fragment>)}
+      {empty ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : distinctRows(query.rows, keyOf, renderItem)}
     </RefreshList>
   );
 }
