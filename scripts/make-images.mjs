@@ -120,6 +120,17 @@ const pin = smooth(60, 60, (x, y) => {
   return head || point ? BRAND : NONE;
 });
 
+// The contact button of the referrer field: a grey address-book card with a person on it.
+const contact = encodePng(72, 72, (x, y) => {
+  const card = inRoundRect(x, y, 14, 6, 62, 66, 6);
+  const face = Math.hypot(x - 38, y - 28) <= 8;
+  const body = Math.hypot((x - 38) / 15, (y - 50) / 10) <= 1 && y <= 50;
+  const tabs = x >= 8 && x <= 16 && [18, 34, 50].some((t) => y >= t && y <= t + 4);
+  if (tabs) return [0x75, 0x75, 0x75, 255];
+  if (card) return face || body ? [255, 255, 255, 255] : [0x75, 0x75, 0x75, 255];
+  return [0, 0, 0, 0];
+});
+
 for (const [name, png] of Object.entries({
   'mendian_g.png': shop,
   'dizhi.png': pin,
@@ -131,6 +142,7 @@ for (const [name, png] of Object.entries({
   'zhifubao.png': alipayMark,
   'weixin.png': wechatMark,
   'unipay.png': unionPayMark,
+  'ic_contact.png': contact,
 })) {
   writeFileSync(new URL(name, out), png);
   console.log(`public/images/${name}: ${png.length} bytes`);

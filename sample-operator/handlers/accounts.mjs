@@ -24,6 +24,16 @@ const field = (req, key) => (req.form.get(key) ?? '').trim();
 const phoneProblem = (phone) => (!phone ? fail('请输入手机号码') : PHONE_RULE.test(phone) ? null : fail('手机号码格式不正确'));
 const codeProblem = (code) => (code === SAMPLE_SMS_CODE ? null : fail('验证码错误'));
 
+/**
+ * The referrer of a registration: null when none is given (no "inviter", or an empty one), the referrer's own
+ * number when it names an account (a number picked from the contacts may carry "+86"), undefined otherwise.
+ */
+function referrerOf(req) {
+  const given = field(req, 'inviter').replace(/^\+?86(?=1\d{10}$)/, '');
+  if (!given) return null;
+  return accountByPhone(req, given)?.phonenumber ?? undefined;
+}
+
 /** A reply that signs the account in. */
 const signInReply = (req, account) => ({ ...ok(userJson(req, account), { msg: '登录成功' }), headers: startSession(req, account) });
 
@@ -57,13 +67,16 @@ function newAccount(req, fields) {
   return account;
 }
 
-/** A verification-code request: `registered` says whether the number must already have an account. */
-const codeRequest = (registered) => (req) => {
+/**
+ * A verification-code request: `registered` says whether the number must already have an account, and
+ * `unknownCode` the reply code when it has none.
+ */
+const codeRequest = (registered, unknownCode = 500) => (req) => {
   const phone = field(req, 'phonenumber');
   const problem = phoneProblem(phone);
   if (problem) return problem;
   const known = accountByPhone(req, phone) !== null;
-  if (registered === true && !known) return fail('该手机号未注册');
+  if (registered === true && !known) return fail('该手机号未注册', unknownCode);
   if (registered === false && known) return fail('该手机号已注册');
   return ok(undefined, { msg: '验证码已发送' });
 };
@@ -147,11 +160,14 @@ export const accountHandlers = [
       if (accountByPhone(req, phone)) return fail('该手机号已注册');
       const password = req.form.get('password') ?? '';
       if (!password) return fail('请输入密码');
-      newAccount(req, { phonenumber: phone, password, inviter: req.form.get('inviter') });
+      const inviter = referrerOf(req);
+      if (inviter === undefined) return fail('推荐人不存在');
+      newAccount(req, { phonenumber: phone, password, inviter });
       return ok(undefined, { msg: '注册成功' });
     },
   },
-  { method: 'POST', path: '/forget/code', handle: codeRequest(true) },
+  // The reset code for a number without an account is refused with 1014, which the reset page shows as a toast.
+  { method: 'POST', path: '/forget/code', handle: codeRequest(true, 1014) },
   {
     method: 'POST',
     path: '/forget',

@@ -18,6 +18,12 @@ export const Colours = {
   radioSelected: '#2196F3',
   /** The standard material blue of outlined input borders. */
   materialBlue: '#2196F3',
+  /** Material grey: the eye of a hidden password. */
+  grey: '#9E9E9E',
+  /** A main button that cannot be tapped yet. */
+  buttonDisabled: '#979797',
+  /** A warning sign. */
+  red: '#F44336',
   white: '#FFFFFF',
   black: '#000000',
   pageBackground: '#F5F5F5',

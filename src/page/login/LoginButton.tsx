@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
-import { Colours } from '#/widget/Colours';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { ClearIcon } from './LoginIcons';
+
+/** The scrolling column of an account form, with its even margin. */
+export const accountForm = { padding: `0 ${Space.xl}px ${Space.xl}px` } as const;
+
+const labelStyle = { color: Colours.black, fontSize: FontSize.field, marginTop: Space.xl } as const;
+
+/** The plain label above a field of the password log-in and the password change. */
+export const fieldLabel = (text: string): ReactNode => <div style={labelStyle}>{text}</div>;
 
 /** The one main button of an account form. */
 export function LoginButton({ text, onClick }: { text: string; onClick: () => void }) {

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
 import { CrashReportHelper } from '#/app/CrashReportHelper';
 import { config } from '#/config';
-import { eventBus } from '#/event/EventBus';
-import { ThirdPartLoginBindPhoneEvent } from '#/event/events';
 import { Translations } from '#/locale/Translations';
-import { Nav } from '#/nav/Navigator';
 import { CrashReport, RecordingCrashReport } from '#/platform/CrashReport';
 import { MemoryPreferences, Preferences } from '#/platform/Preferences';
 import { FakeWeChat, WeChat, type WeChatAuthResponse } from '#/platform/WeChat';
 import { operatorMsw, operatorServer } from '#/test/operator';
-import { routeNames, startAt, toasts } from '#/test/pageKit';
+import { field, routeNames, startAt, toasts } from '#/test/pageKit';
 import { SAMPLE_WX_CODE } from '../../../sample-operator/lib/session.mjs';
-import { CONSENT_TOAST, WX_LOGIN_STATE } from './LoginPage';
+import { CONSENT_TOAST } from './LoginChecks';
+import { WX_LOGIN_STATE } from './LoginPage';
 
 const BASE = config.serverBaseUrl;
 const server = operatorServer(BASE);
@@ -152,20 +151,20 @@ describe('LoginPage WeChat log-in', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a user without a phone goes to the binding page; the binding event then completes with the bound number', async () => {
+  it('a user without a phone goes to the binding page; a binding there completes with the bound number', async () => {
     await openChooser();
     await tick();
     await tap('微信登录');
     act(() => wechat.emit(auth({ code: 'new-wechat-user' })));
     await waitFor(() => expect(routeNames()).toEqual(['login', '(page)']));
 
-    // What the binding page does on success: the number into the same user, close, tell the chooser.
-    const bound = (Nav.entries[1].build() as { props: { args: { user: { phonenumber: string | null } } } }).props.args.user;
-    bound.phonenumber = '13700137000';
-    act(() => Nav.pop());
-    await act(async () => eventBus.fire(new ThirdPartLoginBindPhoneEvent()));
+    const user = userEvent.setup();
+    await user.type(await field('请输入手机号'), '13700137000');
+    await user.type(await field('请输入验证码'), '123456');
+    await user.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(routeNames()).toEqual(['main']));
-    expect(APP.mUser).toBe(bound);
+    expect(APP.mUser.phonenumber).toBe('13700137000');
+    expect(sent).toContain('/vaxiro/userInvite/activeInviteUser');
     await waitFor(() => expect(prefs.values.get('username')).toBe('13700137000'));
   });
 });

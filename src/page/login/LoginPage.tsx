@@ -1,13 +1,10 @@
-import { Checkbox } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { User } from '#/bean/User';
 import { ThirdPartLoginBindPhoneEvent } from '#/event/events';
 import { useEvent } from '#/event/useEventBus';
 import { useTranslations } from '#/locale/Translations';
-import { lazyPage } from '#/nav/lazyPage';
 import { Nav, noRoute } from '#/nav/Navigator';
 import { buildLogo } from '#/page/gas/common_widget/CommonWidget';
-import { Agreements } from '#/page/webview/Agreements';
 import { distinctResponses, WeChatSdk, type WeChatResponse } from '#/platform/WeChat';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
@@ -15,24 +12,18 @@ import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { BUTTON_HEIGHT, Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { BindPhonePage } from './BindPhonePage';
+import { ConsentRow } from './ConsentRow';
+import { CONSENT_TOAST } from './LoginChecks';
 import { WeChatIcon } from './LoginIcons';
 import { RegisterAction } from './PasswordLoginPage';
 import { useWeChatLogin } from './queries';
 import { completeSignIn } from './SignInCompletion';
 
-export const CONSENT_TOAST = '请先阅读并同意用户协议和隐私政策';
-
 /** Sent with every authorisation request; a response carrying another state is not ours. */
 export const WX_LOGIN_STATE = 'vaxiro_wx_login';
 
-// Phone binding after a WeChat log-in comes with its own issue; until then its page is a placeholder.
-const BindPhonePage = lazyPage<{ name: string; args?: unknown }, typeof import('#/page/placeholder/PlaceholderPage')>(
-  () => import('#/page/placeholder/PlaceholderPage'),
-  'PlaceholderPage',
-);
-
 const textButton: CSSProperties = { background: 'none', border: 0, color: Colours.brandBlue, fontSize: FontSize.field, padding: 10 };
-const link: CSSProperties = { color: Colours.brandBlue, cursor: 'pointer' };
 const column = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 } as const;
 const weChatButton = {
   marginTop: 60,
@@ -48,8 +39,7 @@ const weChatButton = {
   justifyContent: 'center',
   gap: Space.s,
 } as const;
-const consentRow = { display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: FontSize.small, color: Colours.text, padding: '16px 0 24px' } as const;
-const checkboxStyle = { '--icon-size': '16px', '--gap': `${Space.xs}px`, '--font-size': `${FontSize.small}px` } as CSSProperties;
+const consentRowPadding = { padding: '16px 0 24px' } as const;
 
 /** The log-in chooser: WeChat, password or SMS code, all behind the consent box. */
 export function LoginPage() {
@@ -74,7 +64,7 @@ export function LoginPage() {
   const wxSignIn = useWeChatLogin((user) => {
     wxUser.current = user;
     if (user.phonenumber) thirdPartyLoginSuccess();
-    else void Nav.push(() => <BindPhonePage name="BindPhonePage" args={{ user }} />);
+    else void Nav.push(() => <BindPhonePage user={user} />);
   });
   const onWxResponse = useLatest((response: WeChatResponse) => {
     if (response.kind !== 'auth' || response.state !== WX_LOGIN_STATE) return;
@@ -135,19 +125,7 @@ export function LoginPage() {
             短信验证码登录
           </button>
         </div>
-        <div data-testid="consent-row" style={consentRow}>
-          {/* The text is the box's label, so the box has a name and the text toggles it too. */}
-          <Checkbox checked={consent} onChange={() => setConsent((c) => !c)} style={checkboxStyle}>
-            我已阅读并同意
-          </Checkbox>
-          <span role="link" style={link} onClick={() => Agreements.goProtocol()}>
-            "用户协议"
-          </span>
-          <span>和</span>
-          <span role="link" style={link} onClick={() => Agreements.goPrivacy()}>
-            "隐私政策"
-          </span>
-        </div>
+        <ConsentRow consent={consent} onToggle={() => setConsent((c) => !c)} style={consentRowPadding} />
       </div>
     </PageScaffold>
   );

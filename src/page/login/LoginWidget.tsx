@@ -4,8 +4,8 @@ import { useTranslations } from '#/locale/Translations';
 import { buildLogo } from '#/page/gas/common_widget/CommonWidget';
 import { useBaseState } from '#/widget/BaseState';
 import { LightTextField } from '#/widget/LightTextField';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
-import { ClearButton, LoginButton } from './LoginButton';
+import { Colours, FontSize } from '#/widget/Tokens';
+import { accountForm, ClearButton, fieldLabel, LoginButton } from './LoginButton';
 import { loginFieldLook, loginFieldStyle } from './LoginFieldLook';
 
 /** What the form asks of the page that holds it. */
@@ -14,10 +14,7 @@ export interface LoginActions {
   goForgetPassword(): void;
 }
 
-const form = { padding: `0 ${Space.xl}px ${Space.xl}px` } as const;
-const labelStyle = { color: Colours.black, fontSize: FontSize.field, marginTop: Space.xl } as const;
 const forgetButton = { background: 'none', border: 0, color: Colours.brandBlue, fontSize: FontSize.field, whiteSpace: 'nowrap' } as const;
-const label = (text: string) => <div style={labelStyle}>{text}</div>;
 
 /** The phone and password form; the phone starts with the number of the last log-in. */
 export function LoginWidget({ page }: { page: LoginActions }) {
@@ -36,9 +33,9 @@ export function LoginWidget({ page }: { page: LoginActions }) {
   const login = () => page.login(phone, password);
 
   return (
-    <div style={form}>
+    <div style={accountForm}>
       {buildLogo()}
-      {label('手机号')}
+      {fieldLabel('手机号')}
       <LightTextField
         value={phone}
         onChanged={setPhone}
@@ -46,7 +43,7 @@ export function LoginWidget({ page }: { page: LoginActions }) {
         style={loginFieldStyle}
         {...loginFieldLook('请输入手机号', { suffix: <ClearButton text={phone} onClear={() => setPhone('')} /> })}
       />
-      {label('密码')}
+      {fieldLabel('密码')}
       <LightTextField
         value={password}
         onChanged={setPassword}

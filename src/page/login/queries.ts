@@ -1,6 +1,6 @@
 import type { User } from '#/bean/User';
 import { eventBus } from '#/event/EventBus';
-import { RefreshCodeTimeEvent } from '#/event/events';
+import { RefreshCodeTimeEvent, ThirdPartLoginBindPhoneEvent } from '#/event/events';
 import type { Response } from '#/http/Response';
 import { REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { useOperationMutation } from '#/query/useOperationMutation';
@@ -37,5 +37,22 @@ export const useWeChatLogin = (onUser: (user: User) => void) =>
     onSuccess: (reply) => {
       const user = signedInUser(reply);
       if (user) onUser(user);
+    },
+  });
+
+/** Asks for the code that binds a phone to a WeChat account. */
+export const useBindPhoneCode = () =>
+  useOperationMutation((api, phone: string) => api.thirdpartyBindGetCode(phone), { onSuccess: () => eventBus.fire(new RefreshCodeTimeEvent(CodePage.bindPhone)) });
+
+/**
+ * Binds the phone to the WeChat user: on success the number goes into that very user, the page closes and the
+ * chooser below finishes the sign-in with it.
+ */
+export const useBindPhone = (user: User, close: () => void) =>
+  useOperationMutation((api, f: PhoneAndCode) => api.thirdpartyBindPhone(f.phone, user.unionid, f.code), {
+    onSuccess: (_, f) => {
+      user.phonenumber = f.phone;
+      close();
+      eventBus.fire(new ThirdPartLoginBindPhoneEvent());
     },
   });
