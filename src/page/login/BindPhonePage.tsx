@@ -20,13 +20,13 @@ export function BindPhonePage({ user }: { user: User }) {
   const [code, setCode] = useState('');
   const countdown = useCodeCountdown(CodePage.bindPhone);
   const askCode = useBindPhoneCode();
-  const bind = useBindPhone(user, () => Nav.removeRoute(entry.key));
+  const bind = useBindPhone(() => Nav.removeRoute(entry.key));
 
   return (
     <PageScaffold background={Colours.white} appBar={<WhiteAppBar title="绑定手机号" />}>
       <div style={accountForm}>
         <PhoneCodeFields phone={phone} onPhone={setPhone} code={code} onCode={setCode} countdown={countdown} onRequestCode={() => askCode.mutate(phone)} />
-        <LoginButton text="确定" onClick={() => bind.mutate({ phone, code })} />
+        <LoginButton text="确定" onClick={() => bind.mutate({ user, phone, code })} />
       </div>
     </PageScaffold>
   );

@@ -45,13 +45,13 @@ export const useBindPhoneCode = () =>
   useOperationMutation((api, phone: string) => api.thirdpartyBindGetCode(phone), { onSuccess: () => eventBus.fire(new RefreshCodeTimeEvent(CodePage.bindPhone)) });
 
 /**
- * Binds the phone to the WeChat user: on success the number goes into that very user, the page closes and the
- * chooser below finishes the sign-in with it.
+ * Binds the phone to the WeChat user: on success the number goes into that very user, which the chooser below
+ * holds, the page closes and the chooser finishes the sign-in with it.
  */
-export const useBindPhone = (user: User, close: () => void) =>
-  useOperationMutation((api, f: PhoneAndCode) => api.thirdpartyBindPhone(f.phone, user.unionid, f.code), {
+export const useBindPhone = (close: () => void) =>
+  useOperationMutation((api, f: PhoneAndCode & { user: User }) => api.thirdpartyBindPhone(f.phone, f.user.unionid, f.code), {
     onSuccess: (_, f) => {
-      user.phonenumber = f.phone;
+      f.user.phonenumber = f.phone;
       close();
       eventBus.fire(new ThirdPartLoginBindPhoneEvent());
     },
