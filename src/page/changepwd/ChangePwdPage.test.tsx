@@ -1,34 +1,22 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '#/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { MemoryPreferences, Preferences } from '#/platform/Preferences';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { pageOperator } from '#/test/pageOperator';
 import { field, routeNames, startAt, toasts } from '#/test/pageKit';
 
-const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-let sent: { path: string; body: string }[] = [];
-server.events.on('request:start', async ({ request }) => {
-  sent.push({ path: new URL(request.url).pathname, body: await request.clone().text() });
-});
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await import('./ChangePwdPage');
-});
-afterAll(() => server.close());
+const { server, sent, base: BASE } = pageOperator(() => import('./ChangePwdPage'));
 
 let prefs: MemoryPreferences;
 beforeEach(async () => {
-  server.resetHandlers(operatorMsw(BASE));
   prefs = new MemoryPreferences();
   Preferences.set(prefs);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
-  sent = [];
+  sent.length = 0;
 });
 
 /** The change form above the settings, as a signed-in user opens it. */

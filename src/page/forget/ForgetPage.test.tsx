@@ -1,28 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '#/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { pageOperator } from '#/test/pageOperator';
 import { dialogMessage, field, routeNames, startAt, toasts } from '#/test/pageKit';
 
-const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-let sent: { path: string; body: string }[] = [];
-server.events.on('request:start', async ({ request }) => {
-  sent.push({ path: new URL(request.url).pathname, body: await request.clone().text() });
-});
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await import('./ForgetPage');
-});
-afterAll(() => server.close());
+const { server, sent, base: BASE } = pageOperator(() => import('./ForgetPage'));
 
 beforeEach(() => {
-  server.resetHandlers(operatorMsw(BASE));
-  sent = [];
+  sent.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -1,30 +1,21 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '#/bean/User';
-import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
 import { ThirdPartLoginBindPhoneEvent } from '#/event/events';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { pageOperator } from '#/test/pageOperator';
 import { dialogMessage, field, routeNames, startAt, toasts } from '#/test/pageKit';
 import { BindPhonePage } from './BindPhonePage';
 
-const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-let sent: { path: string; body: string }[] = [];
-server.events.on('request:start', async ({ request }) => {
-  sent.push({ path: new URL(request.url).pathname, body: await request.clone().text() });
-});
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const { sent } = pageOperator();
 
 let bound: ThirdPartLoginBindPhoneEvent[];
 let sub: { cancel(): void };
 beforeEach(() => {
-  server.resetHandlers(operatorMsw(BASE));
-  sent = [];
+  sent.length = 0;
   bound = [];
   sub = eventBus.on(ThirdPartLoginBindPhoneEvent, (e) => bound.push(e));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -41,7 +32,7 @@ async function openBinding(): Promise<User> {
   startAt('login', { login: () => <p>chooser</p> });
   act(() => void Nav.push(() => <BindPhonePage user={user} />));
   await field('请输入手机号');
-  sent = [];
+  sent.length = 0;
   return user;
 }
 

@@ -1,31 +1,19 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '#/config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '#/http/API';
 import { Translations } from '#/locale/Translations';
 import { CONSENT_TOAST } from '#/page/login/LoginChecks';
 import { ContactPicker, FakeContactPicker } from '#/platform/ContactPicker';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { pageOperator } from '#/test/pageOperator';
 import { dialogMessage, field, routeNames, startAt, toasts } from '#/test/pageKit';
 import { Colours } from '#/widget/Tokens';
 
-const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-let sent: { path: string; body: string }[] = [];
-server.events.on('request:start', async ({ request }) => {
-  sent.push({ path: new URL(request.url).pathname, body: await request.clone().text() });
-});
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await Promise.all([import('./RegisterPage'), import('#/page/login/PasswordLoginPage')]);
-});
-afterAll(() => server.close());
+const { sent } = pageOperator(() => Promise.all([import('./RegisterPage'), import('#/page/login/PasswordLoginPage')]));
 
 let contacts: FakeContactPicker;
 beforeEach(async () => {
-  server.resetHandlers(operatorMsw(BASE));
-  sent = [];
+  sent.length = 0;
   contacts = new FakeContactPicker();
   ContactPicker.set(contacts);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

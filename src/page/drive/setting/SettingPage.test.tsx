@@ -2,10 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
 import { CrashReportHelper } from '#/app/CrashReportHelper';
-import { config } from '#/config';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { CookieChannelService, RecordingCookieChannel } from '#/platform/CookieManager';
@@ -15,19 +14,11 @@ import type { NodeFiles } from '#/platform/node/NodeFiles';
 import { FixedPackageInfo, PackageInfo, type PackageInfoService } from '#/platform/PackageInfo';
 import { MemoryPreferences, Preferences } from '#/platform/Preferences';
 import { RecordingStoreReview, StoreReview } from '#/platform/StoreReview';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { pageOperator } from '#/test/pageOperator';
 import { routeNames, startAt, toasts } from '#/test/pageKit';
 import { withTempFiles } from '#/test/tempFiles';
 
-const BASE = config.serverBaseUrl;
-const server = operatorServer(BASE);
-let sent: string[] = [];
-server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname));
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await import('./SettingPage');
-});
-afterAll(() => server.close());
+const { server, sent, base: BASE, paths } = pageOperator(() => import('./SettingPage'));
 
 let files: NodeFiles;
 withTempFiles('vaxiro-setting-', (f) => void (files = f));
@@ -36,7 +27,6 @@ let review: RecordingStoreReview;
 let crash: RecordingCrashReport;
 let cookies: RecordingCookieChannel;
 beforeEach(async () => {
-  server.resetHandlers(operatorMsw(BASE));
   prefs = new MemoryPreferences();
   Preferences.set(prefs);
   review = new RecordingStoreReview();
@@ -51,7 +41,7 @@ beforeEach(async () => {
   for (const [key, value] of [['isLogin', 'true'], ['uid', '10001'], ['username', '13800138000']]) prefs.values.set(key, value);
   cookies = new RecordingCookieChannel();
   CookieChannelService.set(cookies);
-  sent = [];
+  sent.length = 0;
 });
 
 const rows = () => [...document.querySelectorAll('.adm-list-item-content-main')].map((e) => e.textContent);
@@ -130,7 +120,7 @@ describe('SettingPage log-out', () => {
     const user = await openSettings();
     await user.click(screen.getByRole('button', { name: '退出登录' }));
     await user.click(await screen.findByText('取消'));
-    expect(sent).toEqual([]);
+    expect(paths()).toEqual([]);
     expect(prefs.values.get('isLogin')).toBe('true');
     expect(routeNames()).toEqual(['main', 'setting']);
   });
@@ -142,7 +132,7 @@ describe('SettingPage log-out', () => {
     await user.click(screen.getByText('确定'));
     await waitFor(() => expect(routeNames()).toEqual(['login']));
     expect(Nav.entries).toHaveLength(1);
-    expect(sent).toEqual(['/logout']);
+    expect(paths()).toEqual(['/logout']);
     expect(Object.fromEntries(prefs.values)).toMatchObject({ isLogin: 'false', uid: '0', username: '13800138000' });
     expect(APP.mUser.userId).toBeNull();
     expect(cookies.calls).toContainEqual(['removeAllCookies', undefined]);
