@@ -25,13 +25,15 @@ const phoneProblem = (phone) => (!phone ? fail('请输入手机号码') : PHONE_
 const codeProblem = (code) => (code === SAMPLE_SMS_CODE ? null : fail('验证码错误'));
 
 /**
- * The referrer of a registration: null when none is given (no "inviter", or an empty one), the referrer's own
- * number when it names an account (a number picked from the contacts may carry "+86"), undefined otherwise.
+ * The referrer of a registration, named by its phone number (one picked from the contacts may carry "+86") or by
+ * its invitation code, the user id: null when none is given (no "inviter", or an empty one), the referrer's number
+ * when it names an account, undefined otherwise.
  */
 function referrerOf(req) {
   const given = field(req, 'inviter').replace(/^\+?86(?=1\d{10}$)/, '');
   if (!given) return null;
-  return accountByPhone(req, given)?.phonenumber ?? undefined;
+  const referrer = accountByPhone(req, given) ?? accountState(req).accounts.find((a) => String(a.userId) === given);
+  return referrer ? (referrer.phonenumber ?? String(referrer.userId)) : undefined;
 }
 
 /** A reply that signs the account in. */

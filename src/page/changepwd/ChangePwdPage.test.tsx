@@ -80,7 +80,7 @@ describe('ChangePwdPage', () => {
     await fill(user, '123456', 'newpass1');
     await submit(user);
     await waitFor(() => expect(routeNames()).toEqual(['setting']));
-    expect(toasts()).toEqual(['修改成功']);
+    await waitFor(() => expect(toasts()).toEqual(['修改成功']));
     expect(sent).toEqual([{ path: '/changepsw', body: 'oldpsw=123456&newpsw=newpass1&repeat=newpass1' }]);
     expect(prefs.values.get('isLogin')).toBe('true');
     // Still signed in: a profile request is answered.

@@ -58,7 +58,7 @@ describe('ForgetPage', () => {
     await fill(user, '13800138000', '123456', 'a'.repeat(17));
     await user.click(screen.getByRole('button', { name: '重置密码' }));
     await waitFor(() => expect(routeNames()).toEqual(['password_login']));
-    expect(toasts()).toEqual(['修改成功,请重新登录']);
+    await waitFor(() => expect(toasts()).toEqual(['修改成功,请重新登录']));
     expect(sent.at(-1)).toEqual({ path: '/forget', body: `phonenumber=13800138000&password=${'a'.repeat(17)}&validateCode=123456` });
     expect((await API.instance().login('13800138000', 'a'.repeat(17))).code).toBe(0);
   });

@@ -159,7 +159,7 @@ describe('RegisterPage success', () => {
     await waitFor(async () => expect((await referrerField()).value).toBe('13800138000'));
     await user.click(screen.getByRole('button', { name: '注册' }));
     await waitFor(() => expect(routeNames()).toEqual(['password_login']));
-    expect(toasts()).toEqual(['注册成功,请重新登录']);
+    await waitFor(() => expect(toasts()).toEqual(['注册成功,请重新登录']));
     expect(registrations()).toEqual([`phonenumber=${NEW_PHONE}&password=secret1&validateCode=123456&inviter=13800138000`]);
     expect((await API.instance().login(NEW_PHONE, 'secret1')).code).toBe(0);
   });

@@ -81,7 +81,7 @@ describe('CloseAccountPage', () => {
     expect(screen.getByText('确定要注销账号吗?')).toBeTruthy();
     await user.click(screen.getByText('确定'));
     await waitFor(() => expect(routeNames()).toEqual(['setting', 'close_account', '(page)']));
-    expect(toasts()).toEqual([CLOSED_BY_SERVICE]);
+    await waitFor(() => expect(toasts()).toEqual([CLOSED_BY_SERVICE]));
     expect(screen.queryByText('账号已注销!')).toBeNull();
     // The customer-service page of the main app.
     const opened = Nav.entries.at(-1)!.build() as ReactElement;
