@@ -51,20 +51,32 @@ export function itSendsEach(server: SetupServerApi, cases: Record<string, WireCa
   });
 }
 
+/** A request as it reached the operator: its path and its form body. */
+export interface SentToOperator {
+  path: string;
+  body: string;
+}
+
 /**
- * The sample operator behind msw for a table's tests, fresh before each test, with the addresses requested and
- * the debug lines written during the test.
+ * The sample operator behind msw for a table's tests, fresh before each test (its accounts the sample's own again),
+ * with the addresses requested, the requests' paths and bodies in the order sent, and the debug lines written
+ * during the test. The lists are emptied in place before each test.
  */
 export function sampleOperatorWatched() {
   const server = operatorServer(config.serverBaseUrl);
-  const seen = { urls: [] as string[], debugLines: [] as string[] };
+  const seen = { urls: [] as string[], requests: [] as SentToOperator[], debugLines: [] as string[] };
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());
-  server.events.on('request:start', ({ request }) => void seen.urls.push(request.url));
+  server.events.on('request:start', async ({ request }) => {
+    seen.urls.push(request.url);
+    const path = new URL(request.url).pathname;
+    seen.requests.push({ path, body: await request.clone().text() });
+  });
   beforeEach(() => {
     server.resetHandlers(operatorMsw(config.serverBaseUrl));
-    seen.urls = [];
-    seen.debugLines = [];
+    seen.urls.length = 0;
+    seen.requests.length = 0;
+    seen.debugLines.length = 0;
     vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void seen.debugLines.push(String(line)));
   });
   return { server, seen };

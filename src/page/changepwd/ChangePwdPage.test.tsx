@@ -1,20 +1,25 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '#/config';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { MemoryPreferences, Preferences } from '#/platform/Preferences';
-import { pageOperator } from '#/test/pageOperator';
 import { field, routeNames, startAt, toasts } from '#/test/pageKit';
+import { sampleOperatorWatched } from '#/test/wire';
 
-const { server, sent, base: BASE } = pageOperator(() => import('./ChangePwdPage'));
+const { server, seen } = sampleOperatorWatched();
+const sent = seen.requests;
+const BASE = config.serverBaseUrl;
+beforeAll(async () => {
+  await import('./ChangePwdPage');
+});
 
 let prefs: MemoryPreferences;
 beforeEach(async () => {
   prefs = new MemoryPreferences();
   Preferences.set(prefs);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
   sent.length = 0;
 });

@@ -1,17 +1,22 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '#/config';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
-import { pageOperator } from '#/test/pageOperator';
 import { dialogMessage, field, routeNames, startAt, toasts } from '#/test/pageKit';
+import { sampleOperatorWatched } from '#/test/wire';
 
-const { server, sent, base: BASE } = pageOperator(() => import('./ForgetPage'));
+const { server, seen } = sampleOperatorWatched();
+const sent = seen.requests;
+const BASE = config.serverBaseUrl;
+beforeAll(async () => {
+  await import('./ForgetPage');
+});
 
 beforeEach(() => {
   sent.length = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|s后重新获取/, hidden: true });

@@ -6,11 +6,12 @@ import { eventBus } from '#/event/EventBus';
 import { ThirdPartLoginBindPhoneEvent } from '#/event/events';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
-import { pageOperator } from '#/test/pageOperator';
 import { dialogMessage, field, routeNames, startAt, toasts } from '#/test/pageKit';
+import { sampleOperatorWatched } from '#/test/wire';
 import { BindPhonePage } from './BindPhonePage';
 
-const { sent } = pageOperator();
+const { seen } = sampleOperatorWatched();
+const sent = seen.requests;
 
 let bound: ThirdPartLoginBindPhoneEvent[];
 let sub: { cancel(): void };
@@ -18,7 +19,6 @@ beforeEach(() => {
   sent.length = 0;
   bound = [];
   sub = eventBus.on(ThirdPartLoginBindPhoneEvent, (e) => bound.push(e));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   sub.cancel();

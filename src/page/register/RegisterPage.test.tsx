@@ -1,22 +1,25 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '#/http/API';
 import { Translations } from '#/locale/Translations';
 import { CONSENT_TOAST } from '#/page/login/LoginChecks';
 import { ContactPicker, FakeContactPicker } from '#/platform/ContactPicker';
-import { pageOperator } from '#/test/pageOperator';
 import { dialogMessage, field, routeNames, startAt, toasts } from '#/test/pageKit';
+import { sampleOperatorWatched } from '#/test/wire';
 import { Colours } from '#/widget/Tokens';
 
-const { sent } = pageOperator(() => Promise.all([import('./RegisterPage'), import('#/page/login/PasswordLoginPage')]));
+const { seen } = sampleOperatorWatched();
+const sent = seen.requests;
+beforeAll(async () => {
+  await Promise.all([import('./RegisterPage'), import('#/page/login/PasswordLoginPage')]);
+});
 
 let contacts: FakeContactPicker;
 beforeEach(async () => {
   sent.length = 0;
   contacts = new FakeContactPicker();
   ContactPicker.set(contacts);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await Translations.load('zh');
 });
 afterEach(() => {

@@ -2,9 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
 import { CrashReportHelper } from '#/app/CrashReportHelper';
+import { config } from '#/config';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { CookieChannelService, RecordingCookieChannel } from '#/platform/CookieManager';
@@ -14,11 +15,16 @@ import type { NodeFiles } from '#/platform/node/NodeFiles';
 import { FixedPackageInfo, PackageInfo, type PackageInfoService } from '#/platform/PackageInfo';
 import { MemoryPreferences, Preferences } from '#/platform/Preferences';
 import { RecordingStoreReview, StoreReview } from '#/platform/StoreReview';
-import { pageOperator } from '#/test/pageOperator';
 import { routeNames, startAt, toasts } from '#/test/pageKit';
 import { withTempFiles } from '#/test/tempFiles';
+import { sampleOperatorWatched } from '#/test/wire';
 
-const { server, sent, base: BASE, paths } = pageOperator(() => import('./SettingPage'));
+const { server, seen } = sampleOperatorWatched();
+const sent = seen.requests;
+const BASE = config.serverBaseUrl;
+beforeAll(async () => {
+  await import('./SettingPage');
+});
 
 let files: NodeFiles;
 withTempFiles('vaxiro-setting-', (f) => void (files = f));
@@ -35,7 +41,6 @@ beforeEach(async () => {
   CrashReport.set(crash);
   CrashReportHelper.reset();
   PackageInfo.set(new FixedPackageInfo('1.2.0'));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   // Signed in, as the log-in left it.
   APP.mUser = (await API.instance().login('13800138000', '123456')).data!;
   for (const [key, value] of [['isLogin', 'true'], ['uid', '10001'], ['username', '13800138000']]) prefs.values.set(key, value);
@@ -120,7 +125,7 @@ describe('SettingPage log-out', () => {
     const user = await openSettings();
     await user.click(screen.getByRole('button', { name: '退出登录' }));
     await user.click(await screen.findByText('取消'));
-    expect(paths()).toEqual([]);
+    expect(sent.map((r) => r.path)).toEqual([]);
     expect(prefs.values.get('isLogin')).toBe('true');
     expect(routeNames()).toEqual(['main', 'setting']);
   });
@@ -132,7 +137,7 @@ describe('SettingPage log-out', () => {
     await user.click(screen.getByText('确定'));
     await waitFor(() => expect(routeNames()).toEqual(['login']));
     expect(Nav.entries).toHaveLength(1);
-    expect(paths()).toEqual(['/logout']);
+    expect(sent.map((r) => r.path)).toEqual(['/logout']);
     expect(Object.fromEntries(prefs.values)).toMatchObject({ isLogin: 'false', uid: '0', username: '13800138000' });
     expect(APP.mUser.userId).toBeNull();
     expect(cookies.calls).toContainEqual(['removeAllCookies', undefined]);
