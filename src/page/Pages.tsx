@@ -83,7 +83,6 @@ export const Pages = {
   /** `Nav.push<string>(() => <Pages.ScanPage />)` completes with the text read (undefined when none was); `onScan` hears it too. */
   ScanPage: lazyPage<{ onScan?: (text: string) => void }, typeof import('#/page/main/scan/ScanPage')>(() => import('#/page/main/scan/ScanPage'), 'ScanPage'),
   MyInfoPage: placeholder<NoArgs>('MyInfoPage'),
-  CustomContactPage: placeholder<{ isMain: boolean }>('CustomContactPage'),
   VipMainPage: placeholder<NoArgs>('VipMainPage'),
   MyGasPage: placeholder<NoArgs>('MyGasPage'),
   VipPrivilegedPage: placeholder<NoArgs>('VipPrivilegedPage'),

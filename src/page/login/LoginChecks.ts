@@ -1,4 +1,4 @@
-import type { FormRule } from '#/utils/FormRules';
+import { firstFailure, type FormRule } from '#/utils/FormRules';
 
 export { firstFailure, passes, type FormRule } from '#/utils/FormRules';
 
