@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SAMPLE_SMS_CODE } from '../sample-operator/lib/session.mjs';
 import { useBrowser } from './harness/browser';
-import { useDevServer } from './harness/devServer';
+import { useAppDevServer } from './harness/appDevServer';
 
 // Registration, password reset and change, phone binding, log-out and account closing, clicked through in Chromium.
 // Each flow has accounts of its own, so that none depends on another's changes to the sample operator.
@@ -106,21 +106,16 @@ describe('account pages in Chromium', () => {
   });
 });
 
-// The settings come from the Me tab, whose feature is built on its own: the whole app from a fixture page on a dev
-// server opens them as that tab will, with the operator's endpoints passed on to the sample operator (one origin).
-const OPERATOR_PATHS = '^/(login|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|regist|forget|changepsw|logout|system|common)(/|\\?|$)';
+// The settings come from the Me tab, whose feature is built on its own: the whole app from the fixture page on a dev
+// server opens them as that tab will.
 
 describe('settings and WeChat binding in Chromium', () => {
   const openApp = useBrowser();
-  const at = useDevServer({
-    cacheDir: 'node_modules/.vite-e2e-accounts',
-    proxy: { [OPERATOR_PATHS]: { target: inject('baseUrl') } },
-    optimizeDeps: { entries: ['e2e/fixtures/accounts.html', 'src/page/**/*.tsx'] },
-  });
+  const at = useAppDevServer('accounts');
 
-  async function openFixture(query = '') {
+  async function openFixture(query?: string) {
     const session = await openApp();
-    await session.page.goto(at(`/e2e/fixtures/accounts.html${query}`));
+    await session.page.goto(at(query));
     // The development build's strict mode shows the consent dialog twice; one answer closes both.
     await session.page.getByText('同意', { exact: true }).last().click();
     return session;
@@ -132,7 +127,7 @@ describe('settings and WeChat binding in Chromium', () => {
     const session = await openFixture();
     await session.page.locator('[data-route="password_login"]').waitFor();
     await passwordLogIn(session.page, phone, password);
-    await session.page.evaluate(() => (window as unknown as { openSetting(): void }).openSetting());
+    await session.page.evaluate(() => (window as unknown as { openRoute(name: string): void }).openRoute('setting'));
     await session.page.locator('[data-route="setting"]').getByText('退出登录').waitFor();
     return session;
   }
@@ -222,7 +217,7 @@ describe('settings and WeChat binding in Chromium', () => {
   });
 
   it('binds a phone to a new WeChat user, who is then signed in with that number', async () => {
-    const { page } = await openFixture('?wechat=fake');
+    const { page } = await openFixture('wechat=fake');
     await page.locator('[data-route="login"]').getByText('微信登录').waitFor();
     await page.getByTestId('consent-row').locator('.adm-checkbox').click();
     await page.getByText('微信登录').click();
