@@ -46,7 +46,7 @@ describe('account pages in Chromium', () => {
   }
 
   it('registers a new user with a referrer, then signs in with it', async () => {
-    const { page, consoleErrors } = await openPasswordPage();
+    const { page, context, consoleErrors } = await openPasswordPage();
     await page.getByRole('button', { name: '注册' }).click();
     const form = page.locator('[data-route="register"]');
     await form.waitFor();
@@ -59,7 +59,15 @@ describe('account pages in Chromium', () => {
     await dialog.getByText('我知道了').click();
     await dialog.waitFor({ state: 'detached' });
 
+    // Offline: the transport's text in the dialog, and still no count-down.
     await input(form, '请输入手机号').fill('13500135001');
+    await context.setOffline(true);
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await dialog.getByText('网络异常，请先检查网络').waitFor();
+    await dialog.getByText('我知道了').click();
+    await dialog.waitFor({ state: 'detached' });
+    await context.setOffline(false);
+
     await form.getByRole('button', { name: '获取验证码' }).click();
     await form.getByRole('button', { name: /^\d+s后重新获取$/ }).waitFor();
     await input(form, '请输入验证码').fill(SAMPLE_SMS_CODE);
@@ -75,12 +83,13 @@ describe('account pages in Chromium', () => {
     await expect.poll(() => routes(page)).toEqual(['password_login']);
     await passwordLogIn(page, '13500135001', 'first-pass');
     await expect.poll(() => page.getByTestId('me-name').textContent()).toBe('车友5001');
-    expect(consoleErrors).toEqual([]);
+    // The browser's own line for the request that went out offline is the only one allowed.
+    expect(consoleErrors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
   it('resets a forgotten password by SMS code and signs in with the new one', async () => {
     await newAccount('13500135002', 'old-pass');
-    const { page, baseUrl } = await openPasswordPage();
+    const { page, context, baseUrl } = await openPasswordPage();
     await page.getByRole('button', { name: '忘记密码' }).click();
     const form = page.locator('[data-route="forget_password"]');
     await form.waitFor();
@@ -97,6 +106,14 @@ describe('account pages in Chromium', () => {
     await input(form, '请输入验证码').fill(SAMPLE_SMS_CODE);
     await input(form, '请输入6-16位密码').fill('new-pass');
     await input(form, '请确认密码').fill('new-pass');
+    // Offline: the transport's text as a toast, and the form stays with its texts.
+    await context.setOffline(true);
+    await form.getByRole('button', { name: '重置密码' }).click();
+    await toast(page, '网络异常，请先检查网络');
+    await expect.poll(() => routes(page)).toEqual(['password_login', 'forget_password']);
+    expect(await input(form, '请输入6-16位密码').inputValue()).toBe('new-pass');
+    await context.setOffline(false);
+
     await form.getByRole('button', { name: '重置密码' }).click();
 
     await toast(page, '修改成功,请重新登录');

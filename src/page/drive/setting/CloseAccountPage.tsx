@@ -29,7 +29,7 @@ const column = { padding: Space.xl, display: 'flex', flexDirection: 'column', al
 const heading = { color: Colours.black, fontSize: FontSize.title, fontWeight: 500, margin: `${Space.l}px 0` } as const;
 const reminder = { color: Colours.black, fontSize: FontSize.body, lineHeight: 2, whiteSpace: 'pre-wrap', alignSelf: 'stretch' } as const;
 const tickRow = { display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: Space.xxl, fontSize: FontSize.body, color: Colours.text } as const;
-const tickStyle = { '--icon-size': '18px', '--adm-color-primary': Colours.brandBlue } as CSSProperties;
+const tickStyle = { '--icon-size': '18px', '--gap': `${Space.xs}px`, '--font-size': `${FontSize.body}px`, '--adm-color-primary': Colours.brandBlue } as CSSProperties;
 const button = (enabled: boolean) =>
   ({
     display: 'block',
@@ -72,9 +72,11 @@ export function CloseAccountPage() {
         <div style={heading}>重要提醒</div>
         <div style={reminder}>{REMINDER}</div>
         <div style={tickRow}>
-          <Checkbox checked={read} onChange={() => setRead((r) => !r)} aria-label="我已阅读并知晓重要提醒" style={tickStyle} />
-          <span style={{ marginLeft: Space.xs }}>我已阅读并知晓了以上</span>
-          <span style={{ color: warning }}>"重要提醒"</span>
+          {/* The text is the box's label, so the box has a name. */}
+          <Checkbox checked={read} onChange={() => setRead((r) => !r)} style={tickStyle}>
+            我已阅读并知晓了以上
+            <span style={{ color: warning }}>"重要提醒"</span>
+          </Checkbox>
         </div>
         <button type="button" disabled={!read} onClick={confirm} style={button(read)}>
           确认注销账号
