@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { AppLifecycle } from '#/platform/AppLifecycle';
 import type { RouteParams } from './RouteParams';
 
@@ -114,6 +114,17 @@ export class NavigatorImpl<P extends object = RouteParams> {
 
   pushNamedAndRemoveUntil<N extends keyof P & string, T = unknown>(name: N, predicate: RoutePredicate, ...args: RouteArgs<P, N>): Promise<T | undefined> {
     return this.pushAndRemoveUntil<T>(this.namedBuilder(name, args[0]), predicate, { name, args: args[0] });
+  }
+
+  /**
+   * Fetches the code of a named route's page ahead of its opening (a page made by `lazyPage`), so that it is drawn
+   * at once when it opens; a route whose page is already there has nothing to fetch.
+   */
+  preloadNamed<N extends keyof P & string>(name: N, ...args: RouteArgs<P, N>): Promise<void> {
+    const node = this.namedBuilder(name, args[0])();
+    const type: unknown = isValidElement(node) ? node.type : null;
+    const preload = typeof type === 'function' && 'preload' in type ? type.preload : null;
+    return typeof preload === 'function' ? (preload as () => Promise<void>)() : Promise.resolve();
   }
 
   canPop(): boolean {

@@ -1,30 +1,43 @@
-import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { FailureView } from '#/widget/FailureView';
-import { LoadingView } from '#/widget/LoadingView';
+import { PageLoadingView } from '#/widget/PageLoadingView';
 
 /** A page whose code could not be fetched (a dropped network) offers to try again instead of blanking the app. */
 class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
+
   static getDerivedStateFromError() {
     return { failed: true };
   }
+
   override render() {
     if (!this.state.failed) return this.props.children;
     return <FailureView text="页面加载失败，请检查网络" onRetry={this.props.onRetry} />;
   }
 }
 
+/** A page made by `lazyPage`: its code can be fetched before it is first shown. */
+export interface LazyPage<P extends object> extends FunctionComponent<P> {
+  /** Fetches the page's code; once it is there the page is drawn at once, without the loading view. */
+  preload(): Promise<void>;
+}
+
 /**
- * A page whose module is loaded when it is first shown, so each feature directory is its own chunk.
+ * A page whose module is loaded when it is first shown (or preloaded), so each feature directory is its own chunk.
  * `exportName` names the page's export in its module.
  */
-export function lazyPage<P extends object, M extends Record<string, unknown>>(
-  load: () => Promise<M>,
-  exportName: keyof M & string,
-): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+export function lazyPage<P extends object, M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): LazyPage<P> {
+  let ready: ComponentType<P> | null = null;
+  const fetchPage = async () => {
+    ready ??= (await load())[exportName] as ComponentType<P>;
+    return ready;
+  };
+  const make = () => lazy(async () => ({ default: await fetchPage() }));
   let shared = make();
+
   function LazyPage(props: P) {
+    // Decided once for the page's life: switching from the lazy wrapper to the page itself would remount it.
+    const [preloaded] = useState(() => ready);
     const [attempt, setAttempt] = useState({ n: 0, Lazy: shared });
     const retry = () => {
       // A failed load stays failed inside its lazy wrapper: a new one asks again.
@@ -34,9 +47,14 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(
     const { Lazy } = attempt;
     return (
       <LoadFailure key={attempt.n} onRetry={retry}>
-        <Suspense fallback={<LoadingView isLight />}>{createElement(Lazy as unknown as ComponentType<P>, props)}</Suspense>
+        {preloaded ? (
+          createElement(preloaded, props)
+        ) : (
+          <Suspense fallback={<PageLoadingView />}>{createElement(Lazy as unknown as ComponentType<P>, props)}</Suspense>
+        )}
       </LoadFailure>
     );
   }
+  LazyPage.preload = () => fetchPage().then(() => undefined);
   return LazyPage;
 }
