@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomImageView } from './CustomImageView';
 
@@ -15,12 +15,13 @@ describe('CustomImageView', () => {
     expect((container.firstChild as HTMLElement).style.background).toBe('');
   });
 
-  it('draws the background only once the picture has loaded', () => {
+  it('draws the background only once the picture has loaded and been decoded', async () => {
     const { container } = render(<CustomImageView url="http://pics.test/a.png" width={80} height={60} bgColor="#eeeeee" />);
     const box = container.firstChild as HTMLElement;
     expect(box.style.background).toBe('');
     fireEvent.load(container.querySelector('img')!);
-    expect(box.style.background).not.toBe('');
+    expect(box.style.background).toBe('');
+    await waitFor(() => expect(box.style.background).not.toBe(''));
   });
 
   it('with no address and isRectrangle shows an empty rounded box in its colour', () => {

@@ -12,6 +12,8 @@ export interface CustomImageViewProps {
   bgColor?: string;
   isRectrangle?: boolean;
   borderRadius?: number | string;
+  /** Told when the picture has been drawn (true) or could not be loaded (false). */
+  onLoaded?: (ok: boolean) => void;
   /** Accepted from callers that pass more; no effect. */
   [extra: string]: unknown;
 }
@@ -27,7 +29,16 @@ const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
   fitHeight: 'cover',
 };
 
-function NetworkPicture({ url, box, fit, bgColor, radius }: { url: string; box: CSSProperties; fit: BoxFit; bgColor: string; radius: CSSProperties['borderRadius'] }) {
+interface NetworkPictureProps {
+  url: string;
+  box: CSSProperties;
+  fit: BoxFit;
+  bgColor: string;
+  radius: CSSProperties['borderRadius'];
+  onLoaded?: (ok: boolean) => void;
+}
+
+function NetworkPicture({ url, box, fit, bgColor, radius, onLoaded }: NetworkPictureProps) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(loaded.has(url) ? 'ok' : 'loading');
   return (
     <div style={{ ...box, overflow: 'hidden', borderRadius: radius, background: state === 'ok' ? bgColor : undefined }}>
@@ -37,11 +48,21 @@ function NetworkPicture({ url, box, fit, bgColor, radius }: { url: string; box: 
           alt=""
           decoding="async"
           loading="lazy"
-          onLoad={() => {
-            loaded.add(url);
-            setState('ok');
+          onLoad={(e) => {
+            // Shown once decoded: made visible earlier, the box would be drawn blank for a frame.
+            void e.currentTarget
+              .decode()
+              .catch(() => undefined)
+              .then(() => {
+                loaded.add(url);
+                setState('ok');
+                onLoaded?.(true);
+              });
           }}
-          onError={() => setState('failed')}
+          onError={() => {
+            setState('failed');
+            onLoaded?.(false);
+          }}
           style={{ width: '100%', height: '100%', display: 'block', objectFit: OBJECT_FIT[fit], visibility: state === 'ok' ? 'visible' : 'hidden' }}
         />
       )}
@@ -52,11 +73,11 @@ function NetworkPicture({ url, box, fit, bgColor, radius }: { url: string; box: 
 const boxOf = (width?: number, height?: number): CSSProperties => ({ width: width ?? '100%', height: height ?? '100%', flex: 'none' });
 
 /** A network picture in a box; nothing is drawn while it loads or when it fails. */
-export function CustomImageView({ url, width, height, fit = 'contain', bgColor = Colours.white, isRectrangle = false, borderRadius = 8 }: CustomImageViewProps) {
+export function CustomImageView({ url, width, height, fit = 'contain', bgColor = Colours.white, isRectrangle = false, borderRadius = 8, onLoaded }: CustomImageViewProps) {
   const box = boxOf(width, height);
   const radius = isRectrangle ? borderRadius : undefined;
   if (!url) return <div data-testid="image-empty" style={{ ...box, borderRadius: radius, background: isRectrangle ? bgColor : undefined }} />;
-  return <NetworkPicture key={url} url={url} box={box} fit={fit} bgColor={bgColor} radius={radius} />;
+  return <NetworkPicture key={url} url={url} box={box} fit={fit} bgColor={bgColor} radius={radius} onLoaded={onLoaded} />;
 }
 
 /** The round avatar; without an address the packaged default head fills the box. */
