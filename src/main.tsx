@@ -1,48 +1,47 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { QueryClientContext } from '@tanstack/react-query';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { config } from '#/config';
-import { DbHelper } from '#/db/DbHelper';
-import { resolveLanguage, Translations } from '#/locale/Translations';
+import { StartUp } from '#/app/StartUp';
+import { lazyPage } from '#/nav/lazyPage';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
-import { DirerOptions } from '#/page/pay/DirerOptions';
-import { DirerPlugin } from '#/page/pay/DirerPlugin';
-import { Pages } from '#/page/Pages';
-import { newQueryClient, QueryProvider } from '#/query/QueryProvider';
-import { MapService } from '#/platform/MapService';
-import { isAndroid } from '#/platform/Platform';
-import { StatusBar } from '#/platform/StatusBar';
 import { SplashScreen } from '#/platform/SplashScreen';
 import { reportUncaught } from '#/platform/UncaughtErrors';
-import { registerWeChat } from '#/platform/WeChat';
-import { Routes } from '#/routes';
 import { applyTokens } from '#/widget/Tokens';
 import './main.css';
 
-/** The exam databases live from start-up to the end of the app. */
-const dbHelper = new DbHelper('zrjk_base.sqlite', 'zrjk_user.sqlite', 'assets/exam/zrjk_base.sqlite', 'assets/exam/zrjk_user.sqlite');
-
-/** The server state of every page, for the life of the app. */
-const queryClient = newQueryClient();
+// The entry holds only what the splash page and the consent dialog need; everything else arrives with
+// `StartUp.services()` after the first frame, or with the page that uses it.
+const SplashPage = lazyPage<Record<string, never>, typeof import('#/page/splash/SplashPage')>(() => import('#/page/splash/SplashPage'), 'SplashPage');
 
 /** The application root: the navigator with the named routes, in Chinese, the splash page first. */
 export function MyApp() {
+  // The server state of every page; it arrives with the rest of start-up, and until then only the splash page,
+  // whose request waits for it, is drawn.
+  const [queryClient, setQueryClient] = useState<QueryClient>();
   useEffect(() => {
-    // Nothing here is awaited: the splash page starts at once.
-    void registerWeChat();
-    dbHelper.initAllDb();
-    if (!DirerPlugin._options_init) DirerPlugin.setDirerOptions(new DirerOptions());
-    return () => dbHelper.dispose();
+    let live = true;
+    const started = StartUp.services();
+    const stopRoot = started.then((services) => {
+      if (live) setQueryClient(services.queryClient);
+      return services.startRoot();
+    });
+    stopRoot.catch((e: unknown) => reportUncaught('start-up', e));
+    return () => {
+      live = false;
+      void stopRoot.then((stop) => stop(), () => undefined);
+    };
   }, []);
   return (
     <ConfigProvider locale={zhCN}>
-      <QueryProvider client={queryClient}>
+      <QueryClientContext.Provider value={queryClient}>
         <div id="app" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
           <NavigatorHost />
         </div>
-      </QueryProvider>
+      </QueryClientContext.Provider>
     </ConfigProvider>
   );
 }
@@ -53,27 +52,23 @@ function guardErrors(): void {
   window.addEventListener('unhandledrejection', (e) => reportUncaught('unhandled rejection', e.reason));
 }
 
-export async function main(): Promise<void> {
+/** The phone's own launch picture goes once index.html has painted the same picture in its place. */
+function hideNativeSplash(): void {
+  const picture = document.querySelector<HTMLImageElement>('#launch img');
+  const painted = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
+  void painted.then(() => requestAnimationFrame(() => setTimeout(() => SplashScreen.get().hide(), 0)));
+}
+
+export function main(): void {
   guardErrors();
+  hideNativeSplash();
   applyTokens();
-  Nav.setRoutes(Routes.buildRoutes());
-  await Translations.load(resolveLanguage(navigator.languages ?? []));
-  document.title = Translations.text('appname');
-  void Nav.push(() => <Pages.SplashPage />, { name: 'splash' });
+  void Nav.push(() => <SplashPage />, { name: 'splash' });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
-  // The splash page shows the launch picture by now: the phone's own copy of it can go.
-  requestAnimationFrame(() => SplashScreen.get().hide());
-  try {
-    await MapService.get().setLogEnabled(false);
-    await MapService.get().init({ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey });
-    if (isAndroid()) StatusBar.get().setTransparent();
-  } catch (e) {
-    console.debug(`map service: ${String(e)}`);
-  }
 }
 
-void main();
+main();

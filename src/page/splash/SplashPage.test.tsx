@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage } from '#/nav/lazyPage';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
@@ -9,25 +10,24 @@ import { MemoryPreferences, Preferences } from '#/platform/Preferences';
 import { Routes } from '#/routes';
 import { operatorServer, TEST_BASE_URL } from '#/test/operator';
 import { renderNavigator, renderWithQuery } from '#/test/queryKit';
+import { Clock, ManualClock } from '#/utils/Clock';
 import { SplashPage } from './SplashPage';
 
 const server = operatorServer(TEST_BASE_URL);
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => {
-  server.resetHandlers();
-  // The page's interval must not outlive its test on the shared fake clock.
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
+// The splash's two seconds pass only when a test moves the clock on, however long a reply takes to arrive.
+let clock: ManualClock;
 let prefs: MemoryPreferences;
 beforeEach(() => {
+  clock = new ManualClock();
+  Clock.set(clock);
   prefs = new MemoryPreferences();
   Preferences.set(prefs);
   // The pages the splash leaves for stand still here: only where it goes matters.
   Nav.setRoutes({ ...Routes.buildRoutes(), main: () => <p>main</p>, login: () => <p>login</p> });
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 
 const start = () => {
@@ -35,19 +35,10 @@ const start = () => {
   act(() => void Nav.push(() => <SplashPage />, { name: 'splash' }));
 };
 const names = () => Nav.entries.map((e) => e.name ?? '(dialog)');
-const tick = () => act(async () => void vi.advanceTimersByTime(1000));
-// Polls on real timeouts: the page's one-second interval is the only faked timer.
-async function until(check: () => void) {
-  for (let i = 0; ; i++) {
-    try {
-      return check();
-    } catch (e) {
-      if (i > 100) throw e;
-      await act(() => new Promise((r) => setTimeout(r, 10)));
-    }
-  }
-}
-const splashPicture = () => screen.getByTestId('splash').querySelector('img')!.getAttribute('src');
+const tick = () => act(async () => clock.advance(1000));
+/** The splash's pictures, bottom first: a new one is drawn over the one before until it has loaded. */
+const pictures = () => [...screen.getByTestId('splash').querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+const SERVER_PICTURE = '/sample/static/splash.jpg';
 
 describe('SplashPage', () => {
   it.each([
@@ -56,21 +47,35 @@ describe('SplashPage', () => {
   ])('with "isLogin" %s leaves for %s on the second tick, replacing the whole stack', async (isLogin, next) => {
     prefs.values.set('isLogin', isLogin);
     start();
-    await until(() => expect(vi.getTimerCount()).toBe(1));
+    await waitFor(() => expect(clock.pending).toBe(1));
     await tick();
     expect(names()).toEqual(['splash']);
     await tick();
     expect(names()).toEqual([next]);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(clock.pending).toBe(0);
+  });
+
+  it("fetches the next page's code while it counts down, so that page is drawn at once", async () => {
+    const load = vi.fn(async () => ({ Login: () => <p>log-in form</p> }));
+    const Login = lazyPage<object, Awaited<ReturnType<typeof load>>>(load, 'Login');
+    Nav.setRoutes({ ...Routes.buildRoutes(), login: () => <Login /> });
+    prefs.values.set('isLogin', 'false');
+    start();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(names()).toEqual(['splash']);
+    await tick();
+    await tick();
+    expect(screen.getByText('log-in form')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('asks for consent on the first run; "同意" stores false and opens log-in at once', async () => {
     start();
     await screen.findByRole('dialog', { name: '用户协议和隐私政策' });
     expect(screen.getByText(/各条款。如你同意，请点击"同意"开始接受我们的服务/)).toBeTruthy();
-    expect(vi.getTimerCount()).toBe(0);
-    act(() => void fireEvent.click(screen.getByText('同意')));
-    await until(() => expect(names()).toEqual(['login']));
+    expect(clock.pending).toBe(0);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '同意' })));
+    await waitFor(() => expect(names()).toEqual(['login']));
     expect(prefs.values.get('isLogin')).toBe('false');
   });
 
@@ -101,16 +106,29 @@ describe('SplashPage', () => {
     act(() => void fireEvent.click(screen.getByText('暂不使用')));
     expect((AppLifecycle.get() as BrowserAppLifecycle).exited).toBe(true);
     act(() => void fireEvent.click(screen.getByText('《隐私政策》')));
-    expect(names()).toEqual(['splash', '(dialog)', '(dialog)']);
+    await waitFor(() => expect(names()).toEqual(['splash', '(dialog)', '(dialog)']));
     expect(await screen.findByRole('heading', { name: '隐私政策' }, { timeout: 5000 })).toBeTruthy();
   });
 
-  it('shows the remembered picture, then the server\'s, and remembers it', async () => {
+  it("shows the remembered picture, then the server's, and remembers it", async () => {
     prefs.values.set('isLogin', 'false');
     prefs.values.set('splash', 'http://pics.test/old.png');
     start();
-    await until(() => expect(prefs.values.get('splash')).toContain('/sample/static/splash.jpg'));
-    expect(splashPicture()).toContain('/sample/static/splash.jpg');
+    await waitFor(() => expect(prefs.values.get('splash')).toContain(SERVER_PICTURE));
+    expect(pictures().at(-1)).toContain(SERVER_PICTURE);
+  });
+
+  it('keeps the picture on screen under a new one until that has loaded; one that fails leaves the white page', async () => {
+    prefs.values.set('isLogin', 'false');
+    prefs.values.set('splash', 'http://pics.test/old.png');
+    server.use(http.get(`${TEST_BASE_URL}/vaxiro/splash/api/chehui`, () => new Promise<never>(() => undefined)));
+    start();
+    await waitFor(() => expect(pictures()).toEqual([expect.stringContaining('images/loginreg.jpg'), 'http://pics.test/old.png']));
+    const top = () => screen.getByTestId('splash').querySelector<HTMLImageElement>(`img[src="http://pics.test/old.png"]`)!;
+    act(() => void fireEvent.load(top()));
+    await waitFor(() => expect(pictures()).toEqual(['http://pics.test/old.png']));
+    act(() => void fireEvent.error(top()));
+    expect(pictures()).toEqual([]);
   });
 
   it('an empty address brings the packaged picture back and is stored', async () => {
@@ -118,8 +136,8 @@ describe('SplashPage', () => {
     prefs.values.set('isLogin', 'false');
     prefs.values.set('splash', 'http://pics.test/old.png');
     start();
-    await until(() => expect(prefs.values.get('splash')).toBe(''));
-    expect(splashPicture()).toContain('images/loginreg.jpg');
+    await waitFor(() => expect(prefs.values.get('splash')).toBe(''));
+    expect(pictures()).toEqual([expect.stringContaining('images/loginreg.jpg')]);
   });
 
   it('ignores a reply that arrives after the page has gone', async () => {
@@ -132,7 +150,7 @@ describe('SplashPage', () => {
     );
     prefs.values.set('isLogin', 'true');
     start();
-    await until(() => expect(answer).toBeTypeOf('function'));
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
     await tick();
     await tick();
     expect(names()).toEqual(['main']);
@@ -141,6 +159,15 @@ describe('SplashPage', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(prefs.values.get('splash')).toBeUndefined();
+  });
+
+  it('takes down the launch picture of index.html once its own is drawn', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="launch"><img src="images/loginreg.jpg" alt=""></div>');
+    prefs.values.set('isLogin', 'true');
+    start();
+    expect(document.getElementById('launch')).not.toBeNull();
+    await waitFor(() => expect(document.getElementById('launch')).toBeNull());
+    expect(pictures()[0]).toContain('images/loginreg.jpg');
   });
 
   it('ignores the back key', async () => {

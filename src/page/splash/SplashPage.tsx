@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppPrefs, PrefKeys } from '#/app/AppPrefs';
+import { afterNextPaint, StartUp } from '#/app/StartUp';
 import { Nav, noRoute } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { Assets } from '#/platform/Assets';
@@ -9,14 +11,30 @@ import { useBaseState } from '#/widget/BaseState';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours } from '#/widget/Tokens';
 import { showAgreeDialog } from './AgreeDialog';
-import { useSplashPicture } from './queries';
+import { handOverLaunchPicture } from './LaunchPicture';
 
 /** Ticks of the one-second timer before the splash leaves. */
 const TICKS = 2;
 
+/** The packaged picture, which index.html paints too. */
+export const PACKAGED_SPLASH = 'images/loginreg.jpg';
+
+// The server's picture is asked for in a chunk of its own, with the server state, once the first frame is drawn.
+const ServerSplashPicture = lazy(() => import('./ServerSplashPicture').then((m) => ({ default: m.ServerSplashPicture })));
+
+const layer: CSSProperties = { position: 'absolute', inset: 0 };
+
 /** Replaces the whole stack, so back from the next page leaves the app. */
 export function startNextPage(signedIn: boolean): void {
-  void Nav.pushNamedAndRemoveUntil(signedIn ? 'main' : 'login', noRoute);
+  // The route table comes with the rest of start-up, well within the splash's two seconds.
+  void StartUp.whenStarted().then(() => Nav.pushNamedAndRemoveUntil(signedIn ? 'main' : 'login', noRoute));
+}
+
+/** The next page's code is fetched while the splash is shown, so that page is drawn as soon as it opens. */
+function preloadNextPage(signedIn: boolean): void {
+  void StartUp.whenStarted()
+    .then(() => Nav.preloadNamed(signedIn ? 'main' : 'login'))
+    .catch(() => undefined);
 }
 
 /**
@@ -26,10 +44,16 @@ export function startNextPage(signedIn: boolean): void {
 export function SplashPage() {
   const base = useBaseState();
   const [remembered, setRemembered] = useState<string | null>(null);
-  // getSplash: the remembered picture first, then the server's current one.
-  const current = useSplashPicture();
-  const splashUrl = current.isSuccess ? current.data || null : remembered;
+  // getSplash: the remembered picture first, then the server's current one once it has answered.
+  const [current, setCurrent] = useState<{ url: string | null } | null>(null);
+  const splashUrl = current ? current.url || null : remembered;
+  // The picture on screen, kept under a new one until that one has loaded, so that a change never shows the
+  // white page in between: null is the packaged picture, '' none (an address that failed).
+  const [drawn, setDrawn] = useState<string | null>(null);
+  const packaged = useRef<HTMLImageElement>(null);
   const timer = useRef<CancelTimer | null>(null);
+  // The server state arrives with the rest of start-up; the request waits for it.
+  const hasServerState = useContext(QueryClientContext) !== undefined;
 
   useWillPop(() => false);
 
@@ -55,6 +79,7 @@ export function SplashPage() {
     // checkLogin
     void AppPrefs.getIsLogin().then((isLogin) => {
       if (!active) return;
+      preloadNextPage(isLogin === true);
       if (isLogin === null) {
         showAgreeDialog(() => {
           void AppPrefs.consent();
@@ -76,18 +101,52 @@ export function SplashPage() {
     };
   }, [base]);
 
-  // The next start shows what the server answered now.
   useEffect(() => {
-    if (!current.isSuccess) return;
-    void (current.data == null ? Prefs.remove(PrefKeys.splash).catch(() => undefined) : AppPrefs.setSplash(current.data));
-  }, [current.isSuccess, current.data]);
+    // The first frame shows the picture that index.html painted: its static copy can go without a flicker.
+    let live = true;
+    const picture = packaged.current;
+    void (picture ? picture.decode().catch(() => undefined) : Promise.resolve())
+      .then(afterNextPaint)
+      .then(() => live && handOverLaunchPicture());
+    return () => {
+      // Left before its first frame (a quick "同意"): the next page must not stay hidden.
+      live = false;
+      handOverLaunchPicture();
+    };
+  }, []);
+
+  // The next start shows what the server answered now.
+  const onServerPicture = useCallback(
+    (url: string | null) =>
+      base.setState(() => {
+        setCurrent({ url });
+        void (url == null ? Prefs.remove(PrefKeys.splash).catch(() => undefined) : AppPrefs.setSplash(url));
+      }),
+    [base],
+  );
+
+  useEffect(() => {
+    if (!splashUrl) setDrawn(null);
+  }, [splashUrl]);
+
+  // Bottom first, each keyed by its address, so a picture keeps its element (and stays painted) as it moves down.
+  const layers = splashUrl && drawn !== splashUrl && drawn !== '' ? [drawn, splashUrl] : [splashUrl];
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: Colours.white }} data-testid="splash">
-      {splashUrl ? (
-        <CustomImageView url={splashUrl} fit="fill" />
-      ) : (
-        <img src={Assets.get().url('images/loginreg.jpg')} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+    <div style={{ ...layer, background: Colours.white }} data-testid="splash">
+      {layers.map((url) => (
+        <div key={url ?? ''} style={layer}>
+          {url ? (
+            <CustomImageView url={url} fit="fill" onLoaded={url === splashUrl ? (ok) => setDrawn(ok ? url : '') : undefined} />
+          ) : (
+            <img ref={packaged} src={Assets.get().url(PACKAGED_SPLASH)} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+          )}
+        </div>
+      ))}
+      {hasServerState && (
+        <Suspense fallback={null}>
+          <ServerSplashPicture onPicture={onServerPicture} />
+        </Suspense>
       )}
     </div>
   );

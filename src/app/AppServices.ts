@@ -1,0 +1,62 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { config } from '#/config';
+import { DbHelper } from '#/db/DbHelper';
+import { resolveLanguage, Translations } from '#/locale/Translations';
+import { Nav } from '#/nav/Navigator';
+import { DirerOptions } from '#/page/pay/DirerOptions';
+import { DirerPlugin } from '#/page/pay/DirerPlugin';
+import { newQueryClient } from '#/query/QueryProvider';
+import { connectRefreshBridge } from '#/query/RefreshBridge';
+import { MapService } from '#/platform/MapService';
+import { isAndroid } from '#/platform/Platform';
+import { StatusBar } from '#/platform/StatusBar';
+import { reportUncaught } from '#/platform/UncaughtErrors';
+import { registerWeChat } from '#/platform/WeChat';
+import { Routes } from '#/routes';
+
+/** What the root holds of the started services. */
+export interface AppServices {
+  /** The server state of every page, for the life of the app. */
+  readonly queryClient: QueryClient;
+  /** The root state's own start: WeChat, the exam databases, the payment options; gives its disposal. */
+  startRoot(): () => void;
+}
+
+/** The exam databases live from start-up to the end of the app. */
+const dbHelper = new DbHelper('zrjk_base.sqlite', 'zrjk_user.sqlite', 'assets/exam/zrjk_base.sqlite', 'assets/exam/zrjk_user.sqlite');
+
+async function prepareMap(): Promise<void> {
+  try {
+    await MapService.get().setLogEnabled(false);
+    await MapService.get().init({ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey });
+    if (isAndroid()) StatusBar.get().setTransparent();
+  } catch (e) {
+    console.debug(`map service: ${String(e)}`);
+  }
+}
+
+/** Once per process: the named routes, the texts of the phone's language, the query client; then the map service. */
+export async function startAppServices(): Promise<AppServices> {
+  Nav.setRoutes(Routes.buildRoutes());
+  const queryClient = newQueryClient();
+  queryClient.mount();
+  connectRefreshBridge(queryClient);
+  try {
+    await Translations.load(resolveLanguage(navigator.languages ?? []));
+    document.title = Translations.text('appname');
+  } catch (e) {
+    // The pages still open, showing each missing text as its key.
+    reportUncaught('translations', e);
+  }
+  void prepareMap();
+  return {
+    queryClient,
+    startRoot() {
+      // Nothing here is awaited: the splash page goes on at once.
+      void registerWeChat();
+      dbHelper.initAllDb();
+      if (!DirerPlugin._options_init) DirerPlugin.setDirerOptions(new DirerOptions());
+      return () => dbHelper.dispose();
+    },
+  };
+}

@@ -1,0 +1,8 @@
+/**
+ * index.html paints the packaged splash picture before any script has run (the element "launch"), exactly as the
+ * splash page draws it. The splash page takes it down once its own copy is on screen; the phone's launch picture,
+ * the same again, has gone before (see main.tsx).
+ */
+export function handOverLaunchPicture(): void {
+  document.getElementById('launch')?.remove();
+}
