@@ -6,14 +6,16 @@ const config = {
   plugins: {
     // Server requests go through the native HTTP stack, whose cookie store is the phone's own (see src/http/CookieStore.ts).
     CapacitorHttp: { enabled: true },
-    // The launch picture (public/images/loginreg.jpg, copied into the native projects) stays until the web view has
-    // painted its first frame: the app hides it at start-up, and after three seconds it goes in any case.
+    // The launch picture (public/images/loginreg.jpg, copied into the native projects) is drawn as index.html and the
+    // splash page draw it: stretched over a white screen. It stays until the web view has painted index.html's copy
+    // (src/main.tsx hides it then, at once, so nothing fades between two identical pictures), and after three seconds
+    // it goes in any case. iOS takes its fit from ios/App/App/Base.lproj/LaunchScreen.storyboard (scale to fill).
     SplashScreen: {
       launchShowDuration: 3000,
       launchAutoHide: true,
-      launchFadeOutDuration: 200,
+      launchFadeOutDuration: 0,
       backgroundColor: '#ffffff',
-      androidScaleType: 'CENTER_CROP',
+      androidScaleType: 'FIT_XY',
       showSpinner: false,
     },
     // The page draws under a transparent status bar with light icons; pages restyle it as they open.
