@@ -19,6 +19,44 @@ describe('start-up', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it("index.html paints the splash picture as the splash page draws it, and keeps it until the page's own is drawn", async () => {
+    const { page, baseUrl } = await openApp('/nothing-yet.html');
+    // The packaged picture is held back, so both copies wait on screen side by side.
+    const held: Route[] = [];
+    await page.route('**/images/loginreg.jpg', (route) => void held.push(route));
+    await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+    await page.getByRole('dialog', { name: '用户协议和隐私政策' }).waitFor({ state: 'attached' });
+    const [launch, splash] = await page.evaluate(() =>
+      ['#launch', '[data-testid="splash"]'].map((selector) => {
+        const ground = document.querySelector(selector)!;
+        const img = ground.querySelector('img')!;
+        const { x, y, width, height } = img.getBoundingClientRect();
+        return { src: img.src, box: [x, y, width, height], fit: getComputedStyle(img).objectFit, ground: getComputedStyle(ground).backgroundColor };
+      }),
+    );
+    expect(launch).toEqual({ src: `${baseUrl}/images/loginreg.jpg`, box: [0, 0, 390, 844], fit: 'fill', ground: 'rgb(255, 255, 255)' });
+    expect(splash).toEqual(launch);
+    // Until the page's copy is drawn, the launch picture stays on top, the consent dialog under it.
+    expect(await page.evaluate(() => document.elementFromPoint(195, 422)?.closest('#launch') != null)).toBe(true);
+    for (const route of held.splice(0)) await route.continue();
+    await page.unroute('**/images/loginreg.jpg');
+    await page.locator('#launch').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.locator('[data-route="password_login"]').waitFor();
+  });
+
+  it('a splash page whose code cannot be fetched offers to load it again, in place of the launch picture', async () => {
+    const { page, baseUrl } = await openApp('/nothing-yet.html');
+    let offline = true;
+    await page.route('**/assets/SplashPage-*.js', (route) => void (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(baseUrl + '/');
+    await page.getByText('页面加载失败，请检查网络').waitFor();
+    expect(await page.locator('#launch').count()).toBe(0);
+    offline = false;
+    await page.getByText('重新加载').click();
+    await page.getByRole('dialog', { name: '用户协议和隐私政策' }).waitFor();
+  });
+
   it('a signed-in start shows the splash, then lands on main', async () => {
     const { page, context, baseUrl } = await openApp('/nothing-yet.html');
     // Signed in on an earlier run: the sign-in cookie and the preference are still there.

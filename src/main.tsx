@@ -4,6 +4,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { handOverLaunchPicture } from '#/app/LaunchPicture';
 import { StartUp } from '#/app/StartUp';
 import { lazyPage } from '#/nav/lazyPage';
 import { Nav } from '#/nav/Navigator';
@@ -14,7 +15,7 @@ import { applyTokens } from '#/widget/Tokens';
 import './main.css';
 
 // The entry holds only what the splash page and the consent dialog need; everything else arrives with
-// `StartUp.services()` after the first frame, or with the page that uses it.
+// `StartUp.services()` once the splash page is drawn, or with the page that uses it.
 const SplashPage = lazyPage<Record<string, never>, typeof import('#/page/splash/SplashPage')>(() => import('#/page/splash/SplashPage'), 'SplashPage');
 
 /** The application root: the navigator with the named routes, in Chinese, the splash page first. */
@@ -59,10 +60,14 @@ function hideNativeSplash(): void {
   void painted.then(() => requestAnimationFrame(() => setTimeout(() => SplashScreen.get().hide(), 0)));
 }
 
-export function main(): void {
+export async function main(): Promise<void> {
   guardErrors();
   hideNativeSplash();
   applyTokens();
+  // The root is drawn once the splash page's code is here: drawn before, the page would wait behind a loading view
+  // that React keeps for half a second. One that cannot be fetched offers to try again, which index.html's picture
+  // must not hide.
+  await SplashPage.preload().catch(handOverLaunchPicture);
   void Nav.push(() => <SplashPage />, { name: 'splash' });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -71,4 +76,4 @@ export function main(): void {
   );
 }
 
-main();
+void main();

@@ -1,4 +1,5 @@
 import type { AppServices } from './AppServices';
+import { launchHandedOver } from './LaunchPicture';
 
 let loading: Promise<AppServices> | null = null;
 
@@ -8,13 +9,13 @@ export const afterNextPaint = (): Promise<void> =>
 
 /**
  * The part of start-up that the splash page does not need: the route table, the texts, the server state, the
- * phone's SDKs. It is fetched and started once the first frame is on screen, so the splash is painted as soon as
- * the page itself could be; the two seconds of the splash leave it ample time.
+ * phone's SDKs. It is fetched and started once the splash page has drawn itself in place of index.html's picture,
+ * so that neither the page nor the consent dialog waits behind it; the two seconds of the splash leave it ample time.
  */
 export const StartUp = {
   /** Starts it, once; resolves with the started services. */
   services(): Promise<AppServices> {
-    loading ??= afterNextPaint()
+    loading ??= launchHandedOver()
       .then(() => import('./AppServices'))
       .then((m) => m.startAppServices());
     return loading;

@@ -16,4 +16,18 @@ describe('lazyPage', () => {
     expect(await screen.findByText('订单详情')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('a preloaded page is drawn at once, without the loading view; a failed preload leaves the retry to the page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Shown = lazyPage<{ title: string }, { Page: (p: { title: string }) => JSX.Element }>(async () => ({ Page: ({ title }) => <p>{title}</p> }), 'Page');
+    await Shown.preload();
+    // In the very first drawing: the page never waits behind a loading view.
+    render(<Shown title="会员中心" />);
+    expect(screen.getByText('会员中心')).toBeTruthy();
+
+    const Failing = lazyPage<object, { Page: () => JSX.Element }>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 'Page');
+    await expect(Failing.preload()).rejects.toThrow('Failed to fetch');
+    render(<Failing />);
+    expect(await screen.findByText('页面加载失败，请检查网络')).toBeTruthy();
+  });
 });

@@ -1,6 +1,7 @@
 import { QueryClientContext } from '@tanstack/react-query';
 import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppPrefs, PrefKeys } from '#/app/AppPrefs';
+import { handOverLaunchPicture } from '#/app/LaunchPicture';
 import { afterNextPaint, StartUp } from '#/app/StartUp';
 import { Nav, noRoute } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
@@ -11,7 +12,6 @@ import { useBaseState } from '#/widget/BaseState';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours } from '#/widget/Tokens';
 import { showAgreeDialog } from './AgreeDialog';
-import { handOverLaunchPicture } from './LaunchPicture';
 
 /** Ticks of the one-second timer before the splash leaves. */
 const TICKS = 2;
@@ -125,9 +125,8 @@ export function SplashPage() {
     [base],
   );
 
-  useEffect(() => {
-    if (!splashUrl) setDrawn(null);
-  }, [splashUrl]);
+  // Back on the packaged picture: it is the one under the next address.
+  if (!splashUrl && drawn !== null) setDrawn(null);
 
   // Bottom first, each keyed by its address, so a picture keeps its element (and stays painted) as it moves down.
   const layers = splashUrl && drawn !== splashUrl && drawn !== '' ? [drawn, splashUrl] : [splashUrl];
