@@ -37,7 +37,15 @@ writeFileSync(
 );
 
 const quiet = { logLevel: 'error', configFile: join(ROOT, 'vite.config.ts') };
-await build({ ...quiet, root: ROOT, build: { outDir: appOut, emptyOutDir: true, manifest: true } });
+// What each chunk of the app holds (module → bytes of its code in the chunk), for the first screen's contents.
+const chunkModules = new Map();
+const recordModules = {
+  name: 'bench-chunk-modules',
+  generateBundle(_, bundle) {
+    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunkModules.set(chunk.fileName, Object.entries(chunk.modules).map(([id, m]) => [id, m.renderedLength]));
+  },
+};
+await build({ ...quiet, root: ROOT, plugins: [recordModules], build: { outDir: appOut, emptyOutDir: true, manifest: true } });
 // The exam databases and pictures are copied from public/ by the app build; the baseline has none.
 await build({ ...quiet, root: baseRoot, publicDir: false, build: { outDir: baseOut, emptyOutDir: true, manifest: true } });
 
@@ -45,8 +53,8 @@ await build({ ...quiet, root: baseRoot, publicDir: false, build: { outDir: baseO
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const manifestOf = (out) => JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'));
 
-/** The entry chunk with everything it imports statically, and the given lazily loaded modules with theirs. */
-function firstScreen(out, lazyModules) {
+/** The files of the entry chunk with everything it imports statically, and of the given lazily loaded modules with theirs. */
+function firstScreenFiles(out, lazyModules) {
   const manifest = manifestOf(out);
   const seen = new Set();
   const files = new Set();
@@ -60,7 +68,21 @@ function firstScreen(out, lazyModules) {
   };
   walk('index.html');
   for (const m of lazyModules) walk(m);
-  return [...files].reduce((sum, f) => sum + gz(join(out, f)), 0);
+  return [...files];
+}
+const firstScreen = (out, lazyModules) => firstScreenFiles(out, lazyModules).reduce((sum, f) => sum + gz(join(out, f)), 0);
+
+/** The largest packages and source directories in the given chunks, before compression. */
+function largestParts(files, n) {
+  const parts = new Map();
+  for (const file of files)
+    for (const [id, length] of chunkModules.get(file) ?? []) {
+      const path = id.replace(/^\0/, '').replace(ROOT, '');
+      const pkg = path.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+      const part = pkg ? pkg[1] : path.split('/').slice(0, -1).join('/') || path;
+      parts.set(part, (parts.get(part) ?? 0) + length);
+    }
+  return [...parts].sort((a, b) => b[1] - a[1]).slice(0, n);
 }
 
 const allChunks = (out) =>
@@ -69,9 +91,12 @@ const allChunks = (out) =>
     .reduce((sum, f) => sum + gz(join(out, 'assets', f)), 0);
 
 const kb = (n) => n / 1024;
-const appFirst = firstScreen(appOut, ['src/page/splash/SplashPage.tsx']);
+// The first screen: the entry and the splash page that it loads at once (the consent dialog is part of it).
+const FIRST_SCREEN_PAGES = ['src/page/splash/SplashPage.tsx'];
+const appFirst = firstScreen(appOut, FIRST_SCREEN_PAGES);
 const baseFirst = firstScreen(baseOut, []);
-row('size', 'first screen JS+CSS (gzip)', kb(appFirst), kb(baseFirst), 'KiB');
+row('size', 'first screen JS+CSS (gzip): entry and splash page', kb(appFirst), kb(baseFirst), 'KiB');
+const firstScreenParts = largestParts(firstScreenFiles(appOut, FIRST_SCREEN_PAGES), 8);
 row('size', 'all chunks JS+CSS (gzip)', kb(allChunks(appOut)), kb(allChunks(baseOut)), 'KiB');
 const wasm = readdirSync(join(appOut, 'assets')).filter((f) => f.endsWith('.wasm'));
 if (wasm.length) row('size', 'SQLite engine (wasm, gzip, loaded on first use)', kb(wasm.reduce((s, f) => s + gz(join(appOut, 'assets', f)), 0)), null, 'KiB');
@@ -109,12 +134,37 @@ const paintedAt = (page, selector) =>
     page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))))),
   );
 
+/**
+ * Before any script of the page: the launch picture that index.html paints is given an element-timing name as the
+ * parser inserts it, so the browser reports when it was painted.
+ */
+const watchLaunchPicture = () => {
+  window.__launchPainted = null;
+  new MutationObserver((_, observer) => {
+    const picture = document.querySelector('#launch img');
+    if (!picture) return;
+    picture.setAttribute('elementtiming', 'launch');
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'launch') window.__launchPainted ??= e.renderTime || e.startTime;
+  }).observe({ type: 'element', buffered: true });
+};
+const launchPainted = (page) => page.waitForFunction(() => window.__launchPainted, null, { timeout: 30_000 }).then((h) => h.jsonValue());
+
 const baseline = [];
+const launch = [];
 const splash = [];
 const login = [];
 for (let i = 0; i < RUNS; i++) {
   baseline.push(await coldLoad(baseServer.url, { measure: firstPaint }));
-  splash.push(await coldLoad(appServer.url, { measure: firstPaint }));
+  // A first start: index.html's picture, then the splash page's own copy of it under the consent dialog.
+  const first = await coldLoad(appServer.url, {
+    init: watchLaunchPicture,
+    measure: async (page) => ({ launch: await launchPainted(page), splash: await paintedAt(page, '[data-testid="splash"] img') }),
+  });
+  launch.push(first.launch);
+  splash.push(first.splash);
   // A returning, signed-out user: the splash shows its picture for two seconds, then the log-in page.
   const t = await coldLoad(appServer.url, {
     init: () => localStorage.setItem('vaxiro.isLogin', 'false'),
@@ -126,9 +176,11 @@ for (let i = 0; i < RUNS; i++) {
 const browserVersion = `Chromium ${browser.version()}`;
 await browser.close();
 
-const s = stats(splash);
 const b = stats(baseline);
-row('start-up', `splash painted (median of ${RUNS}, spread ${s.spread.toFixed(0)} ms)`, s.median, b.median, 'ms');
+const lp = stats(launch);
+row('start-up', `launch picture painted by index.html, no script (median of ${RUNS}, spread ${lp.spread.toFixed(0)} ms)`, lp.median, b.median, 'ms');
+const s = stats(splash);
+row('start-up', `splash page painted (median of ${RUNS}, spread ${s.spread.toFixed(0)} ms)`, s.median, b.median, 'ms');
 if (login.length) {
   const l = stats(login);
   row('start-up', `log-in page interactive (median of ${login.length}, spread ${l.spread.toFixed(0)} ms; includes the 2 s splash)`, l.median, b.median, 'ms');
@@ -199,3 +251,5 @@ for (const r of rows) {
   const unit = r.unit ? ` ${r.unit}` : '';
   console.log(`| ${r.group} | ${r.what} | ${fmt(r.value)}${unit} | ${r.baseline === null ? '–' : `${fmt(r.baseline)}${unit}`} | ${ratio} |`);
 }
+console.log(`\nfirst screen ${kb(appFirst).toFixed(1)} KiB gzip; its largest parts before compression:`);
+for (const [part, length] of firstScreenParts) console.log(`  ${(length / 1024).toFixed(1).padStart(7)} KiB  ${part}`);
