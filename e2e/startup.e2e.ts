@@ -76,7 +76,7 @@ describe('start-up', () => {
     await page.locator(`[data-testid="splash"] img[src="${remembered}"]`).waitFor({ state: 'attached' });
     seen = true;
     await (held as Route | null)?.continue();
-    await page.locator('[data-route="main"]').waitFor({ timeout: 5000 });
+    await page.locator('[data-route="main"]').waitFor();
     expect(await page.locator('[data-route]').count()).toBe(1);
     // The launch picture of index.html has gone with the splash page.
     expect(await page.locator('#launch').count()).toBe(0);

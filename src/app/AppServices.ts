@@ -5,6 +5,7 @@ import { resolveLanguage, Translations } from '#/locale/Translations';
 import { Nav } from '#/nav/Navigator';
 import { DirerOptions } from '#/page/pay/DirerOptions';
 import { DirerPlugin } from '#/page/pay/DirerPlugin';
+import { loadTransport } from '#/query/operationApi';
 import { newQueryClient } from '#/query/QueryProvider';
 import { connectRefreshBridge } from '#/query/RefreshBridge';
 import { MapService } from '#/platform/MapService';
@@ -35,12 +36,7 @@ async function prepareMap(): Promise<void> {
   }
 }
 
-/** Once per process: the named routes, the texts of the phone's language, the query client; then the map service. */
-export async function startAppServices(): Promise<AppServices> {
-  Nav.setRoutes(Routes.buildRoutes());
-  const queryClient = newQueryClient();
-  queryClient.mount();
-  connectRefreshBridge(queryClient);
+async function loadTexts(): Promise<void> {
   try {
     await Translations.load(resolveLanguage(navigator.languages ?? []));
     document.title = Translations.text('appname');
@@ -48,6 +44,19 @@ export async function startAppServices(): Promise<AppServices> {
     // The pages still open, showing each missing text as its key.
     reportUncaught('translations', e);
   }
+}
+
+/**
+ * Once per process: the named routes, the query client, the texts of the phone's language and the transport (so
+ * that no page's first request waits for its code, nor fails for want of it when the network has gone); then the
+ * map service.
+ */
+export async function startAppServices(): Promise<AppServices> {
+  Nav.setRoutes(Routes.buildRoutes());
+  const queryClient = newQueryClient();
+  queryClient.mount();
+  connectRefreshBridge(queryClient);
+  await Promise.all([loadTexts(), loadTransport()]);
   void prepareMap();
   return {
     queryClient,

@@ -15,6 +15,12 @@ const apiModule = () => {
   return loaded;
 };
 
+/** Fetches the transport ahead of the first call; one that could not be fetched is asked for again by that call. */
+export const loadTransport = (): Promise<void> => apiModule().then(
+  () => undefined,
+  () => undefined,
+);
+
 /** Runs the call on a fresh `API` and answers the reply whose code is 0; anything else rejects with an `OperationError`. */
 export async function runOperation<T, A extends unknown[]>(call: OperationCall<T, A>, ...args: A): Promise<Response<T>> {
   try {
