@@ -37,6 +37,9 @@ export const config = {
   crashIosAppId: text(import.meta.env.VITE_CRASH_IOS_APP_ID, 'sample-crash-ios'),
   /** The app's numeric App Store id, for the store's review page on iOS; empty: no review page there. */
   appStoreId: text(import.meta.env.VITE_APP_STORE_ID, ''),
+  /** The customer-service QQ number and WeChat account of the contact page. */
+  serviceQqNumber: text(import.meta.env.VITE_SERVICE_QQ_NUMBER, '800058866'),
+  serviceWechatAccount: text(import.meta.env.VITE_SERVICE_WECHAT_ACCOUNT, 'vaxiro_kefu'),
   /** The service city: place searches and the parking map's centre. */
   cityName: text(import.meta.env.VITE_CITY_NAME, '桂林'),
   cityLatitude: real(import.meta.env.VITE_CITY_LATITUDE, 25.274215),

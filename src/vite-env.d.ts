@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_IOS_KEY?: string;
   readonly VITE_CRASH_ANDROID_APP_ID?: string;
   readonly VITE_CRASH_IOS_APP_ID?: string;
+  readonly VITE_SERVICE_QQ_NUMBER?: string;
+  readonly VITE_SERVICE_WECHAT_ACCOUNT?: string;
   readonly VITE_CITY_NAME?: string;
   readonly VITE_SAMPLE_WECHAT?: string;
   readonly VITE_CITY_LATITUDE?: string;

@@ -18,6 +18,9 @@ import {
 
 /** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
 
+/** The largest avatar the sample keeps. */
+const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+
 const field = (req, key) => (req.form.get(key) ?? '').trim();
 
 /** A check of the phone number; null when it passes. */
@@ -214,9 +217,23 @@ export const accountHandlers = [
     handle: withUser((req, account) => {
       const part = req.parts.find((p) => p.name === 'avatarfile');
       if (!part || part.data.length === 0) return fail('请选择头像');
+      if (part.data.length > AVATAR_MAX_BYTES) return fail('图片太大');
+      // Kept, so the new avatar's address shows the very picture that was sent.
+      account.avatarUpload = part.data;
       account.avatarVersion++;
       return ok(undefined, { msg: '头像已更新' });
     }),
+  },
+  {
+    method: 'GET',
+    path: '/sample/avatar/:name',
+    handle: (req) => {
+      const m = /^(\d+)-(\d+)\.jpg$/.exec(req.params.name);
+      const account = m && accountState(req).accounts.find((a) => a.userId === Number(m[1]));
+      if (!account?.avatarUpload || account.avatarVersion !== Number(m[2])) return { status: 404, body: 'not found', contentType: 'text/plain' };
+      const png = account.avatarUpload[0] === 0x89 && account.avatarUpload[1] === 0x50;
+      return { body: account.avatarUpload, contentType: png ? 'image/png' : 'image/jpeg', headers: { 'cache-control': 'max-age=86400' } };
+    },
   },
   { method: 'POST', path: '/vaxiro/checkin/myinfo', handle: withUser((req, account) => ok(userJson(req, account))) },
   { method: 'GET', path: '/vaxiro/company/user', handle: withUser((req, account) => ok(mainUserJson(req, account))) },

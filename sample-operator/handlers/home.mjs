@@ -185,7 +185,7 @@ const mask = (text) => (text.length > 7 ? `${text.slice(0, 3)}****${text.slice(-
 
 const VIP_OFFER_ID = 1;
 const vipInfo = (req, account) => ({
-  imgurl: pic(req, 'vip-card', 690, 360),
+  imgurl: `${req.baseUrl}/static/html/vip_offer.html`,
   name: '澄屿车会VIP会员（年卡）',
   hadServing: account.vip,
   totalPrice: 199.0,

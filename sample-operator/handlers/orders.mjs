@@ -112,17 +112,23 @@ const downpayment = (orderType, title, price) =>
   });
 
 function gasTopUps(req, cardId) {
-  const monthly = [1, 2, 3, 4, 5, 6].map((n) => ({
-    id: cardId * 100 + n,
-    type: 1,
-    price: 160.0,
-    nextDate: daysAgo(60 - n * 30).slice(0, 10),
-    realDate: n <= 2 ? daysAgo(60 - n * 30).slice(0, 10) : null,
-    status: n <= 2 ? 1 : 0,
-  }));
+  /** Monthly credits of `price`, the first `arrived` of them credited, from two months ago on. */
+  const monthly = (count, price, arrived) =>
+    Array.from({ length: count }, (_, i) => i + 1).map((n) => ({
+      id: cardId * 100 + n,
+      type: 1,
+      price,
+      nextDate: daysAgo(60 - n * 30).slice(0, 10),
+      realDate: n <= arrived ? daysAgo(60 - n * 30).slice(0, 10) : null,
+      status: n <= arrived ? 1 : 0,
+    }));
+  // The diesel card of the Lingui station: one three-month plan, one month credited.
+  if (cardId === 52) {
+    return [{ cardId, companyName: '中石化桂林临桂加油站', realPrice: 850.5, discountPrice: 0, totalPrice: 850.5, unArrivePrice: 567.0, stageCount: 3, recordList: monthly(3, 283.5, 1) }];
+  }
   return [
-    { cardId, companyName: '中石化桂林七星加油站', realPrice: 960.0, discountPrice: 40.0, totalPrice: 1000.0, unArrivePrice: 640.0, stageCount: 6, recordList: monthly },
-    { cardId, companyName: '中石化桂林临桂加油站', realPrice: 500.0, discountPrice: 0, totalPrice: 500.0, unArrivePrice: 0, stageCount: 0, recordList: [] },
+    { cardId, companyName: '中石化桂林七星加油站', realPrice: 960.0, discountPrice: 40.0, totalPrice: 1000.0, unArrivePrice: 640.0, stageCount: 6, recordList: monthly(6, 160.0, 2) },
+    { cardId, companyName: '中石化桂林七星加油站', realPrice: 500.0, discountPrice: 0, totalPrice: 500.0, unArrivePrice: 0, stageCount: 0, recordList: [] },
   ];
 }
 

@@ -100,6 +100,24 @@ const PAGES = {
        document.getElementById('inviter').textContent = /^\\d+$/.test(id || '') ? '邀请人编号：' + id : '邀请链接无效';
      </script>`,
   ),
+  // The membership offer that the offer page shows above its buy bar.
+  'vip_offer.html': page(
+    '澄屿VIP会员',
+    `<h1>澄屿车会VIP会员（年卡）</h1>
+     <div class="card"><b>洗车8折</b><br>全城门店美容洗车项目享会员价</div>
+     <div class="card"><b>油卡充值额外返还</b><br>分期充值为会员专享，按月返还到卡</div>
+     <div class="card"><b>超市专享价</b><br>会员商品低至9折，满39元免配送费</div>
+     <p style="color:#999">原价 ¥199，限时 ¥99，有效期一年。</p>`,
+  ),
+  // The members' privileges: the invitation link opens the app's invitation code; the other app link is not one the page acts on.
+  'vip_main.html': page(
+    'VIP会员',
+    `<h1>会员特权</h1>
+     <div class="card"><b>专享折扣</b><br>洗车、美容、超市购物享会员价</div>
+     <div class="card"><b>油卡分期返还</b><br>充值额按月返还，最长12期</div>
+     <div class="card"><b>平台分红</b><br>邀请好友开通会员，终生享受分红<br><a href="vaxiro://my_invite">邀请好友</a></div>
+     <p><a href="vaxiro://beauty_main">去洗车</a> · <a href="activity_rules.html">活动规则</a></p>`,
+  ),
   'activity_rules.html': page('活动规则', '<h1>活动规则</h1><p>活动期间每位会员限参与一次，最终解释权归澄屿车会所有。</p>'),
 };
 

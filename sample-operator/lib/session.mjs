@@ -17,6 +17,7 @@ export const PHONE_RULE = /^1[3456789]\d{9}$/;
  * @property {string | null} password
  * @property {string} userName
  * @property {number} avatarVersion
+ * @property {Uint8Array} [avatarUpload]  the picture last uploaded as the avatar
  * @property {string | null} sex
  * @property {string | null} idnum
  * @property {string | null} licenseType
@@ -109,7 +110,9 @@ export function moveSessions(req, from, to) {
   for (const [token, a] of sessions) if (a === from) sessions.set(token, to);
 }
 
-const avatarOf = (req, a) => pic(req, `avatar-${a.userId}-${a.avatarVersion}`, 200, 200);
+/** The uploaded avatar once there is one, else a generated picture. */
+const avatarOf = (req, a) =>
+  a.avatarUpload ? `${req.baseUrl}/sample/avatar/${a.userId}-${a.avatarVersion}.jpg` : pic(req, `avatar-${a.userId}-${a.avatarVersion}`, 200, 200);
 
 /** The account as the log-in and my-information replies carry it. */
 export const userJson = (req, a) => ({

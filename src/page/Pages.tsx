@@ -82,12 +82,15 @@ export const Pages = {
   CompanyOrderListPage: lazyPage<NoArgs, typeof import('#/page/order/CompanyOrderListPage')>(() => import('#/page/order/CompanyOrderListPage'), 'CompanyOrderListPage'),
   /** `Nav.push<string>(() => <Pages.ScanPage />)` completes with the text read (undefined when none was); `onScan` hears it too. */
   ScanPage: lazyPage<{ onScan?: (text: string) => void }, typeof import('#/page/main/scan/ScanPage')>(() => import('#/page/main/scan/ScanPage'), 'ScanPage'),
-  MyInfoPage: placeholder<NoArgs>('MyInfoPage'),
-  VipMainPage: placeholder<NoArgs>('VipMainPage'),
-  MyGasPage: placeholder<NoArgs>('MyGasPage'),
-  VipPrivilegedPage: placeholder<NoArgs>('VipPrivilegedPage'),
+  MyInfoPage: lazyPage<NoArgs, typeof import('#/page/main/myinfo/MyInfoPage')>(() => import('#/page/main/myinfo/MyInfoPage'), 'MyInfoPage'),
+  CustomContactPage: lazyPage<{ isMain: boolean }, typeof import('#/page/main/contact/CustomContactPage')>(
+    () => import('#/page/main/contact/CustomContactPage'),
+    'CustomContactPage',
+  ),
+  VipMainPage: lazyPage<NoArgs, typeof import('#/page/main/vip/VipMainPage')>(() => import('#/page/main/vip/VipMainPage'), 'VipMainPage'),
+  MyGasPage: lazyPage<NoArgs, typeof import('#/page/main/mygas/MyGasPage')>(() => import('#/page/main/mygas/MyGasPage'), 'MyGasPage'),
+  VipPrivilegedPage: lazyPage<NoArgs, typeof import('#/page/main/vip/VipPrivilegedPage')>(() => import('#/page/main/vip/VipPrivilegedPage'), 'VipPrivilegedPage'),
   PayPage: lazyPage<{ orderNo: string }, typeof import('#/page/pay/PayPage')>(() => import('#/page/pay/PayPage'), 'PayPage'),
-  CustomContactPage: placeholder<{ isMain: boolean }>('CustomContactPage'),
   /** Category "1" beauty, "5" new car, "15" agency, "23" second-hand car. */
   OrderCheckPage: lazyPage<{ payDetail: PayDetail; category: string }, typeof import('#/page/order/OrderCheckPage')>(
     () => import('#/page/order/OrderCheckPage'),

@@ -53,4 +53,19 @@ export const Colours = {
   rewardBand: '#FF8F3F',
   rewardRed: '#B7191F',
   rewardYellow: '#FFD84D',
+  /** A count badge over an entry. */
+  badge: '#E54B31',
+  /** Money still to come: a fuel card's credits not yet arrived. */
+  pending: '#ED7561',
+  /** The Me tab's head, behind the avatar. */
+  meHeadTop: '#268AEE',
+  meHeadBottom: '#5BB0F7',
+  /** The members' pill beside the name. */
+  vipNavy: '#1D2B4F',
+  /** The head's invitation button. */
+  inviteOrange: '#FF8A34',
+  /** The membership's buy button: a golden gradient under dark slate text. */
+  goldLight: '#F7DFA5',
+  goldDark: '#E2B866',
+  slate: '#2F3640',
 } as const;

@@ -16,7 +16,7 @@ import { BackPressGuard } from './BackPressGuard';
 import { CompanyListPage } from './CompanyListPage';
 import { HomePage } from './HomePage';
 import { MainCategoryPage } from './MainCategoryPage';
-import { MeTab } from './MainTabs';
+import { MePage } from './MePage';
 import { useBeInvited } from './queries';
 import { CategoryTabIcon, HomeTabIcon, MeTabIcon, StoreTabIcon } from './TabIcons';
 
@@ -63,7 +63,7 @@ export function invitationCodeOf(link: string): number | null {
 const createHomeTab = () => <HomePage />;
 const createCategorygTab = () => <MainCategoryPage />;
 const createCompanyListPage = () => <CompanyListPage />;
-const createMeTab = () => <MeTab />;
+const createMeTab = () => <MePage />;
 
 /** The signed-in user's home: four tabs kept alive under a bottom bar. */
 export function MainPage() {

@@ -1,13 +1,16 @@
-import { JpushRefreshUserInfoEvent } from '#/event/events';
+import { JpushRefreshUserInfoEvent, MyOrderCountRefreshEvent } from '#/event/events';
 import type { CompanyFilter } from '#/http/HomeOperations';
 import { invalidateOn } from '#/query/RefreshBridge';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
 import { usePagedOperation } from '#/query/usePagedOperation';
+import { present } from '#/utils/present';
 
 export const mainKeys = {
   /** The signed-in user's profile that the Me tab shows. */
   user: ['main', 'user'] as const,
+  /** The Me tab's order counts by status. */
+  orderCount: ['main', 'orderCount'] as const,
   /** The home tab's banners and promotions. */
   home: ['main', 'home'] as const,
   /** The category tab's groups of entries. */
@@ -19,7 +22,12 @@ export const mainKeys = {
 // The my-information page announces a changed nickname or avatar; the Me tab shows the new profile.
 invalidateOn(JpushRefreshUserInfoEvent, [mainKeys.user]);
 
+// A payment or a cancelled order changes what the Me tab's order row counts.
+invalidateOn(MyOrderCountRefreshEvent, [mainKeys.orderCount]);
+
 export const useMainUser = () => useOperation(mainKeys.user, (api) => api.mainUser());
+
+export const useOrderCount = () => useOperation(mainKeys.orderCount, (api) => api.orderCount(), { select: (reply) => present(reply.rows) });
 
 export const useBeInvited = (options: OperationMutationOptions<number, unknown>) => useOperationMutation((api, code: number) => api.beInvited(code), options);
 

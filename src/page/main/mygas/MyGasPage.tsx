@@ -1,0 +1,28 @@
+import { Nav } from '#/nav/Navigator';
+import { MyGasCardListItemWidget } from '#/page/gas/MyGasCardListItemWidget';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView } from '#/widget/QueryView';
+import { Space } from '#/widget/Tokens';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { GasCardDetailPage } from './GasCardDetailPage';
+import { useMyGasCards } from './queries';
+
+/** "我的油卡": the user's fuel cards, each opening its top-ups. A failed load shows no card at all. */
+export function MyGasPage() {
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="我的油卡" />}>
+      <QueryView query={useMyGasCards()} failure="empty" emptyText="无油卡">
+        {(cards) => (
+          <>
+            {cards.map((card, i) => (
+              <div key={card.id ?? i} role="button" tabIndex={0} onClick={() => void Nav.push(() => <GasCardDetailPage card={card} />)} style={{ cursor: 'pointer' }}>
+                <MyGasCardListItemWidget card={card} />
+              </div>
+            ))}
+            <div style={{ height: Space.l }} />
+          </>
+        )}
+      </QueryView>
+    </PageScaffold>
+  );
+}

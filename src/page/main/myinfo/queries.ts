@@ -1,0 +1,51 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { APP } from '#/app/APP';
+import type { User } from '#/bean/User';
+import { eventBus } from '#/event/EventBus';
+import { JpushRefreshUserInfoEvent } from '#/event/events';
+import { Files } from '#/platform/Files';
+import type { LocalFile } from '#/platform/LocalFile';
+import { useOperation } from '#/query/useOperation';
+import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
+
+export const myInfoKeys = {
+  /** The signed-in user as the my-information page shows it. */
+  me: ['myinfo', 'me'] as const,
+};
+
+export const useMyInfo = () => useOperation(myInfoKeys.me, (api) => api.checkinMyInfo());
+
+/** The cut picture is the app's own copy: it goes once the server has answered. */
+const discard = (file: LocalFile) => void Files.get().delete(file.path).catch(() => undefined);
+
+/** Uploads the cut avatar; on success the page reloads the user and the Me tab its profile. */
+export const useUpdateAvatar = () =>
+  useOperationMutation(
+    async (api, cut: LocalFile) => {
+      try {
+        return await api.updateAvatar(cut);
+      } finally {
+        discard(cut);
+      }
+    },
+    { invalidates: [myInfoKeys.me], onSuccess: () => eventBus.fire(new JpushRefreshUserInfoEvent()) },
+  );
+
+/**
+ * Sends the new nickname. On success the shown user takes it at once, without a reload, and the Me tab hears of it;
+ * a failure shows nothing here (the page says "修改失败" whatever the reply).
+ */
+export function useUpdateUserInfo(options: OperationMutationOptions<string, unknown>) {
+  const client = useQueryClient();
+  return useOperationMutation((api, userName: string) => api.updateUserInfo(userName), {
+    failure: 'none',
+    ...options,
+    onSuccess: (reply, userName) => {
+      const renamed: User = { ...(client.getQueryData<User>(myInfoKeys.me) ?? APP.getUser()), userName };
+      APP.mUser = renamed;
+      client.setQueryData(myInfoKeys.me, renamed);
+      eventBus.fire(new JpushRefreshUserInfoEvent());
+      options.onSuccess?.(reply, userName);
+    },
+  });
+}
