@@ -35,6 +35,8 @@ function useFileUrl(file: LocalFile): string | null {
   return url;
 }
 
+const usableArea = (a: Area) => [a.x, a.y, a.width, a.height].every(Number.isFinite) && a.width > 0 && a.height > 0;
+
 /** The crop view: the picture under a fixed-aspect area that the user drags and pinches. */
 export function CropView({ file, aspect, onArea }: CropViewProps) {
   const url = useFileUrl(file);
@@ -50,7 +52,11 @@ export function CropView({ file, aspect, onArea }: CropViewProps) {
       objectFit="contain"
       onCropChange={setCrop}
       onZoomChange={setZoom}
-      onCropComplete={(area: Area) => onArea({ left: area.x / 100, top: area.y / 100, width: area.width / 100, height: area.height / 100 }, zoom)}
+      onCropComplete={(area: Area) => {
+        // Before the picture has its size on screen the area has none either: that is no area yet.
+        if (!usableArea(area)) return;
+        onArea({ left: area.x / 100, top: area.y / 100, width: area.width / 100, height: area.height / 100 }, zoom);
+      }}
     />
   );
 }
