@@ -10,10 +10,10 @@ const heading: CSSProperties = { marginTop: Space.m, fontSize: 15, color: Colour
 const money = (value: number | null | undefined) => (value == null ? '' : realText(value));
 
 /** A row of equal-width centred cells. */
-function Cells({ children, height, fontSize, color }: { children: ReactNode[]; height?: number; fontSize: number; color?: string }) {
+function Cells({ cells, height, fontSize, color }: { cells: readonly ReactNode[]; height?: number; fontSize: number; color?: string }) {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${children.length}, 1fr)`, alignItems: 'center', height, marginTop: height ? 0 : Space.s, fontSize, color, textAlign: 'center' }}>
-      {children.map((cell, i) => (
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${cells.length}, 1fr)`, alignItems: 'center', height, marginTop: height ? 0 : Space.s, fontSize, color, textAlign: 'center' }}>
+      {cells.map((cell, i) => (
         <div key={i}>{cell}</div>
       ))}
     </div>
@@ -27,13 +27,16 @@ function RecordRow({ record }: { record: GasRecord }) {
   const arrived = record.status === 1;
   const waiting = record.status === 0;
   return (
-    <Cells height={30} fontSize={FontSize.body} color={Colours.text}>
-      {[
+    <Cells
+      height={30}
+      fontSize={FontSize.body}
+      color={Colours.text}
+      cells={[
         (arrived ? record.realDate : record.nextDate) ?? '',
         tableList(money(record.price), waiting ? Colours.pending : Colours.text),
         tableList(GasRecord.statusText(record.status ?? null), waiting ? Colours.pending : Colours.text),
       ]}
-    </Cells>
+    />
   );
 }
 
@@ -52,16 +55,10 @@ export function GasCardDetailItemWidget({ detail: d }: { detail: GasCardDetail }
     <section style={block}>
       <div style={{ fontSize: FontSize.large, color: Colours.text, paddingBottom: Space.s, borderBottom: `0.5px solid ${Colours.divider}` }}>{d.companyName ?? ''}</div>
       <div style={heading}>充值明细</div>
-      <Cells fontSize={FontSize.small} color={Colours.secondary}>
-        {head}
-      </Cells>
-      <Cells height={30} fontSize={FontSize.body}>
-        {values}
-      </Cells>
+      <Cells fontSize={FontSize.small} color={Colours.secondary} cells={head} />
+      <Cells height={30} fontSize={FontSize.body} cells={values} />
       <div style={heading}>到账明细</div>
-      <Cells fontSize={FontSize.small} color={Colours.secondary}>
-        {['到账日期', '到账金额(元)', '是否到账']}
-      </Cells>
+      <Cells fontSize={FontSize.small} color={Colours.secondary} cells={['到账日期', '到账金额(元)', '是否到账']} />
       {present(d.recordList).map((r, i) => (
         <RecordRow key={r.id ?? i} record={r} />
       ))}

@@ -6,42 +6,11 @@ import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
 import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
-import { WebViewHost, type WebViewController, type WebViewHostService, type WebViewOptions } from '#/platform/WebViewHost';
+import { WebViewHost } from '#/platform/WebViewHost';
 import { Routes } from '#/routes';
+import { FakeWebView } from '#/test/FakeWebView';
 import { operatorMsw, operatorServer } from '#/test/operator';
 import { operatorNavigation, WebViewExtraActions, WebViewPage } from './WebViewPage';
-
-/** A web view that loads what the page allows and keeps a history, driven by the test. */
-class FakeWebView implements WebViewHostService, WebViewController {
-  options!: WebViewOptions;
-  history: string[] = [];
-  title: string | null = null;
-  /** Some web views report their first page before `create` has returned. */
-  finishWhileCreating: string | null = null;
-  create(_: HTMLElement, options: WebViewOptions) {
-    this.options = options;
-    this.navigate(options.url, null);
-    if (this.finishWhileCreating !== null) this.finish(this.finishWhileCreating);
-    return this;
-  }
-  navigate(url: string, from: string | null) {
-    if ((this.options.onNavigation?.(url, from) ?? 'load') === 'load') this.history.push(url);
-  }
-  finish(title: string | null) {
-    this.title = title;
-    this.options.onPageFinished?.(this.history[this.history.length - 1]);
-  }
-  async canGoBack() {
-    return this.history.length > 1;
-  }
-  async goBack() {
-    this.history.pop();
-  }
-  async getTitle() {
-    return this.title;
-  }
-  dispose() {}
-}
 
 const base = config.serverBaseUrl;
 let web: FakeWebView;

@@ -15,7 +15,7 @@ import { Routes } from '#/routes';
 import { dialogMessage, field, toasts } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
-import type { OperatorRequest } from '../../../../sample-operator/dispatch.mjs';
+import { fromWebRequest, type OperatorRequest } from '../../../../sample-operator/dispatch.mjs';
 import { CropPage } from './CropPage';
 import { MyInfoPage } from './MyInfoPage';
 import { nicknameProblem } from './NicknameDialog';
@@ -29,7 +29,7 @@ let files: MemoryFiles;
 let picker: FakeImagePicker;
 let cropper: RecordingImageCropper;
 let profileEvents: number;
-let sent: OperatorRequest[];
+let sent: Omit<OperatorRequest, 'params' | 'state'>[];
 const restore: (() => void)[] = [];
 
 beforeEach(async () => {
@@ -50,7 +50,6 @@ beforeEach(async () => {
   sent = [];
   server.use(
     http.all(`${BASE}/*`, async ({ request }) => {
-      const { fromWebRequest } = await import('../../../../sample-operator/dispatch.mjs');
       sent.push(await fromWebRequest(request.clone()));
       return undefined;
     }),
