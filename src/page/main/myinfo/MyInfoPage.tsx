@@ -14,6 +14,7 @@ import { useMyInfo, useUpdateAvatar } from './queries';
 
 const rowStyle: CSSProperties = {
   width: '100%',
+  boxSizing: 'border-box',
   display: 'flex',
   alignItems: 'center',
   gap: Space.s,
