@@ -114,10 +114,13 @@ describe('the Me tab in Chromium', () => {
     const buy = top(page).getByRole('button', { name: /立即支付/ });
     expect(await buy.textContent()).toBe('立即支付 ¥ 99');
     await buy.click();
-    await expect.poll(() => barTitle(page)).toMatch(/^(PayPage|确认付款)$/);
+    await expect.poll(() => barTitle(page)).toBe('确认付款');
+    await top(page).getByText('澄屿车会VIP会员（年卡）').waitFor();
     await expect.poll(() => routes(page)).toEqual(['main', '']);
     await top(page).getByLabel('返回').click();
     await expect.poll(() => routes(page)).toEqual(['main']);
+    // The pay page told the Me tab: the new unpaid order is counted.
+    await expect.poll(() => badges(page)).toEqual(['1', '', '', '', '']);
   });
 
   it("a member's VIP entry opens the privileges, whose invitation link opens the invitation code", async () => {

@@ -156,8 +156,10 @@ describe('DriveHomePage', () => {
     await enrolledLearner();
     await openShell();
     fireEvent.click(screen.getByRole('button', { name: '联系客服' }));
-    await screen.findByRole('heading', { name: 'CustomContactPage' });
-    expect(screen.getByText('{"isMain":false}')).toBeTruthy();
+    await screen.findByRole('heading', { name: '联系客服' });
+    // The driving school's page: no QQ row, the signed-in user's service number.
+    expect(screen.queryByText('QQ号:', { exact: false })).toBeNull();
+    expect(screen.getByText(`电话号码: ${APP.getUser().customService ?? ''}`)).toBeTruthy();
   });
 });
 

@@ -3,6 +3,7 @@ import { APP } from '#/app/APP';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { DialogUtil } from '#/utils/DialogUtil';
+import { AppBarView } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, Space } from '#/widget/Tokens';
 import { ServiceIcon } from './MeIcons';
@@ -30,6 +31,9 @@ export const meCallBack: MainMeWidgetCallBack = {
   order: ({ orderStatus }) => void Nav.push(() => <Pages.PayOrderListPage status={orderStatus ?? null} />),
 };
 
+// A title bar of no height: the status area takes the brand colour and light icons while the tab shows.
+const noTitleBar = <AppBarView rowHeight={0} />;
+
 const fab: CSSProperties = {
   position: 'absolute',
   right: Space.l,
@@ -45,8 +49,6 @@ const fab: CSSProperties = {
   justifyContent: 'center',
   cursor: 'pointer',
 };
-// No title bar: only the status area takes the brand colour.
-const statusArea: CSSProperties = { flex: 'none', background: Colours.brandBlue, paddingTop: 'env(safe-area-inset-top)' };
 
 /**
  * Tab 3: the signed-in user's own corner. The profile and the order counts load when the main page first shows and
@@ -61,7 +63,7 @@ export function MePage() {
   }, [user]);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PageScaffold appBar={<div style={statusArea} />}>
+      <PageScaffold appBar={noTitleBar}>
         <MeWidget user={user ?? APP.getMainUser()} companyId={user?.companyId} counts={counts ?? []} callBack={meCallBack} />
       </PageScaffold>
       <button type="button" aria-label="联系客服" onClick={() => meCallBack.contactService()} style={fab}>

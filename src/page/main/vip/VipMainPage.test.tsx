@@ -45,10 +45,11 @@ describe('VipMainPage', () => {
     await openOffer();
     fireEvent.click(await screen.findByRole('button', { name: /立即支付/ }));
     await waitFor(() => expect(stack()).toEqual(['main', '(page)']));
-    await bar('PayPage');
-    const orderNo = (await screen.findByTestId('placeholder-page')).textContent ?? '';
-    expect(orderNo).toMatch(/"orderNo":"\d+"/);
+    await bar('确认付款');
+    // The pay page asks for the order the purchase made, and shows it.
+    await screen.findByText('澄屿车会VIP会员（年卡）');
     expect(seen.urls.filter((u) => u.endsWith('/market/serving/submit'))).toHaveLength(1);
+    expect(seen.urls.some((u) => /\/vaxiro\/order\/detail\?orderNo=\d+$/.test(u))).toBe(true);
   });
 
   it('a refused purchase shows the message and keeps the offer usable', async () => {
