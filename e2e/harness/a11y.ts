@@ -14,6 +14,7 @@ export const DESIGN_COLOURS: Record<string, string> = {
   '#9e9e9e': 'the grey labels and unanswered marks of the trainer, the password eye buttons',
   '#ed7161': 'amounts',
   '#ed7561': 'prices',
+  '#e54b31': 'the order-count badges of the Me tab',
   '#eeaf4b': 'rating stars',
   '#2196f3': 'the selected radio button',
   '#f12323': 'the driving school\'s "取消订单"',

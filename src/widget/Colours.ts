@@ -62,8 +62,8 @@ export const Colours = {
   meHeadBottom: '#5BB0F7',
   /** The members' pill beside the name. */
   vipNavy: '#1D2B4F',
-  /** The head's invitation button. */
-  inviteOrange: '#FF8A34',
+  /** The head's invitation button: a deep orange under white text. */
+  inviteOrange: '#C25400',
   /** The membership's buy button: a golden gradient under dark slate text. */
   goldLight: '#F7DFA5',
   goldDark: '#E2B866',

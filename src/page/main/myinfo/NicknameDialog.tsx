@@ -45,6 +45,7 @@ export function NicknameDialog({ pending, onChanged }: NicknameDialogProps) {
     <Dialog
       getContainer={null}
       visible
+      aria-label="请输入昵称"
       closeOnAction={false}
       onClose={close}
       content={
