@@ -38,6 +38,11 @@ const gridTexts = () => grid().getAllByRole('button').map((b) => b.textContent);
 const badges = () => orderRow().getAllByRole('button').map((b) => b.querySelector('[data-testid="order-badge"]')?.textContent ?? '');
 const requests = (path: string) => seen.urls.filter((u) => new URL(u).pathname === path);
 const route = (name: string): Opened => ({ page: `route ${name}` });
+/** The badges the signed-in user's sample orders call for: how many orders each status of the row has. */
+async function badgesOfOrders(): Promise<string[]> {
+  const totals = await Promise.all([0, 7, 1, 2].map(async (s) => (await API.instance().payOrderApp(String(s), 1)).total ?? 0));
+  return [...totals.map((n) => (n > 0 ? String(n) : '')), ''];
+}
 
 describe('MePage against the sample operator', () => {
   it("shows the member's head and the badges of the sample orders; no company orders without a company", async () => {
@@ -45,8 +50,9 @@ describe('MePage against the sample operator', () => {
     await waitFor(() => expect(screen.getByTestId('me-name').textContent).toBe('车友小澄'));
     expect(screen.getByText('13800138000')).toBeTruthy();
     expect(screen.getByTestId('me-name').parentElement?.textContent).toBe('车友小澄');
-    // Two unpaid orders, one of each other shown status; statuses 3, 4 and 8 are not in the row.
-    await waitFor(() => expect(badges()).toEqual(['2', '1', '1', '1', '']));
+    const expected = await badgesOfOrders();
+    expect(expected.slice(0, 4).every(Boolean)).toBe(true);
+    await waitFor(() => expect(badges()).toEqual(expected));
     expect(gridTexts()).toEqual(['消息', '优惠券', 'VIP会员', '我的油卡', '我的收益', '系统设置']);
     expect(APP.getMainUser().userId).toBe(10001);
   });
@@ -60,7 +66,8 @@ describe('MePage against the sample operator', () => {
 
   it('an order event loads the counts again; a failed load then keeps the badges shown', async () => {
     await openMe();
-    await waitFor(() => expect(badges()).toEqual(['2', '1', '1', '1', '']));
+    const before = await badgesOfOrders();
+    await waitFor(() => expect(badges()).toEqual(before));
     server.use(http.get(`${BASE}/vaxiro/order/getOrderCountGroupByStatus`, () => HttpResponse.json({ code: 0, rows: [{ status: 2, count: 4 }] })));
     await act(async () => eventBus.fire(new MyOrderCountRefreshEvent()));
     await waitFor(() => expect(badges()).toEqual(['', '', '', '4', '']));
