@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP } from '#/app/APP';
 import { eventBus } from '#/event/EventBus';
 import { EvaluateEvent, ReserveEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
@@ -157,8 +158,10 @@ describe('DrivingTrainingPage cancel', () => {
       return m;
     })).toBe(TOO_LATE_TO_CANCEL);
     fireEvent.click(screen.getByText('确定'));
-    await screen.findByRole('heading', { name: 'CustomContactPage' });
-    expect(screen.getByText('{"isMain":false}')).toBeTruthy();
+    await screen.findByRole('heading', { name: '联系客服' });
+    // The driving school's page: no QQ row, the signed-in user's service number.
+    expect(screen.queryByText('QQ号:', { exact: false })).toBeNull();
+    expect(screen.getByText(`电话号码: ${APP.getUser().customService ?? ''}`)).toBeTruthy();
   });
 
   it("another refusal shows the server's message; the booking stays", async () => {
