@@ -102,6 +102,87 @@ describe('the Me tab in Chromium', () => {
     await expect.poll(() => meTab(page).locator('img[src*="/sample/avatar/"]').getAttribute('src')).toBe(src);
   });
 
+  it('my information offline and refused: the nickname says "修改失败" and keeps its dialog; a refused avatar shows the message and keeps the old one', async () => {
+    const { page, context } = await openApp();
+    await page.route('**/vaxiro/checkin/updateAvatar', (route) => route.fulfill({ json: { code: 500, msg: '头像审核未通过' } }));
+    await openMe(page);
+    await meTab(page).getByRole('button', { name: '个人信息' }).click();
+    await top(page).getByText('车友小澄').waitFor();
+    const before = await top(page).locator('img').first().getAttribute('src');
+
+    await top(page).getByText('用户昵称').click();
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await page.locator('input[aria-label="请输入昵称"]').fill('离线的车友');
+    await page.locator('.adm-dialog').getByText('确定').click();
+    await toast(page, '修改失败');
+    expect(await page.locator('input[aria-label="请输入昵称"]').inputValue()).toBe('离线的车友');
+    await page.locator('.adm-dialog').getByText('取消').click();
+    await context.setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
+    await top(page).getByText('车友小澄').waitFor();
+
+    await top(page).getByText('修改头像').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'IMG_2042.png', mimeType: 'image/png', buffer: Buffer.from(placeholderPng('refused', 900, 1200)) });
+    await page.locator('.reactEasyCrop_CropArea').waitFor();
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await dialog(page, '头像审核未通过');
+    await page.locator('.adm-dialog').getByText('我知道了').click();
+    await expect.poll(() => routes(page)).toEqual(['main', 'my_info']);
+    expect(await top(page).locator('img').first().getAttribute('src')).toBe(before);
+  });
+
+  it('the membership offer: offline, the message over the spinner; then a refused purchase keeps the offer', async () => {
+    const { page, context } = await openApp();
+    await page.route('**/market/serving/submit', (route) => route.fulfill({ json: { code: 500, msg: '会员服务暂停购买' } }));
+    await openMe(page);
+    const vipEntry = meTab(page).getByRole('navigation', { name: '功能' }).getByText('VIP会员');
+    // The network goes while the page asks for its offer (its code has come already).
+    const offer = '**/market/serving/servingInfo*';
+    await page.route(offer, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await vipEntry.click();
+    await dialog(page, '网络异常，请先检查网络');
+    await page.locator('.adm-dialog').getByText('我知道了').click();
+    expect(await top(page).getByRole('button', { name: /立即支付/ }).count()).toBe(0);
+    await top(page).getByLabel('返回').click();
+    await expect.poll(() => routes(page)).toEqual(['main']);
+    await page.unroute(offer);
+    await context.setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
+
+    await vipEntry.click();
+    const buy = top(page).getByRole('button', { name: /立即支付/ });
+    await buy.click();
+    await dialog(page, '会员服务暂停购买');
+    await page.locator('.adm-dialog').getByText('我知道了').click();
+    await expect.poll(() => routes(page)).toEqual(['main', 'vip_main']);
+    expect(await buy.isEnabled()).toBe(true);
+  });
+
+  it('code 1 from the order counts or the offer: back to log-in once, with nothing beneath it', async () => {
+    const { page } = await openApp();
+    await page.route('**/market/serving/servingInfo*', (route) => route.fulfill({ json: { code: 1, msg: '登录已过期' } }));
+    await openMe(page);
+    await meTab(page).getByRole('navigation', { name: '功能' }).getByText('VIP会员').click();
+    await page.locator('[data-route="password_login"]').waitFor();
+    await expect.poll(() => routes(page)).toEqual(['password_login']);
+    expect(await page.locator('.adm-toast-main, .adm-dialog').count()).toBe(0);
+
+    await page.route('**/vaxiro/order/getOrderCountGroupByStatus*', (route) => route.fulfill({ json: { code: 1, msg: '登录已过期' } }));
+    await page.locator('input[aria-label="请输入手机号"]').fill('13800138000');
+    await page.locator('input[aria-label="请输入密码"]').fill('123456');
+    const counted = page.waitForResponse('**/vaxiro/order/getOrderCountGroupByStatus*');
+    await page.getByRole('button', { name: '登录' }).click();
+    await counted;
+    await expect.poll(() => routes(page)).toEqual(['password_login']);
+    expect(await page.locator('.adm-toast-main, .adm-dialog').count()).toBe(0);
+  });
+
   it('a non-member buys the membership up to the pay page; back from there leaves the offer behind', async () => {
     const session = await openApp();
     const { page } = session;

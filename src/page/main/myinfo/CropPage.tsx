@@ -108,7 +108,7 @@ export function CropPage({ file, callBack }: { file: LocalFile | null; callBack:
             <CropView key={picture.file.path} file={picture.file} aspect={1} onArea={(a) => setArea(a)} />
           </div>
           <div style={{ display: 'flex', gap: Space.l }}>
-            <Button color="primary" style={button} loading={busy} onClick={() => void cropImage()}>
+            <Button color="primary" style={button} loading={busy} loadingText="保存" onClick={() => void cropImage()}>
               保存
             </Button>
             {openButton}
