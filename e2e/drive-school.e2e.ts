@@ -152,6 +152,8 @@ describe('the driving school in Chromium', () => {
   it('an expired sign-in: the gate\'s code 1 goes back to log-in once, with nothing beneath', async () => {
     const { page, context } = await openApp();
     await openShell(page);
+    // The main page's tabs load at sign-in; one answered after the cookies went would end the session before the gate.
+    await page.waitForLoadState('networkidle');
     await context.clearCookies();
     await page.getByText('选教练', { exact: true }).click();
     await page.locator('[data-route="login"], [data-route="password_login"]').first().waitFor();

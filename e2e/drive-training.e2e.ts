@@ -159,6 +159,8 @@ describe('training bookings and records in Chromium', () => {
     await openShell(page);
     const coming = await openRecords(page);
     await coming.getByTestId('training-row').first().waitFor();
+    // The main page's tabs load at sign-in; one answered after the cookies went would end the session before the cancel.
+    await page.waitForLoadState('networkidle');
     await context.clearCookies();
     await coming.getByRole('button', { name: '取消预约' }).first().click();
     await confirm(page, '您是否取消本次培训预约?');
