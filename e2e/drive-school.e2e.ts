@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleIdCard } from '../sample-operator/handlers/drive.mjs';
 import { useBrowser } from './harness/browser';
+import { expireSignIn } from './harness/session';
 
 // The driving school as a learner reaches it: signed in, from the main screen's home grid.
 
@@ -150,11 +151,9 @@ describe('the driving school in Chromium', () => {
   });
 
   it('an expired sign-in: the gate\'s code 1 goes back to log-in once, with nothing beneath', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await openShell(page);
-    // The main page's tabs load at sign-in; one answered after the cookies went would end the session before the gate.
-    await page.waitForLoadState('networkidle');
-    await context.clearCookies();
+    await expireSignIn(page);
     await page.getByText('选教练', { exact: true }).click();
     await page.locator('[data-route="login"], [data-route="password_login"]').first().waitFor();
     await expect.poll(async () => (await routes(page)).length).toBe(1);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
-import { routes, signIn } from './harness/session';
+import { expireSignIn, routes, signIn } from './harness/session';
 
 // Training bookings, records and coach reviews, as the enrolled sample learner (coach 王建国) reaches them from the
 // driving-school shell. The tests share the sample operator's state and run in order: the evaluation tests use
@@ -155,13 +155,11 @@ describe('training bookings and records in Chromium', () => {
   });
 
   it('an expired sign-in: the cancel\'s code 1 goes back to log-in once, with nothing beneath', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await openShell(page);
     const coming = await openRecords(page);
     await coming.getByTestId('training-row').first().waitFor();
-    // The main page's tabs load at sign-in; one answered after the cookies went would end the session before the cancel.
-    await page.waitForLoadState('networkidle');
-    await context.clearCookies();
+    await expireSignIn(page);
     await coming.getByRole('button', { name: '取消预约' }).first().click();
     await confirm(page, '您是否取消本次培训预约?');
     await page.locator('[data-route="login"], [data-route="password_login"]').first().waitFor();

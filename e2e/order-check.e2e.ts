@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
-import { routes, signIn } from './harness/session';
+import { expireSignIn, routes, signIn } from './harness/session';
 import { touchDrag } from './harness/touch';
 
 // The order confirmation pages, the address book and the voucher picker in the whole app, from the fixture on a
@@ -178,8 +178,8 @@ describe('order confirmation in Chromium', () => {
   });
 
   it('an expired sign-in as the fuel-card confirmation opens returns to log-in once', async () => {
-    const { page, context } = await signedIn();
-    await context.clearCookies();
+    const { page } = await signedIn();
+    await expireSignIn(page);
     await openGasOrderCheck(page, 'businessType=0');
     await page.locator('[data-route="password_login"]').waitFor();
     await expect.poll(() => routes(page)).toEqual(['password_login']);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
-import { routes, signIn } from './harness/session';
+import { expireSignIn, routes, signIn } from './harness/session';
 import { touchDrag } from './harness/touch';
 
 // "我的订单" in the whole app, from the fixture on a dev server (the Me tab that opens it comes with a later
@@ -211,8 +211,8 @@ describe('the customer order list in Chromium', () => {
   });
 
   it('an expired sign-in: the list\'s code 1 returns to log-in once', async () => {
-    const { page, context } = await signedIn();
-    await context.clearCookies();
+    const { page } = await signedIn();
+    await expireSignIn(page);
     await pushOrders(page);
     await page.locator('[data-route="password_login"]').waitFor();
     await expect.poll(() => routes(page)).toEqual(['password_login']);

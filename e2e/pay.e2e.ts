@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { expireSignIn } from './harness/session';
 
 // The pay page in the whole app, from the fixture on a dev server (its callers come with later features). The
 // browser's payment stand-ins ask for each outcome in a sheet, and report a paid one to the sample operator, which
@@ -201,9 +202,9 @@ describe('paying an order in Chromium', () => {
   });
 
   it('an expired sign-in: the summary\'s code 1 closes the page and returns to log-in once', async () => {
-    const { page, context } = await signedIn();
+    const { page } = await signedIn();
     const orderNo = await newOrder(page, 'beauty');
-    await context.clearCookies();
+    await expireSignIn(page);
     await pushPay(page, orderNo);
     await page.locator('[data-route="password_login"]').waitFor();
     await expect.poll(() => routes(page)).toEqual(['password_login']);

@@ -12,6 +12,22 @@ export interface AppSession {
   audit: ScreenAudit;
 }
 
+/** The requests each page has under way. */
+const underWay = new WeakMap<Page, Set<unknown>>();
+
+/** Resolves once `page` has had no request under way for `quietMs` (or, at the latest, after `limitMs`). */
+export async function requestsSettled(page: Page, quietMs = 300, limitMs = 15_000): Promise<void> {
+  const inFlight = underWay.get(page);
+  if (!inFlight) return;
+  const limit = Date.now() + limitMs;
+  let quietSince = Date.now();
+  while (Date.now() < limit) {
+    if (inFlight.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
 /**
  * One browser for the test file (the one the run's set-up found), and a fresh phone-sized context in Chinese for
  * each test; every screen the test shows is checked by axe-core (see ScreenAudit), and a failing test leaves a
@@ -49,6 +65,11 @@ export function useBrowser() {
       isMobile: true,
     });
     const page = await context.newPage();
+    const inFlight = new Set<unknown>();
+    underWay.set(page, inFlight);
+    page.on('request', (r) => inFlight.add(r));
+    page.on('requestfinished', (r) => inFlight.delete(r));
+    page.on('requestfailed', (r) => inFlight.delete(r));
     const audit = await ScreenAudit.attach(context, page);
     const consoleErrors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { requestsSettled } from './browser';
 import { touchDrag } from './touch';
 
 /** The names of the routes on the stack, bottom first; a page pushed without a name shows as "". */
@@ -29,4 +30,13 @@ export async function pullDown(page: Page, x: number, y: number, distance = 300)
   // A list that has just been drawn binds its gestures after the frame is painted.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
   await touchDrag(page, [x, y], [x, y + distance], 15);
+}
+
+/**
+ * The server forgets the sign-in, once the main page's first loads have been answered: only the next request meets
+ * the expired session, not a tab's load that was still on its way.
+ */
+export async function expireSignIn(page: Page) {
+  await requestsSettled(page);
+  await page.context().clearCookies();
 }
