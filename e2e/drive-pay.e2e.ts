@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
-import { routes, signIn as signInAs } from './harness/session';
+import { expireSignIn, routes, signIn as signInAs } from './harness/session';
 
 // Paying the driving school: enrolment up to the success page and back to the shell, in the built app with the
 // browser's Alipay and UnionPay stand-ins; WeChat Pay, instalments, extra fees and the order list in the whole app
@@ -263,9 +263,9 @@ describe('paying the driving school in Chromium', () => {
   });
 
   it("an expired sign-in: the detail's code 1 goes back to log-in once, with nothing beneath", async () => {
-    const { page, context } = await openDevApp();
+    const { page } = await openDevApp();
     const details = await listWithNewOrder(page);
-    await context.clearCookies();
+    await expireSignIn(page);
     await details.click();
     await page.locator('[data-route="login"], [data-route="password_login"]').first().waitFor();
     await expect.poll(async () => (await routes(page)).length).toBe(1);
