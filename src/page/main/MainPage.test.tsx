@@ -14,6 +14,7 @@ import { AppLinks, ManualAppLinks } from '#/platform/AppLinks';
 import { CrashReport, RecordingCrashReport } from '#/platform/CrashReport';
 import { FakeWeChat, WeChat } from '#/platform/WeChat';
 import { operatorMsw, operatorServer } from '#/test/operator';
+import { drawOnce, DRAW_ONCE_TIMEOUT } from '#/test/drawOnce';
 import { dialogMessage, routeNames, startAt, toasts } from '#/test/pageKit';
 import { BackPressGuard } from './BackPressGuard';
 
@@ -46,6 +47,22 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+let drawn = false;
+beforeEach(async () => {
+  if (drawn) return;
+  await signIn();
+  const { MainPage } = await import('./MainPage');
+  await drawOnce(() => <MainPage />, '首页');
+  drawn = true;
+  // What the drawing asked for and started is not the first test's.
+  sent = [];
+  CrashReportHelper.reset();
+  crash = new RecordingCrashReport();
+  CrashReport.set(crash);
+  links = new ManualAppLinks();
+  AppLinks.set(links);
+}, DRAW_ONCE_TIMEOUT);
 
 /** Signs the sample store clerk in, as a log-in page would have. */
 async function signIn() {
