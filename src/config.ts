@@ -10,6 +10,13 @@ const real = (value: string | undefined, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
+/** A comma-separated list, its entries trimmed and the empty ones dropped. */
+const list = (value: string | undefined, fallback: string): string[] =>
+  text(value, fallback)
+    .split(',')
+    .map((d) => d.trim())
+    .filter(Boolean);
+
 /** The page's own origin: the sample operator serves the app and answers its requests on one address. */
 const ownOrigin = (): string => (typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8080');
 
@@ -45,8 +52,10 @@ export const config = {
   cityLatitude: real(import.meta.env.VITE_CITY_LATITUDE, 25.274215),
   cityLongitude: real(import.meta.env.VITE_CITY_LONGITUDE, 110.299121),
   /** The city's districts, as the stores list filters them ("a,b,c"). */
-  cityDistricts: text(import.meta.env.VITE_CITY_DISTRICTS, '秀峰区,叠彩区,象山区,七星区,雁山区,临桂区,灵川县')
-    .split(',')
-    .map((d) => d.trim())
-    .filter(Boolean),
+  cityDistricts: list(import.meta.env.VITE_CITY_DISTRICTS, '秀峰区,叠彩区,象山区,七星区,雁山区,临桂区,灵川县'),
+  /**
+   * The hosts a simulator's QR code may name ("a,b"): a scanned code of another host starts no simulator. The
+   * sample operator draws its devices' codes on its own loopback host.
+   */
+  simulatorQrHosts: list(import.meta.env.VITE_SIMULATOR_QR_HOSTS, '127.0.0.1,localhost'),
 };

@@ -18,4 +18,5 @@ interface ImportMetaEnv {
   readonly VITE_CITY_LATITUDE?: string;
   readonly VITE_CITY_LONGITUDE?: string;
   readonly VITE_CITY_DISTRICTS?: string;
+  readonly VITE_SIMULATOR_QR_HOSTS?: string;
 }

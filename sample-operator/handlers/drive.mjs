@@ -1,6 +1,7 @@
 // The driving school (enrolment, orders, exams, coaches, training bookings) and the simulator-time shop, in 桂林.
+import QRCode from 'qrcode';
 import { page } from '../pages/_page.mjs';
-import { placeholderPng } from '../lib/png.mjs';
+import { encodePng, placeholderPng } from '../lib/png.mjs';
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
 import { voucherJson, vouchersOf } from '../lib/vouchers.mjs';
 import { PHONE_RULE, notSignedIn, signedIn } from '../lib/session.mjs';
@@ -67,6 +68,34 @@ const SIM_PRICES = [
   { id: 3, name: '模拟器180分钟套餐', minute: 180, price: 129 },
 ];
 
+/**
+ * The simulators in the school's hall. Each shows a QR code naming itself and the number of its current session,
+ * on the operator's own host: scanning it in the app starts the simulator on the learner's time.
+ */
+const SIM_DEVICES = [
+  { deviceNo: 'GLMN-01', session: 'D202506010001' },
+  { deviceNo: 'GLMN-02', session: 'D202506010002' },
+  { deviceNo: 'GLMN-03', session: 'D202506010003' },
+];
+
+/** The address a device's QR code holds. */
+const simulatorCodeText = (req, d) => `${req.baseUrl}/simulator/use?orderNo=${d.session}&deviceNo=${d.deviceNo}`;
+
+/** A QR code of `text` as a PNG: black modules on white, with the standard quiet zone. */
+function qrPng(text, scale = 8, quiet = 4) {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const side = (modules.size + quiet * 2) * scale;
+  return encodePng(side, side, (x, y) => {
+    const col = Math.floor(x / scale) - quiet;
+    const row = Math.floor(y / scale) - quiet;
+    const dark = row >= 0 && col >= 0 && row < modules.size && col < modules.size && modules.get(row, col);
+    return dark ? [0, 0, 0, 255] : [255, 255, 255, 255];
+  });
+}
+
+/** Where the first simulator's code is drawn, as a tester photographs it. */
+export const sampleSimulatorCode = { path: `/sample/simulator/${SIM_DEVICES[0].deviceNo}.png`, deviceNo: SIM_DEVICES[0].deviceNo };
+
 const pad = (n) => String(n).padStart(2, '0');
 const day = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const stamp = (d) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -124,7 +153,10 @@ function learner(req, account) {
       bookings: [],
       comments: [],
       simOrders: first
-        ? [{ id: 8001, orderNo: 'S202504020001', priceId: 2, payStatus: 1, payMethod: 1, payTime: '2025-04-02 19:05:00', deviceNo: 'GLMN-01', createTime: '2025-04-02 19:03:00' }]
+        ? [
+            { id: 8002, orderNo: 'S202505180002', priceId: 1, payStatus: 0, payMethod: null, payTime: null, deviceNo: null, createTime: '2025-05-18 16:40:00' },
+            { id: 8001, orderNo: 'S202504020001', priceId: 2, payStatus: 1, payMethod: 1, payTime: '2025-04-02 19:05:00', deviceNo: 'GLMN-01', createTime: '2025-04-02 19:03:00' },
+          ]
         : [],
       freeMinute: first ? 45 : 0,
     };
@@ -647,15 +679,25 @@ export const driveHandlers = [
   { method: 'GET', path: '/vaxiro/simulateapp/myfree', handle: withLearner((_req, s) => ok({ minute: s.freeMinute, free: s.freeMinute > 0 })) },
   {
     method: 'POST',
+    // Starts the scanned simulator's session on the learner's remaining time.
     path: '/vaxiro/simulateapp/usefree',
     handle: withLearner((req, s) => {
-      const deviceNo = (req.form.get('deviceNo') ?? '').trim();
-      if (!/^GLMN-\d{2}$/.test(deviceNo)) return fail('设备编号无效，请扫描模拟器上的二维码');
-      const order = s.simOrders.find((o) => o.orderNo === req.form.get('orderNo') && o.payStatus !== 0);
-      if (!order) return fail('订单不存在或未支付');
-      order.deviceNo = deviceNo;
+      const device = SIM_DEVICES.find((d) => d.deviceNo === req.form.get('deviceNo'));
+      if (!device) return fail('设备编号无效，请扫描模拟器上的二维码');
+      if (req.form.get('orderNo') !== device.session) return fail('二维码已失效，请重新扫描设备上的二维码');
+      if (s.freeMinute <= 0) return fail('您的可用时长不足，请先充值');
+      s.simDevice = device.deviceNo;
       return ok(undefined, { msg: '已开启模拟器，祝您练车愉快' });
     }),
+  },
+  {
+    method: 'GET',
+    path: '/sample/simulator/:file',
+    handle: (req) => {
+      const device = SIM_DEVICES.find((d) => `${d.deviceNo}.png` === req.params.file);
+      if (!device) return { status: 404, body: 'no such device', contentType: 'text/plain;charset=UTF-8' };
+      return { body: qrPng(simulatorCodeText(req, device)), contentType: 'image/png' };
+    },
   },
 ];
 
@@ -716,7 +758,20 @@ function orderPage(req) {
   return page('订单详情', `<h1>订单详情</h1><div class="card">${rows.map(([k, v]) => `<p>${k}：${v}</p>`).join('')}</div><p>请携身份证原件到驾校业务大厅办理面签。</p>`);
 }
 
-/** The driving school's operator pages: the home tab's four information pages and the class list. */
+/** The learner's coach: who they are, the way to their reviews and their phone. */
+function coachInfo(req) {
+  const ins = INSTRUCTORS.find((x) => String(x.id) === req.query.get('id'));
+  if (!ins) return page('教练信息', '<h1>教练信息</h1><p>未找到该教练</p>');
+  return page(
+    '教练信息',
+    `<h1>${ins.userName}</h1>
+     <div class="card">桂林漓江驾校 · 教龄8年 · 科目二、科目三<br>每期带教 ${ins.onceFollowLimit} 名学员</div>
+     <p><a href="vaxiro://moreComment?id=${ins.id}">查看学员评价</a></p>
+     <p>联系教练：<a href="tel:0773-2345678">0773-2345678</a></p>`,
+  );
+}
+
+/** The driving school's operator pages: the home tab's four information pages, the class list, an enrolment order's page and the coach's page. */
 export const drivePages = {
   'desc.html': info('平台简介', [
     ['澄屿驾培', '澄屿车会联合桂林市多家正规驾校，为会员提供驾校报名、练车预约、在线选教练和理论模拟考试服务。'],
@@ -739,4 +794,5 @@ export const drivePages = {
   ]),
   'classList2.html': classList,
   'myOrder.html': orderPage,
+  'coachInfo.html': coachInfo,
 };

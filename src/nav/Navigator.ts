@@ -224,3 +224,14 @@ export const firstRoute: RoutePredicate = (route) => Nav.entries[0]?.key === rou
 
 /** A predicate that removes every route. */
 export const noRoute: RoutePredicate = () => false;
+
+/**
+ * A predicate for pop-until that leaves the route with this key and every route above it (a page closing itself
+ * from its own dialog): it holds for the routes beneath that one.
+ */
+export const beneath =
+  (key: number): RoutePredicate =>
+  (route) => {
+    const page = Nav.entries.findIndex((r) => r.key === key);
+    return page < 0 || Nav.entries.findIndex((r) => r.key === route.key) < page;
+  };

@@ -108,7 +108,7 @@ export const Pages = {
 
   // Driving school and simulator
   DriveMainPage: lazyPage<NoArgs, typeof import('#/page/drive/DriveMainPage')>(() => import('#/page/drive/DriveMainPage'), 'DriveMainPage'),
-  DriveMePage: placeholder<NoArgs>('DriveMePage'),
+  DriveMePage: lazyPage<NoArgs, typeof import('#/page/drive/me/DriveMePage')>(() => import('#/page/drive/me/DriveMePage'), 'DriveMePage'),
   PickSchoolPage: lazyPage<NoArgs, typeof import('#/page/drive/PickSchoolPage')>(() => import('#/page/drive/PickSchoolPage'), 'PickSchoolPage'),
   ChekinPayPage: lazyPage<{ orderNo: string | null; isInstallment: boolean; title?: string }, typeof import('#/page/drive/ChekinPayPage')>(
     () => import('#/page/drive/ChekinPayPage'),
@@ -137,16 +137,16 @@ export const Pages = {
     () => import('#/page/drive/training/MyEvaluationListPage'),
     'MyEvaluationListPage',
   ),
-  MyInstruPage: placeholder<NoArgs>('MyInstruPage'),
-  PushMsgListPage: placeholder<NoArgs>('PushMsgListPage'),
-  SimulatePage: placeholder<NoArgs>('SimulatePage'),
-  SimulateOrderPage: placeholder<NoArgs>('SimulateOrderPage'),
+  MyInstruPage: lazyPage<NoArgs, typeof import('#/page/drive/me/MyInstruPage')>(() => import('#/page/drive/me/MyInstruPage'), 'MyInstruPage'),
+  PushMsgListPage: lazyPage<NoArgs, typeof import('#/page/drive/me/PushMsgListPage')>(() => import('#/page/drive/me/PushMsgListPage'), 'PushMsgListPage'),
+  SimulatePage: lazyPage<NoArgs, typeof import('#/page/simulate/SimulatePage')>(() => import('#/page/simulate/SimulatePage'), 'SimulatePage'),
+  SimulateOrderPage: lazyPage<NoArgs, typeof import('#/page/simulate/SimulateOrderPage')>(() => import('#/page/simulate/SimulateOrderPage'), 'SimulateOrderPage'),
   CheckinPage: lazyPage<{ goodsId: number }, typeof import('#/page/drive/CheckinPage')>(() => import('#/page/drive/CheckinPage'), 'CheckinPage'),
   CoachEvaluationListPage: lazyPage<{ instruId: number }, typeof import('#/page/drive/training/CoachEvaluationListPage')>(
     () => import('#/page/drive/training/CoachEvaluationListPage'),
     'CoachEvaluationListPage',
   ),
-  FireInsPage: placeholder<{ name: string }>('FireInsPage'),
+  FireInsPage: lazyPage<{ name: string }, typeof import('#/page/drive/me/FireInsPage')>(() => import('#/page/drive/me/FireInsPage'), 'FireInsPage'),
 
   // Driving-test trainer: the home is the "模拟考试" tab of the driving-school shell
   ExamPage: lazyPage<NoArgs, typeof import('#/page/drive/exam/ExamPage')>(() => import('#/page/drive/exam/ExamPage'), 'ExamPage'),

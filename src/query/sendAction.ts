@@ -12,8 +12,11 @@ export type ActionCall<V, T> = (api: API, vars: V) => Promise<Response<T>>;
 export interface ActionOptions<V, T> {
   /** While the request runs: the loading dialog (default), the app-wide overlay that lets touches through, or nothing. */
   busy?: 'dialog' | 'overlay' | 'none';
-  /** A failure's message: in the "提示" dialog (default), as a toast, or not at all (the caller shows it itself). */
-  failure?: 'dialog' | 'toast' | 'none';
+  /**
+   * A failure's message: in the "提示" dialog (default), as a toast, as the overlay's error notice, or not at all
+   * (the caller shows it itself).
+   */
+  failure?: 'dialog' | 'toast' | 'overlay' | 'none';
   /** The caller's own steps after a reply with code 0. */
   onSuccess?: (reply: Response<T>, vars: V) => void;
   /** The caller's own steps after the failure was shown; never for code 1. */
@@ -55,6 +58,7 @@ export async function sendAction<V, T>(call: ActionCall<V, T>, vars: V, options:
     if (!alive() || error.signInExpired) return;
     if (failure === 'dialog') DialogUtil.showErrorMsg(error.code, error.msg);
     else if (failure === 'toast' && error.msg) ToastUtil.showToast(error.msg);
+    else if (failure === 'overlay' && error.msg) LoadingOverlay.showError(error.msg);
     onError?.(error, vars);
     return;
   }

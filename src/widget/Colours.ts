@@ -68,4 +68,8 @@ export const Colours = {
   goldLight: '#F7DFA5',
   goldDark: '#E2B866',
   slate: '#2F3640',
+  /** The simulator shop: the yellow of its time card's notice and button, and an order unpaid or paid. */
+  simYellow: '#FFD84D',
+  unpaid: '#FC5A35',
+  paid: '#4CAF50',
 } as const;

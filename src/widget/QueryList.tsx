@@ -46,7 +46,7 @@ export function QueryList<T>({ query, keyOf, renderItem, emptyText, emptyMarginT
     const retry = () => void query.refresh();
     const placeholder = placeholderFor(state, { failure, emptyText, emptyMarginTop, isLight: false, retry });
     // A failure shown as empty can still be pulled to try again.
-    if (!(failure === 'empty' && state.isError)) return placeholder;
+    if (!((failure === 'empty' || failure === 'overlay') && state.isError)) return placeholder;
   }
   const empty = query.rows.length === 0 || (failure === 'empty' && state.isError);
   return (

@@ -5,9 +5,11 @@ import type { OperationError } from '#/query/OperationError';
 import type { OperationQuery } from '#/query/useOperation';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { useLatest } from '#/utils/useLatest';
 import { useBaseState } from './BaseState';
 import { EmptyView } from './EmptyView';
 import { FailureView } from './FailureView';
+import { LoadingOverlay } from './LoadingOverlay';
 import { LoadingView } from './LoadingView';
 import { RefreshList } from './RefreshList';
 
@@ -16,8 +18,18 @@ import { RefreshList } from './RefreshList';
  * retry; later failures as a toast over what is shown. `empty`: the empty view, as Parts that show a failure as an
  * empty list ask. `dialog`: the "提示" dialog with the message over the spinner, as detail pages do on their first load.
  * `toast`: every failure as a toast with the message (or "请求异常" when the reply has none), over what is shown.
+ * `overlay`: every failure as the loading overlay's error notice, over what is shown; before anything has loaded,
+ * the empty view, which can be pulled to try again.
  */
-export type FailureMode = 'retry' | 'empty' | 'dialog' | 'toast';
+export type FailureMode = 'retry' | 'empty' | 'dialog' | 'toast' | 'overlay';
+
+/** What a page says of a failure in its own way. */
+export interface FailureNotice {
+  /** The page's own text in place of the reply's message. */
+  text?: string;
+  /** The dialog's button runs this in place of closing (it closes what it needs itself). */
+  onClick?: () => void;
+}
 
 /** The toast of a failure whose reply carries no message. */
 export const NO_MESSAGE_TOAST = '请求异常';
@@ -34,8 +46,9 @@ export interface LoadState<D> {
  * when the view mounted, not for code 1 (the log-in page is on its way), not while another page covers this one
  * (an event reloaded it), not once the page has gone.
  */
-export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode): void {
+export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode, notice?: FailureNotice): void {
   const base = useBaseState();
+  const own = useLatest(notice);
   const route = useOptionalRoute();
   const covered = route !== null && !route.isCurrent && Nav.top?.opaque === true;
   // The failure last told about; one the cache still held when the view mounted counts as told.
@@ -47,10 +60,12 @@ export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode
     if (!error || errorUpdatedAt <= told.current) return;
     told.current = errorUpdatedAt;
     if (error.signInExpired || covered || !base.mounted()) return;
-    if (failure === 'dialog') DialogUtil.showErrorMsg(error.code, error.msg);
+    const { text = error.msg, onClick } = own.current ?? {};
+    if (failure === 'dialog') DialogUtil.showErrorMsg(error.code, text, onClick ? { onClick } : undefined);
     else if (failure === 'retry' && hasData) ToastUtil.showToast(error.text);
     else if (failure === 'toast') ToastUtil.showToast(error.msg || NO_MESSAGE_TOAST);
-  }, [error, errorUpdatedAt, failure, hasData, base, covered]);
+    else if (failure === 'overlay' && text) LoadingOverlay.showError(text);
+  }, [error, errorUpdatedAt, failure, hasData, base, covered, own]);
 }
 
 export interface StateViewOptions {
@@ -68,7 +83,7 @@ export function placeholderFor(state: LoadState<unknown>, o: StateViewOptions): 
   if (state.isPending && !error) return <LoadingView isLight={o.isLight} />;
   if (!error || o.failure === 'dialog') return <LoadingView isLight={o.isLight} />;
   if (error.signInExpired) return null;
-  if (o.failure === 'empty') return <EmptyView text={o.emptyText} marginTop={o.emptyMarginTop} />;
+  if (o.failure === 'empty' || o.failure === 'overlay') return <EmptyView text={o.emptyText} marginTop={o.emptyMarginTop} />;
   return <FailureView text={error.text} onRetry={o.retry} />;
 }
 
@@ -102,7 +117,7 @@ const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 export function QueryView<R>(props: QueryViewProps<R>) {
   const { query, children, failure = 'retry', isEmpty = emptyList, emptyText, emptyMarginTop, refreshable, standardSpinner, fallback } = props;
   useFailureNotice(query, failure);
-  const failedAsEmpty = failure === 'empty' && query.isError;
+  const failedAsEmpty = query.isError && (failure === 'empty' || (failure === 'overlay' && query.data === undefined));
   const retry = () => void query.refetch();
   const empty = <EmptyView text={emptyText} marginTop={emptyMarginTop} />;
   let body: ReactNode;

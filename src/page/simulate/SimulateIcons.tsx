@@ -1,0 +1,30 @@
+import { Colours } from '#/widget/Tokens';
+
+// The simulator shop's packaged pictures, drawn as vector art so they stay sharp at every screen scale.
+
+/** The time card's clock. */
+export function TimeCardIcon() {
+  return (
+    <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+      <circle cx="18" cy="18" r="17" fill="rgba(255,255,255,0.2)" />
+      <circle cx="18" cy="18" r="10.5" fill="none" stroke={Colours.white} strokeWidth="2.2" />
+      <path d="M18 12v6.5l4 2.5" fill="none" stroke={Colours.white} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** "images/sim_use.png": a driving simulator's seat before its screen, with a wheel. */
+export function SimUsePicture() {
+  return (
+    <svg width={180} height={140} viewBox="0 0 180 140" aria-hidden="true" style={{ display: 'block' }}>
+      <rect x="20" y="10" width="140" height="78" rx="8" fill={Colours.dialogBlue} />
+      <rect x="28" y="18" width="124" height="62" rx="4" fill="#DDEFFB" />
+      <path d="M28 80 62 46l22 18 20-14 48 30z" fill="#A8D4F2" />
+      <circle cx="124" cy="36" r="8" fill="#FFD84D" />
+      <rect x="84" y="88" width="12" height="18" fill="#9AA7B2" />
+      <rect x="50" y="106" width="80" height="8" rx="4" fill="#9AA7B2" />
+      <circle cx="90" cy="118" r="16" fill="none" stroke="#5C6B77" strokeWidth="5" />
+      <path d="M76 118h28M90 118v14" stroke="#5C6B77" strokeWidth="4" strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,78 @@
+import { SimOrder } from '#/bean/SimOrder';
+import { DialogUtil } from '#/utils/DialogUtil';
+import { realText } from '#/utils/NumberText';
+import { LoadingOverlay } from '#/widget/LoadingOverlay';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryList } from '#/widget/QueryList';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { useSimCancelOrder, useSimOrders, useSimPayParams } from './queries';
+import { useSimWeChatPay } from './useSimWeChatPay';
+
+const styles = {
+  card: { margin: `${Space.l}px ${Space.l}px 0`, padding: Space.l, borderRadius: 4, background: Colours.white, display: 'flex', flexDirection: 'column', gap: Space.s },
+  head: { display: 'flex', justifyContent: 'space-between', gap: Space.m, fontSize: FontSize.large, color: Colours.text },
+  line: { fontSize: FontSize.body, color: Colours.secondary },
+  amount: { color: Colours.unpaid },
+  buttons: { display: 'flex', justifyContent: 'flex-end', gap: Space.m, marginTop: Space.xs },
+  button: { background: 'none', borderRadius: 4, padding: `5px ${Space.m}px`, fontSize: FontSize.body },
+} as const;
+
+interface OrderCallBack {
+  cancel(order: SimOrder): void;
+  pay(order: SimOrder): void;
+}
+
+function SimOrderCard({ order, callBack }: { order: SimOrder; callBack: OrderCallBack }) {
+  const unpaid = order.payStatus === 0;
+  return (
+    <div style={styles.card} data-testid="sim-order">
+      <div style={styles.head}>
+        <span>{order.goodsName}</span>
+        <span style={{ color: unpaid ? Colours.unpaid : Colours.paid, fontSize: FontSize.body }}>{SimOrder.payStatusText(order)}</span>
+      </div>
+      <div style={styles.line}>{`下单时间: ${order.createTime}`}</div>
+      <div style={styles.line}>{`订单编号: ${order.orderNo}`}</div>
+      {!unpaid && <div style={styles.line}>{`支付时间: ${order.payTime}`}</div>}
+      <div style={styles.line}>
+        订单费用: <span style={styles.amount}>{`￥${realText(order.amount ?? 0)}`}</span>
+      </div>
+      {unpaid && (
+        <div style={styles.buttons}>
+          <button type="button" style={{ ...styles.button, border: `1px solid ${Colours.hint}`, color: Colours.secondary }} onClick={() => callBack.cancel(order)}>
+            取消订单
+          </button>
+          <button type="button" style={{ ...styles.button, border: `1px solid ${Colours.unpaid}`, color: Colours.unpaid }} onClick={() => callBack.pay(order)}>
+            立即支付
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The learner's simulator-time orders: an unpaid one can be cancelled or paid with WeChat. */
+export function SimulateOrderPage() {
+  const orders = useSimOrders();
+  const payWecat = useSimWeChatPay(() => void orders.refresh());
+  // Every payment asks the server for fresh parameters.
+  const payParams = useSimPayParams<{ orderNo: string }>({ onSuccess: (reply) => payWecat(reply.data) });
+  const cancelOrder = useSimCancelOrder({ onSuccess: () => LoadingOverlay.showSuccess('操作成功') });
+
+  const callBack: OrderCallBack = {
+    cancel: (order) => DialogUtil.showConfirmDialog('您确定取消该订单吗?', () => cancelOrder.mutate(order.id)),
+    pay: (order) => payParams.mutate({ orderNo: String(order.orderNo) }),
+  };
+
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="模拟训练订单" />} background={Colours.webBackground}>
+      <QueryList
+        query={orders}
+        failure="overlay"
+        emptyText="暂无订单"
+        keyOf={(o, i) => o?.id ?? `i${i}`}
+        renderItem={(o) => o && <SimOrderCard order={o} callBack={callBack} />}
+      />
+    </PageScaffold>
+  );
+}
