@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { SimMyFreeTime } from '#/bean/SimMyFreeTime';
 import type { SimPrice } from '#/bean/SimPrice';
 import type { WXPayInfo } from '#/bean/WXPayInfo';
+import { debugPrint } from '#/http/debugPrint';
 import { Nav } from '#/nav/Navigator';
 import { BarAction } from '#/page/profit/BarAction';
 import { WeChatSdk } from '#/platform/WeChat';
@@ -121,7 +122,7 @@ export function SimulatePage() {
     () =>
       WeChatSdk.onResponse((r) => {
         if (r.kind !== 'payment') return;
-        console.debug(`支付结果:${r.errCode}`);
+        debugPrint(`支付结果:${r.errCode}`);
         if (r.errCode !== 0) return;
         remembered.current = null;
         void client.invalidateQueries({ queryKey: simKeys.freeTime });

@@ -1,5 +1,6 @@
 import { SimulatorDeviceVo } from '#/bean/SimulatorDeviceVo';
 import { config } from '#/config';
+import { debugPrint } from '#/http/debugPrint';
 
 /** What a scanned text is to the simulator shop: a device to start, or the overlay's error text. */
 export type SimulatorCode = { readonly device: SimulatorDeviceVo } | { readonly error: string };
@@ -20,16 +21,16 @@ const parsed = (text: string): URL | null => {
  * session; any other text starts nothing.
  */
 export function readSimulatorCode(text: string | null | undefined, hosts: readonly string[] = config.simulatorQrHosts): SimulatorCode {
-  console.debug(`===扫描结果：${text}`);
+  debugPrint(`===扫描结果：${text}`);
   if (text === null || text === undefined) return { error: NO_CODE };
   const uri = parsed(text);
   if (!uri || !uri.hostname) {
-    console.debug(`uri ${text} not supported`);
+    debugPrint(`uri ${text} not supported`);
     return { error: NOT_SUPPORTED };
   }
   if (!hosts.includes(uri.hostname)) return { error: NOT_SUPPORTED };
   const orderNo = uri.searchParams.get('orderNo');
   const deviceNo = uri.searchParams.get('deviceNo');
-  console.debug(`orderNo:${orderNo},deviceNo:${deviceNo}`);
+  debugPrint(`orderNo:${orderNo},deviceNo:${deviceNo}`);
   return { device: SimulatorDeviceVo.create({ orderNo, deviceNo }) };
 }
