@@ -326,6 +326,29 @@ const simOrderJson = (o) => {
   return { createTime: o.createTime, id: o.id, userId: o.userId ?? null, minute: price.minute, goodsName: price.name, amount: price.price, orderNo: o.orderNo, thirdOrderNo: o.payStatus ? `420000${o.id}` : null, payMethod: o.payStatus ? o.payMethod : null, payStatus: o.payStatus, payTime: o.payTime, deviceNo: o.deviceNo };
 };
 
+/**
+ * The learner's order of this number as the payment channels see it: a simulator order, whose paid minutes are
+ * added to the learner's time.
+ * @returns {import('../lib/payments.mjs').Payable | null}
+ */
+export function drivePayable(req, account, orderNo) {
+  const { s } = learner(req, account);
+  const sim = s.simOrders.find((o) => o.orderNo === orderNo);
+  if (!sim) return null;
+  const price = SIM_PRICES.find((p) => p.id === sim.priceId) ?? SIM_PRICES[0];
+  return {
+    id: sim.id,
+    orderNo,
+    title: price.name,
+    amount: price.price,
+    paid: () => sim.payStatus !== 0,
+    settle: () => {
+      Object.assign(sim, { payStatus: 1, payMethod: 1, payTime: stamp(new Date()) });
+      s.freeMinute += price.minute;
+    },
+  };
+}
+
 /** @type {import('../dispatch.mjs').Handler[]} */
 export const driveHandlers = [
   {
