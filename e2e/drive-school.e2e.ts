@@ -60,10 +60,10 @@ describe('the driving school in Chromium', () => {
     for (const [tab, sign] of [
       ['培训记录', '培训记录'],
       ['模拟考试', '模拟考试'],
-      ['我的', 'DriveMePage'],
+      ['我的', '我的消息'],
     ] as const) {
       await shellTabs(page).getByText(tab, { exact: true }).click();
-      await page.locator('[data-route="drive_main"] [data-tab]:not([aria-hidden]) h1', { hasText: sign }).first().waitFor();
+      await page.locator('[data-route="drive_main"] [data-tab]:not([aria-hidden])', { hasText: sign }).first().waitFor();
     }
     await shellTabs(page).getByText('首页', { exact: true }).click();
     await page.getByText('驾校报名', { exact: true }).waitFor();

@@ -19,6 +19,8 @@ export const DESIGN_COLOURS: Record<string, string> = {
   '#2196f3': 'the selected radio button',
   '#f12323': 'the driving school\'s "取消订单"',
   '#ff5a00': 'the amounts of the driving school\'s enrolment orders',
+  '#fc5a35': 'an unpaid simulator order and its amount',
+  '#4caf50': 'a paid simulator order',
 };
 
 const FAILING = new Set(['serious', 'critical']);

@@ -68,9 +68,11 @@ describe('DriveMainPage', () => {
     await openShell();
     expect(within(tabBar()).getAllByText(/./).map((e) => e.textContent)).toEqual(['首页', '培训记录', '模拟考试', '我的']);
     expect(visibleTab()).toEqual([0]);
-    // Every tab is mounted already: the records, the trainer, and the one not built yet as its placeholder.
+    // Every tab is mounted already: the records, the trainer and the profile.
     const tabHeading = (i: number) => document.querySelector(`[data-tab="${i}"] h1`)?.textContent;
-    await waitFor(() => expect([1, 2, 3].map(tabHeading)).toEqual(['培训记录', '模拟考试', 'DriveMePage']));
+    await waitFor(() => expect([1, 2].map(tabHeading)).toEqual(['培训记录', '模拟考试']));
+    // The profile tab has no title: its header is the learner's.
+    await waitFor(() => expect(document.querySelector('[data-tab="3"]')?.textContent).toContain('我的消息'));
   });
 
   it('switching tabs neither re-creates nor reloads one', async () => {
