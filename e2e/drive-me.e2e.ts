@@ -88,10 +88,7 @@ describe('the driving school profile and the simulator in Chromium', () => {
   it("opens the learner's coach: the coach's page, whose reviews link opens in the app", async () => {
     const { page } = await openApp();
     await page.goto(appUrl());
-    await page.getByText('同意', { exact: true }).last().click();
-    await page.locator('input[aria-label="请输入手机号"]').fill('13800138000');
-    await page.locator('input[aria-label="请输入密码"]').fill('123456');
-    await page.getByRole('button', { name: '登录' }).click();
+    await signIn(page);
     await page.locator('[data-route="main"]').waitFor();
     await page.evaluate(() => (window as unknown as { openRoute(name: string): void }).openRoute('my_instru'));
     await page.getByRole('heading', { name: '我的教练' }).waitFor();
