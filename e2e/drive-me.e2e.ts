@@ -149,9 +149,9 @@ describe('the coach change, the messages and the failures in Chromium', () => {
     const messages = page.getByTestId('push-msg');
     await expect.poll(() => messages.count()).toBe(15);
     await messages.last().scrollIntoViewIfNeeded();
-    await page.getByText('正在加载...').scrollIntoViewIfNeeded().catch(() => undefined);
+    await top(page).getByText('正在加载...').scrollIntoViewIfNeeded().catch(() => undefined);
     await expect.poll(() => messages.count()).toBe(18);
-    await page.getByText('没有更多数据了').waitFor();
+    await top(page).getByText('没有更多数据了').waitFor();
     expect(consoleErrors).toEqual([]);
   });
 
