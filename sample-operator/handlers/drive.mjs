@@ -306,33 +306,17 @@ const instalmentJson = (s, i) => ({ ...corderJson({ ...i, goodsId: paidEnrolment
 const extraFeeJson = (s, e) => ({ createTime: EXTRA_FEE_TIME, remark: null, id: e.id, orderNo: e.orderNo, checkinId: paidEnrolment(s)?.id ?? null, userId: null,
   goodsName: e.goodsName, paymentStatus: e.paid ? '1' : '0', amount: e.amount, couponId: null });
 
-/**
- * The learner's enrolment order, instalment or extra fee of this number, as the payment channels see it.
- * @returns {import('../lib/payments.mjs').Payable | null}
- */
-export function drivePayable(req, account, orderNo) {
-  const { s } = learner(req, account);
-  const o = s.corders.find((c) => c.orderNo === orderNo) ?? s.instalments.find((c) => c.orderNo === orderNo);
-  if (o) {
-    const title = s.corders.includes(o) ? className(o.goodsId) : `学车分期 ${o.goodsName}`;
-    return { id: o.id, orderNo, title, amount: o.amount, paid: () => o.paymentStatus === '1', settle: () => Object.assign(o, { paymentStatus: '1', paymentAmount: o.amount }) };
-  }
-  const e = s.extraFees.find((x) => x.orderNo === orderNo);
-  return e ? { id: e.id, orderNo, title: e.goodsName, amount: e.amount, paid: () => e.paid, settle: () => void (e.paid = true) } : null;
-}
-
 const simOrderJson = (o) => {
   const price = SIM_PRICES.find((p) => p.id === o.priceId) ?? SIM_PRICES[0];
   return { createTime: o.createTime, id: o.id, userId: o.userId ?? null, minute: price.minute, goodsName: price.name, amount: price.price, orderNo: o.orderNo, thirdOrderNo: o.payStatus ? `420000${o.id}` : null, payMethod: o.payStatus ? o.payMethod : null, payStatus: o.payStatus, payTime: o.payTime, deviceNo: o.deviceNo };
 };
 
 /**
- * The learner's order of this number as the payment channels see it: a simulator order, whose paid minutes are
- * added to the learner's time.
+ * The learner's simulator order of this number as the payment channels see it: its paid minutes are added to the
+ * learner's time.
  * @returns {import('../lib/payments.mjs').Payable | null}
  */
-export function drivePayable(req, account, orderNo) {
-  const { s } = learner(req, account);
+function simPayable(s, orderNo) {
   const sim = s.simOrders.find((o) => o.orderNo === orderNo);
   if (!sim) return null;
   const price = SIM_PRICES.find((p) => p.id === sim.priceId) ?? SIM_PRICES[0];
@@ -347,6 +331,22 @@ export function drivePayable(req, account, orderNo) {
       s.freeMinute += price.minute;
     },
   };
+}
+
+/**
+ * The learner's enrolment order, instalment, extra fee or simulator order of this number, as the payment channels
+ * see it.
+ * @returns {import('../lib/payments.mjs').Payable | null}
+ */
+export function drivePayable(req, account, orderNo) {
+  const { s } = learner(req, account);
+  const o = s.corders.find((c) => c.orderNo === orderNo) ?? s.instalments.find((c) => c.orderNo === orderNo);
+  if (o) {
+    const title = s.corders.includes(o) ? className(o.goodsId) : `学车分期 ${o.goodsName}`;
+    return { id: o.id, orderNo, title, amount: o.amount, paid: () => o.paymentStatus === '1', settle: () => Object.assign(o, { paymentStatus: '1', paymentAmount: o.amount }) };
+  }
+  const e = s.extraFees.find((x) => x.orderNo === orderNo);
+  return e ? { id: e.id, orderNo, title: e.goodsName, amount: e.amount, paid: () => e.paid, settle: () => void (e.paid = true) } : simPayable(s, orderNo);
 }
 
 /** @type {import('../dispatch.mjs').Handler[]} */
