@@ -74,12 +74,12 @@ describe('DriveMePage', () => {
   });
 
   it.each([
-    ['我的成绩', 'ScoreListPage'],
-    ['联系客服', 'CustomContactPage'],
-  ])('"%s" opens %s', async (label, page) => {
+    ['我的成绩', 'the exam results', '我的成绩'],
+    ['联系客服', 'the customer service', 'CustomContactPage'],
+  ])('"%s" opens %s', async (label, _, heading) => {
     await openTab();
     fireEvent.click(screen.getByText(label));
-    await screen.findByRole('heading', { name: page });
+    await screen.findByRole('heading', { name: heading });
     expect(routeNames()).toEqual(['main', '(page)', '(page)']);
   });
 });
