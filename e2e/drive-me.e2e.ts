@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { sampleSimulatorCode } from '../sample-operator/handlers/drive.mjs';
 import { SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
@@ -70,13 +71,19 @@ describe('the driving school profile and the simulator in Chromium', () => {
     await page.getByTestId('sim-order').getByText('已支付').waitFor();
     await top(page).getByRole('button', { name: '返回' }).click();
 
-    // No camera here: the reader offers a picture of the code instead.
+    // No camera here: the scan page's reader offers a picture of the code instead.
     await context.grantPermissions(['camera']);
-    const picture = Buffer.from(await (await fetch(baseUrl + sampleSimulatorCode.path)).arrayBuffer());
-    await timeCard(page).getByRole('button', { name: '使用' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('选择二维码图片').click();
-    await (await chooser).setFiles({ name: 'simulator.png', mimeType: 'image/png', buffer: picture });
+    const scanPicture = async (buffer: Buffer) => {
+      await timeCard(page).getByRole('button', { name: '使用' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '选择二维码图片' }).click();
+      await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
+    };
+    // A code of a host the build does not name starts nothing.
+    await scanPicture(await QRCode.toBuffer('https://sim.example.com/use?orderNo=D1&deviceNo=GLMN-01', { type: 'png', margin: 4, scale: 8 }));
+    await toast(page).getByText('不支持该二维码').waitFor();
+    await expect.poll(() => routes(page)).toEqual(['main', 'simulate']);
+    await scanPicture(Buffer.from(await (await fetch(baseUrl + sampleSimulatorCode.path)).arrayBuffer()));
     await page.getByRole('heading', { name: '确认使用' }).waitFor();
     await page.getByText(`设备编号: ${sampleSimulatorCode.deviceNo}`).waitFor();
     await page.getByRole('button', { name: '立即使用' }).click();

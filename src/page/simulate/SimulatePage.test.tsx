@@ -3,10 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
+import { AppLifecycle, type BrowserAppLifecycle } from '#/platform/AppLifecycle';
+import { FakeQrReader, QrReader } from '#/platform/QrReader';
 import { FakeWeChat, WeChat } from '#/platform/WeChat';
 import { heldReplies } from '#/test/heldReplies';
 import { operatorMsw } from '#/test/operator';
-import { routeNames, startAt, toasts } from '#/test/pageKit';
+import { dialogMessage, routeNames, startAt, toasts } from '#/test/pageKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../sample-operator/dispatch.mjs';
 
@@ -174,5 +176,63 @@ describe('SimulatePage buying time', () => {
     act(() => void Nav.pop());
     await buy('￥29元');
     await waitFor(() => expect(sent('/vaxiro/simulateapp/submit')).toHaveLength(2));
+  });
+});
+
+describe('SimulatePage scanning a device', () => {
+  let reader: FakeQrReader;
+  beforeEach(() => {
+    reader = new FakeQrReader();
+    QrReader.set(reader);
+  });
+  afterEach(() => QrReader.set(undefined));
+
+  /** "使用" opens the camera; the code is shown to it once the reader is up. */
+  async function scan(text: string) {
+    fireEvent.click(screen.getByText('使用'));
+    await waitFor(() => expect(reader.scanning).toBe(true));
+    act(() => reader.read(text));
+  }
+
+  it('a code of a configured host: the scan page closes and the device-use page opens for its device; started, the shop shows again', async () => {
+    await openShop();
+    await scan('http://localhost/simulator/use?orderNo=D202506010001&deviceNo=GLMN-01');
+    await screen.findByRole('heading', { name: '确认使用' });
+    expect(screen.getByText('设备编号: GLMN-01')).toBeTruthy();
+    expect(routeNames()).toEqual(['main', 'simulate', '(page)']);
+    fireEvent.click(screen.getByText('立即使用'));
+    expect(await dialogMessage()).toContain('编号GLMN-01的设备已启用');
+    fireEvent.click(screen.getByText('我知道了'));
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'simulate']));
+    expect(sent('/vaxiro/simulateapp/usefree')).toHaveLength(1);
+  });
+
+  it('a code of a configured host without its session still opens the device-use page', async () => {
+    await openShop();
+    await scan('http://127.0.0.1/simulator/use?deviceNo=GLMN-02');
+    await screen.findByText('设备编号: GLMN-02');
+    expect(routeNames()).toEqual(['main', 'simulate', '(page)']);
+  });
+
+  it.each([
+    ['another host', 'http://sim.example.com/simulator/use?orderNo=D1&deviceNo=GLMN-01'],
+    ['a host that only ends like a configured one', 'http://evil-localhost/simulator/use?orderNo=D1&deviceNo=GLMN-01'],
+    ['plain text', 'GLMN-01'],
+    ['an address without a host', 'mailto:?orderNo=D1'],
+  ])('%s: "不支持该二维码", and the learner is back on the shop', async (_, text) => {
+    await openShop();
+    await scan(text);
+    await waitFor(() => expect(toasts()).toEqual(['不支持该二维码']));
+    expect(routeNames()).toEqual(['main', 'simulate']);
+  });
+
+  it('going back from the camera reads nothing and says nothing', async () => {
+    await openShop();
+    fireEvent.click(screen.getByText('使用'));
+    await waitFor(() => expect(reader.scanning).toBe(true));
+    await act(async () => (AppLifecycle.get() as BrowserAppLifecycle).pressBack());
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'simulate']));
+    expect(reader.scanning).toBe(false);
+    expect(toasts()).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { SimPrice } from '#/bean/SimPrice';
 import type { WXPayInfo } from '#/bean/WXPayInfo';
 import { debugPrint } from '#/http/debugPrint';
 import { Nav } from '#/nav/Navigator';
+import { Pages } from '#/page/Pages';
 import { BarAction } from '#/page/profit/BarAction';
 import { WeChatSdk } from '#/platform/WeChat';
 import { DialogUtil } from '#/utils/DialogUtil';
@@ -16,7 +17,6 @@ import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { simKeys, useSimFreeTime, useSimPayParams, useSimPrices, useSimSubmit } from './queries';
 import { readSimulatorCode } from './SimulatorCode';
-import { SimulateScan } from './SimulateScan';
 import { TimeCardIcon } from './SimulateIcons';
 import { SimulateUsePage } from './SimulateUsePage';
 import { useSimWeChatPay } from './useSimWeChatPay';
@@ -148,11 +148,13 @@ export function SimulatePage() {
       else submit.mutate(price);
     });
 
-  const onScan = (text: string | null) => {
+  // The scan page has left the stack when it hands over the text; going back from it reads nothing.
+  const onScan = (text: string) => {
     const code = readSimulatorCode(text);
     if ('error' in code) LoadingOverlay.showError(code.error);
     else void Nav.push(() => <SimulateUsePage device={code.device} />);
   };
+  const scan = () => void Nav.push(() => <Pages.ScanPage onScan={onScan} />);
 
   return (
     <PageScaffold
@@ -163,7 +165,7 @@ export function SimulatePage() {
         <div style={styles.body}>
           <div style={styles.heading}>关于模拟驾考</div>
           <div style={styles.text}>{DESCRIPTION}</div>
-          <TimeCard time={time.data} onUse={() => SimulateScan.scan(onScan)} />
+          <TimeCard time={time.data} onUse={scan} />
           <div style={styles.text}>用户点击“使用”按钮，扫描设备上的二维码即可使用。</div>
           <div style={styles.divider} />
           <div style={styles.heading}>选择充值金额</div>
