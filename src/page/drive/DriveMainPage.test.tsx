@@ -18,13 +18,15 @@ const { server, seen } = sampleOperatorWatched();
 
 let webViews: RecordingWebViews;
 beforeAll(async () => {
-  // Every tab the shell makes at once, the training records too: one still loading holds the whole shell back.
+  // Every tab the shell makes at once, the training records and the profile too: one still loading holds the whole
+  // shell back.
   await Promise.all([
     import('./DriveMainPage'),
     import('#/page/webview/WebViewPage'),
     import('#/page/placeholder/PlaceholderPage'),
     import('./exam/ExamPage'),
     import('./training/DrivingTrainingPage'),
+    import('./me/DriveMePage'),
   ]);
 });
 beforeEach(() => {
