@@ -47,8 +47,8 @@ describe('the driving school profile and the simulator in Chromium', () => {
     return session;
   }
 
-  it('buys simulator time with WeChat, then starts a device from its code read off a picture', async () => {
-    const { page, context, baseUrl } = await withSampleWeChat();
+  it('buys simulator time with WeChat: a cancelled payment, then the same order paid', async () => {
+    const { page } = await withSampleWeChat();
     await openShop(page);
     await expect.poll(() => timeCard(page).textContent()).toContain('0分钟');
 
@@ -70,25 +70,6 @@ describe('the driving school profile and the simulator in Chromium', () => {
     await expect.poll(() => page.getByTestId('sim-order').count()).toBe(1);
     await page.getByTestId('sim-order').getByText('已支付').waitFor();
     await top(page).getByRole('button', { name: '返回' }).click();
-
-    // No camera here: the scan page's reader offers a picture of the code instead.
-    await context.grantPermissions(['camera']);
-    const scanPicture = async (buffer: Buffer) => {
-      await timeCard(page).getByRole('button', { name: '使用' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '选择二维码图片' }).click();
-      await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
-    };
-    // A code of a host the build does not name starts nothing.
-    await scanPicture(await QRCode.toBuffer('https://sim.example.com/use?orderNo=D1&deviceNo=GLMN-01', { type: 'png', margin: 4, scale: 8 }));
-    await toast(page).getByText('不支持该二维码').waitFor();
-    await expect.poll(() => routes(page)).toEqual(['main', 'simulate']);
-    await scanPicture(Buffer.from(await (await fetch(baseUrl + sampleSimulatorCode.path)).arrayBuffer()));
-    await page.getByRole('heading', { name: '确认使用' }).waitFor();
-    await page.getByText(`设备编号: ${sampleSimulatorCode.deviceNo}`).waitFor();
-    await page.getByRole('button', { name: '立即使用' }).click();
-    await dialog(page).getByText(`编号${sampleSimulatorCode.deviceNo}的设备已启用`, { exact: false }).waitFor();
-    await dialog(page).getByText('我知道了').click();
     await expect.poll(() => routes(page)).toEqual(['main', 'simulate']);
   });
 
@@ -117,6 +98,31 @@ describe('the coach change, the messages and the failures in Chromium', () => {
     await session.page.locator('[data-route="main"]').waitFor();
     return session;
   }
+
+  it('starts a device from its code, read through the scan page off a picture; a code of another host starts nothing', async () => {
+    const { page, context, baseUrl } = await learner();
+    await openShop(page);
+    await expect.poll(() => timeCard(page).textContent()).toContain('45分钟');
+    // No camera here: the scan page's reader offers a picture of the code instead.
+    await context.grantPermissions(['camera']);
+    const scanPicture = async (buffer: Buffer) => {
+      await timeCard(page).getByRole('button', { name: '使用' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '选择二维码图片' }).click();
+      await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
+    };
+    // A code of a host the build does not name starts nothing.
+    await scanPicture(await QRCode.toBuffer('https://sim.example.com/use?orderNo=D1&deviceNo=GLMN-01', { type: 'png', margin: 4, scale: 8 }));
+    await toast(page).getByText('不支持该二维码').waitFor();
+    await expect.poll(() => routes(page)).toEqual(['main', 'simulate']);
+    await scanPicture(Buffer.from(await (await fetch(baseUrl + sampleSimulatorCode.path)).arrayBuffer()));
+    await page.getByRole('heading', { name: '确认使用' }).waitFor();
+    await page.getByText(`设备编号: ${sampleSimulatorCode.deviceNo}`).waitFor();
+    await page.getByRole('button', { name: '立即使用' }).click();
+    await dialog(page).getByText(`编号${sampleSimulatorCode.deviceNo}的设备已启用`, { exact: false }).waitFor();
+    await dialog(page).getByText('我知道了').click();
+    await expect.poll(() => routes(page)).toEqual(['main', 'simulate']);
+  });
 
   it('requests a coach change from the coach page, then sees it pending', async () => {
     const { page } = await learner();
