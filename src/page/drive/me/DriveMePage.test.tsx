@@ -75,7 +75,7 @@ describe('DriveMePage', () => {
 
   it.each([
     ['我的成绩', 'the exam results', '我的成绩'],
-    ['联系客服', 'the customer service', 'CustomContactPage'],
+    ['联系客服', 'the customer service', '联系客服'],
   ])('"%s" opens %s', async (label, _, heading) => {
     await openTab();
     fireEvent.click(screen.getByText(label));
