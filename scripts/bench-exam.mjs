@@ -128,22 +128,18 @@ async function compare(app, raw) {
   return { value: median(a), baseline: median(b) };
 }
 
-/** A connection that notes every statement it is given, on the way to the real one. */
-function recording(db, name, log) {
-  return {
-    get isOpen() {
-      return db.isOpen;
-    },
-    query(sql, params = []) {
-      log.push({ db: name, kind: 'query', sql, params: [...params] });
-      return db.query(sql, params);
-    },
-    run(sql, params = []) {
-      log.push({ db: name, kind: 'run', sql, params: [...params] });
-      return db.run(sql, params);
-    },
-    close: () => db.close(),
+/** Has the connections note every statement they are given (by the name `connections` holds for each); returns the undoing. */
+function recording(proto, connections, log) {
+  const { query, run } = proto;
+  proto.query = function (sql, params = []) {
+    log.push({ db: connections.get(this), kind: 'query', sql, params: [...params] });
+    return query.call(this, sql, params);
   };
+  proto.run = function (sql, params = []) {
+    log.push({ db: connections.get(this), kind: 'run', sql, params: [...params] });
+    return run.call(this, sql, params);
+  };
+  return () => Object.assign(proto, { query, run });
 }
 
 /** The statements as the helpers issue them, straight on sql.js: prepared, bound, stepped into row objects. */
@@ -178,11 +174,12 @@ export async function benchQuestionBank() {
   });
   try {
     const load = (path) => vite.ssrLoadModule(path);
-    const [{ DataBaseHelper }, { DbUserHelper }, { DbHelper }, { Files }, { Assets }, { NodeFiles }, { NodeAssets }, { APP }] =
+    const [{ DataBaseHelper }, { DbUserHelper }, { DbHelper }, { Files }, { Assets }, { NodeFiles }, { NodeAssets }, { APP }, { BankDb }, { SqlJsDatabase }] =
       await Promise.all(
         [
           '/src/db/DataBaseHelper.ts', '/src/db/DbUserHelper.ts', '/src/db/DbHelper.ts', '/src/platform/Files.ts',
           '/src/platform/Assets.ts', '/src/platform/node/NodeFiles.ts', '/src/platform/node/NodeAssets.ts', '/src/app/APP.ts',
+          '/src/db/BankDb.ts', '/src/db/SqlJsDatabase.ts',
         ].map(load),
       );
 
@@ -228,18 +225,20 @@ export async function benchQuestionBank() {
       ['learner write, file written back (insertLx)', () => learner.insertLx(answer())],
     ];
 
-    // Each operation once through connections that note its statements; the timed runs go through the real ones.
-    const real = { bank: DataBaseHelper._db, learner: DbUserHelper._db };
+    // Each operation once with the connections' class noting its statements (whichever module holds the
+    // connection); the timed runs go through the class as it is.
+    const connections = new Map([[await BankDb.open(async () => undefined), 'bank'], [await learner.db, 'learner']]);
     const issued = [];
     for (const [, op] of ops) {
       const log = [];
-      DataBaseHelper._db = recording(real.bank, 'bank', log);
-      DbUserHelper._db = recording(real.learner, 'learner', log);
-      await op();
+      const restore = recording(SqlJsDatabase.prototype, connections, log);
+      try {
+        await op();
+      } finally {
+        restore();
+      }
       issued.push(log);
     }
-    DataBaseHelper._db = real.bank;
-    DbUserHelper._db = real.learner;
     if (process.env.BENCH_SQL) {
       for (const [i, log] of issued.entries()) {
         console.log(`\n${ops[i][0]}:`);
