@@ -16,7 +16,7 @@ export interface Paged<T> {
   readonly lastCount: number;
 }
 
-/** The Parts' rule: more while the loaded count differs from the reply's total. */
+/** The usual rule: more while the loaded count differs from the reply's total. */
 export const loadedDiffersFromTotal = <T>(paged: Paged<T>): boolean => paged.rows.length !== paged.total;
 
 export interface PagedOperationOptions<T> {

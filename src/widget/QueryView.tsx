@@ -15,8 +15,8 @@ import { RefreshList } from './RefreshList';
 
 /**
  * How a failed load shows. `retry` (default): before anything has loaded, the failure view with its message and a
- * retry; later failures as a toast over what is shown. `empty`: the empty view, as Parts that show a failure as an
- * empty list ask. `dialog`: the "提示" dialog with the message over the spinner, as detail pages do on their first load.
+ * retry; later failures as a toast over what is shown. `empty`: the empty view, for screens that show a failure as an
+ * empty list. `dialog`: the "提示" dialog with the message over the spinner, as detail pages do on their first load.
  * `toast`: every failure as a toast with the message (or "请求异常" when the reply has none), over what is shown.
  * `overlay`: every failure as the loading overlay's error notice, over what is shown; before anything has loaded,
  * the empty view, which can be pulled to try again.
