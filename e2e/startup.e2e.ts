@@ -48,7 +48,8 @@ describe('start-up', () => {
   it('a splash page whose code cannot be fetched offers to load it again, in place of the launch picture', async () => {
     const { page, baseUrl } = await openApp('/nothing-yet.html');
     let offline = true;
-    await page.route('**/assets/SplashPage-*.js', (route) => void (offline ? route.abort('internetdisconnected') : route.continue()));
+    // Every address of the chunk, also one asked for again under a query of its own.
+    await page.route(/\/assets\/SplashPage-[^/]*\.js(\?.*)?$/, (route) => void (offline ? route.abort('internetdisconnected') : route.continue()));
     await page.goto(baseUrl + '/');
     await page.getByText('页面加载失败，请检查网络').waitFor();
     expect(await page.locator('#launch').count()).toBe(0);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazyPage';
+import { failedChunk, lazyPage } from './lazyPage';
 
 describe('lazyPage', () => {
   it('offers to load again when the page\'s code could not be fetched, and then shows it', async () => {
@@ -29,5 +29,17 @@ describe('lazyPage', () => {
     await expect(Failing.preload()).rejects.toThrow('Failed to fetch');
     render(<Failing />);
     expect(await screen.findByText('页面加载失败，请检查网络')).toBeTruthy();
+  });
+});
+
+describe('failedChunk', () => {
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/SplashPage-Bx1.js'), 'http://127.0.0.1:8080/assets/SplashPage-Bx1.js'],
+    ['Firefox', new TypeError('error loading dynamically imported module: https://club.example/assets/PayPage-9a.js'), 'https://club.example/assets/PayPage-9a.js'],
+    ['an address asked again', new TypeError('Failed to fetch dynamically imported module: http://h/assets/A-1.js?retry=2'), 'http://h/assets/A-1.js'],
+    ['Safari, which names none', new TypeError('Importing a module script failed.'), null],
+    ['a failure that is not a fetch', new Error('boom'), null],
+  ])('%s', (_, error, chunk) => {
+    expect(failedChunk(error)).toBe(chunk);
   });
 });

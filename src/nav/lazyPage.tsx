@@ -16,6 +16,12 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
   }
 }
 
+/** The address of the script whose fetch failed, as the engine names it in the failure. */
+export function failedChunk(e: unknown): string | null {
+  const text = e instanceof Error ? e.message : String(e);
+  return /(https?:\/\/[^\s'"]+?\.m?js)(?![\w.])/.exec(text)?.[1] ?? null;
+}
+
 /** A page made by `lazyPage`: its code can be fetched before it is first shown. */
 export interface LazyPage<P extends object> extends FunctionComponent<P> {
   /** Fetches the page's code; once it is there the page is drawn at once, without the loading view. */
@@ -28,8 +34,26 @@ export interface LazyPage<P extends object> extends FunctionComponent<P> {
  */
 export function lazyPage<P extends object, M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): LazyPage<P> {
   let ready: ComponentType<P> | null = null;
+  let failed: string | null = null;
+  let tries = 0;
   const fetchPage = async () => {
-    ready ??= (await load())[exportName] as ComponentType<P>;
+    if (ready) return ready;
+    let page: unknown;
+    try {
+      page = (await load())[exportName];
+    } catch (e) {
+      // Some web views keep a failed module fetch and answer every later import of it with the same failure, so a
+      // retry would never reach the network: the second time the chunk is asked for under an address of its own.
+      const chunk = failedChunk(e);
+      if (!chunk || chunk !== failed) {
+        failed = chunk;
+        throw e;
+      }
+      page = ((await import(/* @vite-ignore */ `${chunk}?retry=${++tries}`)) as Partial<M>)[exportName];
+      // The failure named one of the page's dependencies rather than the page itself.
+      if (!page) throw e;
+    }
+    ready = page as ComponentType<P>;
     return ready;
   };
   const make = () => lazy(async () => ({ default: await fetchPage() }));
