@@ -38,7 +38,7 @@ function AddressRow({ address: a, onPick, onDelete }: RowProps) {
   return (
     <SwipeAction
       ref={swipe}
-      rightActions={[{ key: 'delete', text: '删除', color: 'danger' }]}
+      rightActions={[{ key: 'delete', text: '删除', color: Colours.danger }]}
       // The swipe itself is the confirmation: the request goes out as soon as the strip is open.
       onActionsReveal={() => onDelete(a, () => swipe.current?.close())}
       closeOnAction={false}
