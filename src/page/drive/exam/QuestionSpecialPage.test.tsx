@@ -8,7 +8,7 @@ import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import { examBank, question } from '#/test/examBank';
 import { QuestionSpecialPage } from './QuestionSpecialPage';
-import { specialQuery } from './SpecialQuery';
+import { topicFilters } from './TopicFilters';
 
 // kmy/xc, in row order: e1–e3 of difficulty 3 (e3 with a picture), p1–p2 of knowledge point 205 in chapter 2,
 // and a lorry-only question of difficulty 3 that the kind never sees.
@@ -43,7 +43,7 @@ const collect = (BaseID: string) => store.insert({ DriveType: 'xc', TikuID: 'kmy
 
 const position = () => screen.queryByTestId('bar-position')?.textContent;
 const shownQuestion = () => document.querySelector('[data-page="0"]')?.getAttribute('data-question');
-const strip = () => screen.getByTestId('special-title').textContent;
+const strip = () => screen.getByTestId('topic-title').textContent;
 const drawer = () => screen.queryByTestId('topic-drawer');
 
 function open() {
@@ -70,7 +70,7 @@ beforeEach(async () => {
   await bank.start();
 });
 
-describe('special-topic practice', () => {
+describe('topic practice', () => {
   it('opens on the questions not practised yet, with the collection on the bar', async () => {
     await practised('e1');
     await practised('e1');
@@ -156,11 +156,11 @@ describe('the filter set of a topic', () => {
     ['answer', topic(501, 500, { da: '正确' }), { da: '正确', totalCount: 7 }],
     ['chapter', topic(3, 1500), { SortID: 3, da: '', totalCount: 7 }],
   ])('%s', (_name, t, fields) => {
-    expect(specialQuery(t)).toEqual(fields);
+    expect(topicFilters(t)).toEqual(fields);
   });
 
   it('none for a topic outside the groups', () => {
-    expect(specialQuery(topic(0, 0))).toBeNull();
-    expect(specialQuery(topic(7, 700))).toBeNull();
+    expect(topicFilters(topic(0, 0))).toBeNull();
+    expect(topicFilters(topic(7, 700))).toBeNull();
   });
 });

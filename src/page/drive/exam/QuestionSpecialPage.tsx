@@ -13,7 +13,7 @@ import { ExamColours } from './ExamColours';
 import { MenuIcon } from './ExamIcons';
 import { QuestionWidget } from './QuestionWidget';
 import { openSpecialDrawer } from './QuestionSpecialDrawer';
-import { specialQuery, UNDONE_TOPIC_ID } from './SpecialQuery';
+import { topicFilters, UNDONE_TOPIC_ID } from './TopicFilters';
 
 const UNDONE_TITLE = '未做题练习';
 
@@ -57,7 +57,7 @@ export function QuestionSpecialPage({ tikuID, driveType }: ExamArgs) {
     if (special.current && special.current.speID === topic.speID) return;
     special.current = topic;
     setTitle(topic.speName ?? '');
-    const query = specialQuery(topic);
+    const query = topicFilters(topic);
     if (query) eventBus.fire(new ExamSpecialQueryEvent(query));
     if (topic.speID !== UNDONE_TOPIC_ID) {
       eventBus.fire(new ExamBottomEvent({ rightCount: 0, errorCount: 0, totalCount: topic.num }));
@@ -85,7 +85,7 @@ export function QuestionSpecialPage({ tikuID, driveType }: ExamArgs) {
       background={ExamColours.band}
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      <div data-testid="special-title" style={{ height: 30, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 14, color: ExamColours.text, background: ExamColours.band }}>
+      <div data-testid="topic-title" style={{ height: 30, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 14, color: ExamColours.text, background: ExamColours.band }}>
         {title}
       </div>
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
