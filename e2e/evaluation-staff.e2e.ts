@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { encodePng } from '../sample-operator/lib/png.mjs';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
-import { routes, signIn } from './harness/session';
+import { routes, signedInSession } from './harness/session';
 
 // The customer evaluates a finished order with pictures from the file picker; the clerk of shop 1 reads a
 // customer's order code from a picture (the browser has no camera, so its reader offers one), writes the order off
@@ -26,13 +26,7 @@ describe('order evaluation and the staff orders in Chromium', () => {
   const appUrl = useAppDevServer('evaluation-staff');
   const origin = () => new URL(appUrl()).origin;
 
-  async function signedIn([phone, password]: readonly [string, string]) {
-    const session = await openApp();
-    await session.page.goto(appUrl());
-    await signIn(session.page, phone, password);
-    await session.page.locator('[data-route="main"]').waitFor();
-    return session;
-  }
+  const signedIn = ([phone, password]: readonly [string, string]) => signedInSession(openApp, appUrl(), phone, password);
 
   const openStaffOrders = async (page: Page) => {
     await page.evaluate(() => (window as unknown as { openPage(name: string): void }).openPage('CompanyOrderListPage'));

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
-import { expireSignIn, routes, signIn } from './harness/session';
+import { expireSignIn, routes, signedInSession } from './harness/session';
 import { touchDrag } from './harness/touch';
 
 // The order confirmation pages, the address book and the voucher picker in the whole app, from the fixture on a
@@ -24,14 +24,7 @@ describe('order confirmation in Chromium', () => {
   const appUrl = useAppDevServer('order-check');
 
   /** The main page after consent and a password log-in. */
-  async function signedIn() {
-    const session = await openApp();
-    const { page } = session;
-    await page.goto(appUrl());
-    await signIn(page);
-    await page.locator('[data-route="main"]').waitFor();
-    return session;
-  }
+  const signedIn = () => signedInSession(openApp, appUrl());
 
   const openOrderCheck = (page: Page, category: string) =>
     page.evaluate((c) => (window as unknown as { openOrderCheck(c: string): Promise<void> }).openOrderCheck(c), category);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
-import { expireSignIn, routes, signIn } from './harness/session';
+import { expireSignIn, routes, signedInSession } from './harness/session';
 import { touchDrag } from './harness/touch';
 
 // "我的订单" in the whole app, from the fixture on a dev server (the Me tab that opens it comes with a later
@@ -15,14 +15,7 @@ describe('the customer order list in Chromium', () => {
   const origin = () => new URL(appUrl()).origin;
 
   /** The main page after consent and a password log-in. */
-  async function signedIn() {
-    const session = await openApp();
-    const { page } = session;
-    await page.goto(appUrl());
-    await signIn(page);
-    await page.locator('[data-route="main"]').waitFor();
-    return session;
-  }
+  const signedIn = () => signedInSession(openApp, appUrl());
 
   /** "我的订单" as the route "main_order" opens it, on "全部". */
   const pushOrders = (page: Page) => page.evaluate(() => (window as unknown as { openRoute(name: string): void }).openRoute('main_order'));

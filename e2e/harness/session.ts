@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { requestsSettled } from './browser';
+import { requestsSettled, type AppSession } from './browser';
 import { touchDrag } from './touch';
 
 /** The names of the routes on the stack, bottom first; a page pushed without a name shows as "". */
@@ -23,6 +23,15 @@ export async function signIn(page: Page, phone = '13800138000', password = '1234
   await phoneField.fill(phone);
   await page.locator('input[aria-label="请输入密码"]').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** A fresh browser session at `url`, signed in with a sample account and on the main page. */
+export async function signedInSession(openApp: () => Promise<AppSession>, url: string, phone?: string, password?: string): Promise<AppSession> {
+  const session = await openApp();
+  await session.page.goto(url);
+  await signIn(session.page, phone, password);
+  await session.page.locator('[data-route="main"]').waitFor();
+  return session;
 }
 
 /** A finger pulling the page down from (x, y), as pull-to-refresh wants it. */
