@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { launchOptions } from '../../scripts/lib/browser.mjs';
 import { reportSummary, ScreenAudit, type ScreenFinding } from './a11y';
 
@@ -41,8 +41,17 @@ export function useBrowser() {
   beforeAll(async () => {
     browser = await chromium.launch(launchOptions(inject('chromium')));
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
     const failures: unknown[] = [];
+    // Taken here, while the pages are still open: a failed test's own handlers run after its hooks.
+    if (task.result?.state === 'fail') {
+      mkdirSync('test-results', { recursive: true });
+      const name = task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 150);
+      for (const [i, s] of open.entries()) {
+        await s.page.screenshot({ path: `test-results/${name}${i ? `-${i + 1}` : ''}.png` }).catch(() => undefined);
+        if (s.consoleErrors.length) console.log(`console errors of "${task.name}":\n  ${s.consoleErrors.join('\n  ')}`);
+      }
+    }
     for (const s of open.splice(0)) {
       await s.audit.finish().then((found) => reported.push(...found.filter((f) => !f.failing)), (e: unknown) => failures.push(e));
       await s.context.close();
@@ -76,10 +85,6 @@ export function useBrowser() {
     page.on('pageerror', (e) => consoleErrors.push(String(e)));
     const session = { page, context, baseUrl, consoleErrors, audit };
     open.push(session);
-    onTestFailed(async ({ task }) => {
-      mkdirSync('test-results', { recursive: true });
-      await page.screenshot({ path: `test-results/${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png` }).catch(() => undefined);
-    });
     await page.goto(baseUrl + path);
     return session;
   };

@@ -22,7 +22,7 @@ export function useDevServer({ cacheDir, proxy, optimizeDeps }: DevServerOptions
     vite = await createServer({
       configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
       cacheDir,
-      logLevel: 'error',
+      logLevel: (process.env.E2E_VITE_LOG as 'info') ?? 'error',
       server: { port: 0, host: '127.0.0.1', hmr: false, proxy },
       optimizeDeps,
     });
