@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SAMPLE_SMS_CODE } from '../sample-operator/lib/session.mjs';
 import { useBrowser } from './harness/browser';
+import { toastShown } from './harness/toasts';
 import { useAppDevServer } from './harness/appDevServer';
 
 // Registration, password reset and change, phone binding, log-out and account closing, clicked through in Chromium.
@@ -10,7 +11,6 @@ import { useAppDevServer } from './harness/appDevServer';
 const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const top = (page: Page) => page.locator('[data-route]').last();
 const input = (scope: Page | ReturnType<Page['locator']>, hint: string) => scope.locator(`input[aria-label="${hint}"]`);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
 
 /** An account made as the registration page makes one, for the flows that need one ready. */
 async function newAccount(phone: string, password: string) {
@@ -75,11 +75,11 @@ describe('account pages in Chromium', () => {
     await input(form, '请确认密码').fill('first-pass');
     await input(form, '选填').fill('13800138000');
     await form.getByRole('button', { name: '注册' }).click();
-    await toast(page, '请先阅读并同意用户协议和隐私政策');
+    await toastShown(page, '请先阅读并同意用户协议和隐私政策', { exact: true });
     await form.getByTestId('consent-row').locator('.adm-checkbox').click();
     await form.getByRole('button', { name: '注册' }).click();
 
-    await toast(page, '注册成功,请重新登录');
+    await toastShown(page, '注册成功,请重新登录', { exact: true });
     await expect.poll(() => routes(page)).toEqual(['password_login']);
     await passwordLogIn(page, '13500135001', 'first-pass');
     await expect.poll(() => page.getByTestId('me-name').textContent()).toBe('车友5001');
@@ -97,7 +97,7 @@ describe('account pages in Chromium', () => {
     // A number without an account: the server's 1014 is a toast, and the button stays ready.
     await input(form, '请输入手机号').fill('13500135999');
     await form.getByRole('button', { name: '获取验证码' }).click();
-    await toast(page, '该手机号未注册');
+    await toastShown(page, '该手机号未注册', { exact: true });
     expect(await page.locator('.adm-dialog').count()).toBe(0);
 
     await input(form, '请输入手机号').fill('13500135002');
@@ -109,14 +109,14 @@ describe('account pages in Chromium', () => {
     // Offline: the transport's text as a toast, and the form stays with its texts.
     await context.setOffline(true);
     await form.getByRole('button', { name: '重置密码' }).click();
-    await toast(page, '网络异常，请先检查网络');
+    await toastShown(page, '网络异常，请先检查网络', { exact: true });
     await expect.poll(() => routes(page)).toEqual(['password_login', 'forget_password']);
     expect(await input(form, '请输入6-16位密码').inputValue()).toBe('new-pass');
     await context.setOffline(false);
 
     await form.getByRole('button', { name: '重置密码' }).click();
 
-    await toast(page, '修改成功,请重新登录');
+    await toastShown(page, '修改成功,请重新登录', { exact: true });
     await expect.poll(() => routes(page)).toEqual(['password_login']);
     expect(await signInWith(baseUrl, '13500135002', 'old-pass')).not.toBe(0);
     await passwordLogIn(page, '13500135002', 'new-pass');
@@ -163,17 +163,17 @@ describe('settings and WeChat binding in Chromium', () => {
     await input(form, '请输入新密码').fill('new-pass');
     await input(form, '请确认新密码').fill('new-pass');
     await form.getByRole('button', { name: '修改密码' }).click();
-    await toast(page, '原密码错误');
+    await toastShown(page, '原密码错误', { exact: true });
 
     await input(form, '请输入旧密码').fill('old-pass');
     await context.setOffline(true);
     await form.getByRole('button', { name: '修改密码' }).click();
-    await toast(page, '网络异常，请先检查网络');
+    await toastShown(page, '网络异常，请先检查网络', { exact: true });
     await expect.poll(() => routes(page)).toEqual(['main', 'setting', 'change_pwd']);
     await context.setOffline(false);
 
     await form.getByRole('button', { name: '修改密码' }).click();
-    await toast(page, '修改成功');
+    await toastShown(page, '修改成功', { exact: true });
     await expect.poll(() => routes(page)).toEqual(['main', 'setting']);
     expect(await signInWith(inject('baseUrl'), '13500135003', 'new-pass')).toBe(0);
   });
@@ -196,7 +196,7 @@ describe('settings and WeChat binding in Chromium', () => {
     const settings = page.locator('[data-route="setting"]');
     await expect.poll(() => settings.getByText(/^清除缓存 \d+\.\d\d[BKMG]$/).count()).toBe(1);
     await settings.getByText(/^清除缓存 /).click();
-    await toast(page, '清除缓存成功');
+    await toastShown(page, '清除缓存成功', { exact: true });
     await settings.getByText('清除缓存 0.00B').waitFor();
     await expect.poll(() => settings.getByTestId('version').textContent()).toMatch(/^V\d+\.\d+\.\d+$/);
 
@@ -228,7 +228,7 @@ describe('settings and WeChat binding in Chromium', () => {
     await button.click();
     await page.getByText('确定要注销账号吗?').waitFor();
     await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
-    await toast(page, '注销账号需由客服办理，请联系客服');
+    await toastShown(page, '注销账号需由客服办理，请联系客服', { exact: true });
     await expect.poll(() => routes(page)).toEqual(['main', 'setting', 'close_account', '']);
     expect(await signInWith(inject('baseUrl'), '13500135006', 'a-pass')).toBe(0);
   });

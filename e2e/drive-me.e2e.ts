@@ -5,6 +5,7 @@ import { sampleSimulatorCode } from '../sample-operator/handlers/drive.mjs';
 import { SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { toastShown } from './harness/toasts';
 import { routes, signIn } from './harness/session';
 
 // The learner's own side of the driving school: the simulator-time shop (bought through the sample WeChat, used on
@@ -13,7 +14,6 @@ import { routes, signIn } from './harness/session';
 
 const top = (page: Page) => page.locator('[data-route]').last();
 const dialog = (page: Page) => page.locator('.adm-dialog');
-const toast = (page: Page) => page.locator('.adm-toast-main');
 
 /** The shop from the main screen's home grid. */
 async function openShop(page: Page) {
@@ -57,12 +57,12 @@ describe('the driving school profile and the simulator in Chromium', () => {
     await dialog(page).getByText('确定', { exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '微信支付（浏览器示例）' });
     await sheet.getByRole('button', { name: '取消支付' }).click();
-    await toast(page).getByText('支付失败').waitFor();
+    await toastShown(page, '支付失败');
     // The same package again pays the order made before.
     await page.getByText('￥29元', { exact: true }).click();
     await dialog(page).getByText('确定', { exact: true }).click();
     await sheet.getByRole('button', { name: '支付成功' }).click();
-    await toast(page).getByText('支付成功').waitFor();
+    await toastShown(page, '支付成功');
     await expect.poll(() => timeCard(page).textContent()).toContain('30分钟');
 
     await top(page).getByText('订单', { exact: true }).click();
@@ -113,7 +113,7 @@ describe('the coach change, the messages and the failures in Chromium', () => {
     };
     // A code of a host the build does not name starts nothing.
     await scanPicture(await QRCode.toBuffer('https://sim.example.com/use?orderNo=D1&deviceNo=GLMN-01', { type: 'png', margin: 4, scale: 8 }));
-    await toast(page).getByText('不支持该二维码').waitFor();
+    await toastShown(page, '不支持该二维码');
     await expect.poll(() => routes(page)).toEqual(['main', 'simulate']);
     await scanPicture(Buffer.from(await (await fetch(baseUrl + sampleSimulatorCode.path)).arrayBuffer()));
     await page.getByRole('heading', { name: '确认使用' }).waitFor();
@@ -172,7 +172,7 @@ describe('the coach change, the messages and the failures in Chromium', () => {
     const { page } = await learner();
     await page.route('**/vaxiro/simulateapp/price', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
     await openShop(page);
-    await toast(page).getByText('价格获取失败').waitFor();
+    await toastShown(page, '价格获取失败');
     await expect.poll(() => timeCard(page).textContent()).toContain('45分钟');
     expect(await page.getByText(/^￥\d+元$/).count()).toBe(0);
   });
@@ -185,10 +185,10 @@ describe('the coach change, the messages and the failures in Chromium', () => {
     await unpaid.first().waitFor();
     await context.setOffline(true);
     await unpaid.first().getByRole('button', { name: '立即支付' }).click();
-    await toast(page).getByText('网络异常，请先检查网络').waitFor();
+    await toastShown(page, '网络异常，请先检查网络');
     await context.setOffline(false);
     await unpaid.first().getByRole('button', { name: '立即支付' }).click();
-    await toast(page).getByText('您未安装微信').waitFor();
+    await toastShown(page, '您未安装微信');
     expect(await routes(page)).toEqual(['main', 'simulate', 'simulate_order']);
   });
 

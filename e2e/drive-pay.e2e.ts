@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { toastShown } from './harness/toasts';
 import { expireSignIn, routes, signIn as signInAs } from './harness/session';
 
 // Paying the driving school: enrolment up to the success page and back to the shell, in the built app with the
@@ -12,7 +13,6 @@ import { expireSignIn, routes, signIn as signInAs } from './harness/session';
 /** The page on top: the pages below it stay drawn, hidden. */
 const top = (page: Page) => page.locator('[data-route]').last();
 const dialog = (page: Page) => page.locator('.adm-dialog');
-const toast = (page: Page) => page.locator('.adm-toast-main');
 
 const CLASS = '桂林漓江驾校 C1手动挡 普通班';
 
@@ -204,7 +204,7 @@ describe('paying the driving school in Chromium', () => {
     await unpaid.getByRole('button', { name: '取消订单' }).click();
     await dialog(page).getByText('确定取消订单？').waitFor();
     await dialog(page).getByText('确定', { exact: true }).click();
-    await toast(page).getByText('取消成功').waitFor();
+    await toastShown(page, '取消成功');
     await expect.poll(() => top(page).getByText(`订单编号：${unpaidNo}`).count()).toBe(0);
 
     const paid = orderCard(page, paidNo);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
+import { toastShown } from './harness/toasts';
 import { expireSignIn, routes, signIn } from './harness/session';
 
 // Training bookings, records and coach reviews, as the enrolled sample learner (coach 王建国) reaches them from the
@@ -9,7 +10,6 @@ import { expireSignIn, routes, signIn } from './harness/session';
 
 const top = (page: Page) => page.locator('[data-route]').last();
 const dialog = (page: Page) => page.locator('.adm-dialog');
-const toast = (page: Page) => page.locator('.adm-toast-main');
 
 async function openShell(page: Page) {
   await signIn(page);
@@ -67,7 +67,7 @@ describe('training bookings and records in Chromium', () => {
     const morning = reserve.getByTestId('slot').filter({ hasText: '上午（08:00-12:00）' });
     await morning.getByRole('button', { name: '预约', exact: true }).click();
     await confirm(page, '是否预约该时段的培训? 预约成功的课程取消需提前24小时');
-    await toast(page).getByText('预约成功').waitFor();
+    await toastShown(page, '预约成功');
     await expect.poll(() => morning.getByRole('button').textContent()).toBe('已预约');
 
     await page.evaluate(() => history.back());
@@ -78,7 +78,7 @@ describe('training bookings and records in Chromium', () => {
     await row.getByText('王建国').waitFor();
     await row.getByRole('button', { name: '取消预约' }).click();
     await confirm(page, '您是否取消本次培训预约?');
-    await toast(page).getByText('取消成功').waitFor();
+    await toastShown(page, '取消成功');
     await row.waitFor({ state: 'detached' });
     expect(await coming.getByTestId('training-row').count()).toBe(1);
     expect(consoleErrors).toEqual([]);
@@ -131,7 +131,7 @@ describe('training bookings and records in Chromium', () => {
     await form.locator('[data-star="4"]').click();
     await expect.poll(() => form.getByTestId('score').textContent()).toBe('4分');
     await form.getByRole('button', { name: '提交' }).click();
-    await toast(page).getByText('评价成功').waitFor();
+    await toastShown(page, '评价成功');
     await expect.poll(() => routes(page)).toEqual(['main', 'drive_main']);
     // The finished tab has reloaded: no training is left to rate.
     const finished = panel(page, '已结束');

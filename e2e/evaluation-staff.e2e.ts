@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { encodePng } from '../sample-operator/lib/png.mjs';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { toastShown } from './harness/toasts';
 import { routes, signedInSession } from './harness/session';
 
 // The customer evaluates a finished order with pictures from the file picker; the clerk of shop 1 reads a
@@ -75,7 +76,7 @@ describe('order evaluation and the staff orders in Chromium', () => {
     expect(body).toMatchObject({ content: '打蜡很均匀，漆面很亮', subjectId: 103, orderId: TO_EVALUATE, userId: 10001 });
     expect(body.imgs).toHaveLength(2);
     expect(uploads).toHaveLength(2);
-    await page.getByText('评价成功').waitFor();
+    await toastShown(page, '评价成功');
     await page.getByRole('heading', { name: '我的订单' }).waitFor();
     expect(await customerOrder(page, TO_EVALUATE)).toMatchObject({ orderStatus: 4 });
     await expect.poll(() => card(page, '待评价', '全车打蜡').filter({ hasText: '澄屿车会（七星店）' }).count()).toBe(0);
@@ -139,7 +140,7 @@ describe('order evaluation and the staff orders in Chromium', () => {
     // The scan page has gone: the detail lies on the list.
     await expect.poll(() => routes(page)).toEqual(['main', '', '']);
     await page.getByRole('button', { name: '核销' }).click();
-    await page.getByText('核销成功').waitFor();
+    await toastShown(page, '核销成功');
     await page.getByRole('heading', { name: '我司订单' }).waitFor();
     await expect.poll(() => card(page, '待处理', '到店核销').count()).toBe(0);
     await page.getByRole('tab', { name: '已处理' }).click();
@@ -155,7 +156,7 @@ describe('order evaluation and the staff orders in Chromium', () => {
     await top(page).getByText('发票: 不需要').waitFor();
     await top(page).getByText('李明 13900139000').waitFor();
     await page.getByRole('button', { name: '发货' }).click();
-    await page.getByText('发货成功').waitFor();
+    await toastShown(page, '发货成功');
     await expect.poll(() => page.getByRole('button', { name: '发货' }).count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => card(page, '待处理', '违章查询与处理代办').count()).toBe(0);

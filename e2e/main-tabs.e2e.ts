@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
+import { toastShown } from './harness/toasts';
 import { pullDown, routes, signIn } from './harness/session';
 
 // The three tabs a signed-in user browses first, against the sample operator's home, categories and stores.
 
 const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
 const openTab = (page: Page, label: string) => page.locator('.adm-tab-bar').getByText(label, { exact: true }).click();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text).waitFor();
 
 async function signedIn(page: Page) {
   await signIn(page);
@@ -116,7 +116,7 @@ describe('the main tabs in Chromium', () => {
     const { page } = await openApp();
     await page.route('**/vaxiro/market/promote/v2', (route) => route.fulfill({ json: { code: 500, msg: '服务器繁忙，请稍后再试' } }));
     await signedIn(page);
-    await toast(page, '服务器繁忙，请稍后再试');
+    await toastShown(page, '服务器繁忙，请稍后再试');
     const home = tab(page, 0);
     await home.getByRole('button', { name: '驾培', exact: true }).waitFor();
     expect(await home.getByText('车友精选').count()).toBe(0);
@@ -132,7 +132,7 @@ describe('the main tabs in Chromium', () => {
     // The page learns it is offline a moment later.
     await page.waitForFunction(() => !navigator.onLine);
     await pullDown(page, 195, 400);
-    await toast(page, '网络异常，请先检查网络');
+    await toastShown(page, '网络异常，请先检查网络');
     await home.getByText('车友精选').waitFor();
     await context.setOffline(false);
   });

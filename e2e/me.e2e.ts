@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { placeholderPng } from '../sample-operator/lib/png.mjs';
 import { useBrowser, type AppSession } from './harness/browser';
+import { toastShown } from './harness/toasts';
 import { routes, signIn } from './harness/session';
 
 // The Me tab and the pages it opens, against the sample operator: the order badges, my information with a new
@@ -10,7 +11,6 @@ import { routes, signIn } from './harness/session';
 const meTab = (page: Page) => page.locator('[data-tab="3"]');
 const top = (page: Page) => page.locator('[data-route]').last();
 const barTitle = (page: Page) => top(page).getByRole('heading').first().textContent();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text).waitFor();
 const dialog = (page: Page, text: string) => page.locator('.adm-dialog').getByText(text).waitFor();
 const ORDER_LABELS = ['待付款', '待发货', '待收货', '待使用', '全部订单'];
 const ROW_STATUSES = [0, 7, 1, 2];
@@ -75,7 +75,7 @@ describe('the Me tab in Chromium', () => {
     const field = page.locator('input[aria-label="请输入昵称"]');
     await field.fill('漓江边的车友啊');
     await page.locator('.adm-dialog').getByText('确定').click();
-    await toast(page, '修改成功');
+    await toastShown(page, '修改成功');
     await top(page).getByText('漓江边的车友啊').waitFor();
 
     await top(page).getByText('修改头像').click();
@@ -115,7 +115,7 @@ describe('the Me tab in Chromium', () => {
     await page.waitForFunction(() => !navigator.onLine);
     await page.locator('input[aria-label="请输入昵称"]').fill('离线的车友');
     await page.locator('.adm-dialog').getByText('确定').click();
-    await toast(page, '修改失败');
+    await toastShown(page, '修改失败');
     expect(await page.locator('input[aria-label="请输入昵称"]').inputValue()).toBe('离线的车友');
     await page.locator('.adm-dialog').getByText('取消').click();
     await context.setOffline(false);
@@ -226,7 +226,7 @@ describe('the Me tab in Chromium', () => {
     await top(page).getByText('QQ号:', { exact: false }).waitFor();
     await top(page).getByText('电话号码: 0773-5800000').waitFor();
     await top(page).getByText('微信号: vaxiro_kefu').click();
-    await toast(page, '微信号已复制');
+    await toastShown(page, '微信号已复制');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('vaxiro_kefu');
   });
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { toastShown } from './harness/toasts';
 import { expireSignIn, routes, signedInSession } from './harness/session';
 import { touchDrag } from './harness/touch';
 
@@ -111,7 +112,7 @@ describe('order confirmation in Chromium', () => {
     await page.locator('input[aria-label="省市区县、乡镇等"]').fill('广西壮族自治区桂林市叠彩区');
     await page.locator('input[aria-label="街道、楼牌号等"]').fill('北极路88号');
     await onTop(page).getByRole('button', { name: '保存地址' }).click();
-    await page.getByText('新增成功').waitFor();
+    await toastShown(page, '新增成功');
     await page.getByRole('heading', { name: '收货地址' }).waitFor();
     await bookRow(page, '油卡收件人').click();
     await page.getByRole('heading', { name: '确认订单' }).waitFor();
@@ -123,7 +124,7 @@ describe('order confirmation in Chromium', () => {
     await row.waitFor();
     const box = (await row.boundingBox())!;
     await touchDrag(page, [box.x + box.width - 20, box.y + box.height / 2], [box.x + 40, box.y + box.height / 2], 12);
-    await page.getByText('删除成功').waitFor();
+    await toastShown(page, '删除成功');
     await expect.poll(() => row.count()).toBe(0);
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await page.getByRole('heading', { name: '确认订单' }).waitFor();

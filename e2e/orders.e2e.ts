@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { toastShown } from './harness/toasts';
 import { expireSignIn, routes, signedInSession } from './harness/session';
 import { touchDrag } from './harness/touch';
 
@@ -87,7 +88,7 @@ describe('the customer order list in Chromium', () => {
 
     await mine.getByRole('button', { name: '取消订单' }).click();
     await dialog(page).getByText('确定', { exact: true }).click();
-    await page.getByText('取消成功').waitFor();
+    await toastShown(page, '取消成功');
     await expect.poll(() => mine.count()).toBe(0);
     expect(await serverOrder(page, orderNo)).toBeUndefined();
   });

@@ -1,17 +1,15 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
-import { useDevServer } from './harness/devServer';
+import { operatorProxy, useDevServer } from './harness/devServer';
 
 // The shared list view in Chromium (e2e/fixtures/list.html on a dev server, the operator's endpoints passed on to
 // the sample operator): its first page, load-more when the end scrolls into view, the end of the list, and a
 // first load that fails offline with its retry.
-const OPERATOR_PATHS = '^/(login|vaxiro|sample|static)(/|\\?|$)';
-
 describe('the list view in Chromium', () => {
   const openApp = useBrowser();
   const at = useDevServer({
     cacheDir: 'node_modules/.vite-e2e-list',
-    proxy: { [OPERATOR_PATHS]: { target: inject('baseUrl') } },
+    proxy: operatorProxy(),
     optimizeDeps: { entries: ['e2e/fixtures/list.html'] },
   });
 

@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { SAMPLE_SMS_CODE } from '../sample-operator/lib/session.mjs';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { toastShown } from './harness/toasts';
 import { routes } from './harness/session';
 
 // Invitations, earnings, withdrawals and the real-name verification, clicked through in Chromium. The Me tab that
@@ -13,7 +14,6 @@ import { routes } from './harness/session';
 // will. Each flow signs in with an account of its own, so that none depends on another's withdrawals.
 
 const top = (page: Page) => page.locator('[data-route]').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
 const dialog = (page: Page) => page.locator('.adm-dialog');
 
 let accounts = 0;
@@ -130,7 +130,7 @@ describe('invitations and rewards in Chromium', () => {
     await verify.getByRole('textbox', { name: '身份证号' }).fill('45030219900101123X');
     await verify.getByRole('textbox', { name: '支付宝账号' }).fill('chen@example.com');
     await verify.getByRole('button', { name: '提交' }).click();
-    await toast(page, '实名认证通过!');
+    await toastShown(page, '实名认证通过!', { exact: true });
     await expect.poll(() => routes(page)).toEqual(['main', 'my_profits_main']);
 
     // The summary has reloaded: the button now opens the form.
@@ -146,7 +146,7 @@ describe('invitations and rewards in Chromium', () => {
     await dialog(page).getByText('我知道了').click();
     await form.getByRole('textbox', { name: '请输入金额' }).fill('30');
     await form.getByRole('button', { name: '提现', exact: true }).click();
-    await toast(page, '提现申请已提交');
+    await toastShown(page, '提现申请已提交', { exact: true });
     await earnings.getByText('可提取余额: 56.5元').waitFor();
     expect(await routes(page)).toEqual(['main', 'my_profits_main']);
 

@@ -74,7 +74,7 @@ function watchScreens() {
 
 /**
  * Resolves once nothing moves: three frames without style, class or element changes and no finite animation
- * running, or after a second. A screen read mid-transition would report the colours of a fade.
+ * running, or after two seconds. A screen read mid-transition would report the colours of a fade.
  */
 function settled() {
   return new Promise<void>((resolve) => {
@@ -87,7 +87,7 @@ function settled() {
     const tick = () => {
       quiet = changed || animating() ? 0 : quiet + 1;
       changed = false;
-      if (quiet >= 3 || performance.now() - started > 1000) {
+      if (quiet >= 3 || performance.now() - started > 2000) {
         observer.disconnect();
         resolve();
       } else requestAnimationFrame(tick);
@@ -102,6 +102,11 @@ const colours = (node: AxeNode) => {
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
   return { fg: String(data?.fgColor ?? '').toLowerCase(), bg: String(data?.bgColor ?? '').toLowerCase(), ratio: data?.contrastRatio };
 };
+/** How a contrast finding is named: its colour pair and ratio. */
+const contrastPair = (node: AxeNode) => {
+  const { fg, bg, ratio } = colours(node);
+  return `colour contrast ${fg} on ${bg} (${ratio}:1)`;
+};
 const html = (node: AxeNode) => (node.html.length > 90 ? `${node.html.slice(0, 90)}…` : node.html);
 
 /** One finding per rule, and for colour contrast one per colour pair, failing or only reported. */
@@ -112,8 +117,7 @@ function findingsOf(screen: string, v: Result): ScreenFinding[] {
   }
   const pairs = new Map<string, AxeNode[]>();
   for (const n of v.nodes) {
-    const { fg, bg, ratio } = colours(n);
-    const key = `colour contrast ${fg} on ${bg} (${ratio}:1)`;
+    const key = contrastPair(n);
     pairs.set(key, [...(pairs.get(key) ?? []), n]);
   }
   return [...pairs].map(([what, nodes]) => {
@@ -217,12 +221,15 @@ export class ScreenAudit {
       const violations = await this.analyze(screen);
       if (!violations) return false;
       found = violations.flatMap((v) => findingsOf(screen, v));
-      // A toast or page caught mid-fade shows colours no one reads: contrast fails only if a second look agrees.
+      // A toast or page caught mid-fade shows colours no one reads: contrast fails only if a second look finds
+      // the same element in the same colours (a fade that moved on between the looks shows others).
       if (found.some((f) => f.failing && f.what.startsWith('colour contrast'))) {
-        const again = new Set(((await this.analyze(screen, ['color-contrast'])) ?? []).flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
+        const again = new Set(
+          ((await this.analyze(screen, ['color-contrast'])) ?? []).flatMap((v) => v.nodes.map((n) => `${contrastPair(n)} ${n.target.join(' ')}`)),
+        );
         found = found.flatMap((f) => {
           if (!f.failing || !f.what.startsWith('colour contrast')) return [f];
-          const targets = f.targets.filter((t) => again.has(t.selector));
+          const targets = f.targets.filter((t) => again.has(`${f.what} ${t.selector}`));
           return targets.length ? [{ ...f, targets }] : [];
         });
       }

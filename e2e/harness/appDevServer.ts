@@ -1,10 +1,4 @@
-import { inject } from 'vitest';
-import { useDevServer } from './devServer';
-
-// Every path of the operator's server, passed on by the dev server to the sample operator, so the app and its
-// server share one origin as they do in the built app.
-const OPERATOR_PATHS =
-  '^/(login|logout|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|weixinMobile|weixinh5|alipay|unipay|agent|market|supermarket|oilCard|address|system|common|regist|forget|changepsw)(/|\\?|$)';
+import { operatorProxy, useDevServer } from './devServer';
 
 /**
  * The whole app from e2e/fixtures/app.html on a dev server for the test file, for flows that need a phone service
@@ -14,7 +8,7 @@ const OPERATOR_PATHS =
 export function useAppDevServer(name: string): (query?: string) => string {
   const at = useDevServer({
     cacheDir: `node_modules/.vite-e2e-${name}`,
-    proxy: { [OPERATOR_PATHS]: { target: inject('baseUrl') } },
+    proxy: operatorProxy(),
     optimizeDeps: { entries: ['e2e/fixtures/app.html', 'src/page/**/*.tsx'] },
   });
   return (query) => at(`/e2e/fixtures/app.html${query ? `?${query}` : ''}`);

@@ -3,6 +3,7 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { launchOptions } from '../../scripts/lib/browser.mjs';
 import { reportSummary, ScreenAudit, type ScreenFinding } from './a11y';
+import { recordToasts } from './toasts';
 
 export interface AppSession {
   page: Page;
@@ -73,6 +74,7 @@ export function useBrowser() {
       hasTouch: true,
       isMobile: true,
     });
+    await context.addInitScript(recordToasts);
     const page = await context.newPage();
     const inFlight = new Set<unknown>();
     underWay.set(page, inFlight);

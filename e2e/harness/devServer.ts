@@ -1,7 +1,20 @@
+import { Agent } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createServer, type InlineConfig, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+// Every path of the operator's server, passed on by the dev server to the sample operator, so the app and its
+// server share one origin as they do in the built app.
+const OPERATOR_PATHS =
+  '^/(login|logout|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|weixinMobile|weixinh5|alipay|unipay|agent|market|supermarket|oilCard|address|system|common|regist|forget|changepsw)(/|\\?|$)';
+
+/**
+ * The proxy that passes the operator's paths on to the run's sample operator. Each request on a connection of its
+ * own: a kept-alive connection that the server closes as idle just when the proxy sends on it fails the request
+ * with a reset, which the app shows as a failed request (a browser would have sent it again; the proxy does not).
+ */
+export const operatorProxy = () => ({ [OPERATOR_PATHS]: { target: inject('baseUrl'), agent: new Agent({ keepAlive: false }) } });
 
 export interface DevServerOptions {
   /** A cache of its own: the other dev-server flows may pre-bundle at the same time. */
