@@ -7,7 +7,7 @@ import { Special } from '#/db/records/Special';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import { examBank, question } from '#/test/examBank';
-import { QuestionSpecialPage } from './QuestionSpecialPage';
+import { QuestionTopicPage } from './QuestionTopicPage';
 import { topicFilters } from './TopicFilters';
 
 // kmy/xc, in row order: e1–e3 of difficulty 3 (e3 with a picture), p1–p2 of knowledge point 205 in chapter 2,
@@ -49,7 +49,7 @@ const drawer = () => screen.queryByTestId('topic-drawer');
 function open() {
   render(<NavigatorHost />);
   act(() => void Nav.push(() => <div>首页</div>));
-  act(() => void Nav.push(() => <QuestionSpecialPage tikuID="kmy" driveType="xc" />));
+  act(() => void Nav.push(() => <QuestionTopicPage tikuID="kmy" driveType="xc" />));
 }
 
 async function openDrawer() {
@@ -139,7 +139,7 @@ describe('topic practice', () => {
     open();
     await waitFor(() => expect(position()).toBe('1/5'));
     act(() => void Nav.pop());
-    act(() => void Nav.push(() => <QuestionSpecialPage tikuID="kmy" driveType="xc" />));
+    act(() => void Nav.push(() => <QuestionTopicPage tikuID="kmy" driveType="xc" />));
     await waitFor(() => expect(shownQuestion()).toBe('e1'));
     expect(position()).toBe('1/5');
   });

@@ -12,7 +12,7 @@ import type { ExamArgs } from './ExamArgs';
 import { ExamColours } from './ExamColours';
 import { MenuIcon } from './ExamIcons';
 import { QuestionWidget } from './QuestionWidget';
-import { openSpecialDrawer } from './QuestionSpecialDrawer';
+import { openSpecialDrawer } from './QuestionTopicDrawer';
 import { topicFilters, UNDONE_TOPIC_ID } from './TopicFilters';
 
 const UNDONE_TITLE = '未做题练习';
@@ -21,7 +21,7 @@ const UNDONE_TITLE = '未做题练习';
  * "专项练习": one topic of the topic tree at a time, starting with the questions not practised yet. The page holds
  * no questions: it tells the pager and the bar, through events, which filter set and how many questions apply.
  */
-export function QuestionSpecialPage({ tikuID, driveType }: ExamArgs) {
+export function QuestionTopicPage({ tikuID, driveType }: ExamArgs) {
   const base = useBaseState();
   const [title, setTitle] = useState(UNDONE_TITLE);
   const [listSpecial, setListSpecial] = useState<Special[] | null>(null);
