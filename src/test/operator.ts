@@ -1,9 +1,14 @@
 import { http, type HttpHandler } from 'msw';
 import { setupServer } from 'msw/node';
-import { createDispatcher, fromWebRequest, parseCookies, toWebResponse, type Handler } from '../../sample-operator/dispatch.mjs';
+import { createDispatcher, fromWebRequest, parseCookies, toWebResponse, type Handler, type OperatorReply } from '../../sample-operator/dispatch.mjs';
 import { operatorHandlers } from '../../sample-operator/handlers/index.mjs';
 
 export const TEST_BASE_URL = 'http://operator.test';
+
+/** A page of a list as the operator sends it; `total` null leaves the count out. */
+export const rowsReply = (list: unknown[], total: number | null = list.length): OperatorReply => ({
+  json: { code: 0, msg: '查询成功', rows: list, ...(total === null ? {} : { total }) },
+});
 
 /**
  * The Cookie header a request was sent with. The test document drops it from every `Request`, as a browser page

@@ -7,8 +7,8 @@ import { API } from '#/http/API';
 import { Translations } from '#/locale/Translations';
 import { Nav } from '#/nav/Navigator';
 import { FakeQrReader, QrReader } from '#/platform/QrReader';
-import type { Handler, OperatorReply } from '../../../sample-operator/dispatch.mjs';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import type { Handler } from '../../../sample-operator/dispatch.mjs';
+import { operatorMsw, operatorServer, rowsReply } from '#/test/operator';
 import { toasts } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { CompanyOrderListPage, onScan } from './CompanyOrderListPage';
@@ -53,7 +53,6 @@ async function open() {
 const panel = (title: string) => screen.getByRole('tabpanel', { name: title });
 const cards = (title: string) => within(panel(title)).queryAllByRole('article');
 const tap = (el: Element) => act(() => void fireEvent.click(el));
-const rows = (list: unknown[], total: number | null = list.length): OperatorReply => ({ json: { code: 0, msg: '查询成功', rows: list, ...(total === null ? {} : { total }) } });
 const order = (fields: Record<string, unknown>) => ({
   id: 1,
   orderNo: 'NO1',
@@ -83,7 +82,7 @@ describe('CompanyOrderListPage', () => {
     ['waiting for dispatch', { orderStatus: 7 }, '澄屿车会（七星店）待发货标准洗车到店核销￥30.0× 1   共1件商品 合计：￥30.0付款时间: 2025-06-01 10:00:00查看详情'],
     ['without lines, payment time or shop', { items: null, payTime: null, companyName: null, realPrice: 99 }, '澄屿车会待使用共0件商品 合计：￥99.0付款时间: -查看详情'],
   ])('a card of an order %s', async (_, fields, text) => {
-    stage({ method: 'GET', path: LIST, handle: () => rows([order(fields)]) });
+    stage({ method: 'GET', path: LIST, handle: () => rowsReply([order(fields)]) });
     await open();
     await waitFor(() => expect(cards('待处理')).toHaveLength(1));
     expect(cards('待处理')[0].textContent).toBe(text);
@@ -103,7 +102,7 @@ describe('CompanyOrderListPage', () => {
 
   it('an order changed anywhere reloads the list from its first page; a failed reload shows "暂无订单", with no message', async () => {
     let fail = false;
-    stage({ method: 'GET', path: LIST, handle: () => (fail ? { json: { code: 500, msg: '系统繁忙' } } : rows([order({})], 20)) });
+    stage({ method: 'GET', path: LIST, handle: () => (fail ? { json: { code: 500, msg: '系统繁忙' } } : rowsReply([order({})], 20)) });
     await open();
     await waitFor(() => expect(cards('待处理')).toHaveLength(1));
     fail = true;

@@ -9,7 +9,7 @@ import { Translations } from '#/locale/Translations';
 import { Nav } from '#/nav/Navigator';
 import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import type { Handler, OperatorReply, OperatorRequest } from '../../../sample-operator/dispatch.mjs';
-import { operatorMsw, operatorServer } from '#/test/operator';
+import { operatorMsw, operatorServer, rowsReply } from '#/test/operator';
 import { dialogMessage, routeNames, toasts } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { orderStatus2TabIndex, PayOrderListPage } from './PayOrderListPage';
@@ -51,7 +51,6 @@ const order = (fields: Record<string, unknown>) => ({
   items: [{ id: 11, goodsName: '标准洗车', remark: null, imgUrl: null, goodsCount: 1, realPrice: 30 }],
   ...fields,
 });
-const rows = (list: unknown[], total: number | null = list.length): OperatorReply => ({ json: { code: 0, msg: '查询成功', rows: list, ...(total === null ? {} : { total }) } });
 
 async function signIn() {
   expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
@@ -113,7 +112,7 @@ describe('PayOrderListPage cards', () => {
     ['to be collected', { orderStatus: 8 }, ['查看详情'], '待提货'],
     ['of an unknown status', { orderStatus: 42 }, ['查看详情'], ''],
   ])('an order %s shows its buttons and status text', async (_, fields, buttons, statusText) => {
-    stageList(() => rows([order(fields)]));
+    stageList(() => rowsReply([order(fields)]));
     await open();
     const card = await waitFor(() => cardWith('全部', '标准洗车'));
     expect(within(card).getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
@@ -121,7 +120,7 @@ describe('PayOrderListPage cards', () => {
   });
 
   it('an order without lines counts 0 pieces; without a shop it carries the club\'s name', async () => {
-    stageList(() => rows([order({ items: null, companyName: null, realPrice: 99 })]));
+    stageList(() => rowsReply([order({ items: null, companyName: null, realPrice: 99 })]));
     await open();
     const card = await waitFor(() => cardWith('全部', '共0件商品'));
     expect(card.textContent).toContain('澄屿车会');
@@ -151,7 +150,7 @@ describe('PayOrderListPage paging', () => {
   });
 
   it('a first page whose total equals its rows offers no more', async () => {
-    stageList(() => rows([order({ id: 1 }), order({ id: 2 }), order({ id: 3 })], 3));
+    stageList(() => rowsReply([order({ id: 1 }), order({ id: 2 }), order({ id: 3 })], 3));
     await open();
     await waitFor(() => expect(cards('全部')).toHaveLength(3));
     expect(within(panel('全部')).getByText('没有更多数据了')).toBeTruthy();
@@ -159,7 +158,7 @@ describe('PayOrderListPage paging', () => {
   });
 
   it('a reply without a total keeps offering more until a page comes back empty', async () => {
-    stageList((req) => (req.query.get('pageNum') === '1' ? rows([order({ id: 1 }), order({ id: 2 })], null) : rows([], null)));
+    stageList((req) => (req.query.get('pageNum') === '1' ? rowsReply([order({ id: 1 }), order({ id: 2 })], null) : rowsReply([], null)));
     await open();
     await waitFor(() => expect(within(panel('全部')).getByText('没有更多数据了')).toBeTruthy());
     expect(cards('全部')).toHaveLength(2);
@@ -167,14 +166,14 @@ describe('PayOrderListPage paging', () => {
   });
 
   it('an empty list says "暂无订单"', async () => {
-    stageList(() => rows([], 0));
+    stageList(() => rowsReply([], 0));
     await open(4);
     expect(await within(panel('已完成')).findByText('暂无订单')).toBeTruthy();
   });
 
   it('a failed first load says what went wrong and offers to load again, rather than "暂无订单"', async () => {
     let n = 0;
-    stageList(() => (n++ === 0 ? { json: { code: 500, msg: '系统繁忙' } } : rows([order({})])));
+    stageList(() => (n++ === 0 ? { json: { code: 500, msg: '系统繁忙' } } : rowsReply([order({})])));
     await open();
     expect(await within(panel('全部')).findByText('系统繁忙')).toBeTruthy();
     expect(within(panel('全部')).queryByText('暂无订单')).toBeNull();
@@ -232,8 +231,8 @@ describe('PayOrderListPage actions', () => {
 
   /** The order staged alone in the list, with the main button pressed. */
   async function pressMain(fields: Record<string, unknown>, button: string, verifies: Handler[] = []) {
-    stageList(() => rows([order(fields)]));
-    server.use(operatorMsw(BASE, [...verifies, { method: 'GET', path: LIST, handle: () => rows([order(fields)]) }]));
+    stageList(() => rowsReply([order(fields)]));
+    server.use(operatorMsw(BASE, [...verifies, { method: 'GET', path: LIST, handle: () => rowsReply([order(fields)]) }]));
     await open();
     const card = await waitFor(() => cardWith('全部', '标准洗车'));
     sent = [];
