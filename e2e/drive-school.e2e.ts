@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleIdCard } from '../sample-operator/handlers/drive.mjs';
 import { useBrowser } from './harness/browser';
-import { expireSignIn } from './harness/session';
+import { expireSignIn, signIn as signInWith } from './harness/session';
 
 // The driving school as a learner reaches it: signed in, from the main screen's home grid.
 
@@ -16,10 +16,7 @@ const LEARNER = ['13800138000', '123456'] as const;
 const NEWCOMER = ['13900139000', '654321'] as const;
 
 async function signIn(page: Page, [phone, password]: readonly [string, string]) {
-  await page.getByText('同意', { exact: true }).click();
-  await page.locator('input[aria-label="请输入手机号"]').fill(phone);
-  await page.locator('input[aria-label="请输入密码"]').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
+  await signInWith(page, phone, password);
   await page.locator('[data-route="main"]').waitFor();
 }
 

@@ -6,6 +6,13 @@ import { touchDrag } from './touch';
 export const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 /**
+ * What the main page's four tabs load as it opens. A busy machine can leave a pause between the log-in's last
+ * request and the tabs' first, longer than any quiet period, so a flow that expires the sign-in waits for these.
+ */
+const MAIN_FIRST_LOADS = ['/market/promote/v2', '/marketCategory/applistv2', '/company/list', '/company/user', '/order/getOrderCountGroupByStatus'];
+const mainLoaded = new WeakMap<Page, Promise<unknown>>();
+
+/**
  * From a first start to the main page: consent, then the password log-in with a sample account. A browser has no
  * WeChat and opens the password log-in; with WeChat on the phone the log-in page offers it first, and the password
  * log-in is one tap away once its agreements are accepted.
@@ -22,6 +29,13 @@ export async function signIn(page: Page, phone = '13800138000', password = '1234
   }
   await phoneField.fill(phone);
   await page.locator('input[aria-label="请输入密码"]').fill(password);
+  // The log-in itself can take a while on a busy machine: these wait for nearly the whole test's time.
+  const loads = Promise.all(
+    MAIN_FIRST_LOADS.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path), { timeout: 50_000 })),
+  );
+  // A flow that never expires the sign-in never waits for them.
+  loads.catch(() => undefined);
+  mainLoaded.set(page, loads);
   await page.getByRole('button', { name: '登录' }).click();
 }
 
@@ -46,6 +60,7 @@ export async function pullDown(page: Page, x: number, y: number, distance = 300)
  * the expired session, not a tab's load that was still on its way.
  */
 export async function expireSignIn(page: Page) {
+  await mainLoaded.get(page);
   await requestsSettled(page);
   await page.context().clearCookies();
 }
