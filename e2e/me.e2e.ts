@@ -29,11 +29,28 @@ const badges = (page: Page) =>
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.querySelector('[data-testid="order-badge"]')?.textContent ?? ''));
 
-/** The badges the signed-in user's orders call for, counted from the order list the server keeps. */
-async function badgesOfOrders({ page, baseUrl }: AppSession): Promise<string[]> {
-  const reply = await page.request.get(`${baseUrl}/vaxiro/order/app?pageNum=1&pageSize=200`);
-  const rows = ((await reply.json()) as { rows: { orderStatus: number }[] }).rows;
-  return [...ROW_STATUSES.map((s) => rows.filter((o) => o.orderStatus === s).length).map((n) => (n > 0 ? String(n) : '')), ''];
+interface StatusCount {
+  status: number;
+  count: number;
+}
+const COUNTS_PATH = '/vaxiro/order/getOrderCountGroupByStatus';
+
+/** The badges that counts by status call for: each entry's count, "" where there is none, none on "全部订单". */
+const badgesOf = (counts: StatusCount[]) => [
+  ...ROW_STATUSES.map((s) => counts.find((c) => c.status === s)?.count ?? 0).map((n) => (n > 0 ? String(n) : '')),
+  '',
+];
+
+/**
+ * The server's counts by status, and the same counted from the order list it keeps. Other files' flows add orders
+ * for the sample member at any time, so the two are read together.
+ */
+async function serverCounts({ page, baseUrl }: AppSession): Promise<[string[], string[]]> {
+  const [counts, list] = await Promise.all([page.request.get(`${baseUrl}${COUNTS_PATH}`), page.request.get(`${baseUrl}/vaxiro/order/app?pageNum=1&pageSize=200`)]);
+  const rows = ((await list.json()) as { rows: { orderStatus: number }[] }).rows;
+  const listed = [...new Set(rows.map((o) => o.orderStatus))].map((status) => ({ status, count: rows.filter((o) => o.orderStatus === status).length }));
+  const inOrder = (c: StatusCount[]) => c.map(({ status, count }) => `${status}:${count}`).sort();
+  return [inOrder(((await counts.json()) as { data: StatusCount[] }).data), inOrder(listed)];
 }
 
 /** A new account of its own, so what the test changes meets no other test. */
@@ -50,9 +67,15 @@ describe('the Me tab in Chromium', () => {
   it("the sample member's badges match the orders; an entry opens the order list with its status", async () => {
     const session = await openApp();
     const { page, consoleErrors } = session;
+    // The badges are those of the counts the app was last given, and the server counts the orders it lists.
+    let given: StatusCount[] = [];
+    page.on('response', async (r) => {
+      if (new URL(r.url()).pathname === COUNTS_PATH) given = ((await r.json()) as { data: StatusCount[] }).data;
+    });
     await openMe(page);
     await expect.poll(() => meTab(page).getByTestId('me-name').textContent()).toBe('车友小澄');
-    await expect.poll(() => badges(page)).toEqual(await badgesOfOrders(session));
+    await expect.poll(async () => [await badges(page), badgesOf(given)]).toSatisfy(([shown, counted]) => shown.join() === counted.join());
+    await expect.poll(() => serverCounts(session)).toSatisfy(([counted, listed]) => counted.join() === listed.join());
     expect((await badges(page)).filter(Boolean).length).toBeGreaterThan(0);
     await expect.poll(async () => (await meTab(page).getByRole('navigation', { name: '我的订单' }).getByRole('button').allTextContents()).map((t) => t.replace(/^\d+/, ''))).toEqual(ORDER_LABELS);
     // No company, so no company orders.
