@@ -40,6 +40,23 @@ const decoded = (text) => {
 
 const compile = (path) => new RegExp('^' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, '(?<$1>[^/]+)') + '$');
 
+/**
+ * The pictures drawn so far, the latest last. Every new browser asks for the same few again, and drawing one holds
+ * the operator's only thread while other requests wait.
+ */
+const drawn = new Map();
+const DRAWN_KEPT = 300;
+
+function drawnPicture(name, w, h) {
+  const key = `${w}x${h}/${name}`;
+  let png = drawn.get(key);
+  if (png) drawn.delete(key);
+  else png = placeholderPng(name, w, h);
+  drawn.set(key, png);
+  if (drawn.size > DRAWN_KEPT) drawn.delete(drawn.keys().next().value);
+  return png;
+}
+
 /** @param {Handler[]} handlers */
 export function createDispatcher(handlers) {
   const table = handlers.map((h) => ({ ...h, re: compile(h.path) }));
@@ -53,7 +70,7 @@ export function createDispatcher(handlers) {
       const name = decoded(req.path.slice('/sample/pic/'.length).replace(/\.png$/, ''));
       const w = Math.min(1600, Number(req.query.get('w')) || 400);
       const h = Math.min(1600, Number(req.query.get('h')) || 300);
-      return { body: placeholderPng(name, w, h), contentType: 'image/png', headers: { 'cache-control': 'max-age=86400' } };
+      return { body: drawnPicture(name, w, h), contentType: 'image/png', headers: { 'cache-control': 'max-age=86400' } };
     }
     for (const h of table) {
       if (h.method !== req.method && !(h.method === 'ANY')) continue;

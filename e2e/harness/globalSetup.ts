@@ -1,8 +1,9 @@
+import { once } from 'node:events';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import type { TestProject } from 'vitest/node';
 import { prepareChromium, type PreparedChromium } from '../../scripts/lib/browser.mjs';
-import { startOperator } from '../../sample-operator/server.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,7 +19,9 @@ export default async function setup(project: TestProject) {
   const chromium = await prepareChromium();
   console.log(`e2e browser (${chromium.source}): ${chromium.executablePath}`);
   project.provide('chromium', chromium);
-  const operator = await startOperator({ port: 0, distDir });
-  project.provide('baseUrl', operator.url);
-  return () => operator.close();
+  const operator = new Worker(new URL('./operatorThread.mjs', import.meta.url), { workerData: { distDir } });
+  // A failure to start arrives as the thread's error, which rejects the wait.
+  const [url] = (await once(operator, 'message')) as [string];
+  project.provide('baseUrl', url);
+  return () => operator.terminate();
 }

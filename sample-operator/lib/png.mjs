@@ -33,10 +33,10 @@ function chunk(type, data) {
  * @param {(x: number, y: number) => number[]} pixel
  */
 export function encodePng(width, height, pixel) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
+  const raw = rawRows(width, height);
   let o = 0;
   for (let y = 0; y < height; y++) {
-    raw[o++] = 0;
+    o++;
     for (let x = 0; x < width; x++) {
       const [r, g, b, a = 255] = pixel(x, y);
       raw[o++] = r;
@@ -45,6 +45,13 @@ export function encodePng(width, height, pixel) {
       raw[o++] = a;
     }
   }
+  return encodeRows(width, height, raw);
+}
+
+/** Rows of RGBA pixels, each after its filter byte (0: none), as the PNG stream holds them. */
+const rawRows = (width, height) => Buffer.alloc((width * 4 + 1) * height);
+
+function encodeRows(width, height, raw) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -59,7 +66,6 @@ export function encodePng(width, height, pixel) {
 }
 
 const hex = (c) => [(c >> 16) & 255, (c >> 8) & 255, c & 255];
-const mix = (a, b, t) => a.map((v, i) => Math.round(v * (1 - t) + b[i] * t));
 
 /**
  * A placeholder picture: a diagonal gradient between two colours with a soft light disc, seeded by a
@@ -74,10 +80,22 @@ export function placeholderPng(name, width = 400, height = 300) {
   const cx = width * (0.3 + ((h >>> 16) % 40) / 100);
   const cy = height * (0.3 + ((h >>> 20) % 40) / 100);
   const r = Math.min(width, height) * 0.28;
-  return encodePng(width, height, (x, y) => {
-    const base = mix(from, to, (x / width + y / height) / 2);
-    const d = Math.hypot(x - cx, y - cy);
-    const glow = d < r ? 0.35 * (1 - d / r) : 0;
-    return [...mix(base, [255, 255, 255], glow), 255];
-  });
+  // Drawn straight into the rows: the operator draws one for every picture a screen shows, and a pixel callback
+  // that builds arrays held its thread for a tenth of a second a picture.
+  const raw = rawRows(width, height);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    o++;
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      const d = Math.hypot(x - cx, y - cy);
+      const glow = d < r ? 0.35 * (1 - d / r) : 0;
+      for (let i = 0; i < 3; i++) {
+        const base = Math.round(from[i] * (1 - t) + to[i] * t);
+        raw[o++] = Math.round(base * (1 - glow) + 255 * glow);
+      }
+      raw[o++] = 255;
+    }
+  }
+  return encodeRows(width, height, raw);
 }
