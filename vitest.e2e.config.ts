@@ -8,7 +8,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/harness/globalSetup.ts'],
-    testTimeout: 60_000,
+    // A flow is a whole errand of a dozen screens, and three times as slow on a loaded machine; each of its waits
+    // has a limit of its own, which is what names a fault.
+    testTimeout: 120_000,
     hookTimeout: 60_000,
     fileParallelism: true,
     // Polls wait for what the page draws; a loaded machine draws later, so the allowance is generous.

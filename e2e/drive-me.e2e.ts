@@ -161,8 +161,8 @@ describe('the coach change, the messages and the failures in Chromium', () => {
     await page.getByRole('heading', { name: '我的消息' }).waitFor();
     const messages = page.getByTestId('push-msg');
     await expect.poll(() => messages.count()).toBe(15);
-    await messages.last().scrollIntoViewIfNeeded();
-    await top(page).getByText('正在加载...').scrollIntoViewIfNeeded().catch(() => undefined);
+    // The list's end coming into view asks for the next page.
+    await top(page).locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
     await expect.poll(() => messages.count()).toBe(18);
     await top(page).getByText('没有更多数据了').waitFor();
     expect(consoleErrors).toEqual([]);
