@@ -90,9 +90,13 @@ describe('start-up copy', () => {
     expect(written.sort()).toEqual(['zrjk_base.sqlite', 'zrjk_user.sqlite']);
   });
 
-  it('a missing packaged bank leaves no file, reaches the crash report, and bank queries fail with the database error', async () => {
+  it.each([
+    ['missing', null],
+    ['a web page in its place', new TextEncoder().encode(`<!doctype html><html><head><title>app</title></head>${' '.repeat(200)}</html>`)],
+  ])('a packaged bank %s leaves no file, reaches the crash report, and bank queries fail with the database error', async (_, packaged) => {
     const bank = await examBank(null);
     await bank.packaged('assets/exam/zrjk_user.sqlite', await buildUserDb());
+    if (packaged) await bank.packaged('assets/exam/zrjk_base.sqlite', packaged);
     const crashes = new RecordingCrashReport();
     CrashReport.set(crashes);
     const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -114,6 +118,17 @@ describe('start-up copy', () => {
     const helper = new DbHelper(...EXAM_FILES);
     expect(await helper.checkVesion('zrjk_base.sqlite', 2)).toBe(false);
     await bank.packaged('assets/exam/zrjk_base.sqlite', withVersion(await buildBankDb({ questions: [question('b1'), question('b2')] }), 0));
+    await bank.start();
+    expect(await new DataBaseHelper().queryTotalCount('kmy', 'xc')).toBe(1);
+  });
+
+  it('a release whose packaged bank is no database keeps the bank there, with its questions', async () => {
+    const bank = await examBank({ questions: [question('a1')] });
+    await bank.start();
+    await bank.stop();
+    DbHelper.version_base = 3;
+    await bank.packaged('assets/exam/zrjk_base.sqlite', new TextEncoder().encode('<!doctype html>'.padEnd(300)));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await bank.start();
     expect(await new DataBaseHelper().queryTotalCount('kmy', 'xc')).toBe(1);
   });

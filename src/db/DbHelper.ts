@@ -3,6 +3,9 @@ import { Files, joinPath } from '#/platform/Files';
 import { reportUncaught } from '#/platform/UncaughtErrors';
 import { SqlJsDatabase } from './SqlJsDatabase';
 
+const SQLITE_HEADER = 'SQLite format 3\0';
+const isSqliteFile = (bytes: Uint8Array) => bytes.length >= 100 && new TextDecoder('latin1').decode(bytes.subarray(0, 16)) === SQLITE_HEADER;
+
 /** Puts the packaged question bank and learner store in place at start-up, and closes both at the end. */
 export class DbHelper {
   /** Schema version of the question bank; a local bank below it is replaced at start-up. */
@@ -64,8 +67,10 @@ export class DbHelper {
     const files = Files.get();
     const path = joinPath(await files.directory('databases'), dbName);
     if (!update && (await files.exists(path))) return false;
-    // Read the packaged file first: a release whose asset is unreadable keeps the old file.
+    // Read the packaged file first: a release whose asset is unreadable keeps the old file. So does one whose
+    // asset is no database, as when a web server answers a missing file with its start page.
     const bytes = await Assets.get().readBytes(assetsPath);
+    if (!isSqliteFile(bytes)) throw new Error(`${assetsPath} is not a database`);
     // Replaced whole: a copy cut off by the app's end never leaves a torn database behind.
     await files.replaceBytes(path, bytes);
     return true;
