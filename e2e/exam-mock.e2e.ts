@@ -121,8 +121,11 @@ describe('the mock exam in Chromium', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('offline, hands the paper in by itself when the time runs out (the clock 1000 times as fast)', async () => {
-    const { page, refused, consoleErrors } = await openTrainer('?clockRate=1000');
+  it('offline, hands the paper in by itself when the time runs out', async () => {
+    const { page, refused, consoleErrors } = await openTrainer();
+    // The page's time moves on as usual until the flow sends it 45 minutes ahead, however slow the machine.
+    await page.clock.install();
+    await page.reload();
     await toMockIntro(page);
     await page.getByRole('button', { name: '开始考试' }).tap();
     const first = await settledAt(page, 0);
@@ -131,7 +134,8 @@ describe('the mock exam in Chromium', () => {
     await page.getByTestId('question-bottom').tap({ position: { x: 40, y: 25 } });
     await page.getByTestId('answer-card').waitFor();
 
-    await page.getByRole('heading', { name: '考试成绩' }).waitFor({ timeout: 20_000 });
+    await page.clock.runFor('45:00');
+    await page.getByRole('heading', { name: '考试成绩' }).waitFor();
     expect(await page.getByTestId('answer-card').count()).toBe(0);
     expect(await page.getByTestId('result-用时：').textContent()).toBe('45:00');
     expect(await page.getByTestId('result-score').textContent()).toBe('2');
