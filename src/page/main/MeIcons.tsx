@@ -1,19 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
+import { lineIcon } from '#/widget/lineIcon';
 
 // The pictures of the Me tab and the pages it opens: line signs in one colour each, drawn at any size.
 
 export type MeIcon = ComponentType<{ size: number }>;
 
-const line = (colour: string, sign: ReactNode, strokeWidth = 2): MeIcon =>
-  function MeLineIcon({ size }: { size: number }) {
-    return (
-      <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
-        <g fill="none" stroke={colour} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
-          {sign}
-        </g>
-      </svg>
-    );
-  };
+const line = (colour: string, sign: ReactNode, strokeWidth = 2): MeIcon => lineIcon(sign, { colour, box: 32, strokeWidth });
 
 const ORDER = '#F08A3C';
 
