@@ -5,7 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { handOverLaunchPicture } from '#/app/LaunchPicture';
-import { StartUp } from '#/app/StartUp';
+import { afterNextPaint, StartUp } from '#/app/StartUp';
 import { lazyPage } from '#/nav/lazyPage';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
@@ -57,7 +57,7 @@ function guardErrors(): void {
 function hideNativeSplash(): void {
   const picture = document.querySelector<HTMLImageElement>('#launch img');
   const painted = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
-  void painted.then(() => requestAnimationFrame(() => setTimeout(() => SplashScreen.get().hide(), 0)));
+  void painted.then(afterNextPaint).then(() => SplashScreen.get().hide());
 }
 
 export async function main(): Promise<void> {

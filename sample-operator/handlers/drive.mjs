@@ -1,7 +1,7 @@
 // The driving school (enrolment, orders, exams, coaches, training bookings) and the simulator-time shop, in 桂林.
 import QRCode from 'qrcode';
 import { page } from '../pages/_page.mjs';
-import { encodePng, placeholderPng } from '../lib/png.mjs';
+import { placeholderPng } from '../lib/png.mjs';
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
 import { voucherJson, vouchersOf } from '../lib/vouchers.mjs';
 import { PHONE_RULE, notSignedIn, signedIn } from '../lib/session.mjs';
@@ -82,16 +82,7 @@ const SIM_DEVICES = [
 const simulatorCodeText = (req, d) => `${req.baseUrl}/simulator/use?orderNo=${d.session}&deviceNo=${d.deviceNo}`;
 
 /** A QR code of `text` as a PNG: black modules on white, with the standard quiet zone. */
-function qrPng(text, scale = 8, quiet = 4) {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const side = (modules.size + quiet * 2) * scale;
-  return encodePng(side, side, (x, y) => {
-    const col = Math.floor(x / scale) - quiet;
-    const row = Math.floor(y / scale) - quiet;
-    const dark = row >= 0 && col >= 0 && row < modules.size && col < modules.size && modules.get(row, col);
-    return dark ? [0, 0, 0, 255] : [255, 255, 255, 255];
-  });
-}
+const qrPng = (text) => QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 4, scale: 8 });
 
 /** Where the first simulator's code is drawn, as a tester photographs it. */
 export const sampleSimulatorCode = { path: `/sample/simulator/${SIM_DEVICES[0].deviceNo}.png`, deviceNo: SIM_DEVICES[0].deviceNo };
@@ -306,8 +297,11 @@ const instalmentJson = (s, i) => ({ ...corderJson({ ...i, goodsId: paidEnrolment
 const extraFeeJson = (s, e) => ({ createTime: EXTRA_FEE_TIME, remark: null, id: e.id, orderNo: e.orderNo, checkinId: paidEnrolment(s)?.id ?? null, userId: null,
   goodsName: e.goodsName, paymentStatus: e.paid ? '1' : '0', amount: e.amount, couponId: null });
 
+/** The package an order bought; an order of a package no longer sold counts as the first. */
+const simPriceOf = (order) => SIM_PRICES.find((p) => p.id === order.priceId) ?? SIM_PRICES[0];
+
 const simOrderJson = (o) => {
-  const price = SIM_PRICES.find((p) => p.id === o.priceId) ?? SIM_PRICES[0];
+  const price = simPriceOf(o);
   return { createTime: o.createTime, id: o.id, userId: o.userId ?? null, minute: price.minute, goodsName: price.name, amount: price.price, orderNo: o.orderNo, thirdOrderNo: o.payStatus ? `420000${o.id}` : null, payMethod: o.payStatus ? o.payMethod : null, payStatus: o.payStatus, payTime: o.payTime, deviceNo: o.deviceNo };
 };
 
@@ -319,7 +313,7 @@ const simOrderJson = (o) => {
 function simPayable(s, orderNo) {
   const sim = s.simOrders.find((o) => o.orderNo === orderNo);
   if (!sim) return null;
-  const price = SIM_PRICES.find((p) => p.id === sim.priceId) ?? SIM_PRICES[0];
+  const price = simPriceOf(sim);
   return {
     id: sim.id,
     orderNo,
@@ -716,10 +710,10 @@ export const driveHandlers = [
   {
     method: 'GET',
     path: '/sample/simulator/:file',
-    handle: (req) => {
+    handle: async (req) => {
       const device = SIM_DEVICES.find((d) => `${d.deviceNo}.png` === req.params.file);
       if (!device) return { status: 404, body: 'no such device', contentType: 'text/plain;charset=UTF-8' };
-      return { body: qrPng(simulatorCodeText(req, device)), contentType: 'image/png' };
+      return { body: await qrPng(simulatorCodeText(req, device)), contentType: 'image/png' };
     },
   },
 ];

@@ -1,10 +1,7 @@
 import { Assets } from '#/platform/Assets';
 import { Files, joinPath } from '#/platform/Files';
 import { reportUncaught } from '#/platform/UncaughtErrors';
-import { SqlJsDatabase } from './SqlJsDatabase';
-
-const SQLITE_HEADER = 'SQLite format 3\0';
-const isSqliteFile = (bytes: Uint8Array) => bytes.length >= 100 && new TextDecoder('latin1').decode(bytes.subarray(0, 16)) === SQLITE_HEADER;
+import { isSqliteFile, SqlJsDatabase } from './SqlJsDatabase';
 
 /** Puts the packaged question bank and learner store in place at start-up, and closes both at the end. */
 export class DbHelper {

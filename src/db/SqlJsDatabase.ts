@@ -17,6 +17,9 @@ export interface OpenOptions {
 
 const SQLITE_MAGIC = 'SQLite format 3\0';
 
+/** Whether the bytes begin as a SQLite database file does. */
+export const isSqliteFile = (bytes: Uint8Array): boolean => bytes.length >= 100 && new TextDecoder().decode(bytes.subarray(0, 16)) === SQLITE_MAGIC;
+
 // One connection per path: overlapping opens share it, so statements run in the order they were issued.
 const connections = new Map<string, { opening: Promise<SqlJsDatabase>; db?: SqlJsDatabase }>();
 
@@ -60,8 +63,7 @@ export class SqlJsDatabase implements Database {
     if (!(await files.exists(path))) return 0;
     const bytes = await files.readBytes(path);
     if (bytes.length === 0) return 0;
-    const magic = new TextDecoder().decode(bytes.subarray(0, 16));
-    if (bytes.length < 100 || magic !== SQLITE_MAGIC) throw new Error(`file is not a database: ${path}`);
+    if (!isSqliteFile(bytes)) throw new Error(`file is not a database: ${path}`);
     return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getInt32(60);
   }
 

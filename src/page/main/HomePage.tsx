@@ -1,4 +1,3 @@
-import { APP } from '#/app/APP';
 import { MainHome } from '#/bean/MainHome';
 import type { PromoteItem } from '#/bean/PromoteItem';
 import { openBanner } from '#/links/Banners';
@@ -14,6 +13,7 @@ import { Colours } from '#/widget/Tokens';
 import { AgentIcon, BeautyIcon, DriveIcon, GasIcon, NewCarIcon, SecondHandCarIcon, SimulatorIcon, SupermarketIcon, VipIcon, type GridIcon } from './HomeGridIcons';
 import { HomeWidget } from './HomeWidget';
 import { useMainHome } from './queries';
+import { openVip } from './vip/membership';
 
 /** What the home's body asks of its page. */
 export interface HomeCallBack {
@@ -42,8 +42,7 @@ const MODELS: readonly (ModelInfo & { open: () => void })[] = [
   { id: 4, text: '二手车', icon: SecondHandCarIcon, open: named('secondhandcar_main') },
   { id: 6, text: '超市', icon: SupermarketIcon, open: () => void Nav.push(() => <Pages.ShopListPage />) },
   { id: 7, text: '油卡', icon: GasIcon, open: named('gas_main') },
-  // Until the Me tab's profile arrives the flag reads false, and the offer page opens.
-  { id: 8, text: 'VIP', icon: VipIcon, open: () => void Nav.pushNamed(APP.getMainUser().vip === true ? 'vip_privileged' : 'vip_main') },
+  { id: 8, text: 'VIP', icon: VipIcon, open: openVip },
   { id: 11, text: '模拟', icon: SimulatorIcon, open: named('simulate') },
 ];
 

@@ -9,9 +9,7 @@ import { Colours, Space } from '#/widget/Tokens';
 import { ServiceIcon } from './MeIcons';
 import { MeWidget, type MainMeWidgetCallBack } from './MeWidget';
 import { useMainUser, useOrderCount } from './queries';
-
-/** Until the first profile arrives the user counts as no member. */
-const isMember = () => APP.getMainUser().vip === true;
+import { isMember, openVip } from './vip/membership';
 
 /** The members-only gate; its "确定" leads to the membership offer. */
 export const showVipDialog = () => DialogUtil.showConfirmDialog('非VIP会员无法使用该功能', () => void Nav.pushNamed('vip_main'));
@@ -22,7 +20,7 @@ export const meCallBack: MainMeWidgetCallBack = {
   message: () => void Nav.pushNamed('pushmsg_list'),
   companyOrderList: () => void Nav.push(() => <Pages.CompanyOrderListPage />),
   coupon: () => void Nav.push(() => <Pages.VoucherListPage pickMode={false} />),
-  vip: () => void Nav.pushNamed(isMember() ? 'vip_privileged' : 'vip_main'),
+  vip: openVip,
   myGasCard: () => void Nav.pushNamed('my_gas_main'),
   myProfits: () => (isMember() ? void Nav.pushNamed('my_profits_main') : showVipDialog()),
   setting: () => void Nav.pushNamed('setting'),

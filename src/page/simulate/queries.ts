@@ -4,6 +4,7 @@ import type { WXPayInfo } from '#/bean/WXPayInfo';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
 import { usePagedOperation } from '#/query/usePagedOperation';
+import { present } from '#/utils/present';
 
 export const simKeys = {
   all: ['simulate'] as const,
@@ -16,10 +17,8 @@ export const simKeys = {
 /** Every progress and failure of the simulator pages shows on the loading overlay. */
 const ON_OVERLAY = { busy: 'overlay', failure: 'overlay' } as const;
 
-const present = <T>(x: T | null): x is T => x !== null;
-
 /** The packages on sale, in reply order; a reply without rows offers none, and an empty entry (a JSON null) no cell. */
-export const useSimPrices = () => useOperation(simKeys.prices, (api) => api.simPriceList(), { select: (reply) => (reply.rows ?? []).filter(present) });
+export const useSimPrices = () => useOperation(simKeys.prices, (api) => api.simPriceList(), { select: (reply) => present(reply.rows) });
 
 /** The remaining time; a reply without a record holds none (null), and the card shows "-". */
 export const useSimFreeTime = () => useOperation(simKeys.freeTime, (api) => api.simMyFreeTime(), { select: (reply) => reply.data });

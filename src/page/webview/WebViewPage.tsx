@@ -51,6 +51,13 @@ function PersonIcon() {
 const coachButton = { display: 'flex', alignItems: 'center', gap: 5, background: 'none', border: 0, padding: '0 12px', color: Colours.black, fontSize: FontSize.body } as const;
 const spinnerLayer = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' } as const;
 
+/** The dark spinner over an operator page until it has loaded. */
+export const WebSpinner = () => (
+  <div style={spinnerLayer}>
+    <LoadingView isLight={false} />
+  </div>
+);
+
 export const WebViewExtraActions = {
   /** "换教练" on the coach page only, matched exactly. `shown`: whether the page that asked is still there. */
   buildAction(url: string, shown: () => boolean = () => true) {
@@ -93,11 +100,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
   return (
     <PageScaffold appBar={<WhiteAppBar title={barTitle} actions={WebViewExtraActions.buildAction(url, base.mounted)} />} background={Colours.webBackground} bodyStyle={{ overflow: 'hidden' }}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
-      {loading && (
-        <div style={spinnerLayer}>
-          <LoadingView isLight={false} />
-        </div>
-      )}
+      {loading && <WebSpinner />}
     </PageScaffold>
   );
 }

@@ -5,7 +5,7 @@ import { Pages } from '#/page/Pages';
 import { AppBarView } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours } from '#/widget/Tokens';
-import { DriveMeShareWidget, DriveMeWidget, type MeWidgetCallBack } from './DriveMeWidget';
+import { DriveMeWidget, type MeWidgetCallBack } from './DriveMeWidget';
 import { useCheckinMyInfo } from './queries';
 
 const callBack: MeWidgetCallBack = {
@@ -33,9 +33,7 @@ export function DriveMePage() {
       appBar={<AppBarView rowHeight={0} backgroundColor={Colours.brandBlue} brightnessDark />}
       background={Colours.webBackground}
     >
-      <DriveMeShareWidget.Provider value={null}>
-        <DriveMeWidget callBack={callBack} user={profile ?? APP.getUser()} />
-      </DriveMeShareWidget.Provider>
+      <DriveMeWidget callBack={callBack} user={profile ?? APP.getUser()} />
     </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { User } from '#/bean/User';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { CustomImageView } from '#/widget/CustomImageView';
@@ -15,14 +15,11 @@ export interface MeWidgetCallBack {
   contactService(): void;
 }
 
-/** The holder around the body: it carries nothing; the body follows the page's own re-renders. */
-export const DriveMeShareWidget = createContext<null>(null);
-
 /** The header band's height; its bulge reaches half as far again below it. */
 const HEADER_HEIGHT = 130;
 
 /** The band: a rectangle down to the header's height and an ellipse as wide as the screen centred on that line. */
-export function BgWidget({ width, height }: { width: number; height: number }) {
+function BgWidget({ width, height }: { width: number; height: number }) {
   return (
     <svg width={width} height={height * 1.5} aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, display: 'block' }}>
       <rect x={0} y={0} width={width} height={height} fill={Colours.brandBlue} />
@@ -83,17 +80,9 @@ const buildMidItem = ({ label, Icon, action }: (typeof MID_ITEMS)[number], callB
   </button>
 );
 
-/** "我的消息" shows its plain picture: the tab counts no unread messages. */
-const buildMidItemMsgCount = buildMidItem;
-
+// "我的消息" shows its plain picture like the others: the tab counts no unread messages.
 function buidMidTab(callBack: MeWidgetCallBack) {
-  const [first, ...rest] = MID_ITEMS;
-  return (
-    <div style={{ ...styles.card, ...styles.midTab }}>
-      {buildMidItemMsgCount(first, callBack)}
-      {rest.map((item) => buildMidItem(item, callBack))}
-    </div>
-  );
+  return <div style={{ ...styles.card, ...styles.midTab }}>{MID_ITEMS.map((item) => buildMidItem(item, callBack))}</div>;
 }
 
 function buildItem({ label, Icon, action }: (typeof MENU_ROWS)[number], callBack: MeWidgetCallBack, last: boolean) {

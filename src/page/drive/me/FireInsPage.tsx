@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FireStatus } from '#/bean/FireStatus';
 import { Nav } from '#/nav/Navigator';
 import { DialogUtil } from '#/utils/DialogUtil';
@@ -17,8 +17,7 @@ import { useFireIns, useFireStatus } from './queries';
 function useFireStatusNotice() {
   const status = useFireStatus();
   useFailureNotice(status, 'dialog');
-  const [openedAt] = useState(() => status.dataUpdatedAt);
-  const told = useRef(openedAt);
+  const told = useRef(status.dataUpdatedAt);
   const { data, dataUpdatedAt } = status;
   useEffect(() => {
     if (dataUpdatedAt <= told.current) return;

@@ -2,8 +2,7 @@ import { config } from '#/config';
 import { beneath, Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
 import { useWebView } from '#/page/webview/useWebView';
-import { operatorNavigation, USER_AGENT } from '#/page/webview/WebViewPage';
-import { LoadingView } from '#/widget/LoadingView';
+import { operatorNavigation, USER_AGENT, WebSpinner } from '#/page/webview/WebViewPage';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { useFailureNotice } from '#/widget/QueryView';
 import { Colours } from '#/widget/Tokens';
@@ -11,13 +10,6 @@ import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useMyInstru } from './queries';
 
 const fill = { position: 'absolute', inset: 0 } as const;
-const spinnerLayer = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' } as const;
-
-const Spinner = () => (
-  <div style={spinnerLayer}>
-    <LoadingView isLight={false} />
-  </div>
-);
 
 /** The coach's page, with the spinner over it until it has loaded; its links go where the operator's pages' go. */
 function CoachWebView({ url }: { url: string }) {
@@ -25,7 +17,7 @@ function CoachWebView({ url }: { url: string }) {
   return (
     <>
       <div ref={container} style={fill} />
-      {loading && <Spinner />}
+      {loading && <WebSpinner />}
     </>
   );
 }
@@ -43,7 +35,7 @@ export function MyInstruPage() {
   const url = coach ? `${config.serverBaseUrl}/static/html/coachInfo.html?id=${coach.instruId}` : null;
   return (
     <PageScaffold appBar={<WhiteAppBar title="我的教练" />} background={Colours.webBackground} bodyStyle={{ overflow: 'hidden' }}>
-      {url ? <CoachWebView key={url} url={url} /> : <Spinner />}
+      {url ? <CoachWebView key={url} url={url} /> : <WebSpinner />}
     </PageScaffold>
   );
 }

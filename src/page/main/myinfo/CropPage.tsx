@@ -3,7 +3,6 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
 import { CropView } from '#/platform/CropView';
-import { Files } from '#/platform/Files';
 import { ImageCropper, type CropArea } from '#/platform/ImageCropper';
 import { ImagePicker } from '#/platform/ImagePicker';
 import type { LocalFile } from '#/platform/LocalFile';
@@ -11,6 +10,7 @@ import { CrashReport } from '#/platform/CrashReport';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
 import { useBaseState } from '#/widget/BaseState';
+import { discard } from './queries';
 import { BaseAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, Radius, Space } from '#/widget/Tokens';
@@ -23,10 +23,6 @@ export interface CropImageCallBack {
 /** The longer side of the picture that is uploaded. */
 export const AVATAR_MAX_SIDE = 800;
 
-/** Deletes a file of the app's own; one already gone is no matter. */
-const discard = (file: LocalFile | null) => {
-  if (file) void Files.get().delete(file.path).catch(() => undefined);
-};
 
 const failed = (e: unknown) => {
   ToastUtil.showToast('图片处理失败');

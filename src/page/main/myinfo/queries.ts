@@ -15,8 +15,10 @@ export const myInfoKeys = {
 
 export const useMyInfo = () => useOperation(myInfoKeys.me, (api) => api.checkinMyInfo());
 
-/** The cut picture is the app's own copy: it goes once the server has answered. */
-const discard = (file: LocalFile) => void Files.get().delete(file.path).catch(() => undefined);
+/** Deletes a file of the app's own; one already gone is no matter. The cut picture goes once the server has answered. */
+export const discard = (file: LocalFile | null) => {
+  if (file) void Files.get().delete(file.path).catch(() => undefined);
+};
 
 /** Uploads the cut avatar; on success the page reloads the user and the Me tab its profile. */
 export const useUpdateAvatar = () =>

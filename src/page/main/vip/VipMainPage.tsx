@@ -6,6 +6,7 @@ import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { LoadingWebview } from '#/page/webview/LoadingWebview';
 import { DialogUtil } from '#/utils/DialogUtil';
+import { orderNumberOf } from '#/utils/OrderNumber';
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
@@ -70,9 +71,9 @@ export function VipMainPage() {
 
   const submit = useVipSubmit({
     onSuccess: (reply) => {
-      const orderNo = typeof reply.data === 'string' || typeof reply.data === 'number' ? String(reply.data) : '';
+      const orderNo = orderNumberOf(reply.data);
       // An order without a number cannot be paid: the purchase failed after all.
-      if (!orderNo) return DialogUtil.showErrorMsg(REQUEST_ERROR_CODE, REQUEST_ERROR_MSG);
+      if (orderNo === null) return DialogUtil.showErrorMsg(REQUEST_ERROR_CODE, REQUEST_ERROR_MSG);
       void Nav.pushReplacement(() => <Pages.PayPage orderNo={orderNo} />);
     },
   });
