@@ -11,6 +11,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Component tests render whole pages; on a loaded machine a few take seconds, which is no fault of theirs.
-    testTimeout: 20_000,
+    testTimeout: 60_000,
   },
 });

@@ -1,9 +1,12 @@
-import { Component, createElement, lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { Component, createElement, useEffect, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { FailureView } from '#/widget/FailureView';
 import { PageLoadingView } from '#/widget/PageLoadingView';
 
 /** A page whose code could not be fetched (a dropped network) offers to try again instead of blanking the app. */
-class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+const LOAD_FAILED = '页面加载失败，请检查网络';
+
+/** A page that fails while it is drawn shows the same notice rather than blanking the app. */
+class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -12,7 +15,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return <FailureView text="页面加载失败，请检查网络" onRetry={this.props.onRetry} />;
+    return <FailureView text={LOAD_FAILED} onRetry={() => this.setState({ failed: false })} />;
   }
 }
 
@@ -56,28 +59,30 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(lo
     ready = page as ComponentType<P>;
     return ready;
   };
-  const make = () => lazy(async () => ({ default: await fetchPage() }));
-  let shared = make();
-
   function LazyPage(props: P) {
-    // Decided once for the page's life: switching from the lazy wrapper to the page itself would remount it.
-    const [preloaded] = useState(() => ready);
-    const [attempt, setAttempt] = useState({ n: 0, Lazy: shared });
+    // The page itself once its code is there (at once when it was preloaded), so it is never remounted.
+    const [page, setPage] = useState<ComponentType<P> | null>(() => ready);
+    const [attempt, setAttempt] = useState(0);
+    const [failure, setFailure] = useState<unknown>(null);
+    // Loaded from an effect rather than through Suspense: a suspended lazy component is drawn again only when its
+    // promise pings the renderer, and a page whose tabs are lazy pages themselves could miss that ping.
+    useEffect(() => {
+      if (page) return;
+      let live = true;
+      fetchPage().then(
+        (loaded) => live && setPage(() => loaded),
+        (e: unknown) => live && setFailure(e ?? new Error('page failed to load')),
+      );
+      return () => {
+        live = false;
+      };
+    }, [page, attempt]);
     const retry = () => {
-      // A failed load stays failed inside its lazy wrapper: a new one asks again.
-      shared = make();
-      setAttempt(({ n }) => ({ n: n + 1, Lazy: shared }));
+      setFailure(null);
+      setAttempt((n) => n + 1);
     };
-    const { Lazy } = attempt;
-    return (
-      <LoadFailure key={attempt.n} onRetry={retry}>
-        {preloaded ? (
-          createElement(preloaded, props)
-        ) : (
-          <Suspense fallback={<PageLoadingView />}>{createElement(Lazy as unknown as ComponentType<P>, props)}</Suspense>
-        )}
-      </LoadFailure>
-    );
+    if (failure) return <FailureView text={LOAD_FAILED} onRetry={retry} />;
+    return <LoadFailure key={attempt}>{page ? createElement(page, props) : <PageLoadingView />}</LoadFailure>;
   }
   LazyPage.preload = () => fetchPage().then(() => undefined);
   return LazyPage;

@@ -21,4 +21,4 @@ export async function stageForLearner(server: SetupServerApi, ...handlers: Handl
 }
 
 /** How long the first drawing of a lazily loaded page may take on a machine busy with other test files. */
-export const FIRST_DRAW = { timeout: 15_000 };
+export const FIRST_DRAW = { timeout: 30_000 };

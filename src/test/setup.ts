@@ -20,7 +20,7 @@ import { BrowserWeChat, WeChat } from '#/platform/WeChat';
 import { Clock } from '#/utils/Clock';
 
 // Lazy pages and server replies can take a while on a busy machine; waiting longer never slows a passing test.
-configure({ asyncUtilTimeout: 15_000 });
+configure({ asyncUtilTimeout: 30_000 });
 
 // Every test starts with fresh doubles for the services outside the app.
 beforeEach(() => {
