@@ -19,8 +19,8 @@ const KMY_XC = (JSON.parse(readFileSync(new URL('../scripts/exam-bank/questions.
 );
 const ofRank = (rank: number) => KMY_XC.filter((q) => q.EasyRank === rank);
 
-describe('topic and wrong-answer practice in Chromium, offline', () => {
-  const trainer = useTrainer('node_modules/.vite-e2e-exam-topics');
+describe('special-topic and wrong-answer practice in Chromium, offline', () => {
+  const trainer = useTrainer('node_modules/.vite-e2e-exam-special');
 
   /** The trainer on a fresh phone, with 小车 and 科目一 chosen. */
   async function openTrainer() {
@@ -45,7 +45,7 @@ describe('topic and wrong-answer practice in Chromium, offline', () => {
     const { page, context, refused, consoleErrors } = await openTrainer();
     await mode(page, '专项练习');
     await page.getByRole('heading', { name: '专项练习' }).waitFor();
-    expect(await page.getByTestId('topic-title').textContent()).toBe('未做题练习');
+    expect(await page.getByTestId('special-title').textContent()).toBe('未做题练习');
     await settledOn(page, 0, KMY_XC[0].BaseID);
     expect(await position(page)).toBe(`1/${KMY_XC.length}`);
 
@@ -56,7 +56,7 @@ describe('topic and wrong-answer practice in Chromium, offline', () => {
     const [first, second] = ofRank(3);
     await drawer.getByRole('button', { name: `一般 ${ofRank(3).length}` }).tap();
     await expect.poll(() => drawer.count()).toBe(0);
-    expect(await page.getByTestId('topic-title').textContent()).toBe('一般');
+    expect(await page.getByTestId('special-title').textContent()).toBe('一般');
     await settledOn(page, 0, first.BaseID);
     expect(await position(page)).toBe(`1/${ofRank(3).length}`);
     await answer(page, 0, first.da);

@@ -150,9 +150,9 @@ export const Pages = {
 
   // Driving-test trainer: the home is the "模拟考试" tab of the driving-school shell
   ExamPage: lazyPage<NoArgs, typeof import('#/page/drive/exam/ExamPage')>(() => import('#/page/drive/exam/ExamPage'), 'ExamPage'),
-  QuestionTopicPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/QuestionTopicPage')>(
-    () => import('#/page/drive/exam/QuestionTopicPage'),
-    'QuestionTopicPage',
+  QuestionSpecialPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/QuestionSpecialPage')>(
+    () => import('#/page/drive/exam/QuestionSpecialPage'),
+    'QuestionSpecialPage',
   ),
   ExamMockInfoPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/ExamMockInfoPage')>(
     () => import('#/page/drive/exam/ExamMockInfoPage'),

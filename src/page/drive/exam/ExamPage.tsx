@@ -68,7 +68,7 @@ export function ExamPage() {
         if (chosen.current.driveType) queryCtjCount();
       },
       sequentialPractice: () => open((args) => <QuestionSqePage {...args} />),
-      specialPractice: () => open((args) => <Pages.QuestionTopicPage {...args} />),
+      specialPractice: () => open((args) => <Pages.QuestionSpecialPage {...args} />),
       mock: () => open((args) => <Pages.ExamMockInfoPage {...args} />),
       myErrors: () => open((args) => <Pages.ExamErrorsPage {...args} />),
     };

@@ -14,7 +14,7 @@ function setExpanded(topic: Special, open: boolean) {
   topic.isExpanded = open;
 }
 
-export interface QuestionTopicDrawerProps {
+export interface QuestionSpecialDrawerProps {
   /** The page's topic tree when the drawer opens; null while it is loading. */
   listSpecial: Special[] | null;
   /** Closes the drawer. */
@@ -25,7 +25,7 @@ export interface QuestionTopicDrawerProps {
  * The topic tree as an accordion, one group open at a time. A group without sub-topics is itself a topic;
  * picking a topic closes the drawer and tells the page through `ExamSpecialDrawerEvent`.
  */
-export function QuestionTopicDrawer({ listSpecial, onClose }: QuestionTopicDrawerProps) {
+export function QuestionSpecialDrawer({ listSpecial, onClose }: QuestionSpecialDrawerProps) {
   const [tree, setTree] = useState(listSpecial);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   // The tree may still be loading when the drawer opens.
@@ -104,7 +104,7 @@ function DrawerRoute({ listSpecial }: { listSpecial: Special[] | null }) {
       bodyStyle={{ width: 304, maxWidth: '80vw', overflowY: 'auto', boxShadow: '0 8px 10px 1px rgba(0,0,0,.14), 0 3px 14px 2px rgba(0,0,0,.12), 0 5px 5px -3px rgba(0,0,0,.2)' }}
     >
       <div data-testid="topic-drawer" style={{ paddingTop: 'env(safe-area-inset-top)', background: ExamColours.white, minHeight: '100%' }}>
-        <QuestionTopicDrawer listSpecial={listSpecial} onClose={close} />
+        <QuestionSpecialDrawer listSpecial={listSpecial} onClose={close} />
       </div>
     </Popup>
   );

@@ -7,8 +7,8 @@ import { Special } from '#/db/records/Special';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import { examBank, question } from '#/test/examBank';
-import { QuestionTopicPage } from './QuestionTopicPage';
-import { topicFilters } from './TopicFilters';
+import { QuestionSpecialPage } from './QuestionSpecialPage';
+import { specialQuery } from './SpecialQuery';
 
 // kmy/xc, in row order: e1–e3 of difficulty 3 (e3 with a picture), p1–p2 of knowledge point 205 in chapter 2,
 // and a lorry-only question of difficulty 3 that the kind never sees.
@@ -43,13 +43,13 @@ const collect = (BaseID: string) => store.insert({ DriveType: 'xc', TikuID: 'kmy
 
 const position = () => screen.queryByTestId('bar-position')?.textContent;
 const shownQuestion = () => document.querySelector('[data-page="0"]')?.getAttribute('data-question');
-const strip = () => screen.getByTestId('topic-title').textContent;
+const strip = () => screen.getByTestId('special-title').textContent;
 const drawer = () => screen.queryByTestId('topic-drawer');
 
 function open() {
   render(<NavigatorHost />);
   act(() => void Nav.push(() => <div>首页</div>));
-  act(() => void Nav.push(() => <QuestionTopicPage tikuID="kmy" driveType="xc" />));
+  act(() => void Nav.push(() => <QuestionSpecialPage tikuID="kmy" driveType="xc" />));
 }
 
 async function openDrawer() {
@@ -70,7 +70,7 @@ beforeEach(async () => {
   await bank.start();
 });
 
-describe('topic practice', () => {
+describe('special-topic practice', () => {
   it('opens on the questions not practised yet, with the collection on the bar', async () => {
     await practised('e1');
     await practised('e1');
@@ -139,7 +139,7 @@ describe('topic practice', () => {
     open();
     await waitFor(() => expect(position()).toBe('1/5'));
     act(() => void Nav.pop());
-    act(() => void Nav.push(() => <QuestionTopicPage tikuID="kmy" driveType="xc" />));
+    act(() => void Nav.push(() => <QuestionSpecialPage tikuID="kmy" driveType="xc" />));
     await waitFor(() => expect(shownQuestion()).toBe('e1'));
     expect(position()).toBe('1/5');
   });
@@ -156,11 +156,11 @@ describe('the filter set of a topic', () => {
     ['answer', topic(501, 500, { da: '正确' }), { da: '正确', totalCount: 7 }],
     ['chapter', topic(3, 1500), { SortID: 3, da: '', totalCount: 7 }],
   ])('%s', (_name, t, fields) => {
-    expect(topicFilters(t)).toEqual(fields);
+    expect(specialQuery(t)).toEqual(fields);
   });
 
   it('none for a topic outside the groups', () => {
-    expect(topicFilters(topic(0, 0))).toBeNull();
-    expect(topicFilters(topic(7, 700))).toBeNull();
+    expect(specialQuery(topic(0, 0))).toBeNull();
+    expect(specialQuery(topic(7, 700))).toBeNull();
   });
 });

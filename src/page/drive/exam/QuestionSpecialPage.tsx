@@ -12,8 +12,8 @@ import type { ExamArgs } from './ExamArgs';
 import { ExamColours } from './ExamColours';
 import { MenuIcon } from './ExamIcons';
 import { QuestionWidget } from './QuestionWidget';
-import { openSpecialDrawer } from './QuestionTopicDrawer';
-import { topicFilters, UNDONE_TOPIC_ID } from './TopicFilters';
+import { openSpecialDrawer } from './QuestionSpecialDrawer';
+import { specialQuery, UNDONE_TOPIC_ID } from './SpecialQuery';
 
 const UNDONE_TITLE = '未做题练习';
 
@@ -21,7 +21,7 @@ const UNDONE_TITLE = '未做题练习';
  * "专项练习": one topic of the topic tree at a time, starting with the questions not practised yet. The page holds
  * no questions: it tells the pager and the bar, through events, which filter set and how many questions apply.
  */
-export function QuestionTopicPage({ tikuID, driveType }: ExamArgs) {
+export function QuestionSpecialPage({ tikuID, driveType }: ExamArgs) {
   const base = useBaseState();
   const [title, setTitle] = useState(UNDONE_TITLE);
   const [listSpecial, setListSpecial] = useState<Special[] | null>(null);
@@ -57,7 +57,7 @@ export function QuestionTopicPage({ tikuID, driveType }: ExamArgs) {
     if (special.current && special.current.speID === topic.speID) return;
     special.current = topic;
     setTitle(topic.speName ?? '');
-    const query = topicFilters(topic);
+    const query = specialQuery(topic);
     if (query) eventBus.fire(new ExamSpecialQueryEvent(query));
     if (topic.speID !== UNDONE_TOPIC_ID) {
       eventBus.fire(new ExamBottomEvent({ rightCount: 0, errorCount: 0, totalCount: topic.num }));
@@ -85,7 +85,7 @@ export function QuestionTopicPage({ tikuID, driveType }: ExamArgs) {
       background={ExamColours.band}
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      <div data-testid="topic-title" style={{ height: 30, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 14, color: ExamColours.text, background: ExamColours.band }}>
+      <div data-testid="special-title" style={{ height: 30, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 14, color: ExamColours.text, background: ExamColours.band }}>
         {title}
       </div>
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>

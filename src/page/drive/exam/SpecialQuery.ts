@@ -9,7 +9,7 @@ export const UNDONE_TOPIC_ID = 0;
  * a number or one of the two fixed picture tests; an answer pattern is only ever bound as a value, so nothing of
  * the topic file becomes statement text.
  */
-export function topicFilters(topic: Special): ExamSpecialQueryFields | null {
+export function specialQuery(topic: Special): ExamSpecialQueryFields | null {
   const id = topic.speID ?? 0;
   const totalCount = topic.num;
   switch (topic.parentID) {
