@@ -171,11 +171,16 @@ export const Pages = {
   CarCompanyDetailPageOld: placeholder<{ company: Company }>('CarCompanyDetailPageOld'),
   SecondHandCarCompanyDetailPage: placeholder<{ company: Company }>('SecondHandCarCompanyDetailPage'),
   SecondHandCarCompanyDetailPageOld: placeholder<{ company: Company }>('SecondHandCarCompanyDetailPageOld'),
+  CarDetailConfigAllPage: placeholder<{ id: number }>('CarDetailConfigAllPage'),
+  CarAllImagePage: placeholder<{ id: number }>('CarAllImagePage'),
+  NewCarCommentListPage: placeholder<{ id: number }>('NewCarCommentListPage'),
 
   // Supermarket
   ShopListPage: placeholder<NoArgs>('ShopListPage'),
   SuperMarketDetailPage: placeholder<{ goodsId: number; shop: Company | null }>('SuperMarketDetailPage'),
   SupermarketCategoryPage: placeholder<{ shop: Company; categoryId?: number }>('SupermarketCategoryPage'),
+  /** The cart of the shop being browsed (`APP`'s shop). */
+  SupermarketShoppingCartPage: placeholder<NoArgs>('SupermarketShoppingCartPage'),
   /** The address picker of the order pages; it answers with `RefreshOrderAddressEvent`. */
   AddressListPage: lazyPage<NoArgs, typeof import('#/page/address/AddressListPage')>(() => import('#/page/address/AddressListPage'), 'AddressListPage'),
 
