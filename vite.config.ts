@@ -1,16 +1,32 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 
 export const alias = { '#': fileURLToPath(new URL('./src', import.meta.url)) };
 
-export default defineConfig({
+/** One line for the whole build, in place of a line per written file (hundreds, with the compressed copies). */
+function buildSummary(): Plugin {
+  return {
+    name: 'build-summary',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const files = Object.values(bundle);
+      const bytes = files.reduce((n, f) => n + (f.type === 'chunk' ? Buffer.byteLength(f.code) : typeof f.source === 'string' ? Buffer.byteLength(f.source) : f.source.byteLength), 0);
+      console.log(`built ${files.length} files (${Math.round(bytes / 1024)} KiB with the compressed copies) into ${options.dir}`);
+    },
+  };
+}
+
+export default defineConfig(({ command }) => ({
+  // The build says only what went wrong, then its one-line summary; the dev server keeps its address line.
+  logLevel: command === 'build' ? 'warn' : 'info',
   plugins: [
     react(),
     // Brotli and gzip copies beside every text file (public ones included), written once here, so the server
     // only picks the one the browser accepts.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|css|js|mjs|json|svg|wasm|sqlite)$/, threshold: 1024, logLevel: 'silent' }),
+    buildSummary(),
   ],
   resolve: { alias },
   // Relative asset paths let the same build run from the phone shell's file origin and from the sample operator.
@@ -21,6 +37,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // Tells the server which files are named by their content and may be cached for good.
     manifest: true,
+    // The compression of every file is most of the build's time, by design; the timing notice adds nothing.
+    rolldownOptions: { checks: { pluginTimings: false } },
   },
   server: { host: '127.0.0.1' },
-});
+}));

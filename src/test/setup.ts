@@ -22,6 +22,12 @@ import { Clock } from '#/utils/Clock';
 // Lazy pages and server replies can take a while on a busy machine; waiting longer never slows a passing test.
 configure({ asyncUtilTimeout: 30_000 });
 
+// antd-mobile checks that its global style sheet fixes its px-measuring element in place; the tests load no style
+// sheets, so that one rule is given here.
+const pxTesterRule = document.createElement('style');
+pxTesterRule.textContent = 'div.adm-px-tester { position: fixed; }';
+document.head.append(pxTesterRule);
+
 // Every test starts with fresh doubles for the services outside the app.
 beforeEach(() => {
   Assets.set(new NodeAssets());

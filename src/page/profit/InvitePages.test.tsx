@@ -25,7 +25,7 @@ let wechat: FakeWeChat;
 let capture: RecordingScreenCapture;
 
 beforeAll(async () => {
-  await Promise.all(['MyInvitePage', 'InviteRecordPage', 'MyChildrenPage', 'InviteHomePage'].map((p) => import(`./${p}.tsx`)));
+  await Promise.all([import('./MyInvitePage'), import('./InviteRecordPage'), import('./MyChildrenPage'), import('./InviteHomePage')]);
 });
 beforeEach(async () => {
   wechat = new FakeWeChat();

@@ -18,7 +18,7 @@ const { server, seen } = sampleOperatorWatched();
 const ID_CARD = '45030219900101123X';
 
 beforeAll(async () => {
-  await Promise.all(['MyProfitsPage', 'DrawHistoryPage', 'RealNameVerifyPage', 'MyChildrenPage'].map((p) => import(`./${p}.tsx`)));
+  await Promise.all([import('./MyProfitsPage'), import('./DrawHistoryPage'), import('./RealNameVerifyPage'), import('./MyChildrenPage')]);
 });
 beforeEach(async () => {
   await Translations.load('zh');
