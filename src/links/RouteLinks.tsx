@@ -82,6 +82,10 @@ export function dispatchLink(link: string): void {
 }
 
 /** The link handlers that talk to the server or build records. */
+// A link's action runs once at a time, however often the page sends the link meanwhile.
+const pickingInstructor = { current: false };
+const submittingTour = { current: false };
+
 export const RouteLinks = {
   pickInstructor(link: string): void {
     let id: number;
@@ -92,7 +96,7 @@ export const RouteLinks = {
       DialogUtil.showErrorMsg(0, (e as Error).message);
       return;
     }
-    void sendAction((api, instruId: number) => api.pickInstru(instruId), id, { onSuccess: () => DialogUtil.showErrorMsg(0, '选择成功') });
+    void sendAction((api, instruId: number) => api.pickInstru(instruId), id, { onSuccess: () => DialogUtil.showErrorMsg(0, '选择成功') }, { running: pickingInstructor });
   },
 
   touristSubmit(link: string): void {
@@ -115,7 +119,7 @@ export const RouteLinks = {
     void sendAction((api, order: string) => api.touristSubmit(order), body, {
       // The pay page takes the place of the page that carried the link.
       onSuccess: (res) => void Nav.pushReplacement(() => <Pages.PayPage orderNo={String(res.data ?? '')} />),
-    });
+    }, { running: submittingTour });
   },
 
   doWithNewCarCompany(link: string): void {

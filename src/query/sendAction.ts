@@ -28,6 +28,11 @@ export interface ActionHooks<V, T> {
   alive?: () => boolean;
   /** Runs on code 0 whether or not the page is still there (the cache must learn what changed). */
   succeeded?: (reply: Response<T>, vars: V) => void;
+  /**
+   * Set while this action runs: a second send while it is set sends nothing. Decided before anything is drawn, so
+   * two taps within one frame (a finger's bounce, faster than the loading dialog can cover the button) send once.
+   */
+  running?: { current: boolean };
 }
 
 const openBusy = (busy: 'dialog' | 'overlay' | 'none'): DialogHandle => {
@@ -46,6 +51,17 @@ const openBusy = (busy: 'dialog' | 'overlay' | 'none'): DialogHandle => {
  * steps. Pages use it through `useOperationMutation`; the link handlers, which have no page, call it directly.
  */
 export async function sendAction<V, T>(call: ActionCall<V, T>, vars: V, options: ActionOptions<V, T> = {}, hooks: ActionHooks<V, T> = {}): Promise<void> {
+  const { running } = hooks;
+  if (running?.current) return;
+  if (running) running.current = true;
+  try {
+    await send(call, vars, options, hooks);
+  } finally {
+    if (running) running.current = false;
+  }
+}
+
+async function send<V, T>(call: ActionCall<V, T>, vars: V, options: ActionOptions<V, T>, hooks: ActionHooks<V, T>): Promise<void> {
   const { busy = 'dialog', failure = 'dialog', onSuccess, onError } = options;
   const alive = hooks.alive ?? (() => true);
   const shown = openBusy(busy);

@@ -94,6 +94,24 @@ describe('useOperationMutation', () => {
     expect([onSuccess.mock.calls.length, listAsked()]).toEqual([0, before]);
   });
 
+  it('two taps within one task send one request; once the reply is in, a tap sends again', async () => {
+    const held = heldReplies('POST', CANCEL, () => reply(0, '订单已取消'));
+    open({}, held);
+    const button = screen.getByRole('button', { name: /取消/ });
+    // Both clicks run before React can draw anything, as a finger's bounce does.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await held.arrived(1);
+    await later();
+    expect(held.requests).toHaveLength(1);
+    await act(async () => held.release(0));
+    await waitFor(() => expect(stack()).toEqual(['list', 'action']));
+    tap();
+    await held.arrived(2);
+  });
+
   it('a refusal without a message opens no dialog', async () => {
     open({}, answering(reply(500, '')));
     tap();

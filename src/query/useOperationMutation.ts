@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Response } from '#/http/Response';
 import { useLatest } from '#/utils/useLatest';
 import { useBaseState } from '#/widget/BaseState';
@@ -11,7 +11,7 @@ export interface OperationMutationOptions<V, T> extends ActionOptions<V, T> {
 }
 
 export interface OperationMutation<V> {
-  /** Sends the action; what follows comes through the options' callbacks. */
+  /** Sends the action, unless it is still on its way (a second tap sends nothing); what follows comes through the options' callbacks. */
   mutate(vars: V): void;
   /** True while a request of this action is on its way. */
   readonly isPending: boolean;
@@ -33,6 +33,7 @@ export function useOperationMutation<V = void, T = unknown>(call: ActionCall<V, 
   const base = useBaseState();
   const latest = useLatest({ call, options });
   const [pending, setPending] = useState(0);
+  const running = useRef(false);
 
   const mutate = useCallback(
     (vars: V) => {
@@ -41,10 +42,11 @@ export function useOperationMutation<V = void, T = unknown>(call: ActionCall<V, 
         const keys = typeof options.invalidates === 'function' ? options.invalidates(vars, reply) : (options.invalidates ?? []);
         for (const queryKey of keys) void client.invalidateQueries({ queryKey });
       };
+      if (running.current) return;
       setPending((n) => n + 1);
-      void sendAction(call, vars, options, { alive: base.mounted, succeeded: invalidate }).finally(() => setPending((n) => n - 1));
+      void sendAction(call, vars, options, { alive: base.mounted, succeeded: invalidate, running }).finally(() => setPending((n) => n - 1));
     },
-    [client, base, latest],
+    [client, base, latest, running],
   );
   return { mutate, isPending: pending > 0 };
 }
