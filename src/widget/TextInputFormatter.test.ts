@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './TextInputFormatter';
+import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, WholeEditTextInputFormatter } from './TextInputFormatter';
 
 describe('LengthLimitingTextInputFormatter', () => {
   it.each([
@@ -24,5 +24,16 @@ describe('FilteringTextInputFormatter', () => {
   it('denies what its pattern matches, and chains with other formatters in order', () => {
     expect(FilteringTextInputFormatter.deny(/\s/).formatEditUpdate('', '京A 12 345')).toBe('京A12345');
     expect(applyFormatters([FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(4)], '', '1a2b3c4d5')).toBe('1234');
+  });
+});
+
+describe('WholeEditTextInputFormatter', () => {
+  it.each([
+    ['digits', '12', '125', '125'],
+    ['emptied', '12', '', ''],
+    ['a pasted decimal', '12', '0.5', '12'],
+    ['full-width digits', '', '５００', ''],
+  ])('digits only: %s', (_, old, next, kept) => {
+    expect(WholeEditTextInputFormatter.digitsOnly.formatEditUpdate(old, next)).toBe(kept);
   });
 });

@@ -44,5 +44,19 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * Refuses, as a whole, an edit that brings in any character the pattern does not allow: the field keeps its text.
+ * For amounts, where the digits left over from a pasted "0.5", "1e9" or "-1" would be another number.
+ */
+export class WholeEditTextInputFormatter implements TextInputFormatter {
+  constructor(private readonly allowed: RegExp) {}
+
+  static readonly digitsOnly = new WholeEditTextInputFormatter(/^[0-9]*$/);
+
+  formatEditUpdate(oldValue: string, newValue: string): string {
+    return this.allowed.test(newValue) ? newValue : oldValue;
+  }
+}
+
 export const applyFormatters = (formatters: readonly TextInputFormatter[] | undefined, oldValue: string, newValue: string): string =>
   (formatters ?? []).reduce((text, f) => f.formatEditUpdate(oldValue, text), newValue);

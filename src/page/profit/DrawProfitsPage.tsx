@@ -6,13 +6,14 @@ import { realText } from '#/utils/NumberText';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
 import { PageScaffold } from '#/widget/PageScaffold';
-import { FilteringTextInputFormatter } from '#/widget/TextInputFormatter';
+import { WholeEditTextInputFormatter } from '#/widget/TextInputFormatter';
 import { BUTTON_HEIGHT, Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { allDrawableText, canDraw, drawAmount, DRAW_REFUSED } from './DrawRules';
 import { useApplyDraw } from './queries';
 
-const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+// A paste with anything but digits is refused whole: what is left of "0.5" would be another amount.
+const DIGITS = [WholeEditTextInputFormatter.digitsOnly];
 
 const styles = {
   card: { margin: Space.l, padding: Space.l, background: Colours.white, borderRadius: Radius.button * 2 },

@@ -162,15 +162,28 @@ describe('verification, then withdrawal', () => {
 });
 
 describe('the withdrawal form', () => {
-  it('can be tapped only with something typed, which takes digits alone', async () => {
+  it('can be tapped only with something typed', async () => {
     await openForm(86.5);
     expect(drawButton().disabled).toBe(true);
     await type('请输入金额', '5');
     expect(drawButton().disabled).toBe(false);
     await type('请输入金额', '');
     expect(drawButton().disabled).toBe(true);
-    await type('请输入金额', '1a.5');
-    expect((await field('请输入金额')).value).toBe('15');
+  });
+
+  it.each([
+    ['a decimal', '0.5'],
+    ['an exponent', '1e9'],
+    ['a sign', '-1'],
+    ['letters among digits', '1a.5'],
+    ['a typed letter', '5x'],
+  ])('refuses %s whole: the field keeps what it had, never the digits left over', async (_, pasted) => {
+    await openForm(86.5);
+    await type('请输入金额', '5');
+    await type('请输入金额', pasted);
+    expect((await field('请输入金额')).value).toBe('5');
+    await type('请输入金额', '50');
+    expect((await field('请输入金额')).value).toBe('50');
   });
 
   it.each([
