@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
-import { MyOrderCountRefreshEvent } from '#/event/events';
+import { JpushRefreshUserInfoEvent, MyOrderCountRefreshEvent } from '#/event/events';
 import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
@@ -27,6 +27,8 @@ let wechat: FakeWeChat;
 let unionPay: { args: unknown[]; reply: Record<string, unknown> };
 let countEvents: number;
 let counts: { cancel(): void };
+let profileEvents: number;
+let profiles: { cancel(): void };
 beforeEach(async () => {
   alipay = new FakeAlipay();
   Alipay.set(alipay);
@@ -37,12 +39,15 @@ beforeEach(async () => {
   DirerNative.set(channel);
   DirerPlugin.setDirerOptions(new DirerOptions());
   countEvents = 0;
+  profileEvents = 0;
   counts = eventBus.on(MyOrderCountRefreshEvent, () => void countEvents++);
+  profiles = eventBus.on(JpushRefreshUserInfoEvent, () => void profileEvents++);
   expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
   seen.urls = [];
 });
 afterEach(() => {
   counts.cancel();
+  profiles.cancel();
   Alipay.set(undefined);
   DirerNative.set(undefined);
 });
@@ -94,8 +99,9 @@ describe('PayPage', () => {
     expect(alipay.orders[0]).toContain('alipay.trade.app.pay');
     expect(routeNames()).toEqual(['main', '(page)']);
     expect(screen.queryByText('确认付款')).toBeNull();
-    // The order counts change with a paid order, whichever channel paid it.
+    // The order counts change with a paid order, whichever channel paid it, and so may the membership.
     expect(countEvents).toBe(2);
+    expect(profileEvents).toBe(1);
   });
 
   it.each<[AlipayResult | null, string]>([

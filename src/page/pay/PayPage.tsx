@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { eventBus } from '#/event/EventBus';
-import { MyOrderCountRefreshEvent } from '#/event/events';
+import { JpushRefreshUserInfoEvent, MyOrderCountRefreshEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
 import { ToastUtil } from '#/utils/ToastUtil';
@@ -49,6 +49,8 @@ export function PayPage({ orderNo }: { orderNo: string }) {
     startSuccessPage();
     // Every paid order leaves the unpaid ones, whichever channel paid it.
     eventBus.fire(new MyOrderCountRefreshEvent());
+    // A paid membership makes the user a member: the profile the Me tab and the invitation pages read is reloaded.
+    eventBus.fire(new JpushRefreshUserInfoEvent());
   });
 
   // UnionPay asks the server even for an empty order number, once the summary is there.

@@ -74,7 +74,8 @@ describe('VipMainPage', () => {
     await openOffer('13900139000', '654321');
     await bar('VIP会员');
     expect(stack()).toEqual(['main', 'vip_privileged']);
-    expect(web.history).toEqual([vipPrivilegesUrl()]);
+    // The frame is asked for once the page has drawn its bar.
+    await waitFor(() => expect(web.history).toEqual([vipPrivilegesUrl()]));
     await act(() => Nav.maybePop());
     expect(stack()).toEqual(['main']);
   });
