@@ -9,6 +9,7 @@ import { Files, MemoryFiles } from '#/platform/Files';
 import { DownloadStatus, FakePackageDownloader, PackageDownloader } from '#/platform/PackageDownloader';
 import { PackageInstaller, RecordingPackageInstaller } from '#/platform/PackageInstaller';
 import { DownloadHelper } from '#/update/DownloadHelper';
+import { DOWNLOAD_FAILED } from '#/update/UpdateDialog';
 import { APP } from './APP';
 import { CrashReportHelper } from './CrashReportHelper';
 
@@ -123,29 +124,38 @@ describe('CrashReportHelper.checkUpgrade', () => {
       expect(bar()!.style.width).toBe('37%');
     });
 
-    it('starts a second download when pressed before any report, and only tells after one', async () => {
+    it('starts one download however often it is pressed before the first report, and then tells', async () => {
       await openDialog(2);
       await press('立即更新');
       await press('立即更新');
-      expect(downloader.enqueued.length).toBe(2);
+      expect(downloader.enqueued.length).toBe(1);
+      expect(await screen.findByText('正在更新中')).toBeTruthy();
       downloader.report(DownloadHelper.taskid_update, running, 5);
       await flush();
       await press('立即更新');
-      expect(await screen.findByText('正在更新中')).toBeTruthy();
-      expect(downloader.enqueued.length).toBe(2);
+      expect(downloader.enqueued.length).toBe(1);
     });
 
-    it('after five retries a failed download stays failed and the button starts nothing', async () => {
+    it('after five retries says the download failed, and the button starts a new one', async () => {
       await openDialog(2);
       await press('立即更新');
-      for (let i = 0; i < 6; i++) {
+      for (let i = 0; i < 5; i++) {
         downloader.report(DownloadHelper.taskid_update, failed, 0);
         await flush();
+        // While a retry is on its way the dialog does not call the download lost.
+        expect(screen.queryByText(DOWNLOAD_FAILED)).toBeNull();
       }
+      downloader.report(DownloadHelper.taskid_update, failed, 0);
+      await flush();
       expect(downloader.retried.length).toBe(5);
+      expect(await screen.findByText(DOWNLOAD_FAILED)).toBeTruthy();
       await press('立即更新');
-      expect(await screen.findByText('正在更新中')).toBeTruthy();
-      expect([downloader.enqueued.length, downloader.retried.length]).toEqual([1, 5]);
+      expect([downloader.enqueued.length, downloader.retried.length]).toEqual([2, 5]);
+      expect(screen.queryByText(DOWNLOAD_FAILED)).toBeNull();
+      // The new download has retries of its own.
+      downloader.report(DownloadHelper.taskid_update, failed, 0);
+      await flush();
+      expect(downloader.retried.length).toBe(6);
     });
 
     it('after completion installs the checked package again, or downloads anew when it is gone', async () => {

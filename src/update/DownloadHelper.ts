@@ -24,6 +24,8 @@ export class DownloadHelper {
   static readonly DOWNLOADER_SEND_PORT_UPDATE = 'downloader_send_port_update';
   static taskid_update = '';
   static retryCount = 0;
+  /** The update package's download failed for good: every retry failed too. A new download starts afresh. */
+  static gaveUp = false;
   static _port: ReceivePort<DownloadReport> | null = null;
   static _instance: DownloadHelper | null = null;
 
@@ -89,6 +91,7 @@ export class DownloadHelper {
 
   async downloadUpdateApk(url: string, check: PackageCheck = {}): Promise<void> {
     DownloadHelper.retryCount = 0;
+    DownloadHelper.gaveUp = false;
     this.check = check;
     DownloadHelper.taskid_update = await this.download(url, UPDATE_APK_NAME);
   }
@@ -117,7 +120,10 @@ export class DownloadHelper {
   }
 
   private async retry(): Promise<void> {
-    if (DownloadHelper.retryCount >= MAX_RETRIES) return;
+    if (DownloadHelper.retryCount >= MAX_RETRIES) {
+      DownloadHelper.gaveUp = true;
+      return;
+    }
     DownloadHelper.retryCount++;
     const taskId = await PackageDownloader.get()
       .retry(DownloadHelper.taskid_update)
@@ -131,5 +137,6 @@ export class DownloadHelper {
     DownloadHelper._instance = null;
     DownloadHelper.taskid_update = '';
     DownloadHelper.retryCount = 0;
+    DownloadHelper.gaveUp = false;
   }
 }

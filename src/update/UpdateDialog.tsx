@@ -19,12 +19,17 @@ export interface UpdateDialogProps {
   forced: boolean;
 }
 
+export const DOWNLOAD_FAILED = '更新包下载失败，请点击"立即更新"重试';
+
 /** The release notes of an upgrade, its download progress, and the buttons that put it off or start it. */
 export function UpdateDialog({ title, content, onDownloading, onDownload, forced }: UpdateDialogProps) {
   const { entry } = useRoute();
   const base = useBaseState();
   const [progress, setProgress] = useState(0);
   const [status, setStatus] = useState<number | null>(null);
+  // Asked for and not yet reported on: a second tap must not start a second download.
+  const [asked, setAsked] = useState(false);
+  const [gaveUp, setGaveUp] = useState(false);
 
   const updateProgress = useCallback((percent: number) => setProgress(percent / 100), []);
 
@@ -34,7 +39,10 @@ export function UpdateDialog({ title, content, onDownloading, onDownload, forced
     PortRegistry.registerPortWithName(port.sendPort, DownloadHelper.DOWNLOADER_SEND_PORT_UPDATE);
     port.listen(([taskId, reported, percent]) => {
       setStatus(reported);
-      if (taskId === DownloadHelper.taskid_update) updateProgress(percent);
+      if (taskId !== DownloadHelper.taskid_update) return;
+      updateProgress(percent);
+      // The helper hears each report first and has decided by now whether it tries again.
+      setGaveUp(reported === DownloadStatus.failed && DownloadHelper.gaveUp);
     });
     return () => {
       if (PortRegistry.lookupPortByName(DownloadHelper.DOWNLOADER_SEND_PORT_UPDATE) === port.sendPort)
@@ -46,11 +54,19 @@ export function UpdateDialog({ title, content, onDownloading, onDownload, forced
   /** A finished package is installed again while it is there and sound; otherwise it is fetched anew. */
   const checkDownloadComplete = async () => {
     const installed = await DownloadHelper.instance.installApk(DownloadHelper.taskid_update);
-    if (!installed) base.setState(onDownload);
+    if (!installed) base.setState(download);
+  };
+
+  const download = () => {
+    setAsked(true);
+    setStatus(null);
+    setGaveUp(false);
+    setProgress(0);
+    onDownload();
   };
 
   const update = () => {
-    if (status === null) onDownload();
+    if (gaveUp || (status === null && !asked)) download();
     else if (status === DownloadStatus.complete) void checkDownloadComplete();
     else onDownloading('正在更新中');
   };
@@ -68,7 +84,12 @@ export function UpdateDialog({ title, content, onDownloading, onDownload, forced
       content={
         <div style={{ marginTop: 15 }}>
           <div style={{ whiteSpace: 'pre-wrap' }}>{content}</div>
-          {progress !== 0 && (
+          {gaveUp && (
+            <div role="alert" style={{ marginTop: 10, color: Colours.amount }}>
+              {DOWNLOAD_FAILED}
+            </div>
+          )}
+          {progress !== 0 && !gaveUp && (
             <ProgressBar
               percent={progress * 100}
               aria-label="下载进度"
