@@ -54,6 +54,15 @@ describe('ExternalWebPage', () => {
     expect(heading()).toBe('信用卡');
   });
 
+  it('shows the spinner over the view until the first page has loaded, then the view alone', async () => {
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await emit({ type: 'urlChanged', url: 'https://bank.example/apply' });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await emit({ type: 'state', state: 'finished', url: 'https://bank.example/apply' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('web-place').childElementCount).toBe(0);
+  });
+
   it('follows the document title, without double quotes, keeping the last one when it is empty', async () => {
     host.titles.push('"招商"银行', '', null);
     await emit({ type: 'state', state: 'finished', url: 'https://bank.example/apply' });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CrashReport } from '#/platform/CrashReport';
 import { UrlLauncher } from '#/platform/UrlLauncher';
 import { BrowserView, type BrowserViewEvent, type BrowserViewHandle, type BrowserViewSettings } from '#/platform/BrowserView';
@@ -54,6 +54,9 @@ function Arrow({ forward, colour }: { forward?: boolean; colour: string }) {
   );
 }
 
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const spinnerLayer: CSSProperties = { ...fill, pointerEvents: 'none' };
+
 /** A way the view cannot go shows as unavailable; a view that never says stays open both ways. */
 const unavailableColour = Colours.divider;
 
@@ -64,6 +67,8 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
   const place = useRef<HTMLDivElement>(null);
   const view = useRef<BrowserViewHandle | null>(null);
   const [ways, setWays] = useState({ canGoBack: true, canGoForward: true });
+  // The spinner lies over the view's place until the first page has loaded; the view itself fills the place.
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     const handle = BrowserView.get().open(place.current!, externalViewSettings(url));
@@ -83,7 +88,10 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
     const onEvent = (e: BrowserViewEvent) => {
       if (e.type === 'history') return base.setState(() => setWays({ canGoBack: e.canGoBack, canGoForward: e.canGoForward }));
       if (e.type === 'urlChanged') return updateTitle();
-      if (e.state === 'finished') return updateTitle();
+      if (e.state === 'finished') {
+        base.setState(() => setLoading(false));
+        return updateTitle();
+      }
       if (e.state !== 'aborted') return;
       if (isPaymentApp(e.url)) void openPaymentApp(e.url);
       else if (e.url.startsWith('tel:')) void UrlLauncher.get().launch(e.url).catch(() => undefined);
@@ -113,9 +121,12 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
         </nav>
       }
     >
-      <div ref={place} data-testid="web-place" style={{ position: 'absolute', inset: 0 }}>
-        <LoadingView isLight />
-      </div>
+      <div ref={place} data-testid="web-place" style={fill} />
+      {loading && (
+        <div style={spinnerLayer}>
+          <LoadingView isLight />
+        </div>
+      )}
     </PageScaffold>
   );
 }
