@@ -1,4 +1,3 @@
-import { Geolocation } from './Geolocation';
 import {
   AMapNative,
   hasNativePlugin,
@@ -45,7 +44,7 @@ export interface MapServiceService {
   init(keys: { iosKey: string; androidKey: string }): Promise<void>;
   /** A map over `place`, following its position and size; resolves once the map is created. */
   createMap(place: HTMLElement, options: MapViewOptions, onMarkerTap: (marker: MapMarkerHandle) => void): Promise<MapController>;
-  /** At most `pageSize` places matching `keyword` in `city`; empty when the search finds none or cannot run. */
+  /** At most `pageSize` places matching `keyword` in `city`: none where the SDK is absent; rejects when the search fails. */
   searchPlaces(keyword: string, city: string, pageSize: number): Promise<MapPlace[]>;
 }
 
@@ -100,74 +99,21 @@ export class NativeMapService implements MapServiceService {
   }
 }
 
-const TILE = 256;
-/** Web Mercator pixels of a position at a zoom level. */
-export const mercatorPixels = ({ latitude, longitude }: MapLatLng, zoom: number): { x: number; y: number } => {
-  const size = TILE * 2 ** zoom;
-  const sin = Math.min(Math.max(Math.sin((latitude * Math.PI) / 180), -0.9999), 0.9999);
-  return { x: ((longitude + 180) / 360) * size, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size };
-};
-
 /**
- * The browser build has no map tiles and no place search: its map is a plain panel on which markers stand where
- * they would on the map, so a page can be used and tapped through. The user's position comes from the browser.
+ * The browser build's map: a real map drawn by Leaflet (fetched with the first map) over a plain ground of our
+ * own, since no tile server can be reached; the user's position comes from the browser, and the place search
+ * looks through a few sample places of the service city.
  */
 export class BrowserMapService implements MapServiceService {
   async setLogEnabled() {}
   async init() {}
   async createMap(place: HTMLElement, options: MapViewOptions, onMarkerTap: (marker: MapMarkerHandle) => void): Promise<MapController> {
-    const panel = document.createElement('div');
-    panel.style.cssText = 'position:absolute;inset:0;overflow:hidden;background:#eef1f4';
-    place.appendChild(panel);
-    let center = options.center;
-    let zoom = options.zoom;
-    let next = 1;
-    let showing = false;
-    const markers = new Map<string, { options: MapMarkerOptions; el: HTMLImageElement }>();
-    const layout = () => {
-      const origin = mercatorPixels(center, zoom);
-      for (const { options: o, el } of markers.values()) {
-        const p = mercatorPixels(o.position, zoom);
-        el.style.left = `calc(50% + ${p.x - origin.x}px)`;
-        el.style.top = `calc(50% + ${p.y - origin.y}px)`;
-        el.style.transform = `translate(${-o.anchor.x * 100}%, ${-o.anchor.y * 100}%)`;
-      }
-    };
-    return {
-      showMyLocation: async () => void (showing = true),
-      myLocation: async () => (showing ? ((await Geolocation.get().currentPosition().catch(() => null))?.latLng ?? null) : null),
-      addMarkers: async (list) =>
-        list.map((o) => {
-          const handle = { id: `m${next++}`, object: o.object };
-          const el = document.createElement('img');
-          el.src = o.icon;
-          el.alt = o.title;
-          el.style.cssText = `position:absolute;cursor:pointer;${o.visible ? '' : 'display:none'}`;
-          el.addEventListener('click', () => onMarkerTap(handle));
-          panel.appendChild(el);
-          markers.set(handle.id, { options: o, el });
-          layout();
-          return handle;
-        }),
-      removeMarkers: async (list) => {
-        for (const m of list) {
-          markers.get(m.id)?.el.remove();
-          markers.delete(m.id);
-        }
-      },
-      setZoom: async (z) => {
-        zoom = z;
-        layout();
-      },
-      setCenter: async (c) => {
-        center = c;
-        layout();
-      },
-      dispose: () => panel.remove(),
-    };
+    const { createLeafletMap } = await import('./LeafletMap');
+    return createLeafletMap(place, options, onMarkerTap);
   }
-  async searchPlaces() {
-    return [];
+  async searchPlaces(keyword: string, city: string, pageSize: number) {
+    const { findSamplePlaces } = await import('./SamplePlaces');
+    return findSamplePlaces(keyword, city, pageSize);
   }
 }
 
@@ -180,6 +126,10 @@ export class FakeMapService implements MapServiceService {
   center: MapLatLng | null = null;
   zoom: number | null = null;
   readonly places: MapPlace[] = [];
+  /** While set, new markers wait for it before they are placed, as on a slow map. */
+  placing: Promise<void> | null = null;
+  /** When set, the place search fails with it. */
+  placeSearchFailure: Error | null = null;
   readonly searches: Array<[keyword: string, city: string, pageSize: number]> = [];
   private tap: ((marker: MapMarkerHandle) => void) | null = null;
   private next = 1;
@@ -197,13 +147,18 @@ export class FakeMapService implements MapServiceService {
     this.tap = onMarkerTap;
     return {
       showMyLocation: async () => void this.calls.push('showMyLocation'),
-      myLocation: async () => this.fix,
-      addMarkers: async (list) =>
-        list.map((o) => {
+      myLocation: async () => {
+        this.calls.push('myLocation');
+        return this.fix;
+      },
+      addMarkers: async (list) => {
+        await this.placing;
+        return list.map((o) => {
           const marker = { id: `m${this.next++}`, object: o.object, options: o };
           this.markers.push(marker);
           return { id: marker.id, object: marker.object };
-        }),
+        });
+      },
       removeMarkers: async (list) => {
         const gone = new Set(list.map((m) => m.id));
         this.markers.splice(0, this.markers.length, ...this.markers.filter((m) => !gone.has(m.id)));
@@ -215,12 +170,17 @@ export class FakeMapService implements MapServiceService {
   }
   async searchPlaces(keyword: string, city: string, pageSize: number) {
     this.searches.push([keyword, city, pageSize]);
+    if (this.placeSearchFailure) throw this.placeSearchFailure;
     return this.places.slice(0, pageSize);
   }
   /** Test hook: the user taps the marker at `index` of those on the map. */
   tapMarker(index: number) {
     const m = this.markers[index];
     this.tap?.({ id: m.id, object: m.object });
+  }
+  /** Test hook: a tap as the map reports it, of a marker that may have left the map meanwhile. */
+  tapHandle(marker: MapMarkerHandle) {
+    this.tap?.(marker);
   }
 }
 

@@ -6,7 +6,7 @@ import { Alipay, NativeAlipay, UnavailableAlipay } from './Alipay';
 import { BrowserView, FrameBrowserView, NativeBrowserView } from './BrowserView';
 import { CrashReport, NativeCrashReport, RecordingCrashReport } from './CrashReport';
 import { DirerNative, NativeDirerChannel, UnavailableDirerChannel } from './DirerChannel';
-import { FixedMapApps, MapApps, NativeMapApps } from './MapApps';
+import { MapApps, NativeMapApps, StandInMapApps } from './MapApps';
 import { BrowserMapService, MapService, NativeMapService } from './MapService';
 import { isUnimplemented } from './NativePlugins';
 import type { PlatformService } from './service';
@@ -24,7 +24,7 @@ const services: Array<[name: string, service: PlatformService<object>, browser: 
   ['Alipay', Alipay, UnavailableAlipay, NativeAlipay],
   ['DirerPlugin', DirerNative, UnavailableDirerChannel, NativeDirerChannel],
   ['AMap', MapService, BrowserMapService, NativeMapService],
-  ['MapLauncher', MapApps, FixedMapApps, NativeMapApps],
+  ['MapLauncher', MapApps, StandInMapApps, NativeMapApps],
   ['CrashReport', CrashReport, RecordingCrashReport, NativeCrashReport],
   ['WebViewHost', WebViewHost, FrameWebViewHost, NativeWebViewHost],
   ['BrowserView', BrowserView, FrameBrowserView, NativeBrowserView],

@@ -86,12 +86,17 @@ export interface AMapViewOptions {
 
 export interface AMapMarkerOptions {
   position: MapLatLng;
-  /** A packaged picture, as an address the web view loads (the native side fetches it). */
+  /**
+   * A packaged picture, as an address the web view loads (the native side fetches it). Marker pictures are drawn
+   * at three pixels per logical pixel, as for the design's 3× screen.
+   */
   icon: string;
   /** Fractions of the icon's width and height that sit on the position. */
   anchor: { x: number; y: number };
   /** Text handed back with a tap of the marker. */
   object: string;
+  /** What assistive technology reads for the marker (its content description). */
+  label: string;
   title: string;
   snippet: string;
   draggable: boolean;

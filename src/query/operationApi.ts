@@ -30,3 +30,12 @@ export async function runOperation<T, A extends unknown[]>(call: OperationCall<T
     throw asOperationError(e);
   }
 }
+
+/**
+ * Runs a call that answers outside the reply envelope (the parking server's search) on a fresh `API`, with the
+ * transport loaded as for every operation; it rejects only when the transport's code could not be fetched.
+ */
+export async function runOutsideEnvelope<T>(call: (api: API) => Promise<T>): Promise<T> {
+  const { API } = await apiModule();
+  return call(API.instance());
+}

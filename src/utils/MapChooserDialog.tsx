@@ -1,17 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import { Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
-import type { MapApp, MapAppKind, MapMarker } from '#/platform/MapApps';
+import { mapAppName, type MapApp, type MapMarker } from '#/platform/MapApps';
 import { Colours } from '#/widget/Colours';
-
-const KIND_NAMES: Partial<Record<MapAppKind, string>> = {
-  apple: '地图',
-  amap: '高德地图',
-  baidu: '百度地图',
-  tencent: '腾讯地图',
-};
-
-export const mapAppName = (app: MapApp): string => KIND_NAMES[app.kind] ?? app.name;
 
 export interface MapChooserDialogProps {
   apps: MapApp[];
