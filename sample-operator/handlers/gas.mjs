@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok, pic } from '../lib/reply.mjs';
 import { notSignedIn, signedIn } from '../lib/session.mjs';
+import { PARKS } from '../lib/parks.mjs';
 import { SHOPS, companyJson, distanceMetres } from '../lib/shops.mjs';
 
 /** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
@@ -55,22 +56,6 @@ const CARDS = [
 
 const masked = (no) => `${no.slice(0, 4)}${'*'.repeat(no.length - 8)}${no.slice(-4)}`;
 
-/**
- * The car parks around the service city's map centre (25.274215, 110.299121).
- * Free spaces cover every tier of the map's legend.
- */
-const PARKS = [
-  { id: 'GL0001', name: '桂林中心广场地下停车场', lat: 25.276583, lng: 110.29682, total: 420, rest: 136 },
-  { id: 'GL0002', name: '正阳步行街停车场', lat: 25.279311, lng: 110.298415, total: 160, rest: 4 },
-  { id: 'GL0003', name: '桂林万达广场停车场', lat: 25.268952, lng: 110.304127, total: 1200, rest: 312 },
-  { id: 'GL0004', name: '象山景区停车场', lat: 25.269874, lng: 110.30331, total: 220, rest: 0 },
-  { id: 'GL0005', name: '榕湖饭店停车场', lat: 25.272118, lng: 110.291936, total: 120, rest: 17 },
-  { id: 'GL0006', name: '乐群路立体停车库', lat: 25.274702, lng: 110.30184, total: 260, rest: 58 },
-  { id: 'GL0007', name: '王城景区东门停车场', lat: 25.282614, lng: 110.300452, total: 140, rest: 9 },
-  { id: 'GL0008', name: '逍遥楼停车场', lat: 25.281409, lng: 110.305993, total: 90, rest: 2 },
-  { id: 'GL0009', name: '七星公园停车场', lat: 25.27823, lng: 110.318562, total: 380, rest: 75 },
-  { id: 'GL0010', name: '桂林火车站停车场', lat: 25.25394, lng: 110.289517, total: 600, rest: 211 },
-];
 
 /** The credentials the sample accepts: those of the build when given, otherwise any non-empty pair. */
 const credentialsAccepted = (username, password) => {
@@ -182,7 +167,8 @@ export const gasHandlers = [
       const body = req.json ?? {};
       const lng = Number(body.longitude);
       const lat = Number(body.latitude);
-      // "x" is the search radius in kilometres; the sample looks a little wider so the centre always finds some.
+      // "x" is the search radius in kilometres; the sample looks three times as far, so that a search at the map
+      // centre finds every car park and one across town a good part of them.
       const radius = (Number(body.x) || 1) * 3000;
       if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { json: { errorcode: 0, msg: '坐标无效', result: [] } };
       const result = PARKS.map((p) => ({ p, d: distanceMetres(lng, lat, p.lng, p.lat) }))
