@@ -148,6 +148,44 @@ for (const [name, png] of Object.entries({
   console.log(`public/images/${name}: ${png.length} bytes`);
 }
 
+// ---- the parking map: a marker per tier of free spaces and the search box's magnifier ----
+// A marker points up: its top centre stands on the car park. Drawn at 3× (24 × 32 on screen): a rounded tile of
+// the tier's colour in a white edge under a small pointer, with a "P" on it.
+const parkingMarker = ([r, g, b], sign) =>
+  smooth(72, 96, (x, y) => {
+    const pointer = y >= 1 && y <= 16 && Math.abs(x - 36) <= (y - 1) * 0.75;
+    const outer = inRoundRect(x, y, 6, 14, 66, 90, 16);
+    const inner = inRoundRect(x, y, 10, 18, 62, 86, 12);
+    if (inner) {
+      const d = Math.hypot(x - 38, y - 43);
+      const bar = x >= 24 && x <= 33 && y >= 28 && y <= 72;
+      const bands = x >= 24 && x <= 38 && ((y >= 28 && y <= 36) || (y >= 50 && y <= 58));
+      const bowl = x >= 38 && d >= 7 && d <= 15;
+      return bar || bands || bowl ? sign : [r, g, b, 255];
+    }
+    if (outer || pointer) return pointer && !outer ? [r, g, b, 255] : WHITE;
+    return NONE;
+  });
+const DARK_SIGN = [0x21, 0x21, 0x21, 255];
+const parkingImages = {
+  'parking_0.png': parkingMarker([0x00, 0x00, 0x00], WHITE),
+  'parking_1.png': parkingMarker([0xe8, 0x0c, 0x0c], WHITE),
+  'parking_6.png': parkingMarker([0xfe, 0xd4, 0x19], DARK_SIGN),
+  'parking_30.png': parkingMarker([0x30, 0xc6, 0xf3], WHITE),
+  'parking_100.png': parkingMarker([0x20, 0xce, 0x01], WHITE),
+  // A grey magnifier.
+  'ic_category_search.png': smooth(48, 48, (x, y) => {
+    const d = Math.hypot(x - 20, y - 20);
+    const t = Math.max(0, Math.min(1, (x - 31 + (y - 31)) / 22));
+    const handle = Math.hypot(x - (31 + 11 * t), y - (31 + 11 * t)) <= 3.5;
+    return (d >= 11 && d <= 15) || handle ? [0x9e, 0x9e, 0x9e, 255] : NONE;
+  }),
+};
+for (const [name, png] of Object.entries(parkingImages)) {
+  writeFileSync(new URL(name, out), png);
+  console.log(`public/images/${name}: ${png.length} bytes`);
+}
+
 // ---- the theory-test trainer's pictures: a banner and line icons on round coloured tiles ----
 const tile = (size, [r, g, b], draw) =>
   encodePng(size, size, (x, y) => {
@@ -296,12 +334,12 @@ for (const [name, png] of Object.entries(rewardImages)) {
 }
 
 // ---- the fuel-card confirmation's address row: a brand-blue map pin with a white dot ----
-const pin = smooth(40, 40, (x, y) => {
+const addressPin = smooth(40, 40, (x, y) => {
   const head = Math.hypot(x - 20, y - 15) <= 11;
   // The point below the head: a triangle narrowing to the tip at (20, 36).
   const point = y >= 15 && y <= 36 && Math.abs(x - 20) <= ((36 - y) / 21) * 9.5;
   if (Math.hypot(x - 20, y - 15) <= 4.5) return WHITE;
   return head || point ? [0x26, 0x8a, 0xee, 255] : NONE;
 });
-writeFileSync(new URL('ic_addr_location.png', out), pin);
-console.log(`public/images/ic_addr_location.png: ${pin.length} bytes`);
+writeFileSync(new URL('ic_addr_location.png', out), addressPin);
+console.log(`public/images/ic_addr_location.png: ${addressPin.length} bytes`);
