@@ -189,7 +189,7 @@ export const Pages = {
   AgentHomePage: placeholder<NoArgs>('AgentHomePage'),
   /** Without a station the page offers the stations itself (route "gas_main"). */
   GasMainPage: placeholder<{ companyId?: number }>('GasMainPage'),
-  ParkingMapPage: placeholder<NoArgs>('ParkingMapPage'),
+  ParkingMapPage: lazyPage<NoArgs, typeof import('#/page/parking/ParkingMapPage')>(() => import('#/page/parking/ParkingMapPage'), 'ParkingMapPage'),
   BeautyDetailPage: placeholder<{ id: number; showShop: boolean }>('BeautyDetailPage'),
   BeautyCompanyDetailPage: placeholder<{ id: number }>('BeautyCompanyDetailPage'),
   BeautyCompanyDetailPageOld: placeholder<{ id: number }>('BeautyCompanyDetailPageOld'),

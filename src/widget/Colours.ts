@@ -72,4 +72,12 @@ export const Colours = {
   simYellow: '#FFD84D',
   unpaid: '#FC5A35',
   paid: '#4CAF50',
+  /** The parking map's tiers of free spaces, in its legend and on its markers: none, 1–5, 6–30, 31–100, over 100. */
+  parkingNone: '#000000',
+  parkingFew: '#E80C0C',
+  parkingSome: '#FED419',
+  parkingPlenty: '#30C6F3',
+  parkingMany: '#20CE01',
+  /** The ground of a search box laid over a map. */
+  searchFill: '#EEEEEE',
 } as const;
