@@ -7,6 +7,8 @@ import { Geolocation } from './Geolocation';
 import type { MapController, MapMarkerHandle, MapMarkerOptions, MapViewOptions } from './MapService';
 import type { MapLatLng } from './NativePlugins';
 
+export { findSamplePlaces } from './SamplePlaces';
+
 const GROUND = '#EEF1F4';
 const GRID = 'rgba(120,134,150,0.18)';
 const MY_POSITION = '#268AEE';
@@ -71,6 +73,9 @@ export function createLeafletMap(place: HTMLElement, options: MapViewOptions, on
   showCentre(options.center);
   showZoom();
   view.on('zoomend', showZoom);
+  // Where a pan under way is going: a zoom asked for meanwhile must not stop it half-way.
+  let heading: MapLatLng | null = null;
+  view.on('moveend', () => (heading = null));
   view.on('dragend', () => {
     const c = view.getCenter();
     showCentre({ latitude: c.lat, longitude: c.lng });
@@ -115,8 +120,11 @@ export function createLeafletMap(place: HTMLElement, options: MapViewOptions, on
         markers.delete(id);
       }
     },
-    setZoom: async (zoom) => void view.setZoom(zoom),
+    setZoom: async (zoom) => {
+      if (zoom !== view.getZoom()) view.setView(heading ? latLng(heading) : view.getCenter(), zoom);
+    },
     setCenter: async (center) => {
+      heading = center;
       view.panTo(latLng(center));
       showCentre(center);
     },

@@ -112,7 +112,8 @@ export class BrowserMapService implements MapServiceService {
     return createLeafletMap(place, options, onMarkerTap);
   }
   async searchPlaces(keyword: string, city: string, pageSize: number) {
-    const { findSamplePlaces } = await import('./SamplePlaces');
+    // The places come with the map's code, which the map page has fetched by the time the user searches.
+    const { findSamplePlaces } = await import('./LeafletMap');
     return findSamplePlaces(keyword, city, pageSize);
   }
 }
