@@ -238,6 +238,10 @@ try {
 const { benchTrainer } = await import('./bench-trainer.mjs');
 for (const r of await benchTrainer()) row('trainer', r.what, r.value, r.baseline, 'ms');
 
+// ---------------------------------------------------------------- parking map
+const { benchMap } = await import('./bench-map.mjs');
+for (const r of await benchMap()) row('parking map', r.what, r.value, r.baseline, 'ms');
+
 rmSync(work, { recursive: true, force: true });
 
 // ---------------------------------------------------------------- table
