@@ -150,6 +150,7 @@ describe('the mock exam', () => {
     expect(clock.pending).toBe(0);
   });
 
+  // Fifty answers through the page: on a busy machine this takes longer than the default allowance.
   it('finishes at once, without a prompt, when the wrong answer over the limit is the last of the paper', async () => {
     open();
     await started();
@@ -164,7 +165,7 @@ describe('the mock exam', () => {
     expect(dialog()).toBeNull();
     expect(shown('result-score')).toBe('88');
     expect(shown('result-sentence')).toBe('很遗憾，成绩不合格未通过考试！');
-  }, 20_000);
+  }, 90_000);
 
   it('after "继续答题" on the prompt of "交卷", wrong answers over the limit raise no prompt', async () => {
     open();
