@@ -232,7 +232,8 @@ function RefreshingRow() {
   );
 }
 
-const frame: CSSProperties = { height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column' };
+// Fills the page's body, in a flex column or not; only the rows scroll, under the menus.
+const frame: CSSProperties = { flex: 1, minHeight: 0, height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column' };
 const dropdownStyle = { flex: 'none', '--adm-color-primary': Colours.brandBlue } as CSSProperties;
 const scrollArea: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 

@@ -91,6 +91,7 @@ export function onClickCompany(company: Company): void {
 }
 
 const callBack: CompanyCallBack = { onClickCompany };
+const body = { overflow: 'hidden', display: 'flex', flexDirection: 'column' } as const;
 
 /** One fix of the position, as the server reads it; a refused or failed fix says why and gives nothing. */
 const fixGeometry = () =>
@@ -129,7 +130,7 @@ export function CompanyListPage() {
   });
 
   return (
-    <PageScaffold appBar={<WhiteAppBar title="门店列表" isLeftBack={false} />} bodyStyle={{ overflow: 'hidden' }}>
+    <PageScaffold appBar={<WhiteAppBar title="门店列表" isLeftBack={false} />} bodyStyle={body}>
       <FilterMenuList
         filters={menus}
         query={useCompanyList(menus.filter)}
