@@ -144,7 +144,7 @@ describe('training bookings and records in Chromium', () => {
     await shell(page).getByText('选教练', { exact: true }).click();
     await page.frameLocator('iframe').getByText('查看评价').first().click();
     await top(page).getByRole('heading', { name: '学员评价' }).waitFor();
-    const review = top(page).getByTestId('evaluation').first();
+    const review = top(page).getByTestId('comment').first();
     await review.getByText('耐心细致讲解清楚，侧方停车一下就懂了').waitFor();
     expect(await review.getByText('匿名').count()).toBe(1);
     expect(await review.getByText('4分').count()).toBe(1);

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 import type { Response } from '#/http/Response';
 import { useLatest } from '#/utils/useLatest';
@@ -23,6 +23,11 @@ export interface PagedOperationOptions<T> {
   /** When the list offers more; by default while the loaded count differs from the total. An empty page always ends it. */
   hasMore?: (paged: Paged<T>) => boolean;
   enabled?: boolean;
+  /**
+   * While the first page of a new key (a new filter) is on its way, the rows of the key before stay on screen,
+   * with `query.isPlaceholderData` set, rather than the spinner; a failure of the new key drops them.
+   */
+  keepRows?: boolean;
 }
 
 export interface PagedQuery<T> {
@@ -57,6 +62,7 @@ export function usePagedOperation<T>(key: QueryKey, call: OperationCall<T, [page
     queryKey: key,
     queryFn: async (): Promise<Paged<T>> => pageOf(await runOperation(call, 1), 1, []),
     enabled: options.enabled,
+    placeholderData: options.keepRows ? keepPreviousData : undefined,
     // The list's states are read by views and callbacks alike: every change reaches them.
     notifyOnChangeProps: 'all',
   });

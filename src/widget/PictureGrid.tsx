@@ -14,16 +14,21 @@ export interface GridPicture {
 export interface PictureGridProps {
   pictures: readonly GridPicture[];
   /** The add tile stays while there are fewer pictures. */
-  max: number;
-  onAdd: () => void;
-  onRemove: (index: number) => void;
+  max?: number;
+  /** None: a grid to look at (a comment's pictures), without the add tile. */
+  onAdd?: () => void;
+  /** None: no remove button on the pictures. */
+  onRemove?: (index: number) => void;
   /** A tap on a picture; none: the picture does nothing. */
   onOpen?: (index: number) => void;
-  /** Between cells, in both directions. */
+  /** Between cells, across and (unless `rowSpacing` says otherwise) down. */
   spacing: number;
+  rowSpacing?: number;
+  /** A cell's edge; by default a third of the screen less the page's margins. */
+  cellSize?: number;
   /** Around the grid, once it holds pictures. */
   margin?: number;
-  addTileColour: string;
+  addTileColour?: string;
 }
 
 export const MAX_PICTURES = 9;
@@ -58,9 +63,10 @@ const openButton: CSSProperties = { display: 'block', width: '100%', height: '10
  * The picture grid of every upload: each picture fills its square cell with a remove button at its top right,
  * then the add tile (a camera over "添加图片") while there is room; with no picture, the add tile alone.
  */
-export function PictureGrid({ pictures, max, onAdd, onRemove, onOpen, spacing, margin = 0, addTileColour }: PictureGridProps) {
-  const cell = pictureCellSize();
-  const addTile = (
+export function PictureGrid(props: PictureGridProps) {
+  const { pictures, max = MAX_PICTURES, onAdd, onRemove, onOpen, spacing, rowSpacing = spacing, margin = 0, addTileColour = Colours.white } = props;
+  const cell = props.cellSize ?? pictureCellSize();
+  const addTile = onAdd && (
     <button
       type="button"
       onClick={onAdd}
@@ -70,10 +76,10 @@ export function PictureGrid({ pictures, max, onAdd, onRemove, onOpen, spacing, m
       <span style={{ color: Colours.secondary, fontSize: 14 }}>添加图片</span>
     </button>
   );
-  if (pictures.length === 0) return <div style={{ width: cell }}>{addTile}</div>;
+  if (pictures.length === 0) return addTile ? <div style={{ width: cell }}>{addTile}</div> : null;
 
   return (
-    <div style={{ margin, display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: cell, gap: spacing }}>
+    <div style={{ margin, display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: cell, columnGap: spacing, rowGap: rowSpacing }}>
       {pictures.map((p, i) => {
         const picture = p.file ? (
           <LocalFileImage file={p.file} style={{ width: cell, height: cell }} />
@@ -89,9 +95,11 @@ export function PictureGrid({ pictures, max, onAdd, onRemove, onOpen, spacing, m
             ) : (
               picture
             )}
-            <button type="button" aria-label="删除图片" onClick={() => onRemove(i)} style={removeButton}>
-              <CancelIcon />
-            </button>
+            {onRemove && (
+              <button type="button" aria-label="删除图片" onClick={() => onRemove(i)} style={removeButton}>
+                <CancelIcon />
+              </button>
+            )}
           </div>
         );
       })}

@@ -3,6 +3,7 @@ import type { PagedQuery } from '#/query/usePagedOperation';
 import { EmptyView } from './EmptyView';
 import { placeholderFor, useFailureNotice, type FailureMode } from './QueryView';
 import { RefreshList } from './RefreshList';
+import { Colours } from './Tokens';
 
 export interface QueryListProps<T> {
   query: PagedQuery<T>;
@@ -16,21 +17,34 @@ export interface QueryListProps<T> {
   header?: ReactNode;
   /** Behind the pull-to-refresh header. */
   bgColor?: string;
+  /** A thin line between rows (not above the first nor below the last): `true` for the standard grey, or a colour. */
+  divider?: boolean | string;
+  /** False for lists that only load more (comment lists): pulling down reloads nothing. */
+  pullToRefresh?: boolean;
 }
 
 /**
  * Each row once: a row added on the server between two pages pushes the last of one page onto the next, which then
  * repeats it.
  */
-function distinctRows<T>(rows: readonly T[], keyOf: QueryListProps<T>['keyOf'], renderItem: QueryListProps<T>['renderItem']): ReactNode[] {
+function distinctRows<T>(rows: readonly T[], keyOf: QueryListProps<T>['keyOf'], renderItem: QueryListProps<T>['renderItem'], divider: string | null): ReactNode[] {
   const seen = new Set<Key>();
   return rows.map((item, i) => {
     const key = keyOf(item, i);
     if (seen.has(key)) return null;
+    const line = divider !== null && seen.size > 0 ? <div data-divider style={{ height: 1, background: divider }} /> : null;
     seen.add(key);
-    return <Fragment key={key}>{renderItem(item, i)}</Fragment>;
+    return (
+      <Fragment key={key}>
+        {line}
+        {renderItem(item, i)}
+      </Fragment>
+    );
   });
 }
+
+const dividerColour = (divider: QueryListProps<unknown>['divider']): string | null =>
+  divider === true ? Colours.divider : typeof divider === 'string' ? divider : null;
 
 /**
  * A paged list on screen: the spinner until page 1 arrives, then the rows with pull-to-refresh (page 1 again,
@@ -39,7 +53,8 @@ function distinctRows<T>(rows: readonly T[], keyOf: QueryListProps<T>['keyOf'], 
  *
  *   <QueryList query={useOrderList(status)} emptyText="暂无订单" keyOf={(o) => o.id} renderItem={(o) => <OrderCard order={o} />} />
  */
-export function QueryList<T>({ query, keyOf, renderItem, emptyText, emptyMarginTop, failure = 'retry', header, bgColor }: QueryListProps<T>) {
+export function QueryList<T>(props: QueryListProps<T>) {
+  const { query, keyOf, renderItem, emptyText, emptyMarginTop, failure = 'retry', header, bgColor, divider, pullToRefresh } = props;
   const state = query.query;
   useFailureNotice(state, failure);
   if (state.data === undefined) {
@@ -50,9 +65,9 @@ export function QueryList<T>({ query, keyOf, renderItem, emptyText, emptyMarginT
   }
   const empty = query.rows.length === 0 || (failure === 'empty' && state.isError);
   return (
-    <RefreshList onRefresh={query.refresh} onLoadMore={empty ? undefined : query.loadMore} hasMore={query.hasMore} bgColor={bgColor}>
+    <RefreshList onRefresh={query.refresh} onLoadMore={empty ? undefined : query.loadMore} hasMore={query.hasMore} bgColor={bgColor} pullToRefresh={pullToRefresh}>
       {header}
-      {empty ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : distinctRows(query.rows, keyOf, renderItem)}
+      {empty ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : distinctRows(query.rows, keyOf, renderItem, dividerColour(divider))}
     </RefreshList>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Nav } from '#/nav/Navigator';
 import { useOptionalRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import type { OperationError } from '#/query/OperationError';
 import type { OperationQuery } from '#/query/useOperation';
 import { DialogUtil } from '#/utils/DialogUtil';
@@ -20,8 +21,11 @@ import { RefreshList } from './RefreshList';
  * `toast`: every failure as a toast with the message (or "请求异常" when the reply has none), over what is shown.
  * `overlay`: every failure as the loading overlay's error notice, over what is shown; before anything has loaded,
  * the empty view, which can be pulled to try again.
+ * `dialog-close`: for pages that cannot stay without their data (a pay page without its order): the "提示" dialog
+ * with the message, whose button closes the page and what stands above it; the failure view with a retry under
+ * the dialog. A failure without a message closes the page at once.
  */
-export type FailureMode = 'retry' | 'empty' | 'dialog' | 'toast' | 'overlay';
+export type FailureMode = 'retry' | 'empty' | 'dialog' | 'dialog-close' | 'toast' | 'overlay';
 
 /** What a page says of a failure in its own way. */
 export interface FailureNotice {
@@ -50,6 +54,7 @@ export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode
   const base = useBaseState();
   const own = useLatest(notice);
   const route = useOptionalRoute();
+  const closePage = useClosePage();
   const covered = route !== null && !route.isCurrent && Nav.top?.opaque === true;
   // The failure last told about; one the cache still held when the view mounted counts as told.
   const [mountedAt] = useState(() => state.errorUpdatedAt);
@@ -62,10 +67,14 @@ export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode
     if (error.signInExpired || covered || !base.mounted()) return;
     const { text = error.msg, onClick } = own.current ?? {};
     if (failure === 'dialog') DialogUtil.showErrorMsg(error.code, text, onClick ? { onClick } : undefined);
+    else if (failure === 'dialog-close') {
+      if (!text) return closePage();
+      DialogUtil.showErrorMsg(error.code, text, { onClick: onClick ?? closePage });
+    }
     else if (failure === 'retry' && hasData) ToastUtil.showToast(error.text);
     else if (failure === 'toast') ToastUtil.showToast(error.msg || NO_MESSAGE_TOAST);
     else if (failure === 'overlay' && text) LoadingOverlay.showError(text);
-  }, [error, errorUpdatedAt, failure, hasData, base, covered, own]);
+  }, [error, errorUpdatedAt, failure, hasData, base, covered, own, closePage]);
 }
 
 export interface StateViewOptions {
@@ -87,12 +96,43 @@ export function placeholderFor(state: LoadState<unknown>, o: StateViewOptions): 
   return <FailureView text={error.text} onRetry={o.retry} />;
 }
 
-export interface QueryViewProps<R> {
-  query: OperationQuery<R>;
-  children: (data: R) => ReactNode;
+/** One query, or several that a page shows together: `[useOrder(no), useShop(id)]`. */
+export type QueryInput = OperationQuery<unknown> | readonly OperationQuery<unknown>[];
+
+type DataOfOne<Q> = Q extends { data: infer D } ? Exclude<D, undefined> : never;
+
+/** What a view draws: the record of one query, or the tuple of records of several, in their order. */
+export type QueryData<Q> = Q extends readonly unknown[] ? { -readonly [K in keyof Q]: DataOfOne<Q[K]> } : DataOfOne<Q>;
+
+const many = (q: QueryInput): q is readonly OperationQuery<unknown>[] => Array.isArray(q);
+
+/**
+ * Several queries as one load: pending until every one has answered; failed as soon as one has failed, with the
+ * failure that came first, so that a second failure of the same load tells nothing new; the data once all are in.
+ */
+export function combinedLoad(input: QueryInput): LoadState<unknown> & { retry: () => void; refetchAll: () => Promise<unknown> } {
+  const list = many(input) ? input : [input];
+  let first: OperationQuery<unknown> | null = null;
+  for (const q of list) if (q.error && (first === null || q.errorUpdatedAt < first.errorUpdatedAt)) first = q;
+  const complete = list.every((q) => q.data !== undefined);
+  return {
+    data: !complete ? undefined : many(input) ? list.map((q) => q.data) : input.data,
+    error: first?.error ?? null,
+    errorUpdatedAt: first?.errorUpdatedAt ?? 0,
+    isPending: list.some((q) => q.isPending),
+    // Asks again for what is missing, once: what has arrived stays, and what is on its way is waited for.
+    retry: () => {
+      for (const q of list) if ((q.error || q.data === undefined) && q.fetchStatus !== 'fetching') void q.refetch();
+    },
+    refetchAll: () => Promise.all(list.map((q) => q.refetch())),
+  };
+}
+
+interface QueryViewOptions<D> {
+  children: (data: D) => ReactNode;
   failure?: FailureMode;
   /** Whether loaded data counts as empty; by default an empty list. */
-  isEmpty?: (data: R) => boolean;
+  isEmpty?: (data: D) => boolean;
   emptyText?: string;
   emptyMarginTop?: number;
   /** Pull-to-refresh over the content. */
@@ -104,32 +144,47 @@ export interface QueryViewProps<R> {
    * fixed entries stay usable): before anything has loaded, and with `failure="empty"` on any failure. It is
    * judged by `isEmpty` like loaded data.
    */
-  fallback?: R;
+  fallback?: D;
+}
+
+export interface QueryViewProps<R> extends QueryViewOptions<R> {
+  query: OperationQuery<R>;
+}
+
+/** Several queries drawn together: the content takes their records as a tuple, in the order given. */
+export interface QueriesViewProps<Q extends readonly OperationQuery<unknown>[]> extends QueryViewOptions<QueryData<Q>> {
+  query: Q;
 }
 
 const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 
 /**
- * The states of one record on screen: the spinner until it arrives, then the content, the empty view or the failure.
+ * The states of one record on screen, or of the records of several queries at once: the spinner until all have
+ * arrived, then the content, the empty view or the one failure.
  *
  *   <QueryView query={useOrderDetail(orderNo)} failure="dialog">{(detail) => <OrderDetailWidget detail={detail} />}</QueryView>
+ *   <QueryView query={[useItem(id), useComments(id)]}>{([item, comments]) => <ItemWidget item={item} comments={comments} />}</QueryView>
  */
-export function QueryView<R>(props: QueryViewProps<R>) {
+export function QueryView<R>(props: QueryViewProps<R>): ReactNode;
+export function QueryView<const Q extends readonly OperationQuery<unknown>[]>(props: QueriesViewProps<Q>): ReactNode;
+export function QueryView(props: QueryViewOptions<unknown> & { query: QueryInput }): ReactNode {
   const { query, children, failure = 'retry', isEmpty = emptyList, emptyText, emptyMarginTop, refreshable, standardSpinner, fallback } = props;
-  useFailureNotice(query, failure);
-  const failedAsEmpty = query.isError && (failure === 'empty' || (failure === 'overlay' && query.data === undefined));
-  const retry = () => void query.refetch();
+  const load = combinedLoad(query);
+  useFailureNotice(load, failure);
+  const data = load.data;
+  const isError = load.error !== null;
+  const failedAsEmpty = isError && (failure === 'empty' || (failure === 'overlay' && data === undefined));
   const empty = <EmptyView text={emptyText} marginTop={emptyMarginTop} />;
   let body: ReactNode;
-  if (query.data === undefined && query.isError && fallback !== undefined) body = isEmpty(fallback) ? empty : children(fallback);
-  else if (query.data === undefined) {
-    body = placeholderFor(query, { failure, emptyText, emptyMarginTop, isLight: !standardSpinner, retry });
+  if (data === undefined && isError && fallback !== undefined) body = isEmpty(fallback) ? empty : children(fallback);
+  else if (data === undefined) {
+    body = placeholderFor(load, { failure, emptyText, emptyMarginTop, isLight: !standardSpinner, retry: load.retry });
     if (!failedAsEmpty) return body;
   } else if (failedAsEmpty) body = fallback !== undefined && !isEmpty(fallback) ? children(fallback) : empty;
-  else body = isEmpty(query.data) ? empty : children(query.data);
+  else body = isEmpty(data) ? empty : children(data);
   if (!refreshable) return body;
   return (
-    <RefreshList onRefresh={() => query.refetch()} hasMore={false}>
+    <RefreshList onRefresh={load.refetchAll} hasMore={false}>
       {body}
     </RefreshList>
   );

@@ -36,6 +36,8 @@ export interface RefreshListProps {
   onLoadMore?: () => Promise<unknown>;
   hasMore: boolean;
   bgColor?: string;
+  /** False: pulling down reloads nothing (lists that only load more). */
+  pullToRefresh?: boolean;
   children: ReactNode;
 }
 
@@ -62,7 +64,7 @@ function useRedrawWhenShown() {
 }
 
 /** A list with pull-to-refresh and load-more, showing the translated texts of every state. */
-export function RefreshList({ onRefresh, onLoadMore, hasMore, bgColor, children }: RefreshListProps) {
+export function RefreshList({ onRefresh, onLoadMore, hasMore, bgColor, pullToRefresh = true, children }: RefreshListProps) {
   useTranslations();
   const root = useRedrawWhenShown();
   const header = refreshListHeader(bgColor);
@@ -70,6 +72,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, bgColor, children 
   return (
     <div ref={root} style={header.style}>
       <PullToRefresh
+        disabled={!pullToRefresh}
         onRefresh={async () => void (await onRefresh())}
         pullingText={header.pullingText}
         canReleaseText={header.canReleaseText}

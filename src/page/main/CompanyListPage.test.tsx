@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { Company } from '#/bean/Company';
 import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
 import { Nav } from '#/nav/Navigator';
+import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import { FakeGeolocation, Geolocation } from '#/platform/Geolocation';
 import { Routes } from '#/routes';
 import { recordOpened } from '#/test/openedPages';
@@ -115,15 +116,35 @@ describe('CompanyListPage', () => {
     expect(rows()[0].textContent).toContain('澄屿车会（七星店）');
   });
 
+  it('a later page loaded before any menu was touched carries every filter', async () => {
+    // The list's end counts as in view once it is laid out; the test document lays nothing out.
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
+    await openStores();
+    await waitFor(() => expect(asked().length).toBeGreaterThanOrEqual(2));
+    expect(asked()[0]).toEqual([['pageNum', '1'], ['pageSize', '15']]);
+    expect(asked()[1]).toEqual([['sort', ''], ['category', ''], ['district', ''], ['pageNum', '2'], ['pageSize', '15']]);
+  });
+
   it.each([
-    ['a server error', () => HttpResponse.json({ code: 500, msg: '服务器繁忙' })],
-    ['no network', () => HttpResponse.error()],
-  ])('after %s the list shows "暂无数据" and no dialog', async (_, failure) => {
-    server.use(http.get(LIST, failure));
+    ['a server error', () => HttpResponse.json({ code: 500, msg: '服务器繁忙' }), () => undefined, '服务器繁忙'],
+    ['no network', () => HttpResponse.error(), () => Connectivity.set(new FixedConnectivity('none')), '网络异常，请先检查网络'],
+  ])('after %s the list says what went wrong, with no dialog, and its retry loads the stores', async (_, failure, stage, text) => {
+    stage();
+    server.use(http.get(LIST, failure, { once: true }));
     renderNavigator();
     act(() => void Nav.push(() => <CompanyListPage />));
-    await screen.findByText('暂无数据');
+    expect((await screen.findByTestId('failure-view')).textContent).toContain(text);
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText('提示')).toBeNull();
+    Connectivity.set(new FixedConnectivity('wifi'));
+    fireEvent.click(screen.getByText('重新加载'));
+    await screen.findByText('澄屿车会（七星店）');
   });
 });
 

@@ -1,5 +1,4 @@
-import { Dropdown, SpinLoading, type DropdownRef } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { LocationHelper } from '#/app/LocationHelper';
 import type { OnLocationCallBack } from '#/app/OnLocationCallBack';
 import type { Company } from '#/bean/Company';
@@ -7,16 +6,13 @@ import { SortCondition } from '#/bean/SortCondition';
 import { config } from '#/config';
 import type { CompanyFilter } from '#/http/HomeOperations';
 import { WebPages } from '#/links/WebPages';
-import { Translations } from '#/locale/Translations';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import type { LocationFix } from '#/platform/Geolocation';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { realText } from '#/utils/NumberText';
-import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
-import { QueryList } from '#/widget/QueryList';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { FilterMenuList, useFilterMenus, type FilterChoices, type FilterMenu } from '#/widget/FilterMenuList';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { CompanyListItemWidget, type CompanyCallBack } from './CompanyListItemWidget';
 import { useCompanyList } from './queries';
@@ -28,13 +24,20 @@ const ALL = '全部';
 const NEAREST = '1';
 
 const options = (pairs: readonly (readonly [label: string, value: string | null])[]) =>
-  pairs.map(([label, value], id) => SortCondition.create({ id, label, value, isSelected: id === 0 }));
+  pairs.map(([label, value], id) => SortCondition.create({ id, label, value }));
 
-/** The three menus, their first option chosen at start. District options send their label ("全部" as the empty text). */
-export const MENUS: Record<Menu, { title: string; options: readonly SortCondition[] }> = {
-  district: { title: '全部区域', options: options([ALL, ...config.cityDistricts].map((d) => [d, null] as const)) },
-  type: {
+/** The three menus, their first option in force at start. District options send their label ("全部" as the empty text). */
+export const MENUS: readonly FilterMenu<Menu>[] = [
+  {
+    key: 'district',
+    title: '全部区域',
+    titleOf: (o) => (o.label === ALL ? '区域' : (o.label ?? '')),
+    options: options([ALL, ...config.cityDistricts].map((d) => [d, null] as const)),
+  },
+  {
+    key: 'type',
     title: '店铺类型',
+    titleOf: (o) => (o.label === ALL ? '店铺类型' : (o.label ?? '')),
     options: options([
       [ALL, ''],
       ['美容洗车', '1'],
@@ -44,7 +47,8 @@ export const MENUS: Record<Menu, { title: string; options: readonly SortConditio
       ['新车', '5'],
     ]),
   },
-  sort: {
+  {
+    key: 'sort',
     title: '排序',
     options: options([
       ['默认排序', ''],
@@ -52,27 +56,13 @@ export const MENUS: Record<Menu, { title: string; options: readonly SortConditio
       ['评价高', '2'],
     ]),
   },
-};
+];
 
-type Chosen = Record<Menu, number>;
-
-/** What the header shows once an option is chosen. */
-function headerTitle(menu: Menu, option: SortCondition): string {
-  const label = option.label ?? '';
-  if (menu === 'district') return label === ALL ? '区域' : label;
-  if (menu === 'type') return label === ALL ? '店铺类型' : label;
-  return label;
-}
-
-/** The query of the chosen options; the position goes with the nearest-first sort only. */
-export function filterOf(chosen: Chosen, geometry: string | null): CompanyFilter {
-  const district = MENUS.district.options[chosen.district].label;
-  return {
-    district: district === ALL ? '' : district,
-    category: MENUS.type.options[chosen.type].value,
-    sort: MENUS.sort.options[chosen.sort].value,
-    geometry,
-  };
+/** The query of the choices in force; the position goes with the nearest-first sort only. */
+export function filterOf(chosen: FilterChoices<Menu>, geometry: string | null): CompanyFilter {
+  const district = chosen.district.option.label;
+  const sort = chosen.sort.option.value;
+  return { district: district === ALL ? '' : district, category: chosen.type.option.value, sort, geometry: sort === NEAREST ? geometry : null };
 }
 
 /** "longitude,latitude", as the server reads a position. */
@@ -101,128 +91,55 @@ export function onClickCompany(company: Company): void {
 }
 
 const callBack: CompanyCallBack = { onClickCompany };
+const body = { overflow: 'hidden', display: 'flex', flexDirection: 'column' } as const;
 
-function CheckMark() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={Colours.brandBlue} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function OptionList({ menu, chosen, onChoose }: { menu: Menu; chosen: number; onChoose: (index: number) => void }) {
-  return (
-    <div role="listbox" aria-label={MENUS[menu].title} style={{ background: Colours.white }}>
-      {MENUS[menu].options.map((option, i) => (
-        <div
-          key={i}
-          role="option"
-          aria-selected={i === chosen}
-          onClick={() => onChoose(i)}
-          style={{
-            height: 40,
-            borderBottom: `1px solid ${Colours.dividerLight}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: `0 ${Space.l}px`,
-            fontSize: FontSize.body,
-            color: i === chosen ? Colours.brandBlue : Colours.black,
-          }}
-        >
-          {option.label}
-          {i === chosen && <CheckMark />}
-        </div>
-      ))}
-    </div>
-  );
-}
+/** One fix of the position, as the server reads it; a refused or failed fix says why and gives nothing. */
+const fixGeometry = () =>
+  new Promise<string | null>((resolve) => {
+    const location: OnLocationCallBack = {
+      onLocation(success: boolean, message: string, fix: LocationFix | null) {
+        if (!success || !fix) {
+          DialogUtil.showErrorMsg(0, message);
+          return resolve(null);
+        }
+        resolve(geometryOf(fix));
+      },
+    };
+    LocationHelper.instance.fetchLocation(location);
+  });
 
 /**
  * Tab 2: the club's stores of every business, filtered by district and kind, sorted by default, nearness or rating.
- * The first page is asked for without any filter; every later load carries the choices.
+ * The first page is asked for without any filter; every later load carries the choices. "距离近" goes into force
+ * once a position has been fixed; a refused fix leaves the list as it was.
  */
 export function CompanyListPage() {
-  const base = useBaseState();
-  const [chosen, setChosen] = useState<Chosen>({ district: 0, type: 0, sort: 0 });
-  const [titles, setTitles] = useState<Record<Menu, string>>({ district: MENUS.district.title, type: MENUS.type.title, sort: MENUS.sort.title });
-  const [refreshing, setRefreshing] = useState(false);
-  // Read when a page is asked for, so a refresh started right after a choice carries it.
-  const current = useRef({ chosen, geometry: null as string | null, filtered: false });
-  const dropdown = useRef<DropdownRef>(null);
-  const scroller = useRef<HTMLDivElement>(null);
-
-  const paged = useCompanyList(() => (current.current.filtered ? filterOf(current.current.chosen, current.current.geometry) : undefined));
-  const list = {
-    ...paged,
-    refresh: () => {
-      current.current.filtered = true;
-      return paged.refresh();
+  const [geometry, setGeometry] = useState<string | null>(null);
+  const menus = useFilterMenus(MENUS, {
+    filterOf: (chosen) => filterOf(chosen, geometry),
+    // Drawn together with the choice it goes with: a position dropped or fixed, and the sort in force.
+    beforeApply: (menu, option) => {
+      if (menu !== 'sort') return true;
+      if (option.value === '') setGeometry(null);
+      if (option.value !== NEAREST) return true;
+      return fixGeometry().then((fixed) => {
+        if (fixed !== null) setGeometry(fixed);
+        return fixed !== null;
+      });
     },
-  };
-
-  // A choice reloads from the top, with the refresh showing above the rows until page 1 is in.
-  const refreshFromTop = () => {
-    scroller.current?.scrollTo({ top: 0 });
-    setRefreshing(true);
-    void list.refresh().finally(() => base.setState(() => setRefreshing(false)));
-  };
-
-  const location: OnLocationCallBack = {
-    onLocation(success: boolean, message: string, fix: LocationFix | null) {
-      if (!base.mounted()) return;
-      if (!success || !fix) return DialogUtil.showErrorMsg(0, message);
-      current.current.geometry = geometryOf(fix);
-      refreshFromTop();
-    },
-  };
-
-  const choose = (menu: Menu, index: number) => {
-    const option = MENUS[menu].options[index];
-    const next = { ...current.current.chosen, [menu]: index };
-    current.current.chosen = next;
-    setChosen(next);
-    setTitles((t) => ({ ...t, [menu]: headerTitle(menu, option) }));
-    dropdown.current?.close();
-    if (menu === 'sort' && option.value === '') current.current.geometry = null;
-    // The nearest-first list waits for the position; a refused or failed fix leaves the list as it is.
-    if (menu === 'sort' && option.value === NEAREST) return void LocationHelper.instance.fetchLocation(location);
-    refreshFromTop();
-  };
+  });
 
   return (
-    <PageScaffold appBar={<WhiteAppBar title="门店列表" isLeftBack={false} />} bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-      <Dropdown ref={dropdown} style={{ flex: 'none', '--adm-color-primary': Colours.brandBlue } as CSSProperties}>
-        {(Object.keys(MENUS) as Menu[]).map((menu) => (
-          <Dropdown.Item key={menu} title={titles[menu]}>
-            <OptionList menu={menu} chosen={chosen[menu]} onChoose={(i) => choose(menu, i)} />
-          </Dropdown.Item>
-        ))}
-      </Dropdown>
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QueryList
-          query={list}
-          failure="empty"
-          emptyText="暂无数据"
-          emptyMarginTop={120}
-          keyOf={(c, i) => c.id ?? `row-${i}`}
-          header={refreshing && <RefreshingRow />}
-          renderItem={(c) => (
-            <div style={{ borderBottom: `1px solid ${Colours.divider}` }}>
-              <CompanyListItemWidget company={c} callBack={callBack} />
-            </div>
-          )}
-        />
-      </div>
+    <PageScaffold appBar={<WhiteAppBar title="门店列表" isLeftBack={false} />} bodyStyle={body}>
+      <FilterMenuList
+        filters={menus}
+        query={useCompanyList(menus.filter)}
+        emptyText="暂无数据"
+        emptyMarginTop={120}
+        divider
+        keyOf={(c, i) => c.id ?? `row-${i}`}
+        renderItem={(c) => <CompanyListItemWidget company={c} callBack={callBack} />}
+      />
     </PageScaffold>
-  );
-}
-
-function RefreshingRow() {
-  return (
-    <div role="status" style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: Space.s, color: Colours.hint, fontSize: FontSize.body }}>
-      <SpinLoading color={Colours.hint} style={{ '--size': '16px' }} />
-      {Translations.text('refreshing')}
-    </div>
   );
 }

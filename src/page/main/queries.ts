@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { JpushRefreshUserInfoEvent, MyOrderCountRefreshEvent } from '#/event/events';
 import type { CompanyFilter } from '#/http/HomeOperations';
 import { invalidateOn } from '#/query/RefreshBridge';
@@ -15,8 +16,9 @@ export const mainKeys = {
   home: ['main', 'home'] as const,
   /** The category tab's groups of entries. */
   categories: ['main', 'categories'] as const,
-  /** The stores tab's list, under whatever filters it was asked with. */
+  /** The stores tab's lists, one per filter. */
   companies: ['main', 'companies'] as const,
+  companyList: (filter: CompanyFilter) => ['main', 'companies', filter] as const,
 };
 
 // The my-information page announces a changed nickname or avatar; the Me tab shows the new profile.
@@ -36,8 +38,18 @@ export const useMainHome = () => useOperation(mainKeys.home, (api) => api.mainPr
 export const useMarketCategories = () => useOperation(mainKeys.categories, (api) => api.marketCategory(), { select: (reply) => reply.rows ?? [] });
 
 /**
- * The stores, page by page. `filter` is read when each page is asked for, so a refresh right after a choice
- * already carries it; undefined asks without any filter key.
+ * The stores under `filter`, page by page. The tab's very first request goes out without any filter key; every
+ * later one, a later page of that first list included, carries the filter.
  */
-export const useCompanyList = (filter: () => CompanyFilter | undefined) =>
-  usePagedOperation(mainKeys.companies, (api, pageNum) => api.mainCompany({ ...filter(), pageNum }));
+export function useCompanyList(filter: CompanyFilter) {
+  const opening = useRef(true);
+  return usePagedOperation(
+    mainKeys.companyList(filter),
+    (api, pageNum) => {
+      const bare = opening.current;
+      opening.current = false;
+      return api.mainCompany(bare ? { pageNum } : { ...filter, pageNum });
+    },
+    { keepRows: true },
+  );
+}

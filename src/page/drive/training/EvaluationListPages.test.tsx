@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CTag } from '#/bean/CTag';
 import { eventBus } from '#/event/EventBus';
@@ -31,7 +31,7 @@ async function openCoach(instruId = 101) {
   await screen.findByRole('heading', { name: '学员评价' }, FIRST_DRAW);
 }
 
-const reviews = () => screen.queryAllByTestId('evaluation');
+const reviews = () => screen.queryAllByTestId('comment');
 const review = (fields: Record<string, unknown>) => ({ createTime: '2025-06-01 12:00:00', id: 1, tags: null, content: '好', rating: 5, reply: null, type: '1', subjectId: 2, date: '2025-06-01', avatar: null, ...fields });
 const appList = (rows: unknown[], total = rows.length): Handler => ({
   method: 'POST',
@@ -84,14 +84,26 @@ describe('CoachEvaluationListPage', () => {
     expect(reviews()[0].textContent).toBe('匿名2025-06-01 12:00:005分好2025-06-01 上午科目二培训');
   });
 
-  it.each<[string, Handler]>([
-    ['a failed first page', { method: 'POST', path: '/vaxiro/tcomment/applist', handle: () => ({ json: { code: 500, msg: '系统繁忙' } }) }],
-    ['a coach without reviews', appList([])],
-  ])('after %s shows "暂无评价" and no message', async (_, handler) => {
-    await stageForLearner(server, handler);
+  it('a coach without reviews shows "暂无评价" and no message', async () => {
+    await stageForLearner(server, appList([]));
     await openCoach();
     await screen.findByText('暂无评价');
     expect(screen.queryByText('提示')).toBeNull();
+  });
+
+  it('a failed first page says what went wrong, with no dialog, and its retry loads the reviews', async () => {
+    let asks = 0;
+    await stageForLearner(server, {
+      method: 'POST',
+      path: '/vaxiro/tcomment/applist',
+      handle: () => (asks++ === 0 ? { json: { code: 500, msg: '系统繁忙' } } : { json: { code: 0, msg: '', total: 1, rows: [review({ content: '很好' })] } }),
+    });
+    await openCoach();
+    expect((await screen.findByTestId('failure-view')).textContent).toContain('系统繁忙');
+    expect(screen.queryByText('暂无评价')).toBeNull();
+    expect(screen.queryByText('提示')).toBeNull();
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(reviews()).toHaveLength(1));
   });
 });
 

@@ -1,0 +1,57 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { CustomImageView, type BoxFit } from './CustomImageView';
+import { Colours, FontSize, Space } from './Tokens';
+
+export interface GoodsRowProps {
+  /** One picture address (the first of a goods' list). */
+  picture: string | null;
+  name: string;
+  /** Under the name, in grey: the specification or remark; nothing when absent. */
+  spec?: string;
+  /** At the right, in the price colour: `priceText(…)` of the line. */
+  price?: string;
+  /** Under the price, in grey ("× 2"). */
+  count?: string;
+  /** Under the price instead of (or after) the count: a `QuantityStepper`, a button. */
+  trailing?: ReactNode;
+  /** The picture's edge; 60 by default. */
+  pictureSize?: number;
+  fit?: BoxFit;
+  /** Lines of the name before it is cut with an ellipsis; 2 by default. */
+  nameLines?: number;
+  /** Larger name and price, as the confirmation pages write a line. */
+  large?: boolean;
+  onClick?: () => void;
+}
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.m}px 0` };
+const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.xs };
+const end: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: Space.s };
+const clamp = (lines: number): CSSProperties => ({ overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' });
+
+/**
+ * One goods line: its picture, its name over its specification, and at the right its price over its count or
+ * whatever the screen puts there (a stepper).
+ *
+ *   <GoodsRow picture={firstPicture(line.imgUrl)} name={line.goodsName ?? ''} price={priceText(line.realPrice)} trailing={<QuantityStepper … />} />
+ */
+export function GoodsRow({ picture, name, spec, price, count, trailing, pictureSize = 60, fit = 'contain', nameLines = 2, large, onClick }: GoodsRowProps) {
+  const nameSize = large ? FontSize.large : FontSize.body;
+  const smallSize = large ? FontSize.body : FontSize.small;
+  return (
+    <div data-testid="goods-row" style={onClick ? { ...row, cursor: 'pointer' } : row} onClick={onClick}>
+      <CustomImageView url={picture} width={pictureSize} height={pictureSize} fit={fit} />
+      <div style={texts}>
+        <span style={{ ...clamp(nameLines), fontSize: nameSize, color: Colours.text }}>{name}</span>
+        {spec ? <span style={{ fontSize: smallSize, color: Colours.hint }}>{spec}</span> : null}
+      </div>
+      {(price !== undefined || count !== undefined || trailing !== undefined) && (
+        <div style={end}>
+          {price !== undefined && <span style={{ fontSize: smallSize, color: Colours.amount }}>{price}</span>}
+          {count !== undefined && <span style={{ fontSize: smallSize, color: Colours.hint }}>{count}</span>}
+          {trailing}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { config } from '#/config';
+import { Nav } from '#/nav/Navigator';
+import { usePagedOperation } from '#/query/usePagedOperation';
+import { useOperation } from '#/query/useOperation';
+import { heldReplies, messagePage } from '#/test/heldReplies';
+import { operatorMsw } from '#/test/operator';
+import { toasts } from '#/test/pageKit';
+import { renderNavigator } from '#/test/queryKit';
+import { sampleOperatorWatched } from '#/test/wire';
+import type { Handler, OperatorReply } from '../../sample-operator/dispatch.mjs';
+import { QueryList } from './QueryList';
+import { QueryView, type FailureMode } from './QueryView';
+
+const BASE = config.serverBaseUrl;
+const { server } = sampleOperatorWatched();
+const stage = (...handlers: Handler[]) => server.use(operatorMsw(BASE, handlers));
+
+const SPLASH = '/vaxiro/splash/api/chehui';
+const PROMOTE = '/vaxiro/market/promote/v2';
+const ok = (msg: string): OperatorReply => ({ json: { code: 0, msg } });
+const refused = (msg: string): OperatorReply => ({ json: { code: 500, msg } });
+
+/** A detail page that needs two records: each query keeps the reply's message as its record. */
+function TwoLoads({ failure }: { failure?: FailureMode }) {
+  const first = useOperation(['two', 'first'], (api) => api.splash(), { select: (r) => r.msg ?? '' });
+  const second = useOperation(['two', 'second'], (api) => api.mainPromote(), { select: (r) => r.msg ?? '' });
+  return (
+    <QueryView query={[first, second]} failure={failure}>
+      {([a, b]) => <p>{`${a.toUpperCase()}+${b.toUpperCase()}`}</p>}
+    </QueryView>
+  );
+}
+
+function open(page: JSX.Element) {
+  renderNavigator();
+  act(() => void Nav.push(() => <p>below</p>, { name: 'below' }));
+  act(() => void Nav.push(() => page, { name: 'page' }));
+}
+const names = () => Nav.entries.map((e) => e.name ?? '(dialog)');
+const spinning = () => screen.queryByLabelText('加载中', { exact: false }) !== null;
+
+describe('QueryView over several queries', () => {
+  it('shows one spinner until every query has answered, then their records as a tuple in order', async () => {
+    const splash = heldReplies('GET', SPLASH, () => ok('a'));
+    const promote = heldReplies('GET', PROMOTE, () => ok('b'));
+    stage(splash.handler, promote.handler);
+    open(<TwoLoads />);
+    await splash.arrived(1);
+    await promote.arrived(1);
+    promote.release(0);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(spinning()).toBe(true);
+    splash.release(0);
+    expect(await screen.findByText('A+B')).toBeTruthy();
+    expect(spinning()).toBe(false);
+  });
+
+  it('shows one failure for the load; the retry asks again only for what failed', async () => {
+    const splash = heldReplies('GET', SPLASH, () => ok('a'));
+    let promoted = 0;
+    stage(splash.handler, { method: 'GET', path: PROMOTE, handle: () => (promoted++ === 0 ? refused('服务繁忙') : ok('b')) });
+    open(<TwoLoads />);
+    await splash.arrived(1);
+    splash.release(0);
+    expect(await screen.findByText('服务繁忙')).toBeTruthy();
+    expect(screen.getAllByTestId('failure-view')).toHaveLength(1);
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('A+B')).toBeTruthy();
+    expect(splash.requests).toHaveLength(1);
+    expect(promoted).toBe(2);
+  });
+
+  it('when both fail, tells the failure that came first, once', async () => {
+    const splash = heldReplies('GET', SPLASH, () => refused('第一个'));
+    const promote = heldReplies('GET', PROMOTE, () => refused('第二个'));
+    stage(splash.handler, promote.handler);
+    open(<TwoLoads failure="dialog-close" />);
+    await splash.arrived(1);
+    await promote.arrived(1);
+    promote.release(0);
+    expect(await screen.findByRole('dialog', { name: '第二个' })).toBeTruthy();
+    splash.release(0);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.getAllByText('提示')).toHaveLength(1);
+    expect(screen.queryByText('第一个')).toBeNull();
+  });
+});
+
+describe("failure 'dialog-close'", () => {
+  it('shows the message in the dialog over the failure view; its button closes the page', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => refused('订单不存在') });
+    open(<TwoLoads failure="dialog-close" />);
+    expect(await screen.findByRole('dialog', { name: '订单不存在' })).toBeTruthy();
+    expect(screen.getByTestId('failure-view').textContent).toContain('订单不存在');
+    expect(spinning()).toBe(false);
+    fireEvent.click(screen.getByText('我知道了'));
+    await waitFor(() => expect(names()).toEqual(['below']));
+  });
+
+  it('a tap outside the dialog closes only the dialog: the page stays on its failure, with a retry', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => refused('订单不存在') });
+    open(<TwoLoads failure="dialog-close" />);
+    await screen.findByRole('dialog', { name: '订单不存在' });
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await waitFor(() => expect(names()).toEqual(['below', 'page']));
+    expect(screen.getByText('重新加载')).toBeTruthy();
+  });
+
+  it('a failure without a message closes the page at once', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => refused('') });
+    open(<TwoLoads failure="dialog-close" />);
+    await waitFor(() => expect(names()).toEqual(['below']));
+    expect(screen.queryByText('提示')).toBeNull();
+  });
+
+  it('code 1 shows nothing and leaves the page to the way back to log-in', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => ({ json: { code: 1, msg: '登录已过期' } }) });
+    open(<TwoLoads failure="dialog-close" />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(names()).toEqual(['below', 'page']);
+  });
+
+  it('closes a list whose first page failed, in the same way', async () => {
+    stage({ method: 'POST', path: '/vaxiro/pushmsg/my', handle: () => refused('消息服务维护中') });
+    function Messages() {
+      const query = usePagedOperation(['close', 'messages'], (api, page) => api.pushMsgList(page));
+      return <QueryList query={query} failure="dialog-close" keyOf={(m, i) => m.id ?? i} renderItem={(m) => <p>{m.content}</p>} />;
+    }
+    open(<Messages />);
+    expect(await screen.findByRole('dialog', { name: '消息服务维护中' })).toBeTruthy();
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
+    fireEvent.click(screen.getByText('我知道了'));
+    await waitFor(() => expect(names()).toEqual(['below']));
+  });
+});
+
+describe('QueryList divider', () => {
+  it('draws a thin line between rows, none above the first or below the last', async () => {
+    stage({ method: 'POST', path: '/vaxiro/pushmsg/my', handle: () => messagePage(0, 3, 3) });
+    function Messages() {
+      const query = usePagedOperation(['divided', 'messages'], (api, page) => api.pushMsgList(page));
+      return <QueryList query={query} divider keyOf={(m, i) => m.id ?? i} renderItem={(m) => <p>{m.content}</p>} />;
+    }
+    open(<Messages />);
+    await screen.findByText('消息3');
+    const between = [...document.querySelectorAll('[data-route="page"] p, [data-route="page"] [data-divider]')].map((e) => e.textContent || '|');
+    expect(between).toEqual(['消息1', '|', '消息2', '|', '消息3']);
+  });
+});
