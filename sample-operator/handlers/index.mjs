@@ -9,7 +9,8 @@ import { orderHandlers } from './orders.mjs';
 import { pageHandlers } from './pages.mjs';
 import { splashHandlers } from './splash.mjs';
 import { supermarketHandlers } from './supermarket.mjs';
+import { supermarketCartHandlers } from './supermarketCart.mjs';
 
 /** Every endpoint the sample operator answers. */
 export const operatorHandlers = [...splashHandlers, ...pageHandlers, ...accountHandlers, ...homeHandlers, ...orderHandlers, ...supermarketHandlers,
-  ...driveHandlers, ...gasHandlers, ...carHandlers, ...beautyHandlers, ...orderCheckHandlers];
+  ...supermarketCartHandlers, ...driveHandlers, ...gasHandlers, ...carHandlers, ...beautyHandlers, ...orderCheckHandlers];

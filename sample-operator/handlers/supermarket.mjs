@@ -1,147 +1,16 @@
-// Supermarket shops, their goods and the server-side cart; the delivery-address book.
+// Supermarket shops and their goods; the delivery-address book. The cart and its orders are in supermarketCart.mjs.
 import { addressBook, addressJson, addressOf, addressesOf } from '../lib/addresses.mjs';
 import { stamp } from '../lib/clock.mjs';
 import { CATEGORIES, GOODS, SUPERMARKET_BRAND, categoryJson, goodsById, goodsJson, goodsPicture } from '../lib/goods.mjs';
-import { createOrder } from '../lib/orders.mjs';
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
 import { PHONE_RULE } from '../lib/session.mjs';
 import { SHOPS, companyJson } from '../lib/shops.mjs';
-import { voucherFor } from '../lib/vouchers.mjs';
 import { wholeNumber, withUser } from '../lib/withUser.mjs';
 
 /** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
 
-const FREE_DELIVERY_FROM = 59.0;
-const DELIVERY_PRICE = 5.0;
-const PACKAGE_PRICE = 1.0;
-const MAX_COUNT = 99;
-
 const supermarkets = () => SHOPS.filter((s) => s.categorys === '22');
 const supermarket = (id) => supermarkets().find((s) => s.id === id) ?? null;
-/** The delivery kinds a shop supports: the 临桂 shop only delivers. */
-const deliveryTypesOf = (shop) => (shop.id === 23 ? '0' : '0,1');
-
-const round2 = (n) => Math.round(n * 100) / 100;
-
-// ---- cart -------------------------------------------------------------------------------------------------------
-
-/** @returns {{ lines: { id: number, userId: number, shopId: number, goodsId: number, count: number, createTime: string }[], nextId: number }} */
-function cart(req) {
-  let s = req.state.get('cart');
-  if (!s) {
-    s = {
-      lines: [
-        { id: 1, userId: 10001, shopId: 21, goodsId: 2005, count: 2, createTime: stamp() },
-        { id: 2, userId: 10001, shopId: 21, goodsId: 2022, count: 1, createTime: stamp() },
-        { id: 3, userId: 10001, shopId: 21, goodsId: 2007, count: 3, createTime: stamp() },
-      ],
-      nextId: 10,
-    };
-    req.state.set('cart', s);
-  }
-  return s;
-}
-
-const linesOf = (req, userId, shopId) => cart(req).lines.filter((l) => l.userId === userId && l.shopId === shopId);
-
-const cartCompanyJson = (req, account, shop) => ({
-  shopName: shop.name,
-  shopId: shop.id,
-  freeDeliveryPrice: FREE_DELIVERY_FROM,
-  deliveryPrice: DELIVERY_PRICE,
-  deliveryType: deliveryTypesOf(shop),
-  cartList: linesOf(req, account.userId, shop.id).map((l) => {
-    const g = goodsById(l.goodsId);
-    return {
-      id: l.id,
-      userId: account.userId,
-      shopId: shop.id,
-      goodsId: g.goodsId,
-      count: l.count,
-      goodsName: g.goodsName,
-      userName: account.userName,
-      createTime: l.createTime,
-      price: g.realPrice,
-      unitPrice: g.realPrice,
-      imgurl: goodsPicture(req, g),
-    };
-  }),
-});
-
-/** The price of the listed cart lines, or why they cannot be ordered. */
-function priceOf(req, account, f) {
-  const ids = (f('cartIds') ?? '').split(',').map(wholeNumber);
-  const lines = cart(req).lines.filter((l) => l.userId === account.userId && ids.includes(l.id));
-  if (lines.length === 0 || lines.length !== ids.length) return { problem: '请选择要结算的商品' };
-  const shop = supermarket(lines[0].shopId);
-  if (!shop || lines.some((l) => l.shopId !== shop.id)) return { problem: '请分别结算不同门店的商品' };
-  const goodsTotal = round2(lines.reduce((sum, l) => sum + goodsById(l.goodsId).realPrice * l.count, 0));
-  const delivered = f('deliveryType') === '0';
-  const deliveryPrice = delivered && goodsTotal < FREE_DELIVERY_FROM ? DELIVERY_PRICE : 0;
-  const packagePrice = delivered ? PACKAGE_PRICE : 0;
-  const voucherId = wholeNumber(f('voucherId'));
-  let voucher = null;
-  if (voucherId !== null) {
-    const found = voucherFor(req, account.userId, voucherId, shop.id, goodsTotal);
-    if (found.problem) return { problem: found.problem };
-    voucher = found.voucher;
-  }
-  const discountPrice = voucher ? voucher.deno : 0;
-  const orginPrice = round2(goodsTotal + deliveryPrice + packagePrice);
-  return { shop, lines, voucher, goodsTotal, deliveryPrice, packagePrice, discountPrice, orginPrice, realPrice: round2(Math.max(0, orginPrice - discountPrice)) };
-}
-
-/** Places the priced order; answers the order, or why it cannot be placed. */
-function placeOrder(req, account, f, p) {
-  const deliveryType = f('deliveryType');
-  if (!deliveryTypesOf(p.shop).split(',').includes(deliveryType)) return { problem: '该门店暂不支持此配送方式' };
-  const start = f('pickupStartTime');
-  const end = f('pickupEndTime');
-  if (!start || !end || start === 'null' || end === 'null') return { problem: deliveryType === '1' ? '请选择自提时间' : '请选择配送时间' };
-  let pickupShop = null;
-  let addressId = null;
-  if (deliveryType === '1') {
-    pickupShop = supermarket(wholeNumber(f('pickupShopId')));
-    if (!pickupShop) return { problem: '请选择自提门店' };
-  } else {
-    addressId = wholeNumber(f('addressId'));
-    if (!addressOf(req, account.userId, addressId)) return { problem: '请先添加收货地址' };
-  }
-  const order = createOrder(req, account.userId, {
-    orderType: 'F',
-    title: '超市购物',
-    companyId: p.shop.id,
-    companyName: p.shop.name,
-    deliveryType: deliveryType === '1' ? 1 : 0,
-    deliveryPrice: round2(p.deliveryPrice + p.packagePrice),
-    discount: p.discountPrice,
-    couponId: p.voucher?.id ?? null,
-    addressId,
-    pickupShopId: pickupShop?.id ?? null,
-    pickupShopName: pickupShop?.name ?? null,
-    pickupStartTime: start,
-    pickupEndTime: end,
-    lines: p.lines.map((l) => {
-      const g = goodsById(l.goodsId);
-      return { goodsId: g.goodsId, goodsName: g.goodsName, picture: `goods-${g.goodsId}`, goodsCount: l.count, price: g.realPrice };
-    }),
-  });
-  if (p.voucher) p.voucher.delFlag = 1;
-  const state = cart(req);
-  state.lines = state.lines.filter((l) => !p.lines.includes(l));
-  return { order };
-}
-
-const priceJson = (p, orderNo = null) => ({
-  discountPrice: p.discountPrice,
-  deliveryPrice: p.deliveryPrice,
-  orginPrice: p.orginPrice,
-  realPrice: p.realPrice,
-  orderNo,
-  deliveryType: deliveryTypesOf(p.shop),
-  brandId: SUPERMARKET_BRAND.id,
-  packagePrice: p.packagePrice,
-});
 
 // ---- shop home --------------------------------------------------------------------------------------------------
 
@@ -220,14 +89,6 @@ export const supermarketHandlers = [
   },
   {
     method: 'GET',
-    path: '/vaxiro/company/getShopListByBrandId',
-    handle: (req) => {
-      const brandId = wholeNumber(req.query.get('brandId'));
-      return ok(SHOPS.filter((s) => s.brandId === brandId).map((s) => companyJson(req, s)));
-    },
-  },
-  {
-    method: 'GET',
     path: '/supermarket/home/list',
     handle: (req) => {
       const shop = supermarket(wholeNumber(req.query.get('shopId')));
@@ -274,64 +135,6 @@ export const supermarketHandlers = [
       const words = (req.query.get('goodsName') ?? '').trim();
       return paged(GOODS.filter((g) => !words || g.goodsName.includes(words) || g.goodsTags.includes(words)).map((g) => goodsJson(req, g)), req.query);
     },
-  },
-  {
-    method: 'POST',
-    path: '/market/shoppingCart/delete',
-    handle: withUser((req, account) => {
-      const ids = (req.form.get('cartIds') ?? '').split(',').map(wholeNumber);
-      const state = cart(req);
-      const before = state.lines.length;
-      state.lines = state.lines.filter((l) => !(l.userId === account.userId && ids.includes(l.id)));
-      return before === state.lines.length ? fail('请选择要删除的商品') : ok(undefined, { msg: '删除成功' });
-    }),
-  },
-  {
-    method: 'POST',
-    path: '/market/shoppingCart/addOrReduce',
-    handle: withUser((req, account) => {
-      const change = wholeNumber(req.form.get('count'));
-      const g = goodsById(wholeNumber(req.form.get('goodsId')));
-      const shop = supermarket(wholeNumber(req.form.get('shopId')));
-      if (!g || !shop) return fail('商品不存在或已下架');
-      if (change === null || change === 0) return fail('参数错误');
-      const state = cart(req);
-      const line = state.lines.find((l) => l.userId === account.userId && l.shopId === shop.id && l.goodsId === g.goodsId);
-      const count = (line?.count ?? 0) + change;
-      if (count > MAX_COUNT) return fail(`每件商品最多购买${MAX_COUNT}件`);
-      if (count <= 0) {
-        if (line) state.lines.splice(state.lines.indexOf(line), 1);
-        return ok(undefined, { msg: '已移出购物车' });
-      }
-      if (line) line.count = count;
-      else state.lines.push({ id: state.nextId++, userId: account.userId, shopId: shop.id, goodsId: g.goodsId, count, createTime: stamp() });
-      return ok(undefined, { msg: change > 0 ? '已加入购物车' : '操作成功' });
-    }),
-  },
-  {
-    method: 'GET',
-    path: '/market/shoppingCart/cartCount',
-    handle: withUser((req, account) => ok(linesOf(req, account.userId, wholeNumber(req.query.get('shopId'))).reduce((n, l) => n + l.count, 0))),
-  },
-  {
-    method: 'GET',
-    path: '/market/shoppingCart/cartList',
-    handle: withUser((req, account) => {
-      const shop = supermarket(wholeNumber(req.query.get('shopId')));
-      return ok(shop && linesOf(req, account.userId, shop.id).length > 0 ? [cartCompanyJson(req, account, shop)] : []);
-    }),
-  },
-  {
-    method: 'POST',
-    path: '/market/shoppingCart/submit',
-    handle: withUser((req, account) => {
-      const f = (k) => req.form.get(k);
-      const p = priceOf(req, account, f);
-      if (p.problem) return fail(p.problem);
-      if (f('calPriceFlag') === '1') return ok(priceJson(p));
-      const { order, problem } = placeOrder(req, account, f, p);
-      return problem ? fail(problem) : ok(priceJson(p, order.orderNo), { msg: '下单成功' });
-    }),
   },
   {
     method: 'GET',

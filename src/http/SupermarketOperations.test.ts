@@ -29,6 +29,7 @@ describe('supermarket and address operations on the wire', () => {
     ['getShopDetail', (a) => a.getShopDetail(21), 'GET', '/supermarket/shop/shopDetail?shopId=21', ''],
     ['getShopNotice', (a) => a.getShopNotice(2), 'GET', '/supermarket/home/getNotice?brandId=2', ''],
     ['getShopListByBrandId', (a) => a.getShopListByBrandId(2), 'GET', '/vaxiro/company/getShopListByBrandId?brandId=2', ''],
+    ['getShopListByBrandId without a brand', (a) => a.getShopListByBrandId(null), 'GET', '/vaxiro/company/getShopListByBrandId?brandId=null', ''],
     ['superMarketHomeList', (a) => a.superMarketHomeList(21), 'GET', '/supermarket/home/list?shopId=21', ''],
     ['superMarketCategory without a shop', (a) => a.superMarketCategory(null), 'GET', `${CAT}/categoryListByShopId/0`, ''],
     ['superMarketCategory', (a) => a.superMarketCategory(21), 'GET', `${CAT}/categoryListByShopId/21`, ''],
@@ -124,7 +125,6 @@ describe('supermarket replies of the sample operator', () => {
     expect((await api().getShopList('象山')).rows?.map((s) => s.id)).toEqual([22]);
     expect((await api().getShopDetail(21)).data?.name).toBe('澄屿优选超市（七星店）');
     expect((await api().getShopNotice(2)).msg).toContain('满59元免配送费');
-    expect((await api().getShopListByBrandId(2)).rows).toHaveLength(3);
 
     const home = await api().superMarketHomeList(21);
     expect(home.rows?.[0].itemList?.map((i) => i.goodsId)).toEqual([2005, 2013, 2022]);
@@ -161,6 +161,35 @@ describe('supermarket replies of the sample operator', () => {
     expect((await api().superMarketShoppingCartList(22)).rows).toEqual([]);
   });
 
+  it('keeps a cart per customer and per shop', async () => {
+    await signIn();
+    expect((await api().superMarketShoppingCartAddOrReduce(2, 2031, 22)).code).toBe(0);
+    expect((await api().superMarketShoppingCartNum(22)).data).toBe(2);
+    expect((await api().superMarketShoppingCartNum(21)).data).toBe(6);
+
+    expect((await api().login('13900139000', '654321')).code).toBe(0);
+    expect((await api().superMarketShoppingCartList(21)).rows).toEqual([]);
+    expect((await api().superMarketShoppingCartAddOrReduce(1, 2005, 21)).code).toBe(0);
+    const other = await api().superMarketShoppingCartList(21);
+    expect(other.rows?.[0].cartList?.map((l) => [l.goodsId, l.count])).toEqual([[2005, 1]]);
+    // Another customer's line ids delete nothing of this cart.
+    expect((await api().superMarketDelete('1,2,3')).code).not.toBe(0);
+
+    await signIn();
+    expect((await api().superMarketShoppingCartNum(21)).data).toBe(6);
+    expect((await api().superMarketShoppingCartNum(22)).data).toBe(2);
+  });
+
+  it('carries a unit price only for goods sold by the portion, and the goods price on every line', async () => {
+    await signIn();
+    const lines = (await api().superMarketShoppingCartList(21)).rows?.[0].cartList;
+    expect(lines?.map((l) => [l.goodsName, l.price, l.unitPrice])).toEqual([
+      ['桂林米粉 干米粉 1kg', 12.8, 0],
+      ['汽车玻璃水 -25℃ 2L*2瓶', 19.9, 0],
+      ['阳朔金桔 500g', 6.8, 6.8],
+    ]);
+  });
+
   it('prices the cart lines, then places the order with a voucher and empties those lines', async () => {
     await signIn();
     const priced = await api().superMarketShoppingCartSubmit('1,2,3', 1, '0', 1, null, null, null, 0);
@@ -174,6 +203,39 @@ describe('supermarket replies of the sample operator', () => {
     expect(order.data).toMatchObject({ orderType: 'F', realPrice: 56.9 });
     expect((await api().superMarketShoppingCartNum(21)).data).toBe(0);
     expect((await api().superMarketShoppingCartSubmit('1', 1, '0', 1, null, null, null, 0)).code).not.toBe(0);
+  });
+
+  it('offers pick-up only where a shop hands orders out: the 临桂 shop delivers only', async () => {
+    await signIn();
+    expect((await api().getShopListByBrandId(2)).rows?.map((s) => s.id)).toEqual([21, 22]);
+    expect((await api().getShopListByBrandId(null)).rows).toEqual([]);
+
+    expect((await api().superMarketShoppingCartAddOrReduce(3, 2001, 23)).code).toBe(0);
+    const [group] = (await api().superMarketShoppingCartList(23)).rows!;
+    const ids = group.cartList!.map((l) => l.id).join(',');
+    // 3 × 29.9 = 89.7: no delivery fee, and no package either when it is picked up.
+    for (const [type, realPrice, packagePrice] of [['0', 90.7, 1], ['1', 89.7, 0]] as const) {
+      expect((await api().superMarketShoppingCartSubmit(ids, 1, type, 1, null, null, null, 0)).data).toMatchObject({ deliveryType: '0', realPrice, packagePrice });
+    }
+    const at = ['2025-06-01 8:00', '2025-06-01 11:00'] as const;
+    expect((await api().superMarketShoppingCartSubmit(ids, 0, '1', 0, ...at, null, 21)).msg).toBe('该门店暂不支持此配送方式');
+
+    // The 七星 cart picked up: at a shop of the brand that hands orders out, not at the 临桂 one.
+    const mine = (await api().superMarketShoppingCartList(21)).rows![0].cartList!.map((l) => l.id).join(',');
+    expect((await api().superMarketShoppingCartSubmit(mine, 0, '1', 0, ...at, null, 23)).msg).toBe('请选择自提门店');
+    expect((await api().superMarketShoppingCartSubmit(mine, 0, '1', 0, 'null', 'null', null, 22)).msg).toBe('请选择自提时间');
+    const placed = await api().superMarketShoppingCartSubmit(mine, 0, '1', 0, ...at, null, 22);
+    expect((await api().payOrderDetail(placed.data!.orderNo!)).data).toMatchObject({ orderType: 'F', realPrice: 65.9 });
+  });
+
+  it('places a delivered order only to an address of the customer\'s own', async () => {
+    await signIn();
+    const at = ['2025-06-01 8:00', '2025-06-01 11:00'] as const;
+    // Address 3 is another customer's.
+    for (const addressId of [0, 3]) {
+      expect((await api().superMarketShoppingCartSubmit('1,2,3', addressId, '0', 0, ...at, null, 0)).msg).toBe('请先添加收货地址');
+    }
+    expect((await api().superMarketShoppingCartSubmit('1,2,3', 2, '0', 0, ...at, null, 0)).code).toBe(0);
   });
 
   it('keeps one default address through adding, editing and deleting', async () => {

@@ -40,7 +40,8 @@ export const supermarketOperations = {
   getShopDetail: query('/supermarket/shop/shopDetail', (shopId: number) => [['shopId', shopId]], Company.fromResponse),
   /** On code 0 the notice text is `msg`. */
   getShopNotice: query('/supermarket/home/getNotice', (brandId: number) => [['brandId', brandId]]),
-  getShopListByBrandId: query('/vaxiro/company/getShopListByBrandId', (brandId: number) => [['brandId', brandId]], Company.fromResponse),
+  /** The pick-up shops of a brand; "null" while the order page has no brand yet. */
+  getShopListByBrandId: query('/vaxiro/company/getShopListByBrandId', (brandId: Id) => [['brandId', brandId]], Company.fromResponse),
   superMarketHomeList: query('/supermarket/home/list', (shopId: number) => [['shopId', shopId]], SupermarketHome.fromResponse),
   superMarketCategory: query(
     '/supermarket/category/categoryListByShopId/{shopId}',
