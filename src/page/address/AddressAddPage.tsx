@@ -33,6 +33,9 @@ const formOf = (a: Address | null): AddressForm => ({
   defaultFlag: a?.defaultFlag === 1,
 });
 
+/** The signed-in user's id: from the log-in's record, or after a restart from the profile the main page loads. */
+const signedInUserId = (): number | null => APP.getUser().userId ?? APP.getMainUser().userId ?? null;
+
 const divider: CSSProperties = { height: 1, background: Colours.dividerLight };
 const gap: CSSProperties = { height: 10, background: Colours.pageBackground };
 const defaultBlock: CSSProperties = { padding: `${Space.m}px ${Space.l}px`, background: Colours.white };
@@ -61,7 +64,9 @@ export function AddressAddPage({ address = null }: { address?: Address | null })
 
   const saveAddress = () => {
     if (save.isPending || !passes(addressRules, form)) return;
-    const userId = APP.getUser().userId ?? null;
+    // Checked before anything is sent: an address belongs to a user, and without one nothing would be saved.
+    const userId = signedInUserId();
+    if (userId === null) return ToastUtil.showToast('请先登录');
     save.mutate({ edit: address !== null, body: addressBody(form, userId, address?.id ?? 0) });
   };
 

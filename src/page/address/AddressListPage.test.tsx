@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
+import { MainUser } from '#/bean/MainUser';
 import { User } from '#/bean/User';
 import { config } from '#/config';
 import { eventBus } from '#/event/EventBus';
@@ -25,6 +26,7 @@ let events: object[];
 let listening: { cancel(): void };
 beforeEach(async () => {
   await signIn();
+  APP.mUser = User.create({ userId: 10001 });
   events = [];
   listening = eventBus.on((e) => void ((e instanceof RefreshOrderAddressEvent || e instanceof RefreshAddressListEvent) && events.push(e)));
 });
@@ -90,7 +92,6 @@ describe('AddressListPage', () => {
     const user = userEvent.setup();
     const saves = recordSaves();
     await stage(...saves.handlers);
-    APP.mUser = User.create({ userId: 10001 });
     await openBook();
     await waitFor(() => expect(rows()).toHaveLength(2));
     await user.click(screen.getByRole('button', { name: '新增地址' }));
@@ -132,7 +133,7 @@ describe('AddressListPage', () => {
     await user.type(await field('请填写收货人姓名'), '陈大澄');
     await user.click(screen.getByRole('button', { name: '保存地址' }));
     await waitFor(() => expect(toasts()).toContain('修改成功'));
-    expect(JSON.parse(saves.bodies[0])).toEqual({ name: '陈大澄', telephone: '13800138000', areaName: '广西壮族自治区桂林市七星区', address: '漓江路1号澄屿花园3栋1单元502', userId: null, id: 1, defaultFlag: 1 });
+    expect(JSON.parse(saves.bodies[0])).toEqual({ name: '陈大澄', telephone: '13800138000', areaName: '广西壮族自治区桂林市七星区', address: '漓江路1号澄屿花园3栋1单元502', userId: 10001, id: 1, defaultFlag: 1 });
     await waitFor(() => expect(within(rows()[0]).getByText('陈大澄')).toBeTruthy());
     expect(events.map((e) => e.constructor)).toEqual([RefreshAddressListEvent, RefreshOrderAddressEvent]);
     const edited = events[1] as RefreshOrderAddressEvent;
@@ -152,5 +153,33 @@ describe('AddressListPage', () => {
     expect(screen.getByText('修改地址', { selector: 'h1' })).toBeTruthy();
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(events).toEqual([]);
+  });
+
+  it.each<[string, () => void, number | null]>([
+    ['no user record held: "请先登录", and no request nor loading dialog', () => void (APP.mUser = User.create({})), null],
+    ['after a restart, the profile the main page loaded', () => {
+      APP.mUser = User.create({});
+      APP.mMainUser = MainUser.create({ userId: 10001 });
+    }, 10001],
+  ])('the form checks for a signed-in user before it saves: %s', async (_, held, userId) => {
+    const user = userEvent.setup();
+    const saves = recordSaves();
+    await stage(...saves.handlers);
+    held();
+    await openBook();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await user.click(within(rows()[1]).getByRole('button', { name: '修改地址' }));
+    await screen.findByText('修改地址', { selector: 'h1' });
+    await user.click(screen.getByRole('button', { name: '保存地址' }));
+    if (userId === null) {
+      await waitFor(() => expect(toasts()).toEqual(['请先登录']));
+      await settle();
+      expect(saves.bodies).toEqual([]);
+      expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull();
+      expect(screen.getByText('修改地址', { selector: 'h1' })).toBeTruthy();
+    } else {
+      await waitFor(() => expect(toasts()).toContain('修改成功'));
+      expect(JSON.parse(saves.bodies[0]).userId).toBe(userId);
+    }
   });
 });

@@ -23,11 +23,11 @@ describe('the address form\'s rules', () => {
 });
 
 describe('the address body', () => {
-  it.each<[string, AddressForm, number | null, number | undefined, string]>([
+  it.each<[string, AddressForm, number, number | undefined, string]>([
     ['an add: no "id"', filled, 10001, undefined, '{"name":"陈小澄","telephone":"13800138000","areaName":"广西壮族自治区桂林市七星区","address":"漓江路1号","userId":10001,"defaultFlag":0}'],
     ['an edit carries the id before the flag', { ...filled, defaultFlag: true }, 10001, 7, '{"name":"陈小澄","telephone":"13800138000","areaName":"广西壮族自治区桂林市七星区","address":"漓江路1号","userId":10001,"id":7,"defaultFlag":1}'],
     ['an edit of a record with id 0 sends none', filled, 10001, 0, '{"name":"陈小澄","telephone":"13800138000","areaName":"广西壮族自治区桂林市七星区","address":"漓江路1号","userId":10001,"defaultFlag":0}'],
-    ['quotes and back-slashes escaped; no user held yet', { ...filled, name: '陈"小\\澄' }, null, undefined, '{"name":"陈\\"小\\\\澄","telephone":"13800138000","areaName":"广西壮族自治区桂林市七星区","address":"漓江路1号","userId":null,"defaultFlag":0}'],
+    ['quotes and back-slashes escaped', { ...filled, name: '陈"小\\澄' }, 10002, undefined, '{"name":"陈\\"小\\\\澄","telephone":"13800138000","areaName":"广西壮族自治区桂林市七星区","address":"漓江路1号","userId":10002,"defaultFlag":0}'],
   ])('%s', (_, form, userId, id, body) => {
     expect(addressBody(form, userId, id)).toBe(body);
     expect(JSON.parse(body).name).toBe(form.name);

@@ -23,9 +23,9 @@ export const addressRules: readonly FormRule<AddressForm>[] = [
 
 /**
  * The body of an add or an edit, keys in the server's order. "id" only for an edit of a stored record (above 0);
- * "userId" is the signed-in user's, null while the app holds none (the server knows the user by the sign-in).
+ * "userId" is the signed-in user's.
  */
-export function addressBody(form: AddressForm, userId: number | null, id = 0): string {
+export function addressBody(form: AddressForm, userId: number, id = 0): string {
   return JSON.stringify({
     name: form.name ?? '',
     telephone: form.telephone ?? '',
