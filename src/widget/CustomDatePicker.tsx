@@ -14,6 +14,8 @@ export interface CustomDatePickerProps {
   onSelectedItemChanged?: (index: number) => void;
   scrollController?: FixedExtentScrollController;
   backgroundColor?: string;
+  /** What the wheel chooses, for screen readers ("日期"). */
+  label?: string;
   // The wheel is drawn practically flat, so these change nothing in what is shown.
   diameterRatio?: number;
   squeeze?: number;
@@ -46,6 +48,7 @@ export function CustomDatePicker({
   onSelectedItemChanged,
   scrollController,
   backgroundColor = Colours.white,
+  label,
   magnification = 1.0,
 }: CustomDatePickerProps) {
   // Without a controller of the caller's the wheel keeps its own, starting at row 0.
@@ -151,7 +154,7 @@ export function CustomDatePicker({
   }, []);
 
   const selected = centreOf(offset);
-  const label = (i: number) => rows.current.get(i)?.textContent ?? '';
+  const rowText = (i: number) => rows.current.get(i)?.textContent ?? '';
   // The accessibility node tells the centre row's text and those of its neighbours.
   useLayoutEffect(() => {
     const el = root.current;
@@ -160,7 +163,7 @@ export function CustomDatePicker({
       el.removeAttribute('aria-valuetext');
       return;
     }
-    el.setAttribute('aria-valuetext', label(selected));
+    el.setAttribute('aria-valuetext', rowText(selected));
   });
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -224,6 +227,7 @@ export function CustomDatePicker({
     <div
       ref={root}
       role="spinbutton"
+      aria-label={label}
       tabIndex={0}
       aria-valuemin={childCount > 0 ? 0 : undefined}
       aria-valuemax={childCount > 0 ? childCount - 1 : undefined}

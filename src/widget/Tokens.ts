@@ -9,6 +9,10 @@ export const FontSize = {
   field: 15,
   large: 16,
   title: 18,
+  /** A shop's name in the pick-up shop list. */
+  shopName: 17,
+  /** The day chosen over the time picker's wheels. */
+  pickedDay: 20,
 } as const;
 
 /** Spacing steps, in logical pixels. */
@@ -25,6 +29,8 @@ export const Radius = {
   field: 4,
   button: 6,
   pill: 22,
+  /** The time picker's "确定". */
+  confirmButton: 10,
 } as const;
 
 /** The button of account forms and the failure view: one height for every main action. */
