@@ -180,7 +180,10 @@ export const Pages = {
   SuperMarketDetailPage: placeholder<{ goodsId: number; shop: Company | null }>('SuperMarketDetailPage'),
   SupermarketCategoryPage: placeholder<{ shop: Company; categoryId?: number }>('SupermarketCategoryPage'),
   /** The cart of the shop being browsed (`APP`'s shop). */
-  SupermarketShoppingCartPage: placeholder<NoArgs>('SupermarketShoppingCartPage'),
+  SupermarketShoppingCartPage: lazyPage<NoArgs, typeof import('#/page/supermarket/shoppingcart/SupermarketShoppingCartPage')>(
+    () => import('#/page/supermarket/shoppingcart/SupermarketShoppingCartPage'),
+    'SupermarketShoppingCartPage',
+  ),
   /** The address picker of the order pages; it answers with `RefreshOrderAddressEvent`. */
   AddressListPage: lazyPage<NoArgs, typeof import('#/page/address/AddressListPage')>(() => import('#/page/address/AddressListPage'), 'AddressListPage'),
 

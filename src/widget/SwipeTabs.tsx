@@ -19,6 +19,8 @@ export interface SwipeTabsProps {
   activeLineMode?: 'auto' | 'full';
   /** The line under the chosen tab; the chosen title's colour by default. */
   activeLineColour?: string;
+  /** Told the index of each newly chosen tab, by a tap or a swipe. */
+  onChange?: (index: number) => void;
 }
 
 const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
@@ -32,11 +34,17 @@ const pane: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowS
  * A tab bar over swipeable tab views: a tap on a title or a swipe across the views changes the tab. A tab's view
  * is built when the tab is first shown and stays alive (its list and scroll position kept) while another is shown.
  */
-export function SwipeTabs({ tabs, initialIndex = 0, titleFontSize = FontSize.body, activeLineMode = 'auto', activeLineColour = Colours.brandBlue }: SwipeTabsProps) {
+export function SwipeTabs({ tabs, initialIndex = 0, titleFontSize = FontSize.body, activeLineMode = 'auto', activeLineColour = Colours.brandBlue, onChange }: SwipeTabsProps) {
   const [index, setIndex] = useState(initialIndex);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const swiper = useRef<SwiperRef>(null);
+  // A tap moves the views too, and the views report the move again: the change is told once.
+  const told = useRef(initialIndex);
   const show = (i: number) => {
+    if (i !== told.current) {
+      told.current = i;
+      onChange?.(i);
+    }
     setIndex(i);
     setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
   };

@@ -21,6 +21,11 @@ export function addressAfter(current: Address | null, event: RefreshOrderAddress
  * (asked once, only while `loadDefault`, and only a reply with code 0 counts); then whatever the address book says.
  */
 export function useOrderAddress(loadDefault: boolean): Address | null {
+  return useOrderAddressState(loadDefault).address;
+}
+
+/** The address as `useOrderAddress` gives it, and whether the default address's request has answered, whatever its code. */
+export function useOrderAddressState(loadDefault: boolean): { address: Address | null; settled: boolean } {
   const [address, setAddress] = useState<Address | null>(null);
   const page = useId();
   const defaultAddress = useDefaultAddress(page, loadDefault);
@@ -31,5 +36,5 @@ export function useOrderAddress(loadDefault: boolean): Address | null {
     setAddress(defaultAddress.data);
   }
   useEvent(RefreshOrderAddressEvent, (e) => setAddress((a) => addressAfter(a, e)));
-  return address;
+  return { address, settled: defaultAddress.isSuccess || defaultAddress.isError };
 }

@@ -11,12 +11,8 @@ import { useOperationMutation, type OperationMutationOptions } from '#/query/use
 import type { ChosenTime } from './SupermarketOrderRules';
 
 export const supermarketOrderKeys = {
-  /**
-   * One order page's price for a delivery type and a voucher: only these ask for a new price. The address, the
-   * time and the pick-up shop go out with each request as they stand then.
-   */
-  price: (page: string, cartIds: string, deliveryType: string, voucherId: number | null) =>
-    ['supermarket', 'order', page, 'price', cartIds, deliveryType, voucherId] as const,
+  /** One order page's price; the page asks again when the delivery type or the voucher changes. */
+  price: (page: string) => ['supermarket', 'order', page, 'price'] as const,
   pickShops: (brandId: number | null) => ['supermarket', 'pickShops', brandId] as const,
 };
 
@@ -43,11 +39,12 @@ const send = (api: API, o: OrderRequest, calPriceFlag: 0 | 1): Promise<Response<
     o.pickShopId,
   );
 
-/** The price the server computes for the order as it stands; asked only while there are lines to price. */
-export const useOrderPrice = (page: string, o: OrderRequest) =>
-  useOperation(supermarketOrderKeys.price(page, o.cartIds, o.deliveryType, o.voucher?.id ?? null), (api) => send(api, o, 1), {
-    enabled: o.cartIds !== '',
-  });
+/**
+ * The price the server computes for the order as it stands when asked (`order.current`); asked once `enabled`, and
+ * again on `refetch`. A failed request keeps the last price.
+ */
+export const useOrderPrice = (page: string, order: { readonly current: OrderRequest }, enabled: boolean) =>
+  useOperation(supermarketOrderKeys.price(page), (api) => send(api, order.current, 1), { enabled });
 
 /** Places the order; whatever the reply, the cart it came from reloads. On success `data.orderNo` is its number. */
 export const useOrderSubmit = (options: OperationMutationOptions<OrderRequest, SupermarketPrice>) =>

@@ -1,0 +1,208 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP } from '#/app/APP';
+import { Company } from '#/bean/Company';
+import { config } from '#/config';
+import { eventBus } from '#/event/EventBus';
+import { ShoppingCartRefreshEvent } from '#/event/events';
+import { API } from '#/http/API';
+import { Nav } from '#/nav/Navigator';
+import { Pages } from '#/page/Pages';
+import type { Handler, OperatorReply } from '../../../../sample-operator/dispatch.mjs';
+import { supermarketCartHandlers } from '../../../../sample-operator/handlers/supermarketCart.mjs';
+import { fail } from '../../../../sample-operator/lib/reply.mjs';
+import { heldReplies } from '#/test/heldReplies';
+import { operatorMsw } from '#/test/operator';
+import { dialogMessage, routeNames, startAt, toasts } from '#/test/pageKit';
+import { sampleOperatorWatched } from '#/test/wire';
+
+const BASE = config.serverBaseUrl;
+const { server, seen } = sampleOperatorWatched();
+beforeAll(() => import('./SupermarketShoppingCartPage'));
+const signIn = async () => expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
+beforeEach(signIn);
+
+const LIST = '/market/shoppingCart/cartList';
+const CHANGE = '/market/shoppingCart/addOrReduce';
+const DELETE = '/market/shoppingCart/delete';
+const onServer = (path: string) => supermarketCartHandlers.find((h) => h.path === path)!;
+
+async function stage(...handlers: Handler[]) {
+  server.use(operatorMsw(BASE, handlers));
+  await signIn();
+}
+
+async function openCart(shopId: number | null = 21) {
+  APP.supermarketShop = shopId === null ? null : Company.create({ id: shopId, name: '澄屿优选超市（七星店）' });
+  startAt('main', { main: () => <div>超市首页</div> });
+  seen.urls = [];
+  seen.requests.length = 0;
+  act(() => void Nav.push(() => <Pages.SupermarketShoppingCartPage />));
+  await screen.findByText('购物车');
+}
+const rows = () => screen.getAllByRole('listitem');
+const row = (name: string) => rows().find((r) => r.textContent?.includes(name))!;
+const loaded = () => screen.findByText('澄屿优选超市（七星店）', { selector: 'section span' });
+const total = () => {
+  const label = screen.getByText(/^共\d+件商品 合计：$/);
+  return `${label.textContent}${label.nextElementSibling?.textContent}`;
+};
+const sent = (path: string) => seen.requests.filter((r) => r.path === path).map((r) => r.body);
+const listed = () => seen.urls.filter((u) => new URL(u).pathname === LIST).length;
+const settle = () => act(async () => await new Promise((r) => setTimeout(r, 30)));
+
+describe('SupermarketShoppingCartPage', () => {
+  it('lists the shop\'s cart with the prices as the lines show them, the first group\'s total in two decimals, and keeps the count for the badges', async () => {
+    await openCart();
+    await loaded();
+    expect(new URL(seen.urls[0]).search).toBe('?shopId=21');
+    expect(rows().map((r) => r.textContent)).toEqual(['桂林米粉 干米粉 1kg￥12.8-2+', '汽车玻璃水 -25℃ 2L*2瓶￥19.9-1+', '阳朔金桔 500g￥6.8-3+']);
+    // 2 × 12.8 + 19.9 + 3 × 6.8: the lines shown at their price count at it.
+    expect(total()).toBe('共3件商品 合计：￥65.90');
+    expect(APP.getCartNum()).toBe(6);
+    expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
+  });
+
+  it.each<[string, number | null]>([
+    ['an empty cart', 23],
+    ['no shop browsed yet', null],
+  ])('%s: "您还没有添加任何商品~", no "编辑", no bar, and a count of 0', async (_, shopId) => {
+    APP.supermarketShop = Company.create({ id: 21 });
+    APP.setCartNum(5);
+    await openCart(shopId);
+    await screen.findByText('您还没有添加任何商品~');
+    expect(new URL(seen.urls[0]).search).toBe(`?shopId=${shopId ?? 0}`);
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '结算' })).toBeNull();
+    if (shopId !== null) expect(APP.getCartNum()).toBe(0);
+  });
+
+  it('"+" and "-" send the change of one, then the cart reloads; "-" on the last piece takes the line out', async () => {
+    const user = userEvent.setup();
+    await openCart();
+    await loaded();
+    await user.click(within(row('阳朔金桔')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(within(row('阳朔金桔')).getByRole('status').textContent).toBe('4'));
+    expect(APP.getCartNum()).toBe(7);
+    await user.click(within(row('汽车玻璃水')).getByRole('button', { name: '减少' }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(sent(CHANGE)).toEqual(['count=1&goodsId=2007&shopId=21', 'count=-1&goodsId=2022&shopId=21']);
+    expect(listed()).toBe(3);
+    expect(total()).toBe('共2件商品 合计：￥52.80');
+    expect(APP.getCartNum()).toBe(6);
+  });
+
+  it('the count grows by the change at once, before the reload tells the exact sum', async () => {
+    const user = userEvent.setup();
+    const lists = heldReplies('GET', LIST, (req) => onServer(LIST).handle(req) as OperatorReply);
+    await stage(lists.handler);
+    await openCart();
+    await lists.arrived(1);
+    lists.release(0);
+    await loaded();
+    await user.click(within(row('阳朔金桔')).getByRole('button', { name: '增加' }));
+    await lists.arrived(2);
+    expect(APP.getCartNum()).toBe(7);
+    // Meanwhile the cart changed elsewhere: the reload's sum wins.
+    expect((await API.instance().superMarketShoppingCartAddOrReduce(2, 2001, 21)).code).toBe(0);
+    lists.release(1);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(APP.getCartNum()).toBe(9);
+  });
+
+  it.each<[string, OperatorReply, string]>([
+    ['with its message', fail('每件商品最多购买99件'), '每件商品最多购买99件'],
+    ['without one', { json: { code: 500 } }, '操作失败，请重试'],
+  ])('a refused change shows a toast %s and changes nothing', async (_, reply, toast) => {
+    const user = userEvent.setup();
+    await stage({ method: 'POST', path: CHANGE, handle: () => reply });
+    await openCart();
+    await loaded();
+    await user.click(within(row('阳朔金桔')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    await settle();
+    expect(within(row('阳朔金桔')).getByRole('status').textContent).toBe('3');
+    expect(listed()).toBe(1);
+    expect(APP.getCartNum()).toBe(6);
+  });
+
+  it('edit mode: nothing marked asks for a line; marks by line and by shop; leaving edit mode keeps them; a delete sends the ids and leaves edit mode', async () => {
+    const user = userEvent.setup();
+    await openCart();
+    await loaded();
+    await user.click(screen.getByRole('button', { name: '编辑' }));
+    expect(screen.queryByRole('button', { name: '结算' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(toasts()).toEqual(['请选择删除商品']));
+    expect(sent(DELETE)).toEqual([]);
+
+    const box = (name: string) => screen.getByRole('checkbox', { name });
+    await user.click(box('选择汽车玻璃水 -25℃ 2L*2瓶'));
+    await user.click(box('选择阳朔金桔 500g'));
+    expect((box('全选澄屿优选超市（七星店）') as HTMLInputElement).checked).toBe(false);
+    await user.click(box('选择桂林米粉 干米粉 1kg'));
+    expect((box('全选澄屿优选超市（七星店）') as HTMLInputElement).checked).toBe(true);
+    await user.click(box('全选澄屿优选超市（七星店）'));
+    expect((box('选择阳朔金桔 500g') as HTMLInputElement).checked).toBe(false);
+    await user.click(box('选择汽车玻璃水 -25℃ 2L*2瓶'));
+    await user.click(box('选择阳朔金桔 500g'));
+
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    await user.click(screen.getByRole('button', { name: '编辑' }));
+    expect((box('选择阳朔金桔 500g') as HTMLInputElement).checked).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(toasts()).toContain('删除成功'));
+    expect(sent(DELETE)).toEqual(['cartIds=2%2C3']);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
+    expect(APP.getCartNum()).toBe(2);
+  });
+
+  it('a reload clears the marks', async () => {
+    const user = userEvent.setup();
+    await openCart();
+    await loaded();
+    await user.click(screen.getByRole('button', { name: '编辑' }));
+    await user.click(screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }));
+    await user.click(within(row('桂林米粉')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(within(row('桂林米粉')).getByRole('status').textContent).toBe('3'));
+    expect((screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }) as HTMLInputElement).checked).toBe(false);
+  });
+
+  it('a refused delete shows a toast and keeps edit mode and the marks', async () => {
+    const user = userEvent.setup();
+    await stage({ method: 'POST', path: DELETE, handle: () => ({ json: { code: 500 } }) });
+    await openCart();
+    await loaded();
+    await user.click(screen.getByRole('button', { name: '编辑' }));
+    await user.click(screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }));
+    await user.click(screen.getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(toasts()).toEqual(['删除失败']));
+    expect((screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }) as HTMLInputElement).checked).toBe(true);
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('"结算" orders the first group with all its lines, the cart staying below; a submitted order reloads the cart', async () => {
+    const user = userEvent.setup();
+    await openCart();
+    await loaded();
+    await user.click(screen.getByRole('button', { name: '结算' }));
+    await screen.findByText('确认订单');
+    expect(routeNames()).toEqual(['main', '(page)', '(page)']);
+    const before = listed();
+    act(() => eventBus.fire(new ShoppingCartRefreshEvent()));
+    await waitFor(() => expect(listed()).toBe(before + 1));
+  });
+
+  it('a failed load shows the server\'s message', async () => {
+    await stage({ method: 'GET', path: LIST, handle: () => fail('系统繁忙') });
+    APP.setCartNum(4);
+    await openCart();
+    expect(await dialogMessage()).toBe('系统繁忙');
+    expect(screen.queryByText('您还没有添加任何商品~')).toBeNull();
+  });
+});

@@ -1,0 +1,129 @@
+import { Checkbox } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { APP } from '#/app/APP';
+import type { SupermarketShoppingCartCompany } from '#/bean/SupermarketShoppingCartCompany';
+import { Nav } from '#/nav/Navigator';
+import { ToastUtil } from '#/utils/ToastUtil';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView } from '#/widget/QueryView';
+import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { SupermarketOrderPage } from '../order/SupermarketOrderPage';
+import { checkoutTotal, markedIds, markGroup, markLine, NO_MARKS, twoDecimals, type CartMarks } from './CartRules';
+import { useCartChange, useCartDelete, useCartList } from './queries';
+import { ShoppingcartGoodsItemWidget, type SupermarketShoppingCartCallBack } from './ShoppingcartGoodsItemWidget';
+
+const body: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const card: CSSProperties = { marginTop: Space.s, background: Colours.white };
+const header: CSSProperties = { height: 44, display: 'flex', alignItems: 'center', gap: Space.s, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text };
+const gap: CSSProperties = { width: 16, flex: 'none' };
+const box: CSSProperties = { width: 16, flex: 'none', display: 'flex', justifyContent: 'center' };
+const bar: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  gap: Space.m,
+  padding: `${Space.s}px ${Space.l}px calc(${Space.s}px + env(safe-area-inset-bottom))`,
+  background: Colours.white,
+  borderTop: `1px solid ${Colours.divider}`,
+};
+const button: CSSProperties = { height: 36, padding: `0 ${Space.xl}px`, border: 0, borderRadius: Radius.pill, color: Colours.white, cursor: 'pointer' };
+const action: CSSProperties = { border: 0, background: 'transparent', color: Colours.black, fontSize: FontSize.body, padding: `0 ${Space.l}px`, cursor: 'pointer' };
+
+/**
+ * "购物车": the server-side cart of the shop being browsed, grouped by shop. Counts change by one, marked lines go
+ * in edit mode, and "结算" orders the first group. Every load writes the cart count the badges show.
+ */
+export function SupermarketShoppingCartPage() {
+  const [shopId] = useState(() => APP.supermarketShop?.id ?? 0);
+  const cart = useCartList(shopId);
+  const groups = cart.data ?? [];
+  const [edit, setEdit] = useState(false);
+  // Marks belong to one reply: a reload clears them.
+  const [marks, setMarks] = useState<{ of: number; marks: CartMarks }>({ of: 0, marks: NO_MARKS });
+  const current = marks.of === cart.dataUpdatedAt ? marks.marks : NO_MARKS;
+  const mark = (next: CartMarks) => setMarks({ of: cart.dataUpdatedAt, marks: next });
+  // Nothing to edit once the cart is empty.
+  const isEdit = edit && groups.length > 0;
+
+  const change = useCartChange({
+    onSuccess: (_, { delta }) => APP.updateCartNum(delta),
+    onError: (error) => ToastUtil.showToast(error.msg || '操作失败，请重试'),
+  });
+  const remove = useCartDelete({
+    onSuccess: () => {
+      setEdit(false);
+      ToastUtil.showToast('删除成功');
+    },
+    onError: (error) => ToastUtil.showToast(error.msg || '删除失败'),
+  });
+
+  const callBack: SupermarketShoppingCartCallBack = {
+    onItemChecked: (line, value) => mark(markLine(groups, current, line, value)),
+    onClickGoodsAddOrReduce: (line, delta) => change.mutate({ line, delta }),
+  };
+  const onCompanyAllChecked = (group: SupermarketShoppingCartCompany, value: boolean) => mark(markGroup(current, group, value));
+
+  const deleteMarked = () => {
+    if (groups.length === 0) return;
+    const ids = markedIds(groups, current);
+    if (ids === '') return ToastUtil.showToast('请选择删除商品');
+    remove.mutate(ids);
+  };
+  const submitOrder = () => void Nav.push(() => <SupermarketOrderPage company={groups[0]} />);
+
+  const editAction = groups.length > 0 && (
+    <button type="button" style={action} onClick={() => setEdit(!isEdit)}>
+      {isEdit ? '取消' : '编辑'}
+    </button>
+  );
+  const { lines, cents } = checkoutTotal(groups);
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="购物车" actions={editAction} />} bodyStyle={body}>
+      <QueryView query={cart} failure="dialog" emptyText="您还没有添加任何商品~">
+        {(loaded) => (
+          <>
+            <div style={list}>
+              {loaded.map((group, g) => (
+                <section key={group.shopId ?? `#${g}`} style={card} aria-label={group.shopName ?? ''}>
+                  <div style={header}>
+                    {isEdit ? (
+                      <span style={box}>
+                        <Checkbox aria-label={`全选${group.shopName ?? ''}`} checked={current.groups.has(group)} onChange={(v) => onCompanyAllChecked(group, v)} />
+                      </span>
+                    ) : (
+                      <span style={gap} />
+                    )}
+                    <span>{group.shopName ?? ''}</span>
+                  </div>
+                  <div role="list">
+                    {(group.cartList ?? []).map((line, i) => (
+                      <ShoppingcartGoodsItemWidget key={line.id ?? `#${i}`} isEdit={isEdit} goods={line} marked={current.lines.has(line)} callBack={callBack} />
+                    ))}
+                  </div>
+                </section>
+              ))}
+            </div>
+            {isEdit ? (
+              <div style={bar}>
+                <button type="button" style={{ ...button, background: Colours.red, fontSize: FontSize.small }} onClick={deleteMarked}>
+                  删除
+                </button>
+              </div>
+            ) : (
+              <div style={bar}>
+                <span style={{ fontSize: FontSize.body, color: Colours.text }}>{`共${lines}件商品 合计：`}</span>
+                <span style={{ fontSize: FontSize.large, color: Colours.pending }}>{`￥${twoDecimals(cents)}`}</span>
+                <button type="button" style={{ ...button, background: Colours.brandBlue, fontSize: FontSize.body }} onClick={submitOrder}>
+                  结算
+                </button>
+              </div>
+            )}
+          </>
+        )}
+      </QueryView>
+    </PageScaffold>
+  );
+}
