@@ -1,10 +1,31 @@
 import { Checkbox } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import type { SupermarketShoppingCartGoods } from '#/bean/SupermarketShoppingCartGoods';
 import { realText } from '#/utils/NumberText';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { shownPrice } from './CartRules';
+
+const tickBox: CSSProperties = { width: 16, flex: 'none', display: 'flex', justifyContent: 'center', cursor: 'pointer' };
+// The kit's box only draws the mark; the tick around it takes the taps.
+const drawnOnly: CSSProperties = { pointerEvents: 'none' };
+
+/**
+ * The edit mode's mark of a line or a shop. The kit's box keeps its own input out of reach, so the mark is the
+ * check box that screen readers and keyboards meet, named by what it marks.
+ */
+export function CartTick({ label, checked, onChange }: { label: string; checked: boolean; onChange: (value: boolean) => void }) {
+  const onKeyDown = (e: KeyboardEvent<HTMLSpanElement>) => {
+    if (e.key !== ' ' && e.key !== 'Enter') return;
+    e.preventDefault();
+    onChange(!checked);
+  };
+  return (
+    <span role="checkbox" aria-checked={checked} aria-label={label} tabIndex={0} onClick={() => onChange(!checked)} onKeyDown={onKeyDown} style={tickBox}>
+      <Checkbox checked={checked} style={drawnOnly} />
+    </span>
+  );
+}
 
 /** How a cart row reaches its page. */
 export interface SupermarketShoppingCartCallBack {
@@ -14,7 +35,6 @@ export interface SupermarketShoppingCartCallBack {
 
 const row: CSSProperties = { height: 90, display: 'flex', alignItems: 'center', gap: Space.s, paddingRight: Space.l };
 const gap: CSSProperties = { width: 16, flex: 'none' };
-const box: CSSProperties = { width: 16, flex: 'none', display: 'flex', justifyContent: 'center' };
 const column: CSSProperties = { flex: 1, minWidth: 0, height: 70, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' };
 const name: CSSProperties = {
   fontSize: FontSize.body,
@@ -55,9 +75,7 @@ export function ShoppingcartGoodsItemWidget({
   return (
     <div role="listitem" style={row}>
       {isEdit ? (
-        <span style={box}>
-          <Checkbox aria-label={`选择${goods.goodsName ?? ''}`} checked={marked} onChange={(v) => callBack.onItemChecked(goods, v)} />
-        </span>
+        <CartTick label={`选择${goods.goodsName ?? ''}`} checked={marked} onChange={(v) => callBack.onItemChecked(goods, v)} />
       ) : (
         <span style={gap} />
       )}

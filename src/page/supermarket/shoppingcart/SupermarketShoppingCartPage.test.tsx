@@ -140,18 +140,18 @@ describe('SupermarketShoppingCartPage', () => {
     const box = (name: string) => screen.getByRole('checkbox', { name });
     await user.click(box('选择汽车玻璃水 -25℃ 2L*2瓶'));
     await user.click(box('选择阳朔金桔 500g'));
-    expect((box('全选澄屿优选超市（七星店）') as HTMLInputElement).checked).toBe(false);
+    expect(box('全选澄屿优选超市（七星店）').getAttribute('aria-checked')).toBe('false');
     await user.click(box('选择桂林米粉 干米粉 1kg'));
-    expect((box('全选澄屿优选超市（七星店）') as HTMLInputElement).checked).toBe(true);
+    expect(box('全选澄屿优选超市（七星店）').getAttribute('aria-checked')).toBe('true');
     await user.click(box('全选澄屿优选超市（七星店）'));
-    expect((box('选择阳朔金桔 500g') as HTMLInputElement).checked).toBe(false);
+    expect(box('选择阳朔金桔 500g').getAttribute('aria-checked')).toBe('false');
     await user.click(box('选择汽车玻璃水 -25℃ 2L*2瓶'));
     await user.click(box('选择阳朔金桔 500g'));
 
     await user.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('checkbox')).toBeNull();
     await user.click(screen.getByRole('button', { name: '编辑' }));
-    expect((box('选择阳朔金桔 500g') as HTMLInputElement).checked).toBe(true);
+    expect(box('选择阳朔金桔 500g').getAttribute('aria-checked')).toBe('true');
 
     await user.click(screen.getByRole('button', { name: '删除' }));
     await waitFor(() => expect(toasts()).toContain('删除成功'));
@@ -170,7 +170,7 @@ describe('SupermarketShoppingCartPage', () => {
     await user.click(screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }));
     await user.click(within(row('桂林米粉')).getByRole('button', { name: '增加' }));
     await waitFor(() => expect(within(row('桂林米粉')).getByRole('status').textContent).toBe('3'));
-    expect((screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }) as HTMLInputElement).checked).toBe(false);
+    expect(screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('a refused delete shows a toast and keeps edit mode and the marks', async () => {
@@ -182,7 +182,7 @@ describe('SupermarketShoppingCartPage', () => {
     await user.click(screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }));
     await user.click(screen.getByRole('button', { name: '删除' }));
     await waitFor(() => expect(toasts()).toEqual(['删除失败']));
-    expect((screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }).getAttribute('aria-checked')).toBe('true');
     expect(rows()).toHaveLength(3);
   });
 

@@ -1,4 +1,3 @@
-import { Checkbox } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { APP } from '#/app/APP';
 import type { SupermarketShoppingCartCompany } from '#/bean/SupermarketShoppingCartCompany';
@@ -11,14 +10,13 @@ import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { SupermarketOrderPage } from '../order/SupermarketOrderPage';
 import { checkoutTotal, markedIds, markGroup, markLine, NO_MARKS, twoDecimals, type CartMarks } from './CartRules';
 import { useCartChange, useCartDelete, useCartList } from './queries';
-import { ShoppingcartGoodsItemWidget, type SupermarketShoppingCartCallBack } from './ShoppingcartGoodsItemWidget';
+import { CartTick, ShoppingcartGoodsItemWidget, type SupermarketShoppingCartCallBack } from './ShoppingcartGoodsItemWidget';
 
 const body: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const card: CSSProperties = { marginTop: Space.s, background: Colours.white };
 const header: CSSProperties = { height: 44, display: 'flex', alignItems: 'center', gap: Space.s, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text };
 const gap: CSSProperties = { width: 16, flex: 'none' };
-const box: CSSProperties = { width: 16, flex: 'none', display: 'flex', justifyContent: 'center' };
 const bar: CSSProperties = {
   flex: 'none',
   display: 'flex',
@@ -90,9 +88,7 @@ export function SupermarketShoppingCartPage() {
                 <section key={group.shopId ?? `#${g}`} style={card} aria-label={group.shopName ?? ''}>
                   <div style={header}>
                     {isEdit ? (
-                      <span style={box}>
-                        <Checkbox aria-label={`全选${group.shopName ?? ''}`} checked={current.groups.has(group)} onChange={(v) => onCompanyAllChecked(group, v)} />
-                      </span>
+                      <CartTick label={`全选${group.shopName ?? ''}`} checked={current.groups.has(group)} onChange={(v) => onCompanyAllChecked(group, v)} />
                     ) : (
                       <span style={gap} />
                     )}
