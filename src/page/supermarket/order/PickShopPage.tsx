@@ -34,7 +34,7 @@ export function PickShopPage({ brandId }: { brandId: number | null }) {
   };
   return (
     <PageScaffold appBar={<WhiteAppBar title="选择门店" />} background={Colours.white}>
-      <QueryView query={shops} emptyText="暂无门店">
+      <QueryView query={shops} emptyText="暂无门店" standardSpinner>
         {(list) => (
           <div role="list">
             {list.map((shop, i) => (

@@ -202,7 +202,7 @@ export function SupermarketOrderPage({ company }: { company: SupermarketShopping
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="确认订单" />} background={Colours.orderBackground} bodyStyle={body}>
-      {cartIds === '' ? form(NO_PRICE) : <QueryView query={price} isEmpty={() => false}>{form}</QueryView>}
+      {cartIds === '' ? form(NO_PRICE) : <QueryView query={price} isEmpty={() => false} standardSpinner>{form}</QueryView>}
     </PageScaffold>
   );
 }
