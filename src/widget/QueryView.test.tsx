@@ -88,6 +88,33 @@ describe('QueryView over several queries', () => {
   });
 });
 
+describe("failure 'dialog-retry'", () => {
+  it('shows the message in the dialog over the failure view; its button closes only the dialog, and the retry loads', async () => {
+    let asked = 0;
+    stage({ method: 'GET', path: SPLASH, handle: () => (asked++ === 0 ? refused('购物车暂时无法打开') : ok('a')) });
+    open(<TwoLoads failure="dialog-retry" />);
+    expect(await screen.findByRole('dialog', { name: '购物车暂时无法打开' })).toBeTruthy();
+    expect(screen.getByTestId('failure-view').textContent).toContain('购物车暂时无法打开');
+    expect(spinning()).toBe(false);
+    fireEvent.click(screen.getByText('我知道了'));
+    await waitFor(() => expect(names()).toEqual(['below', 'page']));
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText(/^A\+/)).toBeTruthy();
+  });
+
+  it('tells a later failure in the dialog too, over what is shown', async () => {
+    let asked = 0;
+    stage({ method: 'GET', path: SPLASH, handle: () => (asked++ === 0 ? ok('a') : refused('服务繁忙')) });
+    const client = renderNavigator().client;
+    act(() => void Nav.push(() => <TwoLoads failure="dialog-retry" />, { name: 'page' }));
+    await screen.findByText(/^A\+/);
+    await act(() => client.invalidateQueries({ queryKey: ['two'] }));
+    expect(await screen.findByRole('dialog', { name: '服务繁忙' })).toBeTruthy();
+    expect(screen.getByText(/^A\+/)).toBeTruthy();
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe("failure 'dialog-close'", () => {
   it('shows the message in the dialog over the failure view; its button closes the page', async () => {
     stage({ method: 'GET', path: SPLASH, handle: () => refused('订单不存在') });

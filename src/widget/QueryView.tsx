@@ -24,8 +24,11 @@ import { RefreshList } from './RefreshList';
  * `dialog-close`: for pages that cannot stay without their data (a pay page without its order): the "提示" dialog
  * with the message, whose button closes the page and what stands above it; the failure view with a retry under
  * the dialog. A failure without a message closes the page at once.
+ * `dialog-retry`: for pages whose every failed load the "提示" dialog tells (a cart): the dialog with the message,
+ * whose button only closes it, over the failure view with a retry before anything has loaded, over what is shown
+ * after that.
  */
-export type FailureMode = 'retry' | 'empty' | 'dialog' | 'dialog-close' | 'toast' | 'overlay';
+export type FailureMode = 'retry' | 'empty' | 'dialog' | 'dialog-close' | 'dialog-retry' | 'toast' | 'overlay';
 
 /** What a page says of a failure in its own way. */
 export interface FailureNotice {
@@ -66,7 +69,7 @@ export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode
     told.current = errorUpdatedAt;
     if (error.signInExpired || covered || !base.mounted()) return;
     const { text = error.msg, onClick } = own.current ?? {};
-    if (failure === 'dialog') DialogUtil.showErrorMsg(error.code, text, onClick ? { onClick } : undefined);
+    if (failure === 'dialog' || failure === 'dialog-retry') DialogUtil.showErrorMsg(error.code, text, onClick ? { onClick } : undefined);
     else if (failure === 'dialog-close') {
       if (!text) return closePage();
       DialogUtil.showErrorMsg(error.code, text, { onClick: onClick ?? closePage });
