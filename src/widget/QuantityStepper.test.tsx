@@ -39,4 +39,15 @@ describe('QuantityStepper', () => {
     expect(screen.getByText('数量')).toBeTruthy();
     expect(screen.getByRole('spinbutton').hasAttribute('readonly')).toBe(true);
   });
+
+  it.each<[string, { label?: string; countName?: string; max?: number }, string, string | null]>([
+    ['no bound, no label', {}, '数量', null],
+    ['a label', { label: '购买数量', max: 9 }, '购买数量', '9'],
+    ['a name of its own', { countName: '桂林米粉的数量' }, '桂林米粉的数量', null],
+  ])('names its count and tells only real bounds: %s', (_, props, name, valueMax) => {
+    render(<QuantityStepper value={2} onChange={() => undefined} {...props} />);
+    const field = screen.getByRole('spinbutton', { name });
+    expect([field.getAttribute('aria-valuenow'), field.getAttribute('aria-valuemax')]).toEqual(['2', valueMax]);
+    expect(field.parentElement?.getAttributeNames().filter((a) => a.startsWith('aria-value'))).toEqual([]);
+  });
 });

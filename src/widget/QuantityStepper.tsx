@@ -1,5 +1,5 @@
-import { Stepper } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { Stepper, type StepperRef } from 'antd-mobile';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { Colours, FontSize, Radius, Space } from './Tokens';
 
 export interface QuantityStepperProps {
@@ -13,6 +13,8 @@ export interface QuantityStepperProps {
   step?: number;
   /** The text at the left of the control ("数量"); none by default. */
   label?: string;
+  /** What the count is called for screen readers; the label, else "数量". */
+  countName?: string;
   disabled?: boolean;
 }
 
@@ -39,8 +41,20 @@ const labelText: CSSProperties = { fontSize: FontSize.body, color: Colours.text 
  *
  *   <QuantityStepper value={line.goodsCount ?? 1} min={1} onChange={setCount} />
  */
-export function QuantityStepper({ value, onChange, min = 1, max, step = 1, label, disabled }: QuantityStepperProps) {
-  const control = <Stepper value={value} onChange={onChange} min={min} max={max} step={step} digits={0} inputReadOnly disabled={disabled} style={stepperLook} />;
+export function QuantityStepper({ value, onChange, min = 1, max, step = 1, label, countName, disabled }: QuantityStepperProps) {
+  const stepper = useRef<StepperRef>(null);
+  // The kit's count field has no name, writes a missing upper bound as "NaN" and repeats the field's state on its
+  // frame, which has no role: the field is named and told only its real bounds, after every drawing.
+  useLayoutEffect(() => {
+    const field = stepper.current?.nativeElement;
+    if (!field) return;
+    field.setAttribute('aria-label', countName ?? label ?? '数量');
+    if (max === undefined) field.removeAttribute('aria-valuemax');
+    for (const name of ['aria-valuenow', 'aria-valuemax', 'aria-valuemin']) field.parentElement?.removeAttribute(name);
+  });
+  const control = (
+    <Stepper ref={stepper} value={value} onChange={onChange} min={min} max={max} step={step} digits={0} inputReadOnly disabled={disabled} style={stepperLook} />
+  );
   if (label === undefined) return control;
   return (
     <div style={labelled}>
