@@ -176,16 +176,14 @@ describe('supermarket order in Chromium', () => {
     await openCart(page, 22);
     await closeDialog(page, '购物车暂时无法打开');
     await page.unroute('**/market/shoppingCart/cartList*');
-    await onTop(page).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => routes(page)).toEqual(['main']);
-
-    await openCart(page, 22);
+    await onTop(page).getByText('购物车暂时无法打开').waitFor();
+    await onTop(page).getByRole('button', { name: '重新加载' }).click();
     await cartRow(page, '汽车玻璃水').waitFor();
     await context.setOffline(true);
     await cartRow(page, '汽车玻璃水').getByRole('button', { name: '增加' }).click();
     await toastShown(page, '网络异常，请先检查网络');
     await context.setOffline(false);
-    expect(await cartRow(page, '汽车玻璃水').getByRole('status').textContent()).toBe('1');
+    expect(await cartRow(page, '汽车玻璃水').getByRole('spinbutton').inputValue()).toBe('1');
 
     await context.clearCookies();
     await cartRow(page, '汽车玻璃水').getByRole('button', { name: '增加' }).click();

@@ -9,6 +9,8 @@ export const Colours = {
   dividerLight: '#E1E1E1',
   star: '#EEAF4B',
   amount: '#ED7161',
+  /** The supermarket's totals and order amounts. */
+  priceRed: '#ED7561',
   /** A form field's rule message. */
   error: '#D32F2F',
   /** The amount of a driving-school enrolment order. */

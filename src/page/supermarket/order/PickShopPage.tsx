@@ -2,8 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Company } from '#/bean/Company';
 import { eventBus } from '#/event/EventBus';
 import { PickShopEvent } from '#/event/events';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -26,11 +25,11 @@ const divider: CSSProperties = { height: 0.5, margin: `0 14px 0 ${Space.l}px`, b
 
 /** "选择门店": the brand's shops where a pick-up order can be collected; a tap answers with `PickShopEvent` and closes. */
 export function PickShopPage({ brandId }: { brandId: number | null }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const shops = usePickShops(brandId);
   const pick = (shop: Company) => {
     eventBus.fire(new PickShopEvent(shop));
-    Nav.removeRoute(entry.key);
+    close();
   };
   return (
     <PageScaffold appBar={<WhiteAppBar title="选择门店" />} background={Colours.white}>

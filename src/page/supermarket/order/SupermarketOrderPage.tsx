@@ -8,15 +8,16 @@ import { useEvent } from '#/event/useEventBus';
 import { debugPrint } from '#/http/debugPrint';
 import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { ChevronRightIcon } from '#/page/address/AddressIcons';
 import { useOrderAddressState } from '#/page/order/useOrderAddress';
 import { Pages } from '#/page/Pages';
 import { DialogUtil } from '#/utils/DialogUtil';
-import { realText } from '#/utils/NumberText';
 import { useLatest } from '#/utils/useLatest';
+import { BottomActionButton } from '#/widget/BottomActionButton';
 import { EmptyView } from '#/widget/EmptyView';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { Price, priceText } from '#/widget/Price';
 import { QueryView } from '#/widget/QueryView';
 import { SwipeTabs } from '#/widget/SwipeTabs';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
@@ -33,7 +34,9 @@ const tabs: CSSProperties = { height: 170, background: Colours.white };
 const card: CSSProperties = { margin: `${Space.s}px 0`, padding: `0 ${Space.l}px`, background: Colours.white };
 const divider: CSSProperties = { height: 0.5, background: Colours.divider };
 const grey: CSSProperties = { color: Colours.secondary };
-const amount: CSSProperties = { color: Colours.pending };
+const amount: CSSProperties = { color: Colours.priceRed };
+const totalAmount: CSSProperties = { fontSize: FontSize.large, color: Colours.priceRed };
+const submitBox: CSSProperties = { width: 110, flex: 'none' };
 const bar: CSSProperties = {
   flex: 'none',
   display: 'flex',
@@ -43,16 +46,6 @@ const bar: CSSProperties = {
   padding: `${Space.s}px ${Space.l}px calc(${Space.s}px + env(safe-area-inset-bottom))`,
   background: Colours.white,
   borderTop: `0.5px solid ${Colours.divider}`,
-};
-const submitButton: CSSProperties = {
-  height: 36,
-  padding: `0 ${Space.xl}px`,
-  border: 0,
-  borderRadius: Radius.pill,
-  background: Colours.brandBlue,
-  color: Colours.white,
-  fontSize: FontSize.body,
-  cursor: 'pointer',
 };
 
 /** What the order page shows of a price before any has arrived. */
@@ -64,7 +57,7 @@ type PriceFacts = Pick<SupermarketPrice, 'realPrice' | 'packagePrice' | 'deliver
  * slot, with a voucher, at the price the server computes. A placed order gives way to the pay page over the cart.
  */
 export function SupermarketOrderPage({ company }: { company: SupermarketShoppingCartCompany }) {
-  const { entry } = useRoute();
+  const closePage = useClosePage();
   const page = useId();
   const { address, settled } = useOrderAddressState(true);
   const [deliveryType, setDeliveryType] = useState(HOME_DELIVERY);
@@ -108,7 +101,7 @@ export function SupermarketOrderPage({ company }: { company: SupermarketShopping
       const orderNo = reply.data?.orderNo;
       // A success without an order number cannot be paid: it is a failure, with the server's message.
       if (!orderNo) return DialogUtil.showErrorMsg(reply.code, reply.msg || REQUEST_ERROR_MSG);
-      Nav.removeRoute(entry.key);
+      closePage();
       void Nav.push(() => <Pages.PayPage orderNo={orderNo} />);
     },
   });
@@ -170,7 +163,7 @@ export function SupermarketOrderPage({ company }: { company: SupermarketShopping
             {f.packagePrice !== 0 && (
               <FactRow>
                 <span>包装费：</span>
-                <span style={amount}>{`￥${realText(f.packagePrice ?? 0)}`}</span>
+                <Price value={f.packagePrice} style={amount} />
               </FactRow>
             )}
             <FactRow label="优惠券" onPress={() => void Nav.push(() => <Pages.VoucherListPage pickMode shopId={company.shopId} />)}>
@@ -182,7 +175,7 @@ export function SupermarketOrderPage({ company }: { company: SupermarketShopping
               <FactRow>
                 <span>配送方式：</span>
                 <span style={grey}>普通配送</span>
-                {f.deliveryPrice !== 0 && <span style={{ ...grey, marginLeft: 'auto' }}>{`配送费：￥${realText(f.deliveryPrice ?? 0)}`}</span>}
+                {f.deliveryPrice !== 0 && <span style={{ ...grey, marginLeft: 'auto' }}>{`配送费：${priceText(f.deliveryPrice)}`}</span>}
               </FactRow>
             )}
           </div>
@@ -192,10 +185,12 @@ export function SupermarketOrderPage({ company }: { company: SupermarketShopping
       </div>
       <div style={bar}>
         <span style={{ fontSize: FontSize.body, color: Colours.text }}>{`共${company.cartList?.length ?? 0}件商品 合计：`}</span>
-        <span style={{ fontSize: FontSize.large, color: Colours.pending }}>{`￥${realText(f.realPrice ?? 0)}`}</span>
-        <button type="button" style={submitButton} onClick={submitOrder}>
-          提交订单
-        </button>
+        <Price value={f.realPrice ?? 0} style={totalAmount} />
+        <div style={submitBox}>
+          <BottomActionButton colour={Colours.brandBlue} height={36} radius={Radius.pill} busy={submit.isPending} onClick={submitOrder}>
+            提交订单
+          </BottomActionButton>
+        </div>
       </div>
     </>
   );

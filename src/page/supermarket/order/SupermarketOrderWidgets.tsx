@@ -3,8 +3,8 @@ import type { Address } from '#/bean/Address';
 import type { SupermarketShoppingCartGoods } from '#/bean/SupermarketShoppingCartGoods';
 import { ChevronRightIcon } from '#/page/address/AddressIcons';
 import { Assets } from '#/platform/Assets';
-import { realText } from '#/utils/NumberText';
-import { CustomImageView } from '#/widget/CustomImageView';
+import { GoodsRow } from '#/widget/GoodsRow';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { shownPrice } from '../shoppingcart/CartRules';
 
@@ -53,29 +53,11 @@ export function ChoiceRow({ label, value, missing, height, onPress }: { label: s
   );
 }
 
-const goodsRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.s}px 0` };
-const goodsName: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  fontSize: FontSize.body,
-  color: Colours.text,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
-const goodsEnd: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: Space.xs };
-
 /** One cart line as it is ordered: picture, name, the price of one piece and the count. */
 export function SupermarketGoodsItemWidget({ goods }: { goods: SupermarketShoppingCartGoods }) {
   return (
-    <div role="listitem" style={goodsRow}>
-      <CustomImageView url={goods.imgurl} width={60} height={60} fit="contain" />
-      <span style={goodsName}>{goods.goodsName ?? ''}</span>
-      <div style={goodsEnd}>
-        <span style={{ fontSize: FontSize.body, color: Colours.pending }}>{`￥${realText(shownPrice(goods))}`}</span>
-        <span style={{ fontSize: FontSize.body, color: Colours.hint }}>{`x${goods.count ?? 0}`}</span>
-      </div>
+    <div role="listitem">
+      <GoodsRow picture={goods.imgurl} name={goods.goodsName ?? ''} price={priceText(shownPrice(goods))} count={`x${goods.count ?? 0}`} />
     </div>
   );
 }

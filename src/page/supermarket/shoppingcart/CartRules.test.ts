@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SupermarketShoppingCartCompany } from '#/bean/SupermarketShoppingCartCompany';
 import { SupermarketShoppingCartGoods } from '#/bean/SupermarketShoppingCartGoods';
-import { cartCount, checkoutTotal, markedIds, markGroup, markLine, NO_MARKS, shownPrice, twoDecimals } from './CartRules';
+import { priceText } from '#/widget/Price';
+import { cartCount, checkoutTotal, markedIds, markGroup, markLine, NO_MARKS, shownPrice } from './CartRules';
 
 const line = (id: number, count: number | null, unitPrice: number | null, price: number | null = null) =>
   SupermarketShoppingCartGoods.create({ id, count, unitPrice, price });
@@ -34,16 +35,7 @@ describe('the checkout total', () => {
     ['large amounts', [group(line(1, 99, 1299.99))], 1, '128699.01'],
   ])('%s: %i lines, ￥%s', (_, groups, lines, amount) => {
     const t = checkoutTotal(groups);
-    expect([t.lines, twoDecimals(t.cents)]).toEqual([lines, amount]);
-  });
-
-  it.each([
-    [0, '0.00'],
-    [5, '0.05'],
-    [700, '7.00'],
-    [1234567, '12345.67'],
-  ])('writes %i cents as "%s"', (cents, text) => {
-    expect(twoDecimals(cents)).toBe(text);
+    expect([t.lines, priceText(t.cents / 100, { format: 'cents' })]).toEqual([lines, `￥${amount}`]);
   });
 
   it('counts the pieces of every group for the cart badge', () => {

@@ -22,12 +22,6 @@ export function checkoutTotal(groups: readonly Group[]): { lines: number; cents:
   return { lines: lines.length, cents: lines.reduce((sum, l) => sum + centsOf(shownPrice(l)) * (l.count ?? 0), 0) };
 }
 
-/** Cents as the cart writes its total, with exactly two decimals: 700 → "7.00", 5 → "0.05". */
-export const twoDecimals = (cents: number): string => {
-  const whole = Math.abs(Math.round(cents));
-  return `${cents < 0 ? '-' : ''}${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
-};
-
 /** The cart's marks for deletion: lines, and groups whose every line is marked. They last until the next reply. */
 export interface CartMarks {
   readonly lines: ReadonlySet<Line>;

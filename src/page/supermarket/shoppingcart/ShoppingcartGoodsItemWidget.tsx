@@ -1,9 +1,10 @@
 import { Checkbox } from 'antd-mobile';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import type { SupermarketShoppingCartGoods } from '#/bean/SupermarketShoppingCartGoods';
-import { realText } from '#/utils/NumberText';
-import { CustomImageView } from '#/widget/CustomImageView';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { GoodsRow } from '#/widget/GoodsRow';
+import { priceText } from '#/widget/Price';
+import { QuantityStepper } from '#/widget/QuantityStepper';
+import { Space } from '#/widget/Tokens';
 import { shownPrice } from './CartRules';
 
 const tickBox: CSSProperties = { width: 16, flex: 'none', display: 'flex', justifyContent: 'center', cursor: 'pointer' };
@@ -33,36 +34,14 @@ export interface SupermarketShoppingCartCallBack {
   onClickGoodsAddOrReduce(line: SupermarketShoppingCartGoods, delta: number): void;
 }
 
-const row: CSSProperties = { height: 90, display: 'flex', alignItems: 'center', gap: Space.s, paddingRight: Space.l };
+const row: CSSProperties = { minHeight: 90, display: 'flex', alignItems: 'center', gap: Space.s, paddingRight: Space.l };
 const gap: CSSProperties = { width: 16, flex: 'none' };
-const column: CSSProperties = { flex: 1, minWidth: 0, height: 70, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' };
-const name: CSSProperties = {
-  fontSize: FontSize.body,
-  color: Colours.text,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
-const priceRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
-const stepper: CSSProperties = { display: 'flex', alignItems: 'center' };
-const stepButton: CSSProperties = {
-  width: 30,
-  height: 30,
-  boxSizing: 'border-box',
-  border: `1px solid ${Colours.divider}`,
-  background: Colours.white,
-  color: Colours.text,
-  fontSize: FontSize.large,
-  padding: 0,
-  cursor: 'pointer',
-};
-const countText: CSSProperties = { minWidth: 30, textAlign: 'center', fontSize: FontSize.body, color: Colours.text };
+const goods: CSSProperties = { flex: 1, minWidth: 0 };
 
-/** One cart line: its mark in edit mode, picture, name, price of one piece and its quantity's "-" and "+". */
+/** One cart line: its mark in edit mode, picture, name, the price of one piece and its quantity's "-" and "+". */
 export function ShoppingcartGoodsItemWidget({
   isEdit,
-  goods,
+  goods: line,
   marked,
   callBack,
 }: {
@@ -71,31 +50,20 @@ export function ShoppingcartGoodsItemWidget({
   marked: boolean;
   callBack: SupermarketShoppingCartCallBack;
 }) {
-  const count = goods.count ?? 0;
+  const count = line.count ?? 0;
+  // The stepper steps by one; the count shown is the server's, after the reload.
+  const step = (value: number) => callBack.onClickGoodsAddOrReduce(line, value > count ? 1 : -1);
   return (
     <div role="listitem" style={row}>
-      {isEdit ? (
-        <CartTick label={`选择${goods.goodsName ?? ''}`} checked={marked} onChange={(v) => callBack.onItemChecked(goods, v)} />
-      ) : (
-        <span style={gap} />
-      )}
-      <CustomImageView url={goods.imgurl} width={70} height={70} fit="contain" />
-      <div style={column}>
-        <span style={name}>{goods.goodsName ?? ''}</span>
-        <div style={priceRow}>
-          <span style={{ fontSize: FontSize.body, color: Colours.amount }}>{`￥${realText(shownPrice(goods))}`}</span>
-          <div style={stepper}>
-            <button type="button" aria-label="减少" style={stepButton} onClick={() => count > 0 && callBack.onClickGoodsAddOrReduce(goods, -1)}>
-              -
-            </button>
-            <span role="status" style={countText}>
-              {count}
-            </span>
-            <button type="button" aria-label="增加" style={stepButton} onClick={() => callBack.onClickGoodsAddOrReduce(goods, 1)}>
-              +
-            </button>
-          </div>
-        </div>
+      {isEdit ? <CartTick label={`选择${line.goodsName ?? ''}`} checked={marked} onChange={(v) => callBack.onItemChecked(line, v)} /> : <span style={gap} />}
+      <div style={goods}>
+        <GoodsRow
+          picture={line.imgurl}
+          name={line.goodsName ?? ''}
+          pictureSize={70}
+          price={priceText(shownPrice(line))}
+          trailing={<QuantityStepper value={count} min={0} onChange={step} countName={`${line.goodsName ?? ''}的数量`} />}
+        />
       </div>
     </div>
   );

@@ -43,6 +43,9 @@ async function openCart(shopId: number | null = 21) {
 }
 const rows = () => screen.getAllByRole('listitem');
 const row = (name: string) => rows().find((r) => r.textContent?.includes(name))!;
+/** A line as it shows: its name and price, and the count in its stepper. */
+const shown = (r: HTMLElement) => `${r.textContent} ×${countOf(r)}`;
+const countOf = (r: HTMLElement) => within(r).getByRole<HTMLInputElement>('spinbutton').value;
 const loaded = () => screen.findByText('澄屿优选超市（七星店）', { selector: 'section span' });
 const total = () => {
   const label = screen.getByText(/^共\d+件商品 合计：$/);
@@ -57,7 +60,7 @@ describe('SupermarketShoppingCartPage', () => {
     await openCart();
     await loaded();
     expect(new URL(seen.urls[0]).search).toBe('?shopId=21');
-    expect(rows().map((r) => r.textContent)).toEqual(['桂林米粉 干米粉 1kg￥12.8-2+', '汽车玻璃水 -25℃ 2L*2瓶￥19.9-1+', '阳朔金桔 500g￥6.8-3+']);
+    expect(rows().map(shown)).toEqual(['桂林米粉 干米粉 1kg￥12.8 ×2', '汽车玻璃水 -25℃ 2L*2瓶￥19.9 ×1', '阳朔金桔 500g￥6.8 ×3']);
     // 2 × 12.8 + 19.9 + 3 × 6.8: the lines shown at their price count at it.
     expect(total()).toBe('共3件商品 合计：￥65.90');
     expect(APP.getCartNum()).toBe(6);
@@ -83,7 +86,7 @@ describe('SupermarketShoppingCartPage', () => {
     await openCart();
     await loaded();
     await user.click(within(row('阳朔金桔')).getByRole('button', { name: '增加' }));
-    await waitFor(() => expect(within(row('阳朔金桔')).getByRole('status').textContent).toBe('4'));
+    await waitFor(() => expect(countOf(row('阳朔金桔'))).toBe('4'));
     expect(APP.getCartNum()).toBe(7);
     await user.click(within(row('汽车玻璃水')).getByRole('button', { name: '减少' }));
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -122,7 +125,7 @@ describe('SupermarketShoppingCartPage', () => {
     await user.click(within(row('阳朔金桔')).getByRole('button', { name: '增加' }));
     await waitFor(() => expect(toasts()).toEqual([toast]));
     await settle();
-    expect(within(row('阳朔金桔')).getByRole('status').textContent).toBe('3');
+    expect(countOf(row('阳朔金桔'))).toBe('3');
     expect(listed()).toBe(1);
     expect(APP.getCartNum()).toBe(6);
   });
@@ -169,7 +172,7 @@ describe('SupermarketShoppingCartPage', () => {
     await user.click(screen.getByRole('button', { name: '编辑' }));
     await user.click(screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }));
     await user.click(within(row('桂林米粉')).getByRole('button', { name: '增加' }));
-    await waitFor(() => expect(within(row('桂林米粉')).getByRole('status').textContent).toBe('3'));
+    await waitFor(() => expect(countOf(row('桂林米粉'))).toBe('3'));
     expect(screen.getByRole('checkbox', { name: '选择阳朔金桔 500g' }).getAttribute('aria-checked')).toBe('false');
   });
 
@@ -198,11 +201,30 @@ describe('SupermarketShoppingCartPage', () => {
     await waitFor(() => expect(listed()).toBe(before + 1));
   });
 
-  it('a failed load shows the server\'s message', async () => {
-    await stage({ method: 'GET', path: LIST, handle: () => fail('系统繁忙') });
+  it('a failed load shows the server\'s message in the dialog, then the failure with a retry; no count is written', async () => {
+    const user = userEvent.setup();
+    let asked = 0;
+    await stage({ method: 'GET', path: LIST, handle: (req) => (asked++ === 0 ? fail('系统繁忙') : onServer(LIST).handle(req)) });
+    APP.supermarketShop = Company.create({ id: 21 });
     APP.setCartNum(4);
     await openCart();
     expect(await dialogMessage()).toBe('系统繁忙');
+    await user.click(screen.getByText('我知道了'));
     expect(screen.queryByText('您还没有添加任何商品~')).toBeNull();
+    expect(APP.getCartNum()).toBe(4);
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await loaded();
+    expect(APP.getCartNum()).toBe(6);
+  });
+
+  it('a failed reload keeps the list under the dialog', async () => {
+    const user = userEvent.setup();
+    await stage({ method: 'POST', path: CHANGE, handle: (req) => onServer(CHANGE).handle(req) }, { method: 'GET', path: LIST, handle: (req) => (listed() > 1 ? fail('系统繁忙') : onServer(LIST).handle(req)) });
+    await openCart();
+    await loaded();
+    await user.click(within(row('阳朔金桔')).getByRole('button', { name: '增加' }));
+    expect(await dialogMessage()).toBe('系统繁忙');
+    // The cart stays drawn under the dialog.
+    expect(screen.getAllByRole('listitem', { hidden: true })).toHaveLength(3);
   });
 });

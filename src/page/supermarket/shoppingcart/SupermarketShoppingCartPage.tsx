@@ -3,12 +3,14 @@ import { APP } from '#/app/APP';
 import type { SupermarketShoppingCartCompany } from '#/bean/SupermarketShoppingCartCompany';
 import { Nav } from '#/nav/Navigator';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { BottomActionButton } from '#/widget/BottomActionButton';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { Price } from '#/widget/Price';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { SupermarketOrderPage } from '../order/SupermarketOrderPage';
-import { checkoutTotal, markedIds, markGroup, markLine, NO_MARKS, twoDecimals, type CartMarks } from './CartRules';
+import { checkoutTotal, markedIds, markGroup, markLine, NO_MARKS, type CartMarks } from './CartRules';
 import { useCartChange, useCartDelete, useCartList } from './queries';
 import { CartTick, ShoppingcartGoodsItemWidget, type SupermarketShoppingCartCallBack } from './ShoppingcartGoodsItemWidget';
 
@@ -27,7 +29,18 @@ const bar: CSSProperties = {
   background: Colours.white,
   borderTop: `1px solid ${Colours.divider}`,
 };
-const button: CSSProperties = { height: 36, padding: `0 ${Space.xl}px`, border: 0, borderRadius: Radius.pill, color: Colours.white, cursor: 'pointer' };
+const deleteButton: CSSProperties = {
+  height: 36,
+  padding: `0 ${Space.xl}px`,
+  border: 0,
+  borderRadius: Radius.pill,
+  background: Colours.red,
+  color: Colours.white,
+  fontSize: FontSize.small,
+  cursor: 'pointer',
+};
+const totalAmount: CSSProperties = { fontSize: FontSize.large, color: Colours.priceRed };
+const actionBox: CSSProperties = { width: 96, flex: 'none' };
 const action: CSSProperties = { border: 0, background: 'transparent', color: Colours.black, fontSize: FontSize.body, padding: `0 ${Space.l}px`, cursor: 'pointer' };
 
 /**
@@ -80,7 +93,7 @@ export function SupermarketShoppingCartPage() {
   const { lines, cents } = checkoutTotal(groups);
   return (
     <PageScaffold appBar={<WhiteAppBar title="购物车" actions={editAction} />} bodyStyle={body}>
-      <QueryView query={cart} failure="dialog" emptyText="您还没有添加任何商品~">
+      <QueryView query={cart} failure="dialog-retry" emptyText="您还没有添加任何商品~">
         {(loaded) => (
           <>
             <div style={list}>
@@ -104,17 +117,19 @@ export function SupermarketShoppingCartPage() {
             </div>
             {isEdit ? (
               <div style={bar}>
-                <button type="button" style={{ ...button, background: Colours.red, fontSize: FontSize.small }} onClick={deleteMarked}>
+                <button type="button" style={deleteButton} onClick={deleteMarked}>
                   删除
                 </button>
               </div>
             ) : (
               <div style={bar}>
                 <span style={{ fontSize: FontSize.body, color: Colours.text }}>{`共${lines}件商品 合计：`}</span>
-                <span style={{ fontSize: FontSize.large, color: Colours.pending }}>{`￥${twoDecimals(cents)}`}</span>
-                <button type="button" style={{ ...button, background: Colours.brandBlue, fontSize: FontSize.body }} onClick={submitOrder}>
-                  结算
-                </button>
+                <Price value={cents / 100} format="cents" style={totalAmount} />
+                <div style={actionBox}>
+                  <BottomActionButton colour={Colours.brandBlue} height={36} radius={Radius.pill} onClick={submitOrder}>
+                    结算
+                  </BottomActionButton>
+                </div>
               </div>
             )}
           </>

@@ -1,8 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { eventBus } from '#/event/EventBus';
 import { DatePickerEvent } from '#/event/events';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { Clock } from '#/utils/Clock';
 import { CustomDatePicker } from '#/widget/CustomDatePicker';
 import { FixedExtentScrollController } from '#/widget/FixedExtentScrollController';
@@ -104,10 +103,10 @@ function ApplyOutAddDatePickerWidget({ sure }: { sure: (day: string, slot: strin
  * `DatePickerEvent` and closes; the back button leaves the order's time as it was.
  */
 export function DatePickerPage() {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const sure = (day: string, slot: string) => {
     eventBus.fire(new DatePickerEvent(day, slot));
-    Nav.removeRoute(entry.key);
+    close();
   };
   return (
     <PageScaffold appBar={<WhiteAppBar title="选择时间" />} background={Colours.pageBackground}>
