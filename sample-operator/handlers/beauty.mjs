@@ -1,9 +1,11 @@
 // Beauty and car-wash shops of 桂林 with their service items and comments, and the car-affairs agency.
 import { AGENT_GOODS } from '../lib/agentGoods.mjs';
+import { BEAUTY_SHOPS, beautyServiceById, beautyShopById, commentCountOf } from '../lib/beautyShops.mjs';
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
-import { SHOPS as STORES, distanceMetres } from '../lib/shops.mjs';
+import { distanceMetres } from '../lib/shops.mjs';
 
 /** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
+/** @typedef {import('../lib/beautyShops.mjs').BeautyShop} BeautyShop */
 
 /** Descriptions of the shops' service items, by item name. */
 const DESCRIPTIONS = {
@@ -12,19 +14,23 @@ const DESCRIPTIONS = {
   精致内饰清洗: '座椅、顶棚、地毯蒸汽清洁消毒',
   全车打蜡: '进口车蜡，光亮持久约1个月',
   镀晶护理: '漆面抛光+镀晶，保持约1年',
+  车窗贴膜: '隔热防爆膜，含前挡及侧后挡，质保5年',
 };
 
-/** The beauty and washing shops of the club's stores. */
-const SHOPS = STORES.filter((s) => s.categorys === '1');
-
 const COMMENTS = ['洗得很干净，师傅很细心', '价格实惠，环境也好，会再来', '打蜡效果不错，车像新的一样', '周末人有点多，不过服务很好', '店员热情，还帮忙检查了胎压'];
+
+/** A few shops have one picture or three; the rest two. */
+const SHOP_PICTURES = { 1: 3, 68: 3, 63: 1, 65: 1 };
+
+const pictures = (req, name, count, w, h) => Array.from({ length: count }, (_, i) => pic(req, i ? `${name}-${i + 1}` : name, w, h)).join(',');
 
 const itemJson = (req, shop, it) => ({
   remark: DESCRIPTIONS[it.name] ?? it.name,
   id: it.id,
   companyId: shop.id,
   name: it.name,
-  imgurl: [pic(req, `service-${it.id}`, 300, 300), pic(req, `service-${it.id}-2`, 600, 400)].join(','),
+  // A plain wash has one picture, everything else two.
+  imgurl: pictures(req, `service-${it.id}`, it.name === '普通洗车' ? 1 : 2, 600, 400),
   marketPrice: it.marketPrice,
   sellPrice: it.sellPrice,
   saleable: 1,
@@ -36,28 +42,33 @@ const itemJson = (req, shop, it) => ({
 
 /** The user's position from "longitude,latitude", or null. */
 function position(req) {
-  const [lng, lat] = (req.query.get('geometry') ?? '').split(',').map(Number);
-  return Number.isFinite(lng) && Number.isFinite(lat) && (req.query.get('geometry') ?? '').includes(',') ? { lng, lat } : null;
+  const text = req.query.get('geometry') ?? '';
+  const parts = text.split(',');
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null;
+  const [lng, lat] = parts.map(Number);
+  return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null;
 }
 
+/** @param {Req} req @param {BeautyShop} shop */
 const distanceOf = (req, shop) => {
   const at = position(req);
   return at ? distanceMetres(at.lng, at.lat, shop.lng, shop.lat) : null;
 };
 
 /**
- * Shops after the district, distance and sort filters.
+ * Shops after the district, distance and sort filters: a radius needs a position; nearest first puts shops of an
+ * unknown distance last, best rated first the unrated ones.
  * @param {Req} req
  */
-function filteredShops(req) {
+export function filteredShops(req) {
   const district = req.query.get('district');
   const radius = Number(req.query.get('distance'));
-  let list = SHOPS.map((shop) => ({ shop, distance: distanceOf(req, shop) }));
+  let list = BEAUTY_SHOPS.map((shop) => ({ shop, distance: distanceOf(req, shop) }));
   if (district) list = list.filter((x) => x.shop.district === district);
   if (radius > 0) list = list.filter((x) => x.distance !== null && x.distance <= radius);
   const sort = req.query.get('sort');
   if (sort === '1') list.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity));
-  if (sort === '2') list.sort((a, b) => b.shop.rating - a.shop.rating);
+  if (sort === '2') list.sort((a, b) => (b.shop.rating ?? 0) - (a.shop.rating ?? 0));
   return list;
 }
 
@@ -65,8 +76,8 @@ const shopJson = (req, shop, distance) => ({
   id: shop.id,
   categorys: '1',
   name: shop.name,
-  imgurl: [pic(req, `shop-${shop.id}`, 640, 360), pic(req, `shop-${shop.id}-2`, 640, 360)].join(','),
-  logourl: pic(req, `shop-${shop.id}-logo`, 120, 120),
+  imgurl: pictures(req, `shop-${shop.id}`, SHOP_PICTURES[shop.id] ?? 2, 640, 360),
+  logourl: shop.noLogo ? '' : pic(req, `shop-${shop.id}-logo`, 120, 120),
   geometry: `${shop.lng},${shop.lat}`,
   style: shop.style,
   district: shop.district,
@@ -76,13 +87,30 @@ const shopJson = (req, shop, distance) => ({
   tel: shop.tel,
   openHours: shop.openHours,
   orderCount: shop.orderCount,
-  items: (shop.items ?? []).map((it) => itemJson(req, shop, it)),
+  items: shop.items.map((it) => itemJson(req, shop, it)),
 });
 
-const findItem = (id) => {
-  for (const shop of SHOPS) for (const it of shop.items ?? []) if (String(it.id) === id) return { shop, it };
-  return null;
-};
+/** The day `days` before the sample's last comment day, as "YYYY-MM-DD". */
+const commentDay = (days) => new Date(Date.UTC(2025, 4, 20) - days * 86400000).toISOString().slice(0, 10);
+
+/** An item's comments, newest first; every third has a picture, every third after it three. */
+const commentsOf = (req, itemId) =>
+  Array.from({ length: commentCountOf(itemId) }, (_, i) => {
+    const pictureCount = [1, 0, 3][i % 3];
+    return {
+      createTime: `${commentDay(i)} 15:${String(30 + (i % 30)).padStart(2, '0')}:00`,
+      id: itemId * 100 + i,
+      imgurl: null,
+      content: COMMENTS[(itemId + i) % COMMENTS.length],
+      userId: 20100 + i,
+      goodId: itemId,
+      delFlag: 0,
+      imgs: Array.from({ length: pictureCount }, (_, n) => {
+        const name = `beauty-comment-${itemId}-${i}-${n + 1}`;
+        return { thumb: pic(req, name, 200, 200), url: pic(req, name, 800, 600) };
+      }),
+    };
+  });
 
 const AGENT_CATEGORIES = [
   { id: 1, categoryName: '年审代办' },
@@ -106,10 +134,12 @@ export const beautyHandlers = [
     handle: (req) => {
       const words = (req.query.get('searchValue') ?? '').trim();
       const hits = filteredShops(req).flatMap(({ shop, distance }) =>
-        (shop.items ?? []).filter((it) => !words || it.name.includes(words) || shop.name.includes(words)).map((it) => {
-          const item = itemJson(req, shop, it);
-          return { remark: item.remark, id: item.id, style: shop.style, companyId: shop.id, name: item.name, imgurl: item.imgurl, marketPrice: item.marketPrice, sellPrice: item.sellPrice, saleable: 1, companyName: shop.name, address: shop.address, tel: shop.tel, sellCount: item.sellCount, distance };
-        }),
+        shop.items
+          .filter((it) => !words || it.name.includes(words) || shop.name.includes(words))
+          .map((it) => {
+            const item = itemJson(req, shop, it);
+            return { remark: item.remark, id: item.id, style: shop.style, companyId: shop.id, name: item.name, imgurl: item.imgurl, marketPrice: item.marketPrice, sellPrice: item.sellPrice, saleable: 1, companyName: shop.name, address: shop.address, tel: shop.tel, sellCount: item.sellCount, distance };
+          }),
       );
       return paged(hits, req.query);
     },
@@ -118,7 +148,7 @@ export const beautyHandlers = [
     method: 'GET',
     path: '/vaxiro/beauty/company',
     handle: (req) => {
-      const shop = SHOPS.find((s) => String(s.id) === req.query.get('id'));
+      const shop = beautyShopById(req.query.get('id'));
       return shop ? ok(shopJson(req, shop, distanceOf(req, shop))) : fail('门店不存在');
     },
   },
@@ -126,29 +156,16 @@ export const beautyHandlers = [
     method: 'GET',
     path: '/vaxiro/beauty/detail',
     handle: (req) => {
-      const found = findItem(req.query.get('id'));
-      return found ? ok(itemJson(req, found.shop, found.it)) : fail('服务项目不存在');
+      const found = beautyServiceById(req.query.get('id'));
+      return found ? ok(itemJson(req, found.shop, found.item)) : fail('服务项目不存在');
     },
   },
   {
     method: 'GET',
     path: '/vaxiro/beautycomment/list',
     handle: (req) => {
-      const id = req.query.get('id');
-      const found = findItem(id);
-      const all = found
-        ? Array.from({ length: 2 + (Number(id) % 5) }, (_, i) => ({
-            createTime: `2025-05-${String(20 - i).padStart(2, '0')} 15:3${i % 10}:00`,
-            id: Number(id) * 10 + i,
-            imgurl: null,
-            content: COMMENTS[(Number(id) + i) % COMMENTS.length],
-            userId: 20100 + i,
-            goodId: Number(id),
-            delFlag: 0,
-            imgs: i % 2 ? [] : [{ thumb: pic(req, `beauty-comment-${id}-${i}`, 200, 200), url: pic(req, `beauty-comment-${id}-${i}`, 800, 600) }],
-          }))
-        : [];
-      return paged(all, req.query);
+      const found = beautyServiceById(req.query.get('id'));
+      return paged(found ? commentsOf(req, found.item.id) : [], req.query);
     },
   },
   {

@@ -2,12 +2,13 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { addressOf, recipientJson } from '../lib/addresses.mjs';
 import { agentGoodsById } from '../lib/agentGoods.mjs';
+import { beautyServiceById } from '../lib/beautyShops.mjs';
 import { daysAgo, stamp } from '../lib/clock.mjs';
 import { createOrder, orderBook, orderJson, ordersOf, payDetailJson, realPrice } from '../lib/orders.mjs';
 import { issuePayment, settlePayment, settleShopOrder } from '../lib/payments.mjs';
 import { fail, ok, paged } from '../lib/reply.mjs';
 import { PHONE_RULE } from '../lib/session.mjs';
-import { SHOPS, shopById } from '../lib/shops.mjs';
+import { shopById } from '../lib/shops.mjs';
 import { wholeNumber, withUser } from '../lib/withUser.mjs';
 import { drivePayable } from './drive.mjs';
 
@@ -87,10 +88,6 @@ const comment = (types) =>
     return ok(undefined, { msg: '评价成功' });
   });
 
-const serviceById = (id) => {
-  for (const s of SHOPS) for (const it of s.items ?? []) if (it.id === id) return { shop: s, item: it };
-  return null;
-};
 
 /** An order-creating reply: the new order's number. */
 const created = (order) => ok(order.orderNo, { msg: '下单成功' });
@@ -276,7 +273,7 @@ export const orderHandlers = [
     method: 'POST',
     path: '/vaxiro/beauty/submit',
     handle: withUser((req, account) => {
-      const found = serviceById(idOf(req, 'id'));
+      const found = beautyServiceById(idOf(req, 'id'));
       if (!found) return fail('该服务已下架');
       const { shop, item } = found;
       return created(

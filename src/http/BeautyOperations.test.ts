@@ -91,8 +91,9 @@ describe('beauty and agency replies of the sample operator', () => {
     const distances = near.rows!.map((s) => s.distance!);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     const district = await api().beautyAppList({ pageNum: 1, district: '象山区' });
-    expect(district.rows!.map((s) => s.name)).toEqual(['澄屿车会（象山店）']);
-    expect(district.rows![0].distance).toBeNull();
+    expect(district.rows!.map((s) => s.name)).toContain('澄屿车会（象山店）');
+    expect(district.rows!.map((s) => s.name)).not.toContain('澄屿车会（七星店）');
+    expect(new Set(district.rows!.map((s) => s.distance))).toEqual(new Set([null]));
   });
 
   it('an unknown goods id gives a failure, not an empty record', async () => {
