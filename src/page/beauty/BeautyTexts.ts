@@ -1,0 +1,45 @@
+/** How the beauty screens read a shop's and an item's fields into what they show. */
+import { realText } from '#/utils/NumberText';
+
+/** A shop nobody has rated shows four stars and "4". */
+const UNRATED = 4;
+
+/** The stars' value: the rating when it is a number, whole or not. */
+export const ratingValue = (rating: unknown): number => (typeof rating === 'number' && Number.isFinite(rating) ? rating : UNRATED);
+
+/**
+ * The score beside the stars. A reply cannot tell a rating of 5 from 5.0, so a number is written as the app writes a
+ * real (5 → "5.0", 4.5 → "4.5"); "4" when there is none.
+ */
+export const ratingText = (rating: unknown): string => (typeof rating === 'number' && Number.isFinite(rating) ? realText(rating) : String(UNRATED));
+
+/**
+ * How far a shop is: beyond 1000 metres in kilometres with one decimal, else the whole metres with the fraction
+ * dropped; nothing when the server sent no distance.
+ */
+export function distanceText(metres: unknown): string {
+  if (typeof metres !== 'number' || !Number.isFinite(metres)) return '';
+  if (metres > 1000) return `距离${(metres / 1000).toFixed(1)}km`;
+  return `距离${Math.trunc(metres)}m`;
+}
+
+/** The picture addresses of a comma-separated `imgurl`, in order; none when it is absent or empty. */
+export const picturesOf = (imgurl: string | null | undefined): string[] => (imgurl ? imgurl.split(',') : []);
+
+/** The cover: the first address of `imgurl` (the whole text when it has no comma). */
+export const coverOf = (imgurl: string | null | undefined): string | null => picturesOf(imgurl)[0] ?? null;
+
+/** A free value of the server's (a description, a shop name) as plain text; nothing when absent. */
+export const plainText = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'object' ? '' : String(value));
+
+const NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/**
+ * Where the map points for a shop's `geometry` ("longitude,latitude"): only when both parts read as numbers, so a
+ * broken position never sends the user's map app to a wrong place.
+ */
+export function mapPointOf(geometry: string | null | undefined): { latitude: number; longitude: number } | null {
+  const parts = (geometry ?? '').split(',');
+  if (parts.length < 2 || !NUMBER.test(parts[0]) || !NUMBER.test(parts[1])) return null;
+  return { longitude: Number(parts[0]), latitude: Number(parts[1]) };
+}
