@@ -51,7 +51,7 @@ describe('Links.doWithRoutes', () => {
     ['vaxiro://classInfo?goodsId=12', { page: Pages.CheckinPage, props: { goodsId: 12 } }],
     ['vaxiro://moreComment?id=7', { page: Pages.CoachEvaluationListPage, props: { instruId: 7 } }],
     ['vaxiro://beauty_main', { name: 'beauty_main' }],
-    ['vaxiro://beauty_detail?id=3', { page: Pages.BeautyDetailPage, props: { id: 3, showShop: true } }],
+    ['vaxiro://beauty_detail?id=3', { page: Pages.BeautyDetailPage, props: { id: 3, showEnterShop: true } }],
     ['vaxiro://beauty_company?id=4', { page: Pages.BeautyCompanyDetailPageOld, props: { id: 4 } }],
     ['vaxiro://beauty?searchValue=%E6%B4%97%E8%BD%A6+%E6%89%93%E8%9C%A1', { page: Pages.BeautySearchListPage, props: { title: '美容洗车', searchValue: '洗车 打蜡' } }],
     ['vaxiro://beauty?', { page: Pages.BeautySearchListPage, props: { title: '美容洗车', searchValue: undefined } }],
@@ -72,7 +72,7 @@ describe('Links.doWithRoutes', () => {
     ['vaxiro://newcar_company?id=2&from=car_detail&id=6', { page: Pages.CarDetailPage, props: { id: 6, title: '' } }],
     ['vaxiro://showDialog?msg=vip_main', { name: 'vip_main' }],
     ['vaxiro://ershouche_list?searchValue=beauty_main', { name: 'beauty_main' }],
-    ['beauty_detail?id=11', { page: Pages.BeautyDetailPage, props: { id: 11, showShop: true } }],
+    ['beauty_detail?id=11', { page: Pages.BeautyDetailPage, props: { id: 11, showEnterShop: true } }],
   ])('%s', async (link, expected) => {
     await dispatch(link);
     expect(opened()).toEqual(expected);

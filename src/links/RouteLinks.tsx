@@ -54,7 +54,7 @@ const LINKS: [pattern: string, handle: (link: string) => void][] = [
   ['pickInstru', (link) => RouteLinks.pickInstructor(link)],
   ['tourist/submit', (link) => RouteLinks.touristSubmit(link)],
   ['beauty_main', named('beauty_main')],
-  ['beauty_detail', detail('id', (id) => push(() => <Pages.BeautyDetailPage id={id} showShop />))],
+  ['beauty_detail', detail('id', (id) => push(() => <Pages.BeautyDetailPage id={id} showEnterShop />))],
   ['beauty_company', detail('id', (id) => push(() => <Pages.BeautyCompanyDetailPageOld id={id} />))],
   ['vaxiro://beauty?', (link) => push(() => <Pages.BeautySearchListPage title="美容洗车" searchValue={Links.getQueryVariable(link, 'searchValue')} />)],
   ['newcar_main', named('newcar_main')],

@@ -193,7 +193,7 @@ export const Pages = {
   /** Without a station the page offers the stations itself (route "gas_main"). */
   GasMainPage: placeholder<{ companyId?: number }>('GasMainPage'),
   ParkingMapPage: lazyPage<NoArgs, typeof import('#/page/parking/ParkingMapPage')>(() => import('#/page/parking/ParkingMapPage'), 'ParkingMapPage'),
-  BeautyDetailPage: placeholder<{ id: number; showShop: boolean }>('BeautyDetailPage'),
+  BeautyDetailPage: placeholder<{ id: number; showEnterShop: boolean }>('BeautyDetailPage'),
   BeautyCompanyDetailPage: placeholder<{ id: number }>('BeautyCompanyDetailPage'),
   BeautyCompanyDetailPageOld: placeholder<{ id: number }>('BeautyCompanyDetailPageOld'),
   BeautySearchListPage: placeholder<{ title: string; searchValue?: string }>('BeautySearchListPage'),

@@ -88,7 +88,7 @@ describe('HomePage with the sample home', () => {
     fireEvent.click(within(screen.getByRole('region', { name: '车务代办' })).getByText('更多'));
     fireEvent.click(screen.getByText('会员专享'));
     await waitFor(() => expect(record.list).toHaveLength(4));
-    expect(record.list.slice(1)).toEqual([{ page: 'BeautyDetailPage', props: { id: 101, showShop: true } }, route('agent_main'), route('vip_main')]);
+    expect(record.list.slice(1)).toEqual([{ page: 'BeautyDetailPage', props: { id: 101, showEnterShop: true } }, route('agent_main'), route('vip_main')]);
   });
 });
 
