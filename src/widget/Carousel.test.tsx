@@ -77,4 +77,21 @@ describe('Carousel', () => {
     swipe(5, 150);
     expect(tapped()).toBe(0);
   });
+
+  it.each([
+    [1, ['true']],
+    [3, ['true', null, null]],
+  ])('with %d items and dots shows a dot per item, the current one marked, following a swipe', (count, before) => {
+    render(<Carousel count={count} width={300} height={150} autoplay={false} interval={8000} duration={2000} dots={{ size: 10, spacing: 3, margin: 10 }} renderItem={(i) => <span>item {i}</span>} />);
+    const dots = () => [...screen.getByTestId('page-dots').children].map((d) => d.getAttribute('data-current'));
+    expect(dots()).toEqual(before);
+    swipe(-200);
+    wait(300);
+    expect(dots()).toEqual(count === 1 ? ['true'] : [null, 'true', null]);
+  });
+
+  it('without dots shows none', () => {
+    show(3);
+    expect(screen.queryByTestId('page-dots')).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Colours } from './Colours';
 
 export interface CarouselProps {
   count: number;
@@ -12,6 +13,15 @@ export interface CarouselProps {
   /** How long a move by itself takes, in milliseconds. */
   duration: number;
   onTap?: (index: number) => void;
+  /** Page dots over the bottom edge, one per item, the current one filled; none when absent. */
+  dots?: CarouselDots;
+}
+
+/** The dots' look: each dot's diameter, the gap between two, and their distance from the bottom edge. */
+export interface CarouselDots {
+  size: number;
+  spacing: number;
+  margin: number;
 }
 
 /** A move the finger ends: short, so the item follows the hand. */
@@ -31,7 +41,7 @@ interface Gesture {
  * of the last item before the first and of the first after the last, so a move past either end looks like any other;
  * a timer (not the transition's end, which a hidden tab never sees) then puts it back on the item the copy stands for.
  */
-export function Carousel({ count, renderItem, width, height, autoplay, interval, duration, onTap }: CarouselProps) {
+export function Carousel({ count, renderItem, width, height, autoplay, interval, duration, onTap, dots }: CarouselProps) {
   const loop = count > 1;
   const [pos, setPos] = useState(loop ? 1 : 0);
   // Milliseconds of the move under way; 0 jumps.
@@ -134,6 +144,23 @@ export function Carousel({ count, renderItem, width, height, autoplay, interval,
           </div>
         ))}
       </div>
+      {dots && <PageDots count={count} current={current} look={dots} />}
+    </div>
+  );
+}
+
+function PageDots({ count, current, look }: { count: number; current: number; look: CarouselDots }) {
+  const row = { position: 'absolute', left: 0, right: 0, bottom: look.margin, display: 'flex', justifyContent: 'center', gap: look.spacing, pointerEvents: 'none' } as const;
+  // The pictures themselves carry the content; the dots only show where the user is.
+  return (
+    <div data-testid="page-dots" aria-hidden="true" style={row}>
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          data-current={i === current ? 'true' : undefined}
+          style={{ width: look.size, height: look.size, borderRadius: '50%', background: i === current ? Colours.white : Colours.scrim }}
+        />
+      ))}
     </div>
   );
 }
