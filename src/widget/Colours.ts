@@ -9,8 +9,12 @@ export const Colours = {
   dividerLight: '#E1E1E1',
   star: '#EEAF4B',
   amount: '#ED7161',
-  /** The supermarket's totals and order amounts. */
+  /** The supermarket's totals and order amounts, the beauty lists' selling prices. */
   priceRed: '#ED7561',
+  /** The veil over a shop's pictures at the top of its page, so the card and the back button read over them. */
+  pictureVeil: 'rgba(0,0,0,0.43)',
+  /** The small "店铺" tag before a shop's name, under white text. */
+  shopTag: '#C25400',
   /** A form field's rule message. */
   error: '#D32F2F',
   /** The amount of a driving-school enrolment order. */

@@ -28,6 +28,8 @@ export interface ShopRowProps {
   /** The cover's size; 72 × 72 by default. */
   pictureWidth?: number;
   pictureHeight?: number;
+  /** The cover's corners; square by default. */
+  pictureRadius?: number;
   halfStars?: boolean;
 }
 
@@ -56,10 +58,10 @@ export function ShopAddressLine({ address, tail }: { address: string; tail?: str
  *
  *   <ShopRow picture={firstPicture(c.imgurl)} name={c.name ?? ''} rating={4} score="4" distance={distanceText(c.distance)} onClick={open} />
  */
-export function ShopRow({ picture, name, rating, score, distance = '', lines, extra, onClick, pictureWidth = 72, pictureHeight = 72, halfStars }: ShopRowProps) {
+export function ShopRow({ picture, name, rating, score, distance = '', lines, extra, onClick, pictureWidth = 72, pictureHeight = 72, pictureRadius = 0, halfStars }: ShopRowProps) {
   const row = (
     <button type="button" onClick={onClick} style={shop}>
-      <CustomImageView url={picture} width={pictureWidth} height={pictureHeight} fit="cover" isRectrangle borderRadius={0} />
+      <CustomImageView url={picture} width={pictureWidth} height={pictureHeight} fit="cover" isRectrangle borderRadius={pictureRadius} />
       <div style={texts}>
         <div style={nameText}>{name}</div>
         <div style={starsLine}>

@@ -5,6 +5,8 @@ export { Colours };
 /** Text sizes, in logical pixels. */
 export const FontSize = {
   small: 12,
+  /** A service item's name in a shop's list, the small links beside a title ("进入店铺"). */
+  caption: 13,
   body: 14,
   field: 15,
   large: 16,
