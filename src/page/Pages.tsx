@@ -188,14 +188,33 @@ export const Pages = {
   AddressListPage: lazyPage<NoArgs, typeof import('#/page/address/AddressListPage')>(() => import('#/page/address/AddressListPage'), 'AddressListPage'),
 
   // Beauty, agency, fuel cards and parking
-  BeautyListPage: placeholder<NoArgs>('BeautyListPage'),
+  BeautyListPage: lazyPage<NoArgs, typeof import('#/page/beauty/applist/BeautyListPage')>(() => import('#/page/beauty/applist/BeautyListPage'), 'BeautyListPage'),
   AgentHomePage: placeholder<NoArgs>('AgentHomePage'),
   /** Without a station the page offers the stations itself (route "gas_main"). */
   GasMainPage: placeholder<{ companyId?: number }>('GasMainPage'),
   ParkingMapPage: lazyPage<NoArgs, typeof import('#/page/parking/ParkingMapPage')>(() => import('#/page/parking/ParkingMapPage'), 'ParkingMapPage'),
-  BeautyDetailPage: placeholder<{ id: number; showEnterShop: boolean }>('BeautyDetailPage'),
-  BeautyCompanyDetailPage: placeholder<{ id: number }>('BeautyCompanyDetailPage'),
-  BeautyCompanyDetailPageOld: placeholder<{ id: number }>('BeautyCompanyDetailPageOld'),
-  BeautySearchListPage: placeholder<{ title: string; searchValue?: string }>('BeautySearchListPage'),
+  /** `showEnterShop`: the item page offers the way into its shop, for a user who did not come from there. */
+  BeautyDetailPage: lazyPage<{ id: number; showEnterShop: boolean }, typeof import('#/page/beauty/detail/BeautyDetailPage')>(
+    () => import('#/page/beauty/detail/BeautyDetailPage'),
+    'BeautyDetailPage',
+  ),
+  BeautyCommentListPage: lazyPage<{ itemId: number }, typeof import('#/page/beauty/detail/BeautyCommentListPage')>(
+    () => import('#/page/beauty/detail/BeautyCommentListPage'),
+    'BeautyCommentListPage',
+  ),
+  /** A beauty shop in the new layout (style 1) or the old one; the shop's own style chooses, except from a link. */
+  BeautyCompanyDetailPage: lazyPage<{ id: number }, typeof import('#/page/beauty/companydetail/BeautyCompanyDetailPage')>(
+    () => import('#/page/beauty/companydetail/BeautyCompanyDetailPage'),
+    'BeautyCompanyDetailPage',
+  ),
+  BeautyCompanyDetailPageOld: lazyPage<{ id: number }, typeof import('#/page/beauty/companydetail/BeautyCompanyDetailPageOld')>(
+    () => import('#/page/beauty/companydetail/BeautyCompanyDetailPageOld'),
+    'BeautyCompanyDetailPageOld',
+  ),
+  /** The link opens it with its search words and the title "美容洗车"; the shop list's search bar with neither. */
+  BeautySearchListPage: lazyPage<{ title?: string; searchValue?: string }, typeof import('#/page/beauty/search/BeautySearchListPage')>(
+    () => import('#/page/beauty/search/BeautySearchListPage'),
+    'BeautySearchListPage',
+  ),
   AgentDetailPage: placeholder<{ id: number; title: string }>('AgentDetailPage'),
 };

@@ -3,6 +3,9 @@ import { CustomImageView } from './CustomImageView';
 import { RatingBar } from './RatingBar';
 import { Colours, FontSize, Space } from './Tokens';
 
+/** The soft shadow of a shop's card: four, one unit out towards each diagonal. */
+export const SHOP_BOX_SHADOW = ['1px 1px', '-1px 1px', '1px -1px', '-1px -1px'].map((at) => `${at} 4px rgba(0,0,0,0.08)`).join(', ');
+
 /** How far a shop is: kilometres with one decimal beyond 1000 metres, else whole metres; nothing when unknown. */
 export function distanceText(metres: number | null | undefined): string {
   if (metres === null || metres === undefined) return '';

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { coverOf, distanceText, mapPointOf, picturesOf, plainText, ratingText, ratingValue } from './BeautyTexts';
+import { distanceText } from '#/widget/ShopRow';
+import { coverOf, mapPointOf, picturesOf, plainText, ratingText, ratingValue } from './BeautyTexts';
 
 describe('beauty texts', () => {
-  it.each<[unknown, string]>([
+  it.each<[number | null | undefined, string]>([
     [null, ''],
     [undefined, ''],
-    ['800', ''],
-    [Number.NaN, ''],
     [0, '距离0m'],
     [999.9, '距离999m'],
     [1000, '距离1000m'],

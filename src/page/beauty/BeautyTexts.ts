@@ -13,16 +13,6 @@ export const ratingValue = (rating: unknown): number => (typeof rating === 'numb
  */
 export const ratingText = (rating: unknown): string => (typeof rating === 'number' && Number.isFinite(rating) ? realText(rating) : String(UNRATED));
 
-/**
- * How far a shop is: beyond 1000 metres in kilometres with one decimal, else the whole metres with the fraction
- * dropped; nothing when the server sent no distance.
- */
-export function distanceText(metres: unknown): string {
-  if (typeof metres !== 'number' || !Number.isFinite(metres)) return '';
-  if (metres > 1000) return `距离${(metres / 1000).toFixed(1)}km`;
-  return `距离${Math.trunc(metres)}m`;
-}
-
 /** The picture addresses of a comma-separated `imgurl`, in order; none when it is absent or empty. */
 export const picturesOf = (imgurl: string | null | undefined): string[] => (imgurl ? imgurl.split(',') : []);
 

@@ -20,11 +20,15 @@ export const beautyKeys = {
   comments: (id: number) => ['beauty', 'comments', id, 'list'] as const,
 };
 
-export const useBeautyList = (request: BeautyRequest) => usePagedOperation(beautyKeys.list(request), (api, pageNum) => api.beautyAppList({ ...request, pageNum }));
+/** The shops under the filters in force; a new choice keeps the rows before on screen until its page 1 is in. */
+export const useBeautyList = (request: BeautyRequest) =>
+  usePagedOperation(beautyKeys.list(request), (api, pageNum) => api.beautyAppList({ ...request, pageNum }), { keepRows: true });
 
 export const useBeautySearch = (searchValue: string, request: BeautyRequest) =>
-  usePagedOperation(beautyKeys.search(searchValue, request), (api, pageNum) =>
-    api.beautySearch(pageNum, searchValue, request.district, request.geometry, request.distance, request.sort),
+  usePagedOperation(
+    beautyKeys.search(searchValue, request),
+    (api, pageNum) => api.beautySearch(pageNum, searchValue, request.district, request.geometry, request.distance, request.sort),
+    { keepRows: true },
   );
 
 export const useBeautyCompany = (id: number) => useOperation(beautyKeys.company(id), (api) => api.beautyCompany(id));

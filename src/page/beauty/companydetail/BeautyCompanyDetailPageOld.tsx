@@ -1,0 +1,98 @@
+import type { CSSProperties } from 'react';
+import type { Beauty } from '#/bean/Beauty';
+import { ForwardIcon, PhoneIcon } from '#/page/beauty/BeautyIcons';
+import { picturesOf, ratingText, ratingValue } from '#/page/beauty/BeautyTexts';
+import { useBeautyCompany } from '#/page/beauty/queries';
+import { useScreenWidth } from '#/utils/useScreenWidth';
+import { Carousel } from '#/widget/Carousel';
+import { CustomImageView } from '#/widget/CustomImageView';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView } from '#/widget/QueryView';
+import { RatingBar } from '#/widget/RatingBar';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { openHoursText } from './BeautyCompanyDetailPage';
+import { BeautyItemsItemWidget } from './BeautyItemsItemWidget';
+import { openItemFromShop, shopActions } from './BeautyShopActions';
+
+/** The pictures' height to the screen's width, as the shop pictures are taken (1080 × 734). */
+const PICTURE_RATIO = 734 / 1080;
+const DOTS = { size: 10, spacing: 3, margin: 10 };
+
+const whiteCard: CSSProperties = { marginTop: Space.s, background: Colours.white };
+const shopCard: CSSProperties = { margin: `${Space.s}px ${Space.s}px 0`, padding: `${Space.m}px ${Space.m}px 0`, background: Colours.white, borderRadius: 8 };
+const roundCard: CSSProperties = { margin: Space.s, padding: Space.m, background: Colours.white, borderRadius: 8 };
+const plainButton: CSSProperties = { padding: 0, border: 0, background: 'none' };
+const addressRow: CSSProperties = { ...plainButton, width: '100%', display: 'flex', alignItems: 'center', gap: Space.xs, padding: `${Space.m}px 0`, textAlign: 'left', fontSize: FontSize.body, color: Colours.text };
+
+function Pictures({ shop, width }: { shop: Beauty; width: number }) {
+  const pictures = picturesOf(shop.imgurl);
+  const height = width * PICTURE_RATIO;
+  if (pictures.length === 0) return <CustomImageView url={null} width={width} height={height} />;
+  return (
+    <Carousel
+      count={pictures.length}
+      width={width}
+      height={height}
+      autoplay={false}
+      interval={0}
+      duration={0}
+      dots={DOTS}
+      renderItem={(i) => <CustomImageView url={pictures[i]} width={width} height={height} fit="fill" />}
+    />
+  );
+}
+
+function ShopCard({ shop }: { shop: Beauty }) {
+  return (
+    <div style={shopCard}>
+      <h2 style={{ margin: 0, fontSize: FontSize.title, fontWeight: 'normal', color: Colours.text }}>{shop.name ?? ''}</h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: Space.s }}>
+        <RatingBar value={ratingValue(shop.rating)} size={15} padding={1} selectAble={false} halfStart />
+        <span style={{ flex: 1, fontSize: FontSize.body, color: Colours.star }}>{ratingText(shop.rating)}</span>
+        <button type="button" aria-label="电话" style={{ ...plainButton, width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={() => shopActions.dial(shop.tel)}>
+          <PhoneIcon color={Colours.brandBlue} size={24} />
+        </button>
+      </div>
+      <div style={{ height: 1, background: Colours.divider }} />
+      <button type="button" style={addressRow} onClick={() => shopActions.openMap(shop)}>
+        <span style={{ flex: 1, minWidth: 0 }}>{shop.address ?? ''}</span>
+        <ForwardIcon color={Colours.hint} size={18} />
+      </button>
+    </div>
+  );
+}
+
+function ShopContent({ shop, width }: { shop: Beauty; width: number }) {
+  const items = shop.items ?? [];
+  return (
+    <>
+      <div style={{ background: Colours.white, paddingBottom: Space.s }}>
+        <Pictures shop={shop} width={width} />
+        <ShopCard shop={shop} />
+      </div>
+      <div style={{ ...whiteCard, padding: Space.l, fontSize: FontSize.body, color: Colours.text }}>{openHoursText(shop)}</div>
+      {items.length > 0 && (
+        <div style={roundCard}>
+          <h3 style={{ margin: `0 0 ${Space.s}px`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text }}>到店消费</h3>
+          <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            {items.map((item, i) => (
+              <BeautyItemsItemWidget key={item.id ?? `item-${i}`} item={item} callBack={openItemFromShop} />
+            ))}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** A beauty shop in the old layout: the title bar "门店详情" over cards of pictures, rating, hours and items. */
+export function BeautyCompanyDetailPageOld({ id }: { id?: number | null }) {
+  const width = useScreenWidth();
+  const query = useBeautyCompany(id ?? 0);
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="门店详情" />}>
+      <QueryView query={query}>{(shop) => <ShopContent shop={shop} width={width} />}</QueryView>
+    </PageScaffold>
+  );
+}

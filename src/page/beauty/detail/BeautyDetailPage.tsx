@@ -1,0 +1,156 @@
+import type { CSSProperties } from 'react';
+import type { BeautyItems } from '#/bean/BeautyItems';
+import { Nav } from '#/nav/Navigator';
+import { ForwardIcon, PhoneIcon } from '#/page/beauty/BeautyIcons';
+import { openBeautyShop } from '#/page/beauty/BeautyNav';
+import { picturesOf, plainText } from '#/page/beauty/BeautyTexts';
+import { useBeautyCommentPreview, useBeautyDetail, type CommentPreview } from '#/page/beauty/queries';
+import { shopActions } from '#/page/beauty/companydetail/BeautyShopActions';
+import { Pages } from '#/page/Pages';
+import { ScreenUtil } from '#/utils/ScreenUtil';
+import { useScreenWidth } from '#/utils/useScreenWidth';
+import { Carousel } from '#/widget/Carousel';
+import { CustomImageView } from '#/widget/CustomImageView';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { priceText } from '#/widget/Price';
+import { QueryView } from '#/widget/QueryView';
+import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { BeautyCommentListItemWidget } from './BeautyCommentListItemWidget';
+import { BEAUTY_ORDER_TYPE, beautyPayDetail } from './BeautyOrder';
+
+const SIDE = 16;
+const DOTS = { size: 10, spacing: 3, margin: 10 };
+
+const section: CSSProperties = { padding: `0 ${SIDE}px` };
+const divider: CSSProperties = { height: 1, background: Colours.divider };
+const grey: CSSProperties = { fontSize: FontSize.small, color: Colours.hint };
+const bottomBar: CSSProperties = { height: 56, borderTop: `1px solid ${Colours.divider}`, background: Colours.white, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' };
+const barButton: CSSProperties = { width: 150, height: 40, borderRadius: Radius.field, fontSize: FontSize.body, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: Space.xs };
+const callButton: CSSProperties = { ...barButton, background: Colours.white, border: `1px solid ${Colours.brandBlue}`, color: Colours.brandBlue };
+const buyButton: CSSProperties = { ...barButton, background: Colours.brandBlue, border: 0, color: Colours.white };
+const allComments: CSSProperties = {
+  width: '100%',
+  height: 40,
+  margin: `${Space.s}px 0 ${Space.l}px`,
+  border: 0,
+  borderRadius: Radius.field,
+  background: Colours.pageBackground,
+  color: Colours.secondary,
+  fontSize: FontSize.body,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: Space.xs,
+};
+
+function TitleRow({ item, showEnterShop }: { item: BeautyItems; showEnterShop: boolean }) {
+  return (
+    <div style={{ ...section, display: 'flex', alignItems: 'center', gap: Space.s, minHeight: 48 }}>
+      <h2 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: FontSize.title, fontWeight: 'bold', color: Colours.text }}>{plainText(item.companyName)}</h2>
+      {showEnterShop && (
+        <button type="button" onClick={() => openBeautyShop(item.companyId, item.style)} style={{ flex: 'none', padding: 0, border: 0, background: 'none', fontSize: FontSize.caption, color: Colours.secondary }}>
+          进入店铺
+        </button>
+      )}
+    </div>
+  );
+}
+
+function TopImage({ imgurl }: { imgurl: string | null }) {
+  const width = useScreenWidth() - 2 * SIDE;
+  const height = 200 * ScreenUtil.of().scaleHeight;
+  const pictures = picturesOf(imgurl);
+  const picture = (url: string | null) => <CustomImageView url={url} width={width} height={height} fit="fill" isRectrangle borderRadius={8} bgColor={Colours.pageBackground} />;
+  return (
+    <div style={{ ...section, height }}>
+      {pictures.length === 0 ? (
+        picture(null)
+      ) : (
+        <Carousel
+          count={pictures.length}
+          width={width}
+          height={height}
+          autoplay={false}
+          interval={0}
+          duration={0}
+          dots={pictures.length >= 2 ? DOTS : undefined}
+          renderItem={(i) => picture(pictures[i])}
+        />
+      )}
+    </div>
+  );
+}
+
+function ItemInfo({ item }: { item: BeautyItems }) {
+  return (
+    <div style={{ ...section, marginTop: Space.l }}>
+      <h3 style={{ margin: 0, fontSize: FontSize.large, fontWeight: 'normal', color: Colours.text }}>服务详情</h3>
+      <div style={{ width: 60, height: 5, margin: `${Space.xs}px 0 ${Space.s}px`, background: Colours.brandBlue }} />
+      <div style={divider} />
+      <div style={{ margin: `${Space.m}px 0 ${Space.s}px`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text }}>{item.name ?? ''}</div>
+      <div style={{ fontSize: FontSize.body, color: Colours.text, whiteSpace: 'pre-wrap' }}>{plainText(item.remark)}</div>
+      <div style={{ display: 'flex', alignItems: 'center', margin: `${Space.m}px 0` }}>
+        <span style={{ ...grey, flex: 1 }}>{`已售${item.sellCount ?? 0}单`}</span>
+        <span style={grey}>1份</span>
+        <span style={{ fontSize: FontSize.small, color: Colours.amount }}>{`${priceText(item.sellPrice)}元`}</span>
+      </div>
+      <div style={divider} />
+    </div>
+  );
+}
+
+function Comments({ itemId, preview }: { itemId: number; preview: CommentPreview }) {
+  if (preview.total <= 0) return <div style={{ ...section, padding: `${Space.l}px ${SIDE}px`, fontSize: FontSize.body, color: Colours.secondary }}>暂无评价</div>;
+  return (
+    <div style={section}>
+      <h3 style={{ margin: `${Space.l}px 0 ${Space.s}px`, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text }}>{`服务评价(${preview.total}条)`}</h3>
+      <div style={divider} />
+      {preview.rows.map((comment, i) => (
+        <BeautyCommentListItemWidget key={comment.id ?? `comment-${i}`} comment={comment} />
+      ))}
+      <button type="button" style={allComments} onClick={() => void Nav.push(() => <Pages.BeautyCommentListPage itemId={itemId} />)}>
+        查看全部评价
+        <ForwardIcon color={Colours.secondary} size={18} />
+      </button>
+    </div>
+  );
+}
+
+function BuyBar({ id, item }: { id: number; item: BeautyItems }) {
+  return (
+    <div style={bottomBar}>
+      <button type="button" style={callButton} onClick={() => shopActions.dial(item.tel)}>
+        <PhoneIcon color={Colours.brandBlue} size={18} />
+        电话咨询
+      </button>
+      <button type="button" style={buyButton} onClick={() => void Nav.push(() => <Pages.OrderCheckPage payDetail={beautyPayDetail(id, item)} category={BEAUTY_ORDER_TYPE} />)}>
+        立即抢购
+      </button>
+    </div>
+  );
+}
+
+/** One service item: its shop, pictures, description, price, a preview of its comments, and the way to buy it. */
+export function BeautyDetailPage({ id: given, showEnterShop }: { id?: number | null; showEnterShop: boolean }) {
+  const id = given ?? 0;
+  const detail = useBeautyDetail(id);
+  const preview = useBeautyCommentPreview(id);
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="服务详情" />} background={Colours.white} bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <QueryView query={[detail, preview]} failure="dialog-retry">
+        {([item, comments]) => (
+          <>
+            <div style={{ flex: 1, overflowY: 'auto' }}>
+              <TitleRow item={item} showEnterShop={showEnterShop} />
+              <TopImage imgurl={item.imgurl} />
+              <ItemInfo item={item} />
+              <Comments itemId={id} preview={comments} />
+            </div>
+            <BuyBar id={id} item={item} />
+          </>
+        )}
+      </QueryView>
+    </PageScaffold>
+  );
+}
