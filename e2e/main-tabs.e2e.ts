@@ -43,7 +43,7 @@ describe('the main tabs in Chromium', () => {
     await expect.poll(() => routes(page)).toEqual(['main']);
 
     await home.getByRole('button', { name: '美容洗车', exact: true }).click();
-    await page.getByRole('heading', { name: 'BeautyListPage' }).waitFor();
+    await page.locator('[data-route="beauty_main"]').getByText('请输入关键字').waitFor();
     expect(consoleErrors).toEqual([]);
   });
 

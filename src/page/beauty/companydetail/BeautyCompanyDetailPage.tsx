@@ -135,9 +135,11 @@ export function BeautyCompanyDetailPage({ id }: { id?: number | null }) {
       <main tabIndex={0} style={scroller}>
         <QueryView query={query}>{(shop) => <ShopContent shop={shop} width={width} />}</QueryView>
       </main>
-      <button type="button" aria-label="返回" style={backButton} onClick={() => void Nav.maybePop()}>
-        <BackIcon color={Colours.white} size={24} />
-      </button>
+      <header>
+        <button type="button" aria-label="返回" style={backButton} onClick={() => void Nav.maybePop()}>
+          <BackIcon color={Colours.white} size={24} />
+        </button>
+      </header>
     </div>
   );
 }

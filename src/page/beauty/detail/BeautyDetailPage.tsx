@@ -102,18 +102,23 @@ function ItemInfo({ item }: { item: BeautyItems }) {
 
 function Comments({ itemId, preview }: { itemId: number; preview: CommentPreview }) {
   if (preview.total <= 0) return <div style={{ ...section, padding: `${Space.l}px ${SIDE}px`, fontSize: FontSize.body, color: Colours.secondary }}>暂无评价</div>;
+  // The rows keep their own side spaces, as on the comment list.
   return (
-    <div style={section}>
-      <h3 style={{ margin: `${Space.l}px 0 ${Space.s}px`, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text }}>{`服务评价(${preview.total}条)`}</h3>
-      <div style={divider} />
+    <>
+      <div style={section}>
+        <h3 style={{ margin: `${Space.l}px 0 ${Space.s}px`, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text }}>{`服务评价(${preview.total}条)`}</h3>
+        <div style={divider} />
+      </div>
       {preview.rows.map((comment, i) => (
         <BeautyCommentListItemWidget key={comment.id ?? `comment-${i}`} comment={comment} />
       ))}
-      <button type="button" style={allComments} onClick={() => void Nav.push(() => <Pages.BeautyCommentListPage itemId={itemId} />)}>
-        查看全部评价
-        <ForwardIcon color={Colours.secondary} size={18} />
-      </button>
-    </div>
+      <div style={section}>
+        <button type="button" style={allComments} onClick={() => void Nav.push(() => <Pages.BeautyCommentListPage itemId={itemId} />)}>
+          查看全部评价
+          <ForwardIcon color={Colours.secondary} size={18} />
+        </button>
+      </div>
+    </>
   );
 }
 
