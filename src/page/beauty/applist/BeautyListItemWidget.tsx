@@ -19,7 +19,7 @@ const ITEMS_SHOWN = 2;
 const card: CSSProperties = { margin: `${Space.s}px ${Space.m}px 0`, borderRadius: 8, overflow: 'hidden', background: Colours.white };
 const itemRow: CSSProperties = { width: '100%', display: 'flex', alignItems: 'center', gap: Space.s, padding: `${Space.s}px ${Space.l}px`, border: 0, background: 'none', textAlign: 'left' };
 const itemName: CSSProperties = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: FontSize.body, color: Colours.text };
-const price: CSSProperties = { flex: 'none', fontSize: FontSize.body, color: Colours.price, whiteSpace: 'pre' };
+const price: CSSProperties = { flex: 'none', fontSize: FontSize.body, color: Colours.priceRed, whiteSpace: 'pre' };
 const divider: CSSProperties = { height: 0.5, margin: `0 ${Space.l}px`, background: Colours.divider };
 
 /** The price of an item: its selling price and a blank, as a shop card writes it. */

@@ -12,7 +12,7 @@ import { Colours, FontSize, Space } from '#/widget/Tokens';
 const plain: CSSProperties = { width: '100%', padding: 0, border: 0, background: 'none', textAlign: 'left', display: 'flex' };
 const oneLine: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const tag: CSSProperties = { flex: 'none', padding: '0 4px', borderRadius: 2, background: Colours.shopTag, color: Colours.white, fontSize: FontSize.small };
-const price: CSSProperties = { fontSize: FontSize.body, fontWeight: 'bold', color: Colours.price, whiteSpace: 'pre' };
+const price: CSSProperties = { fontSize: FontSize.body, fontWeight: 'bold', color: Colours.priceRed, whiteSpace: 'pre' };
 const remark: CSSProperties = {
   fontSize: FontSize.small,
   color: Colours.hint,
