@@ -7,12 +7,13 @@ import { useBeautyList } from '#/page/beauty/queries';
 import { Pages } from '#/page/Pages';
 import { FilterMenuList } from '#/widget/FilterMenuList';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { Space } from '#/widget/Tokens';
 import { BeautyListItemWidget, type BeautyListCallBack } from './BeautyListItemWidget';
 import { pillHint, SearchAppBarWidget } from './SearchAppBarWidget';
 import { useBeautyFilter } from './useBeautyFilter';
 
 const body = { overflow: 'hidden', display: 'flex', flexDirection: 'column' } as const;
-const pillButton = { flex: 1, minWidth: 0, height: '100%', padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: 8 } as const;
+const pillButton = { flex: 1, minWidth: 0, height: '100%', padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: Space.s } as const;
 
 const callBack: BeautyListCallBack = {
   onClickItem: (shop: Beauty) => openBeautyShop(shop.id, shop.style),
