@@ -128,6 +128,8 @@ describe('the driving school in Chromium', () => {
   it('offline, a gate says "网络异常，请先检查网络" and opens nothing; back online it answers again', async () => {
     const { page, context } = await openApp();
     await openShell(page);
+    // The home's banners load after the heading; offline before they arrive, their failure dialog would cover the gate.
+    await page.locator('[data-testid="drive-banners"] img').first().waitFor();
     await context.setOffline(true);
     await page.getByText('培训预约', { exact: true }).click();
     await dialog(page).getByText('网络异常，请先检查网络').waitFor();
