@@ -1,48 +1,12 @@
-// The new-car and second-hand car catalogues of the 桂林 dealers: homes, filtered lists, details, pictures,
-// configuration, comments and the dealers' pages.
+// The new-car and second-hand car catalogues of the 桂林 dealers (lib/carCatalogue.mjs): homes, filtered lists,
+// details, pictures, configuration, comments and the dealers' pages.
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
+import { FILTERS, NEW_CARS, USED_CARS, commentCount, commentPictureCount, commentText, commentTime, optionText, searchCars } from '../lib/carCatalogue.mjs';
 import { companyJson, shopById } from '../lib/shops.mjs';
 
 /** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
 
-/** Filter groups; an option's id tells its group (id ÷ 10). */
-const FILTERS = [
-  { title: '品牌', key: 'brand', list: [[11, '丰田', 'fengtian'], [12, '大众', 'dazhong'], [13, '比亚迪', 'biyadi'], [14, '本田', 'bentian'], [15, '日产', 'richan']] },
-  { title: '价格', key: 'price', list: [[21, '10万以下', ''], [22, '10-15万', ''], [23, '15-20万', ''], [24, '20万以上', '']] },
-  { title: '车型', key: 'chexing', list: [[31, '轿车', 'jiaoche'], [32, 'SUV', 'suv'], [33, 'MPV', 'mpv']] },
-  { title: '能源', key: 'energy', list: [[41, '燃油', 'ranyou'], [42, '新能源', 'xinnengyuan']] },
-];
-
-const optionText = (id) => FILTERS.flatMap((g) => g.list).find(([i]) => i === id)?.[1] ?? '';
-
-// Dealers are the club's stores: new cars at stores 5 and 6, second-hand cars at store 25.
-
-const NEW_CARS = [
-  { id: 1001, dealer: 5, title: '丰田 卡罗拉 2025款 1.5L 精英版', guide: 119800, sell: 109800, zr: 106800, specs: [11, 22, 31, 41], hot: 1, colors: '珍珠白,铂金银,魅惑红', down: 2000, tag: '热销,省油' },
-  { id: 1002, dealer: 5, title: '丰田 RAV4荣放 2025款 2.0L 两驱都市版', guide: 179800, sell: 166800, zr: 162800, specs: [11, 23, 32, 41], hot: 1, colors: '珍珠白,极光蓝,曜石黑', down: 3000, tag: 'SUV,空间大' },
-  { id: 1003, dealer: 5, title: '丰田 赛那 2025款 2.5L 混动 舒适版', guide: 309800, sell: 299800, zr: 296800, specs: [11, 24, 33, 42], hot: 0, colors: '珍珠白,铂金银', down: 5000, tag: '混动,七座' },
-  { id: 1004, dealer: 5, title: '大众 朗逸 2025款 1.5L 自动舒适版', guide: 118900, sell: 99900, zr: 97900, specs: [12, 21, 31, 41], hot: 1, colors: '冰川白,月光蓝,深空灰', down: 2000, tag: '家用,实惠' },
-  { id: 1005, dealer: 5, title: '大众 途观L 2025款 330TSI 两驱智享版', guide: 219800, sell: 189800, zr: 185800, specs: [12, 24, 32, 41], hot: 0, colors: '冰川白,曜岩黑', down: 3000, tag: 'SUV,德系' },
-  { id: 1006, dealer: 6, title: '比亚迪 秦PLUS DM-i 2025款 55km 领先型', guide: 79800, sell: 76800, zr: 74800, specs: [13, 21, 31, 42], hot: 1, colors: '时光灰,雪域白,汉宫红', down: 1000, tag: '新能源,插混' },
-  { id: 1007, dealer: 6, title: '比亚迪 宋PLUS EV 2025款 520km 旗舰型', guide: 169800, sell: 159800, zr: 156800, specs: [13, 23, 32, 42], hot: 1, colors: '冰川蓝,雪域白', down: 2000, tag: '纯电,长续航' },
-  { id: 1008, dealer: 6, title: '比亚迪 海豚 2025款 420km 活力版', guide: 99800, sell: 96800, zr: 93800, specs: [13, 21, 31, 42], hot: 0, colors: '珊瑚粉,冲浪蓝,极地白', down: 1000, tag: '纯电,小巧' },
-];
-
-const USED_CARS = [
-  { id: 2001, dealer: 25, title: '丰田 凯美瑞 2019款 2.0G 豪华版', market: 179800, sell: 115800, specs: [11, 24, 31, 41], hot: 1, licenseTime: '2019-08', mile: 56000, emission: 2.0, gearbox: '自动', tags: '一手车,4S保养,无事故' },
-  { id: 2002, dealer: 25, title: '本田 思域 2020款 220TURBO CVT 劲动版', market: 139900, sell: 86800, specs: [14, 22, 31, 41], hot: 1, licenseTime: '2020-05', mile: 42000, emission: 1.5, gearbox: 'CVT', tags: '准新车,原版漆' },
-  { id: 2003, dealer: 25, title: '日产 奇骏 2018款 2.5L CVT 四驱至尊版', market: 249800, sell: 109800, specs: [15, 23, 32, 41], hot: 0, licenseTime: '2018-11', mile: 88000, emission: 2.5, gearbox: 'CVT', tags: '四驱,车况好' },
-  { id: 2004, dealer: 25, title: '大众 宝来 2021款 1.5L 自动精英智联版', market: 126900, sell: 72800, specs: [12, 21, 31, 41], hot: 1, licenseTime: '2021-03', mile: 31000, emission: 1.5, gearbox: '自动', tags: '家用,省心' },
-  { id: 2005, dealer: 25, title: '比亚迪 唐DM 2019款 2.0T 四驱智联创领型', market: 259900, sell: 129800, specs: [13, 23, 32, 42], hot: 0, licenseTime: '2019-12', mile: 67000, emission: 2.0, gearbox: '自动', tags: '七座,插混' },
-];
-
-const COMMENTS = [
-  '提车一个月，油耗很满意，销售服务也很周到',
-  '店里的价格比网上报价还实在，手续办得很快',
-  '试驾体验不错，空间够一家人用',
-  '保养预约方便，车况和描述一致',
-  '第二次在这家买车了，值得信赖',
-];
+// Dealers are the club's stores: new cars at stores 5, 6, 53, 54 and 55, second-hand cars at stores 25, 50, 51 and 52.
 
 const carPic = (req, kind, id, n, w = 750, h = 500) => pic(req, `${kind}-${id}-${n}`, w, h);
 
@@ -107,34 +71,19 @@ const usedJson = (req, c) => ({
   company: dealerJson(req, c.dealer),
 });
 
-/**
- * The cars that match a search: the words in the title, every chosen filter group by one of its options.
- * @param {Req} req
- */
-function search(req, cars) {
-  const q = (k) => req.query.get(k);
-  const words = (q('searchValue') ?? '').trim();
-  const chosen = (q('specIds') ?? '').split(',').filter((s) => /^\d+$/.test(s)).map(Number);
-  const groups = new Map();
-  for (const id of chosen) groups.set(Math.floor(id / 10), [...(groups.get(Math.floor(id / 10)) ?? []), id]);
-  return cars.filter(
-    (c) =>
-      (q('isHot') === null || String(c.hot) === q('isHot')) &&
-      (!words || words.split(/\s+/).every((w) => c.title.includes(w) || c.specs.some((s) => optionText(s) === w))) &&
-      [...groups.values()].every((ids) => ids.some((id) => c.specs.includes(id))),
-  );
-}
-
 const byId = (list, req, key = 'id') => list.find((c) => String(c.id) === req.query.get(key));
 
-/** Comments of a car: a handful each, newest first. */
+/** Comments of a car, newest first; some with pictures. */
 const commentsOf = (req, kind, carId) =>
-  Array.from({ length: 3 + (carId % 4) }, (_, i) => ({
-    createTime: `2025-0${5 - (i % 4)}-1${i % 9} 1${i % 10}:20:00`,
-    id: carId * 10 + i,
-    imgs: i % 2 ? [] : [1, 2].map((n) => ({ thumb: pic(req, `${kind}-comment-${carId}-${i}-${n}`, 200, 200), url: pic(req, `${kind}-comment-${carId}-${i}-${n}`, 800, 600) })),
-    content: COMMENTS[(carId + i) % COMMENTS.length],
-    userId: 20000 + i,
+  Array.from({ length: commentCount(carId) }, (_, i) => ({
+    createTime: commentTime(i),
+    id: carId * 100 + i,
+    imgs: Array.from({ length: commentPictureCount(i) }, (_, n) => {
+      const name = `${kind}-comment-${carId}-${i}-${n}`;
+      return { thumb: pic(req, name, 200, 200), url: pic(req, name, 800, 600) };
+    }),
+    content: commentText(carId, i),
+    userId: 1024 + ((carId * 7 + i * 13) % 900),
     carId,
   }));
 
@@ -149,8 +98,8 @@ export const carHandlers = [
       const location = req.query.get('location') ?? '';
       const list = [
         banner(req, 71, '1', 'vaxiro://car_detail?id=1001', 'car-banner-corolla'),
-        banner(req, 72, '1', 'vaxiro://car_detail?id=1006', 'car-banner-qin'),
-        banner(req, 73, '2', 'vaxiro://car_list?searchValue=%E6%AF%94%E4%BA%9A%E8%BF%AA', 'car-banner-byd'),
+        banner(req, 72, '1', 'vaxiro://car_detail?id=1006', 'car-banner-galaxy'),
+        banner(req, 73, '2', `vaxiro://car_list?searchValue=${encodeURIComponent('吉利')}`, 'car-banner-geely'),
         { ...banner(req, 74, '2', `${req.baseUrl}/static/html/desc.html?v=2`, 'car-banner-activity'), jumpType: '0' },
       ];
       return ok(list.filter((b) => b.location === location));
@@ -165,7 +114,7 @@ export const carHandlers = [
         chexing: FILTERS[2].list.map(([id, text, value]) => ({ id, text, value, image: pic(req, `type-${value}`, 120, 120) })),
       }),
   },
-  { method: 'GET', path: '/vaxiro/car/search', handle: (req) => paged(search(req, NEW_CARS).map((c) => carInfoJson(req, c)), req.query) },
+  { method: 'GET', path: '/vaxiro/car/search', handle: (req) => paged(searchCars(NEW_CARS, req.query, (c) => c.tag).map((c) => carInfoJson(req, c)), req.query) },
   {
     method: 'GET',
     path: '/vaxiro/car/filter',
@@ -289,7 +238,7 @@ export const carHandlers = [
         banner(req, 82, '0', 'vaxiro://secondhand_detail?id=2004', 'used-banner-bora'),
       ]),
   },
-  { method: 'GET', path: '/vaxiro/secondhancar/search', handle: (req) => paged(search(req, USED_CARS).map((c) => usedJson(req, c)), req.query) },
+  { method: 'GET', path: '/vaxiro/secondhancar/search', handle: (req) => paged(searchCars(USED_CARS, req.query, (c) => c.tags).map((c) => usedJson(req, c)), req.query) },
   {
     method: 'GET',
     path: '/vaxiro/secondhancar/detail',

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { addressOf, recipientJson } from '../lib/addresses.mjs';
 import { agentGoodsById } from '../lib/agentGoods.mjs';
 import { beautyServiceById } from '../lib/beautyShops.mjs';
+import { newCarDeposit, usedCarDeposit } from '../lib/carCatalogue.mjs';
 import { daysAgo, stamp } from '../lib/clock.mjs';
 import { createOrder, orderBook, orderJson, ordersOf, payDetailJson, realPrice } from '../lib/orders.mjs';
 import { issuePayment, settlePayment, settleShopOrder } from '../lib/payments.mjs';
@@ -92,18 +93,29 @@ const comment = (types) =>
 /** An order-creating reply: the new order's number. */
 const created = (order) => ok(order.orderNo, { msg: '下单成功' });
 
+/**
+ * A car's deposit order: a car of the catalogue at its own deposit and dealer; any other id (older links, the
+ * load runs) at the catalogue's usual deposit.
+ */
 const downpayment = (orderType, title, price) =>
   withUser((req, account) => {
     const carId = idOf(req, 'carId');
     if (carId === null || carId <= 0) return fail('车辆不存在');
-    const dealer = shopById(orderType === 'C' ? 5 : 25);
+    const known = orderType === 'C' ? newCarDeposit(carId) : usedCarDeposit(carId);
+    const dealer = shopById(known?.dealer ?? (orderType === 'C' ? 5 : 25));
     return created(
       createOrder(req, account.userId, {
         orderType,
         title,
         companyId: dealer.id,
         companyName: dealer.name,
-        lines: [{ goodsId: carId, goodsName: `${title}（车辆编号${carId}）`, picture: `car-${carId}`, goodsCount: 1, price }],
+        lines: [{
+          goodsId: carId,
+          goodsName: known ? `${known.title} ${title}` : `${title}（车辆编号${carId}）`,
+          picture: `car-${carId}`,
+          goodsCount: 1,
+          price: known?.price ?? price,
+        }],
       }),
     );
   });

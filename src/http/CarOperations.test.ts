@@ -96,11 +96,47 @@ describe('car catalogue replies of the sample operator', () => {
   });
 
   it('finds cars by the words of a brand tile and by filter options, one per chosen group', async () => {
-    const byBrand = await api().carSearch({ specStr: '比亚迪', specIds: '' });
-    expect(byBrand.rows!.map((c) => c.id)).toEqual([1006, 1007, 1008]);
-    // 丰田 or 大众, and an SUV.
-    const filtered = await api().carSearch({ specIds: '11,12,32' });
-    expect(filtered.rows!.map((c) => c.id)).toEqual([1002, 1005]);
+    const byBrand = await api().carSearch({ specStr: '吉利', specIds: '' });
+    expect(byBrand.rows!.map((c) => c.title)).toEqual(expect.arrayContaining(['吉利 银河E5 2025款 530km 领航版', '吉利 帝豪 2025款 第4代 1.5L CVT 旗舰型']));
+    expect(byBrand.rows!.every((c) => String(c.title).startsWith('吉利 '))).toBe(true);
+    // 丰田 or 大众, and an MPV.
+    const filtered = await api().carSearch({ specIds: '11,12,33' });
+    expect(filtered.rows!.map((c) => c.id)).toEqual([1003, 1012, 1016]);
+    // A word that runs Chinese into Latin letters, as the travel page sends it.
+    expect((await api().carSearch({ specStr: '七座SUV' })).rows!.map((c) => c.id)).toEqual([1011, 1018, 1037]);
     expect((await api().secondHanCarSearch({ specStr: '没有这种车' })).total).toBe(0);
+  });
+
+  it('pages the unfiltered new cars to page 3 and the second-hand cars to page 2', async () => {
+    const pages = await Promise.all([1, 2, 3].map((pageNum) => api().carSearch({ specIds: '', pageNum })));
+    expect(pages.map((p) => p.rows!.length)).toEqual([15, 15, pages[0].total - 30]);
+    expect(pages[0].total).toBeGreaterThan(30);
+    const used = await api().secondHanCarSearch({ specIds: '', pageNum: 2 });
+    expect(used.rows!.length).toBeGreaterThan(0);
+    expect(used.total).toBeGreaterThanOrEqual(20);
+  });
+
+  it('lists something for every pair of choices the two-column menu offers, in both catalogues', async () => {
+    const groups = (await api().carFilter()).rows!;
+    // Column 1 is the first group, column 2 every other group; a leading "所有…" entry sends no id.
+    const column1 = [null, ...(groups[0].list ?? []).map((o) => o.id)];
+    const column2 = [null, ...groups.slice(1).flatMap((g) => (g.list ?? []).map((o) => o.id))];
+    const empty: string[] = [];
+    for (const [name, search] of [['new', (ids: string) => api().carSearch({ specIds: ids })], ['second-hand', (ids: string) => api().secondHanCarSearch({ specIds: ids })]] as const) {
+      for (const a of column1) {
+        for (const b of column2) {
+          const ids = [a, b].filter((id) => id !== null).join(',');
+          if ((await search(ids)).total === 0) empty.push(`${name} ${ids}`);
+        }
+      }
+    }
+    expect(empty).toEqual([]);
+  });
+
+  it('gives some new cars two pages of owner comments, some with pictures', async () => {
+    const first = await api().carDetailCommentList(1001, 1);
+    expect(first.total).toBeGreaterThan(15);
+    expect(first.rows!.some((c) => (c.imgs?.length ?? 0) > 0)).toBe(true);
+    expect((await api().carDetailCommentList(1001, 2)).rows!.length).toBe(first.total - 15);
   });
 });

@@ -168,8 +168,8 @@ describe('OrderCheckPage: an agency service', () => {
 describe('OrderCheckPage: the other categories', () => {
   it.each([
     ['1', 102, '精致内饰清洗', '共1件商品 合计：￥158.0', [['精致内饰清洗', 1, 158]]],
-    ['5', 1001, '定金', '共1件商品 合计：￥2000.0', [['新车订金（车辆编号1001）', 1, 5000]]],
-    ['23', 2001, '定金', '共1件商品 合计：￥115800.0', [['二手车订金（车辆编号2001）', 1, 2000]]],
+    ['5', 1001, '定金', '共1件商品 合计：￥2000.0', [['丰田 卡罗拉 2025款 1.5L 精英版 新车订金', 1, 2000]]],
+    ['23', 2001, '定金', '共1件商品 合计：￥3000.0', [['丰田 凯美瑞 2019款 2.0G 豪华版 二手车订金', 1, 3000]]],
   ])('category "%s": no address and no quantity; the order goes to the pay page', async (category, id, lineName, total, lines) => {
     await openCheck(await samplePayDetail(category, id), category);
     expect(screen.getByText(lineName)).toBeTruthy();
