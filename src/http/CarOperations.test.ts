@@ -109,7 +109,7 @@ describe('car catalogue replies of the sample operator', () => {
 
   it('pages the unfiltered new cars to page 3 and the second-hand cars to page 2', async () => {
     const pages = await Promise.all([1, 2, 3].map((pageNum) => api().carSearch({ specIds: '', pageNum })));
-    expect(pages.map((p) => p.rows!.length)).toEqual([15, 15, pages[0].total - 30]);
+    expect(pages.map((p) => p.rows!.length)).toEqual([15, 15, pages[0].total! - 30]);
     expect(pages[0].total).toBeGreaterThan(30);
     const used = await api().secondHanCarSearch({ specIds: '', pageNum: 2 });
     expect(used.rows!.length).toBeGreaterThan(0);
@@ -137,6 +137,6 @@ describe('car catalogue replies of the sample operator', () => {
     const first = await api().carDetailCommentList(1001, 1);
     expect(first.total).toBeGreaterThan(15);
     expect(first.rows!.some((c) => (c.imgs?.length ?? 0) > 0)).toBe(true);
-    expect((await api().carDetailCommentList(1001, 2)).rows!.length).toBe(first.total - 15);
+    expect((await api().carDetailCommentList(1001, 2)).rows!.length).toBe(first.total! - 15);
   });
 });
