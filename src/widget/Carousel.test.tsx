@@ -6,10 +6,23 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 let taps: number[];
-function show(count: number, autoplay = count > 1) {
+let changes: number[];
+function show(count: number, autoplay = count > 1, loop?: boolean) {
   taps = [];
+  changes = [];
   render(
-    <Carousel count={count} width={300} height={150} autoplay={autoplay} interval={8000} duration={2000} onTap={(i) => taps.push(i)} renderItem={(i) => <span>item {i}</span>} />,
+    <Carousel
+      count={count}
+      width={300}
+      height={150}
+      autoplay={autoplay}
+      interval={8000}
+      duration={2000}
+      loop={loop}
+      onTap={(i) => taps.push(i)}
+      onIndexChanged={(i) => changes.push(i)}
+      renderItem={(i) => <span>item {i}</span>}
+    />,
   );
 }
 const carousel = () => screen.getByRole('group');
@@ -93,5 +106,28 @@ describe('Carousel', () => {
   it('without dots shows none', () => {
     show(3);
     expect(screen.queryByTestId('page-dots')).toBeNull();
+  });
+
+  it.each<[string, boolean | undefined, number[], number[]]>([
+    ['looping: on past the last comes round to the first', undefined, [-120, -120, -120], [1, 2, 0]],
+    ['looping: back from the first comes round to the last', undefined, [120], [2]],
+    ['not looping: the last holds, and nothing is told twice', false, [-120, -120, -120, -120], [1, 2]],
+    ['not looping: the first holds back', false, [120], []],
+  ])('%s', (_, loop, swipes, told) => {
+    show(3, false, loop);
+    for (const dx of swipes) {
+      swipe(dx);
+      wait(400);
+    }
+    expect(changes).toEqual(told);
+    expect(shown()).toBe(told.at(-1) ?? 0);
+  });
+
+  it('tells each move of the autoplay once, also across the jump off the copy', () => {
+    show(2);
+    wait(8000);
+    wait(10_000);
+    wait(10_000);
+    expect(changes).toEqual([1, 0, 1]);
   });
 });

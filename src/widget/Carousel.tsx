@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Colours } from './Colours';
+import { useLatest } from '#/utils/useLatest';
 
 export interface CarouselProps {
   count: number;
@@ -15,6 +16,10 @@ export interface CarouselProps {
   onTap?: (index: number) => void;
   /** Page dots over the bottom edge, one per item, the current one filled; none when absent. */
   dots?: CarouselDots;
+  /** Goes round from the last item to the first and back; by default whenever there are two items or more. */
+  loop?: boolean;
+  /** Told the item now shown, once each time it changes (not for the first one). */
+  onIndexChanged?: (index: number) => void;
 }
 
 /** The dots' look: each dot's diameter, the gap between two, and their distance from the bottom edge. */
@@ -41,8 +46,8 @@ interface Gesture {
  * of the last item before the first and of the first after the last, so a move past either end looks like any other;
  * a timer (not the transition's end, which a hidden tab never sees) then puts it back on the item the copy stands for.
  */
-export function Carousel({ count, renderItem, width, height, autoplay, interval, duration, onTap, dots }: CarouselProps) {
-  const loop = count > 1;
+export function Carousel({ count, renderItem, width, height, autoplay, interval, duration, onTap, dots, loop: loops = true, onIndexChanged }: CarouselProps) {
+  const loop = loops && count > 1;
   const [pos, setPos] = useState(loop ? 1 : 0);
   // Milliseconds of the move under way; 0 jumps.
   const [moveMs, setMoveMs] = useState(0);
@@ -55,6 +60,14 @@ export function Carousel({ count, renderItem, width, height, autoplay, interval,
   const current = loop ? (pos - 1 + count) % count : pos;
   const onCopy = loop && (pos === 0 || pos === count + 1);
   const home = pos === 0 ? count : 1;
+
+  const told = useRef(current);
+  const onChanged = useLatest(onIndexChanged);
+  useEffect(() => {
+    if (told.current === current) return;
+    told.current = current;
+    onChanged.current?.(current);
+  }, [current, onChanged]);
 
   useEffect(() => {
     if (!onCopy) return;
