@@ -21,6 +21,8 @@ export interface BaseAppBarProps {
   actions?: ReactNode;
   bottom?: AppBarBottom;
   backFunction?: () => void;
+  /** Drawn in place of the title, between the back button and the actions (a search field). */
+  titleView?: ReactNode;
 }
 
 export const BASE_APP_BAR_HEIGHT = 50;
@@ -49,6 +51,7 @@ export function AppBarView({
   actions,
   bottom,
   backFunction,
+  titleView,
   rowHeight,
 }: BaseAppBarProps & { rowHeight: number }) {
   const bg = backgroundColor || Colours.brandBlue;
@@ -78,23 +81,27 @@ export function AppBarView({
             </button>
           )}
         </div>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            margin: 0,
-            textAlign: 'center',
-            color: fg,
-            fontSize: 18,
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
+        {titleView === undefined ? (
+          <h1
+            style={{
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              margin: 0,
+              textAlign: 'center',
+              color: fg,
+              fontSize: 18,
+              fontWeight: 500,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </h1>
+        ) : (
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{titleView}</div>
+        )}
         <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1, color: fg }}>{actions}</div>
       </div>
       {bottom?.view}
