@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usedCarFacts, usedCarPictures, usedCarPrice } from './SecondHandCarRules';
+import { usedCarBasics, usedCarFacts, usedCarPictures, usedCarPrice } from './SecondHandCarRules';
 
 describe('a second-hand car row', () => {
   it.each<[string, string | null, number | null, string]>([
@@ -26,5 +26,17 @@ describe('a second-hand car row', () => {
     ['none', null, []],
   ])('pictures: %s', (_, imgurl, pictures) => {
     expect(usedCarPictures({ imgurl })).toEqual(pictures);
+  });
+
+  it.each<[string, string | null, number | null, number | null, string[]]>([
+    ['every fact', '2019-08', 35000, 1.5, ['2019-08', '35000', '1.5']],
+    ['a whole emission keeps ".0"', '2022-08', 23000, 2, ['2022-08', '23000', '2.0']],
+    ['none', null, null, null, ['', '', '']],
+  ])('basic facts: %s', (_, licenseTime, mile, emission, values) => {
+    expect(usedCarBasics({ licenseTime, mile, emission })).toEqual([
+      ['上牌时间', values[0]],
+      ['表显里程', values[1]],
+      ['排量/变速箱', values[2]],
+    ]);
   });
 });

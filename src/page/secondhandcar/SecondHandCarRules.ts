@@ -1,5 +1,6 @@
 import type { SecondHandCarDetail } from '#/bean/SecondHandCarDetail';
 import { CommonUtil } from '#/utils/CommonUtil';
+import { realText } from '#/utils/NumberText';
 
 /** The grey line of a second-hand car's row; an absent fact stays empty. */
 export const usedCarFacts = (car: Pick<SecondHandCarDetail, 'licenseTime' | 'mile'>): string =>
@@ -14,3 +15,10 @@ export const usedCarPrice = (car: Pick<SecondHandCarDetail, 'sellPrice' | 'marke
 
 /** The car's pictures: its "imgurl" split at ","; none without one. An empty text is one picture without address. */
 export const usedCarPictures = (car: Pick<SecondHandCarDetail, 'imgurl'> | null): string[] => (car?.imgurl == null ? [] : car.imgurl.split(','));
+
+/** The three facts of "基本信息", each empty when absent: the mileage a plain whole number, the emission a real. */
+export const usedCarBasics = (car: Pick<SecondHandCarDetail, 'licenseTime' | 'mile' | 'emission'>): [label: string, value: string][] => [
+  ['上牌时间', car.licenseTime ?? ''],
+  ['表显里程', car.mile === null ? '' : String(car.mile)],
+  ['排量/变速箱', car.emission === null ? '' : realText(car.emission)],
+];

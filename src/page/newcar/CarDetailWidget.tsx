@@ -1,0 +1,175 @@
+import type { CSSProperties } from 'react';
+import type { CarComment } from '#/bean/CarComment';
+import type { CarDetail } from '#/bean/CarDetail';
+import type { CarDetailBasic } from '#/bean/CarDetailBasic';
+import type { CarDetailConfigItem } from '#/bean/CarDetailConfigItem';
+import type { CarDetailContent } from '#/bean/CarDetailContent';
+import type { Company } from '#/bean/Company';
+import { CommonUtil } from '#/utils/CommonUtil';
+import { CustomImageView } from '#/widget/CustomImageView';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { CarBanner, pictureHeight } from './CarBanner';
+import { amountBig, bigCardTitle, card, cardTitle, ChipRow, divider, MoreButton, TagChip } from './CarDetailCards';
+import { CarDealerRow } from './CarDealerRow';
+import { colorsText, priceRowValue, swipedPastLast, tagChips } from './CarDetailRules';
+import { NewCarCommentListItemWidget } from './NewCarCommentListItemWidget';
+
+/** The comment preview: the newest comment and how many there are. */
+export interface CommentPreview {
+  total: number;
+  rows: readonly CarComment[];
+}
+
+/** What the car page offers its body: each opens another page. */
+export interface CarDetailCallBack {
+  /** A banner picture, by the car it belongs to. */
+  openPictures(carId: number): void;
+  clickCompany(company: Company): void;
+  clickAllComment(): void;
+  clickAllConfig(): void;
+}
+
+export interface CarDetailData {
+  detail: CarDetail;
+  basics: readonly CarDetailBasic[];
+  config: readonly CarDetailConfigItem[];
+  contents: readonly CarDetailContent[];
+  comments: CommentPreview;
+}
+
+const title: CSSProperties = { margin: 0, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
+const guide: CSSProperties = { fontSize: FontSize.small, color: Colours.amount, lineHeight: '20px' };
+const spread: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: Space.s, marginTop: Space.m };
+const grey: CSSProperties = { flex: 1, minWidth: 0, fontSize: FontSize.body, color: Colours.hint };
+const dark: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
+const configRow: CSSProperties = { height: 45, display: 'flex', alignItems: 'center', gap: Space.m, borderBottom: `0.5px solid ${Colours.divider}` };
+const heading: CSSProperties = { margin: `${Space.m}px 0 0`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
+const paragraph: CSSProperties = { margin: `${Space.s}px 0 0`, fontSize: FontSize.body, color: Colours.text, lineHeight: 1.6 };
+
+/** The picture's own car, or this page's car when the picture names none. */
+const carOf = (picture: CarDetailBasic | undefined, pageId: number): number =>
+  typeof picture?.carId === 'number' && Number.isSafeInteger(picture.carId) ? picture.carId : pageId;
+
+function DetailCard({ detail }: { detail: CarDetail }) {
+  return (
+    <section style={card}>
+      <h2 style={title}>{detail.title ?? ''}</h2>
+      <ChipRow>
+        {tagChips(detail).map((c, i) =>
+          c.guide ? (
+            <span key={i} style={guide}>
+              {c.text}
+            </span>
+          ) : (
+            <TagChip key={i}>{c.text}</TagChip>
+          ),
+        )}
+      </ChipRow>
+      <div style={spread}>
+        <span style={grey}>{colorsText(detail.colors)}</span>
+        <span style={dark}>定金</span>
+        <span style={amountBig}>{`￥${CommonUtil.price2str(detail.downPayment)}`}</span>
+      </div>
+      <div style={divider} />
+      <PriceRow label="4S店折扣价" price={detail.sellPrice} />
+      <div style={divider} />
+      <PriceRow label="澄屿价" price={detail.zrPrice} />
+    </section>
+  );
+}
+
+function PriceRow({ label, price }: { label: string; price: number | null }) {
+  return (
+    <div>
+      <span style={dark}>{label}</span>
+      <span style={amountBig}>{priceRowValue(price)}</span>
+    </div>
+  );
+}
+
+function CommentsCard({ comments, onAll }: { comments: CommentPreview; onAll: () => void }) {
+  if (comments.total <= 0) {
+    return (
+      <section style={card}>
+        <span style={dark}>暂无评价</span>
+      </section>
+    );
+  }
+  return (
+    <section style={card}>
+      <h2 style={cardTitle}>{`车主评价(${comments.total}条)`}</h2>
+      <div style={{ ...divider, marginBottom: 0 }} />
+      {comments.rows.map((c, i) => (
+        <NewCarCommentListItemWidget key={c.id ?? i} item={c} />
+      ))}
+      <MoreButton text="查看全部评价" onClick={onAll} />
+    </section>
+  );
+}
+
+function ConfigCard({ config, onAll }: { config: readonly CarDetailConfigItem[]; onAll: () => void }) {
+  return (
+    <section style={card}>
+      <h2 style={cardTitle}>车辆配置</h2>
+      <div style={{ ...divider, marginBottom: 0 }} />
+      {config.map((c, i) => (
+        <div key={i} style={configRow}>
+          <span style={{ ...dark, flex: 1, minWidth: 0 }}>{c.key ?? ''}</span>
+          <span style={{ fontSize: FontSize.body, color: Colours.hint }}>{c.value ?? ''}</span>
+        </div>
+      ))}
+      <MoreButton text="查看全部配置" onClick={onAll} />
+    </section>
+  );
+}
+
+function HighlightBlock({ block }: { block: CarDetailContent }) {
+  switch (block.type) {
+    case 1:
+      return (
+        <div style={{ marginTop: Space.s }}>
+          <CustomImageView url={block.content} width={window.innerWidth - 2 * Space.l} height={pictureHeight()} fit="fill" />
+        </div>
+      );
+    case 2:
+      return <h3 style={heading}>{block.content ?? ''}</h3>;
+    case 3:
+      return <p style={paragraph}>{block.content ?? ''}</p>;
+    default:
+      return null;
+  }
+}
+
+function HighlightsCard({ contents }: { contents: readonly CarDetailContent[] }) {
+  return (
+    <section style={card}>
+      <h2 style={bigCardTitle}>车辆亮点</h2>
+      {contents.map((b, i) => (
+        <HighlightBlock key={b.id ?? i} block={b} />
+      ))}
+    </section>
+  );
+}
+
+/** The new car's page body, top to bottom: pictures, the car, its dealer, comments, configuration and highlights. */
+export function CarDetailWidget({ id, data, callBack }: { id: number; data: CarDetailData; callBack: CarDetailCallBack }) {
+  const { detail, basics, config, contents, comments } = data;
+  const pictures = basics.map((b) => (typeof b.imgurl === 'string' ? b.imgurl : ''));
+  return (
+    <>
+      <CarBanner
+        pictures={pictures}
+        loop
+        onTap={(i) => callBack.openPictures(carOf(basics[i], id))}
+        onMoved={(last, next) => {
+          if (swipedPastLast(basics.length, last, next)) callBack.openPictures(carOf(basics[0], id));
+        }}
+      />
+      <DetailCard detail={detail} />
+      {detail.company && <CarDealerRow company={detail.company} onTap={callBack.clickCompany} />}
+      <CommentsCard comments={comments} onAll={callBack.clickAllComment} />
+      {config.length > 0 && <ConfigCard config={config} onAll={callBack.clickAllConfig} />}
+      {contents.length > 0 && <HighlightsCard contents={contents} />}
+    </>
+  );
+}
