@@ -163,10 +163,16 @@ export const Pages = {
   // Cars
   NewCarHomePage: placeholder<NoArgs>('NewCarHomePage'),
   SecondHandCarHomePage: placeholder<NoArgs>('SecondHandCarHomePage'),
-  CarListPage: placeholder<{ filter?: string }>('CarListPage'),
-  SecondHandCarListPage: placeholder<{ filter?: string }>('SecondHandCarListPage'),
-  CarDetailPage: placeholder<{ id: number; title: string }>('CarDetailPage'),
-  SecondHandCarDetailPage: placeholder<{ id: number; title: string }>('SecondHandCarDetailPage'),
+  CarListPage: lazyPage<{ filter?: string }, typeof import('#/page/newcar/CarListPage')>(() => import('#/page/newcar/CarListPage'), 'CarListPage'),
+  SecondHandCarListPage: lazyPage<{ filter?: string }, typeof import('#/page/secondhandcar/SecondHandCarListPage')>(
+    () => import('#/page/secondhandcar/SecondHandCarListPage'),
+    'SecondHandCarListPage',
+  ),
+  CarDetailPage: lazyPage<{ id: number; title: string }, typeof import('#/page/newcar/CarDetailPage')>(() => import('#/page/newcar/CarDetailPage'), 'CarDetailPage'),
+  SecondHandCarDetailPage: lazyPage<{ id: number; title: string }, typeof import('#/page/secondhandcar/SecondHandCarDetailPage')>(
+    () => import('#/page/secondhandcar/SecondHandCarDetailPage'),
+    'SecondHandCarDetailPage',
+  ),
   CarCompanyDetailPage: placeholder<{ company: Company }>('CarCompanyDetailPage'),
   CarCompanyDetailPageOld: placeholder<{ company: Company }>('CarCompanyDetailPageOld'),
   SecondHandCarCompanyDetailPage: placeholder<{ company: Company }>('SecondHandCarCompanyDetailPage'),

@@ -113,6 +113,14 @@ describe("failure 'dialog-retry'", () => {
     expect(screen.getByText(/^A\+/)).toBeTruthy();
     expect(toasts()).toEqual([]);
   });
+
+  it('a failure without a message shows no dialog, only the failure view with the transport\'s text', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => refused('') });
+    open(<TwoLoads failure="dialog-retry" />);
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(screen.getByTestId('failure-view').textContent).toContain('哎呀，请求出错啦！');
+  });
 });
 
 describe("failure 'dialog-close'", () => {

@@ -3,15 +3,18 @@ import type { CarDetail } from '#/bean/CarDetail';
 import type { Company } from '#/bean/Company';
 import { Items } from '#/bean/Items';
 import { PayDetail } from '#/bean/PayDetail';
-import { CommonUtil } from '#/utils/CommonUtil';
 import { firstPicture } from '#/utils/firstPicture';
 import { realText } from '#/utils/NumberText';
+import { priceText } from '#/widget/Price';
 
 /** The order types of the two deposits on the order confirmation page. */
 export const NEW_CAR_ORDER_TYPE = '5';
 export const SECOND_HAND_ORDER_TYPE = '23';
 
 const GUIDE = '指导价';
+
+/** Car prices: from ten thousand up in units of "万". */
+export const WAN = { format: 'wan' } as const;
 
 /** One chip of the tag row: a bordered tag, or the guide price in the price colour. */
 export interface TagChip {
@@ -24,7 +27,7 @@ export interface TagChip {
  * own tag of that kind included.
  */
 export function tagChips(detail: Pick<CarDetail, 'tag' | 'guidePrice'>): TagChip[] {
-  const guideText = `${GUIDE} ￥${CommonUtil.price2str(detail.guidePrice)}`;
+  const guideText = `${GUIDE} ${priceText(detail.guidePrice, WAN)}`;
   const entries = [...(detail.tag === null ? [] : detail.tag.split(',')), guideText];
   return entries.map((e) => (e.startsWith(GUIDE) ? { text: guideText, guide: true } : { text: e, guide: false }));
 }
@@ -32,8 +35,8 @@ export function tagChips(detail: Pick<CarDetail, 'tag' | 'guidePrice'>): TagChip
 /** The colour names joined by "+". */
 export const colorsText = (colors: string | null): string => (colors ?? '').replaceAll(',', '+');
 
-/** A price of the detail card, after its label: " ￥" and the price text (nothing after the sign without a price). */
-export const priceRowValue = (price: number | null): string => ` ￥${CommonUtil.price2str(price)}`;
+/** A price of the detail card, after its label and a blank; nothing after the label without a price. */
+export const priceRowValue = (price: number | null): string => (price === null ? '' : ` ${priceText(price, WAN)}`);
 
 /**
  * Whether a move of the looping banner to `next` is the user swiping on past the last picture to the first, which

@@ -5,13 +5,13 @@ import type { CarDetailBasic } from '#/bean/CarDetailBasic';
 import type { CarDetailConfigItem } from '#/bean/CarDetailConfigItem';
 import type { CarDetailContent } from '#/bean/CarDetailContent';
 import type { Company } from '#/bean/Company';
-import { CommonUtil } from '#/utils/CommonUtil';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { CarBanner, pictureHeight } from './CarBanner';
 import { amountBig, bigCardTitle, card, cardTitle, ChipRow, divider, MoreButton, TagChip } from './CarDetailCards';
 import { CarDealerRow } from './CarDealerRow';
-import { colorsText, priceRowValue, swipedPastLast, tagChips } from './CarDetailRules';
+import { colorsText, priceRowValue, swipedPastLast, tagChips, WAN } from './CarDetailRules';
 import { NewCarCommentListItemWidget } from './NewCarCommentListItemWidget';
 
 /** The comment preview: the newest comment and how many there are. */
@@ -44,6 +44,8 @@ const grey: CSSProperties = { flex: 1, minWidth: 0, fontSize: FontSize.body, col
 const dark: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
 const configRow: CSSProperties = { height: 45, display: 'flex', alignItems: 'center', gap: Space.m, borderBottom: `0.5px solid ${Colours.divider}` };
 const heading: CSSProperties = { margin: `${Space.m}px 0 0`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
+/** The comment rows keep their own side spaces. */
+const bleed: CSSProperties = { margin: `0 -${Space.l}px` };
 const paragraph: CSSProperties = { margin: `${Space.s}px 0 0`, fontSize: FontSize.body, color: Colours.text, lineHeight: 1.6 };
 
 /** The picture's own car, or this page's car when the picture names none. */
@@ -68,7 +70,7 @@ function DetailCard({ detail }: { detail: CarDetail }) {
       <div style={spread}>
         <span style={grey}>{colorsText(detail.colors)}</span>
         <span style={dark}>定金</span>
-        <span style={amountBig}>{`￥${CommonUtil.price2str(detail.downPayment)}`}</span>
+        <span style={amountBig}>{priceText(detail.downPayment, WAN)}</span>
       </div>
       <div style={divider} />
       <PriceRow label="4S店折扣价" price={detail.sellPrice} />
@@ -99,9 +101,11 @@ function CommentsCard({ comments, onAll }: { comments: CommentPreview; onAll: ()
     <section style={card}>
       <h2 style={cardTitle}>{`车主评价(${comments.total}条)`}</h2>
       <div style={{ ...divider, marginBottom: 0 }} />
-      {comments.rows.map((c, i) => (
-        <NewCarCommentListItemWidget key={c.id ?? i} item={c} />
-      ))}
+      <div style={bleed}>
+        {comments.rows.map((c, i) => (
+          <NewCarCommentListItemWidget key={c.id ?? i} item={c} />
+        ))}
+      </div>
       <MoreButton text="查看全部评价" onClick={onAll} />
     </section>
   );

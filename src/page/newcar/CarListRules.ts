@@ -1,5 +1,6 @@
 import type { CarInfo } from '#/bean/CarInfo';
 import { CommonUtil } from '#/utils/CommonUtil';
+import { priceText } from '#/widget/Price';
 
 /** What a new car's row shows of its prices. */
 export interface NewCarPriceTexts {
@@ -13,7 +14,7 @@ export interface NewCarPriceTexts {
 export function newCarPriceTexts(car: { zrPrice: CarInfo['zrPrice']; sellPrice: number | null }): NewCarPriceTexts {
   const { zrPrice, sellPrice } = car;
   return {
-    price: zrPrice === null ? '' : `￥${CommonUtil.price2str(zrPrice)}`,
+    price: priceText(zrPrice, { format: 'wan' }),
     struck: zrPrice !== null && sellPrice !== null && zrPrice < sellPrice ? CommonUtil.price2str(sellPrice) : null,
   };
 }

@@ -1,52 +1,20 @@
-import type { CSSProperties } from 'react';
 import type { CarComment } from '#/bean/CarComment';
-import { Nav } from '#/nav/Navigator';
-import { Pages } from '#/page/Pages';
-import { PhotoEn } from '#/page/photogallery/PhotoEn';
-import { useScreenWidth } from '#/utils/useScreenWidth';
-import { CustomImageView } from '#/widget/CustomImageView';
-import { Colours, FontSize } from '#/widget/Tokens';
+import { CommentRow, type CommentFields } from '#/widget/CommentsList';
 import { commenterName } from './CarDetailRules';
 
-const row: CSSProperties = { padding: '10px 0', background: Colours.white };
-const head: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };
-const who: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 5 };
-const name: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
-const time: CSSProperties = { fontSize: FontSize.small, color: Colours.hint };
-const content: CSSProperties = { margin: '5px 0 10px', fontSize: FontSize.body, color: Colours.text, textAlign: 'left', whiteSpace: 'pre-wrap' };
-const cellButton: CSSProperties = { padding: 0, border: 0, background: 'none', display: 'block' };
+/**
+ * What an owner comment shows: always the default head, "用户" and the writer's id, the time as sent, the text and
+ * the small pictures, which open full size. Also the `fieldsOf` of the owner-comment list.
+ */
+export const carCommentFields = (comment: CarComment): CommentFields => ({
+  avatar: null,
+  name: commenterName(comment),
+  time: comment.createTime ?? '',
+  text: comment.content ?? '',
+  pictures: (comment.imgs ?? []).map((p) => ({ thumb: p.thumb, url: p.url })),
+});
 
-/** A third of the row's width less the page's margins and the grid's two gaps. */
-export const commentCellSize = (screenWidth: number): number => (screenWidth - 32 - 20) / 3;
-
-/** One owner comment on a new car: the writer, the time, the text and the pictures, which open full size. */
+/** One owner comment on a new car: the page's preview and every row of the owner-comment list. */
 export function NewCarCommentListItemWidget({ item }: { item: CarComment }) {
-  const width = useScreenWidth();
-  const pictures = item.imgs ?? [];
-  const cell = commentCellSize(width);
-  const open = (index: number) => {
-    const photos = pictures.map((p) => PhotoEn.create({ url: p.url }));
-    void Nav.push(() => <Pages.PhotoGalleryPage photos={photos} initialIndex={index} title="" />);
-  };
-  return (
-    <div style={row}>
-      <div style={head}>
-        <CustomImageView.avatarCircle url={null} width={49} height={49} />
-        <div style={who}>
-          <span style={name}>{commenterName(item)}</span>
-          <span style={time}>{item.createTime ?? ''}</span>
-        </div>
-      </div>
-      <p style={content}>{item.content ?? ''}</p>
-      {pictures.length > 0 && (
-        <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: cell, columnGap: 10, rowGap: 1 }}>
-          {pictures.map((p, i) => (
-            <button key={i} type="button" aria-label={`查看图片${i + 1}`} style={cellButton} onClick={() => open(i)}>
-              <CustomImageView url={p.thumb} width={cell} height={cell} fit="cover" />
-            </button>
-          ))}
-        </div>
-      )}
-    </div>
-  );
+  return <CommentRow fields={carCommentFields(item)} />;
 }

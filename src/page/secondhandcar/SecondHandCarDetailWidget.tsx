@@ -4,8 +4,9 @@ import type { SecondHandCarDetail } from '#/bean/SecondHandCarDetail';
 import { CarBanner, pictureHeight } from '#/page/newcar/CarBanner';
 import { amountBig, bigCardTitle, card, cardTitle, ChipRow, TagChip } from '#/page/newcar/CarDetailCards';
 import { CarDealerRow } from '#/page/newcar/CarDealerRow';
-import { CommonUtil } from '#/utils/CommonUtil';
+import { WAN } from '#/page/newcar/CarDetailRules';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { usedCarBasics, usedCarPictures } from './SecondHandCarRules';
 
@@ -41,9 +42,9 @@ export function SecondHandCarDetailWidget({ detail, callBack }: { detail: Second
           </ChipRow>
         )}
         <div style={priceRow}>
-          <span style={grey}>{`整车价 ￥${CommonUtil.price2str(detail.marketPrice)}`}</span>
+          <span style={grey}>{`整车价 ${priceText(detail.marketPrice, WAN)}`}</span>
           <span style={dark}>定金</span>
-          <span style={amountBig}>{`￥${CommonUtil.price2str(detail.sellPrice)}`}</span>
+          <span style={amountBig}>{priceText(detail.sellPrice, WAN)}</span>
         </div>
       </section>
       <section style={card}>

@@ -1,5 +1,5 @@
 import type { SecondHandCarDetail } from '#/bean/SecondHandCarDetail';
-import { CommonUtil } from '#/utils/CommonUtil';
+import { priceText } from '#/widget/Price';
 import { realText } from '#/utils/NumberText';
 
 /** The grey line of a second-hand car's row; an absent fact stays empty. */
@@ -11,7 +11,7 @@ export const usedCarFacts = (car: Pick<SecondHandCarDetail, 'licenseTime' | 'mil
  * otherwise, and empty when the car has no price.
  */
 export const usedCarPrice = (car: Pick<SecondHandCarDetail, 'sellPrice' | 'marketPrice'>): string =>
-  car.sellPrice === null || car.marketPrice === null ? '' : `￥${CommonUtil.price2str(car.marketPrice)}`;
+  car.sellPrice === null ? '' : priceText(car.marketPrice, { format: 'wan' });
 
 /** The car's pictures: its "imgurl" split at ","; none without one. An empty text is one picture without address. */
 export const usedCarPictures = (car: Pick<SecondHandCarDetail, 'imgurl'> | null): string[] => (car?.imgurl == null ? [] : car.imgurl.split(','));
