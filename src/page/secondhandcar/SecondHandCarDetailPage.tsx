@@ -61,7 +61,7 @@ export function SecondHandCarDetailPage({ id, title }: { id: number; title: stri
         )
       }
     >
-      <QueryView query={query} failure="dialog">
+      <QueryView query={query} failure="dialog-retry">
         {(d) => <SecondHandCarDetailWidget detail={d} callBack={callBack} />}
       </QueryView>
     </PageScaffold>
