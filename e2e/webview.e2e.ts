@@ -89,8 +89,8 @@ describe('operator pages in Chromium', () => {
     await frame.getByText('春季自驾游').click();
     await frame.getByText('推荐车型').click();
     const list = page.locator('[data-route]').last();
-    await list.getByText('CarListPage').waitFor();
-    await list.getByText('七座SUV').waitFor();
+    // The new-car list, searching for the link's text.
+    await expect.poll(() => list.locator('input[aria-label="请输入搜索关键字"]').inputValue()).toBe('七座SUV');
 
     await browserBack(page);
     await expect.poll(() => webOnTop(page)).toBe(true);
