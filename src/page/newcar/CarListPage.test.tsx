@@ -10,12 +10,14 @@ import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import { Routes } from '#/routes';
 import { operatorMsw, rowsReply } from '#/test/operator';
 import { recordOpened } from '#/test/openedPages';
-import { renderNavigator } from '#/test/queryKit';
+import { renderNavigator, testQueryClient } from '#/test/queryKit';
+import { heldReplies } from '#/test/heldReplies';
 import { withTempFiles } from '#/test/tempFiles';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { OperatorReply } from '../../../sample-operator/dispatch.mjs';
 import { SecondHandCarListPage } from '#/page/secondhandcar/SecondHandCarListPage';
 import { CarListPage } from './CarListPage';
+import { carKeys } from './queries';
 
 const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
@@ -41,9 +43,10 @@ beforeEach(async () => {
   await Translations.load('zh');
 });
 
-async function openList(kind: Kind, filter?: string) {
+/** Opens a list; `again`: on the navigator a list of this test has drawn already. */
+async function openList(kind: Kind, filter?: string, again = false) {
   const List = LISTS[kind];
-  renderNavigator();
+  if (!again) renderNavigator();
   act(() => void Nav.push(() => <List filter={filter} />));
   await waitFor(() => expect(searches(kind).length).toBeGreaterThan(0));
 }
@@ -144,20 +147,24 @@ describe('the car lists share one filter cache', () => {
     await waitFor(() => expect(headers()).toEqual(['品牌', '价格']));
     await waitFor(async () => expect(await CarFilter.getCacheList()).not.toBeNull());
     act(() => Nav.reset());
-    await openList('used');
+    await openList('used', undefined, true);
     await waitFor(() => expect(headers()).toEqual(['品牌', '价格']));
     expect(filterRequests()).toBe(1);
   });
 
   it('a failed filter fetch leaves the list without a menu, and the next opening asks again', async () => {
-    server.use(operatorMsw(BASE, [{ method: 'GET', path: '/vaxiro/car/filter', handle: () => ({ json: { code: 500, msg: '服务繁忙' } }) }]));
+    const filter = heldReplies('GET', '/vaxiro/car/filter', () => ({ json: { code: 500, msg: '服务繁忙' } }));
+    server.use(operatorMsw(BASE, [filter.handler]));
     await openList('new');
+    await filter.arrived(1);
+    filter.release(0);
+    await waitFor(() => expect(testQueryClient.getQueryState(carKeys.filter)?.status).toBe('success'));
     await waitFor(() => expect(rowTitles().length).toBe(15));
     expect(headers()).toEqual([]);
     expect(screen.queryByText('服务繁忙')).toBeNull();
     server.resetHandlers(operatorMsw(BASE));
     act(() => Nav.reset());
-    await openList('used');
+    await openList('used', undefined, true);
     await waitFor(() => expect(headers()).toEqual(['品牌', '价格']));
     expect(filterRequests()).toBe(2);
   });
