@@ -3,7 +3,7 @@ import type { Company } from '#/bean/Company';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { RatingBar } from '#/widget/RatingBar';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
-import { RowArrowIcon } from './CarIcons';
+import { RowArrowIcon } from './CarPageIcons';
 import { dealerFacts } from './CarDetailRules';
 
 const row: CSSProperties = { width: '100%', marginTop: Space.s, display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.m}px ${Space.l}px`, background: Colours.white, border: 0, textAlign: 'left' };

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
-import { RowArrowIcon } from './CarIcons';
+import { RowArrowIcon } from './CarPageIcons';
 
 /** What the car pages' cards share: white under the grey page, apart from the card above. */
 export const card: CSSProperties = { marginTop: Space.s, background: Colours.white, padding: `${Space.m}px ${Space.l}px` };

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
-import { CarSearchIcon } from './CarIcons';
+import { CarSearchIcon } from './CarPageIcons';
 
 const BAR_HEIGHT = 50;
 const pill: CSSProperties = { flex: 1, minWidth: 0, height: 30, marginRight: Space.l, display: 'flex', alignItems: 'center', background: Colours.lightGround, borderRadius: 30, overflow: 'hidden' };

@@ -3,7 +3,7 @@ import type { SecondHandCarDetail } from '#/bean/SecondHandCarDetail';
 import { Nav } from '#/nav/Navigator';
 import { depositPayDetail, isNewDealerLayout, SECOND_HAND_ORDER_TYPE } from '#/page/newcar/CarDetailRules';
 import { DepositBar } from '#/page/newcar/CarDetailCards';
-import { PhoneIcon } from '#/page/newcar/CarIcons';
+import { PhoneIcon } from '#/page/newcar/CarPageIcons';
 import { Pages } from '#/page/Pages';
 import { PhotoEn } from '#/page/photogallery/PhotoEn';
 import { CommonUtil } from '#/utils/CommonUtil';
