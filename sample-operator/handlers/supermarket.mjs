@@ -1,7 +1,7 @@
 // Supermarket shops and their goods; the delivery-address book. The cart and its orders are in supermarketCart.mjs.
 import { addressBook, addressJson, addressOf, addressesOf } from '../lib/addresses.mjs';
 import { stamp } from '../lib/clock.mjs';
-import { CATEGORIES, GOODS, SUPERMARKET_BRAND, categoryJson, goodsById, goodsJson, goodsPicture } from '../lib/goods.mjs';
+import { CATEGORIES, SUPERMARKET_BRAND, categoryJson, goodsById, goodsJson, goodsNamed, goodsOfCategory, goodsPicture } from '../lib/goods.mjs';
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
 import { PHONE_RULE } from '../lib/session.mjs';
 import { SHOPS, companyJson } from '../lib/shops.mjs';
@@ -11,6 +11,8 @@ import { wholeNumber, withUser } from '../lib/withUser.mjs';
 
 const supermarkets = () => SHOPS.filter((s) => s.categorys === '22');
 const supermarket = (id) => supermarkets().find((s) => s.id === id) ?? null;
+/** A supermarket as its own pages read it: one picture, where the stores list reads a comma-separated list. */
+const supermarketJson = (req, s) => ({ ...companyJson(req, s), imgurl: pic(req, `shop-${s.id}`, 640, 360) });
 
 // ---- shop home --------------------------------------------------------------------------------------------------
 
@@ -71,7 +73,7 @@ export const supermarketHandlers = [
     path: '/supermarket/shop/shopListNew',
     handle: (req) => {
       const keyword = (req.query.get('keyword') ?? '').trim();
-      return ok(supermarkets().filter((s) => !keyword || s.name.includes(keyword) || s.address.includes(keyword)).map((s) => companyJson(req, s)));
+      return ok(supermarkets().filter((s) => !keyword || s.name.includes(keyword) || s.address.includes(keyword)).map((s) => supermarketJson(req, s)));
     },
   },
   {
@@ -79,7 +81,7 @@ export const supermarketHandlers = [
     path: '/supermarket/shop/shopDetail',
     handle: (req) => {
       const shop = supermarket(wholeNumber(req.query.get('shopId')));
-      return shop ? ok(companyJson(req, shop)) : fail('门店不存在');
+      return shop ? ok(supermarketJson(req, shop)) : fail('门店不存在');
     },
   },
   {
@@ -113,10 +115,8 @@ export const supermarketHandlers = [
     method: 'GET',
     path: '/supermarket/goods/goodsListByFirstCategory/:shopId/:categoryId',
     handle: (req) => {
-      const top = wholeNumber(req.params.categoryId);
       if (!supermarket(wholeNumber(req.params.shopId))) return ok([]);
-      const subs = CATEGORIES.filter((c) => c.parentId === top).map((c) => c.id);
-      return ok(GOODS.filter((g) => subs.includes(g.categoryId)).map((g) => goodsJson(req, g)));
+      return ok(goodsOfCategory(wholeNumber(req.params.categoryId)).map((g) => goodsJson(req, g)));
     },
   },
   {
@@ -133,7 +133,7 @@ export const supermarketHandlers = [
     handle: (req) => {
       if (!supermarket(wholeNumber(req.query.get('shopId')))) return paged([], req.query);
       const words = (req.query.get('goodsName') ?? '').trim();
-      return paged(GOODS.filter((g) => !words || g.goodsName.includes(words) || g.goodsTags.includes(words)).map((g) => goodsJson(req, g)), req.query);
+      return paged(goodsNamed(words).map((g) => goodsJson(req, g)), req.query);
     },
   },
   {

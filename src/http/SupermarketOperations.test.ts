@@ -130,22 +130,22 @@ describe('supermarket replies of the sample operator', () => {
     expect(home.rows?.[0].itemList?.map((i) => i.goodsId)).toEqual([2005, 2013, 2022]);
 
     const top = await api().superMarketCategory(21);
-    expect(top.rows?.map((c) => c.name)).toEqual(['休闲零食', '酒水饮料', '粮油调味', '汽车用品', '日用百货']);
+    expect(top.rows?.map((c) => c.name)).toEqual(['休闲零食', '酒水饮料', '粮油调味', '汽车用品', '日用百货', '生鲜水果']);
     expect((await api().superMarketSubCategory(21, 4)).rows?.map((c) => c.name)).toEqual(['车载香薰', '清洁养护']);
     expect((await api().superMarketCategory(null)).rows).toEqual([]);
   });
 
   it('decodes the goods of a category, a goods detail and a search', async () => {
-    const goods = await api().superMarketAllGoodsList(21, 3);
-    expect(goods.rows?.map((g) => g.goodsId)).toEqual([2005, 2006, 2007, 2008, 2011]);
+    const goods = await api().superMarketAllGoodsList(21, 33);
+    expect(goods.rows?.map((g) => g.goodsId)).toEqual([2201, 2202, 2203, 2204, 2205, 2206, 2207]);
     expect((await api().superMarketDetail(2007)).data).toMatchObject({ unitPrice: '6.8', standardName: '500g/份', realPrice: 6.8, goodsTags: '当季鲜果' });
     expect((await api().superMarketDetail(undefined)).code).not.toBe(0);
 
     const found = await api().superMarketSearch(21, '桂林 米粉', 1);
     expect(found.rows).toEqual([]);
-    const specialities = await api().superMarketSearch(21, '桂林', 1);
-    expect(specialities.rows?.map((g) => g.goodsName)).toEqual(['桂林米粉 干米粉 1kg', '桂林三花酒 450ml']);
-    expect((await api().superMarketSearch(21, '', 2)).total).toBe(16);
+    const specialities = await api().superMarketSearch(21, '三花酒', 1);
+    expect(specialities.rows?.map((g) => g.goodsName)).toEqual(['桂林三花酒 450ml', '桂林三花酒 52度 480ml*6瓶']);
+    expect((await api().superMarketSearch(21, '', 2)).total).toBe(129);
   });
 
   it('keeps the cart on the server, counts it and lists it', async () => {
