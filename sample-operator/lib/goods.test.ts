@@ -40,7 +40,7 @@ describe('the sample supermarket catalogue', () => {
   });
 
   it('gives every goods a picture, a name and a price; most a specification, some a price per portion', async () => {
-    const goods = (await api().superMarketSearch(21, '', 1)).total;
+    const goods = (await api().superMarketSearch(21, '', 1)).total ?? 0;
     const every = [];
     for (let page = 1; (page - 1) * 15 < goods; page++) every.push(...((await api().superMarketSearch(21, '', page)).rows ?? []));
     expect(every).toHaveLength(goods);

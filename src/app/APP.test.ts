@@ -64,3 +64,46 @@ describe('APP cart counts', () => {
     expect(APP.getCartNum()).toBe(9);
   });
 });
+
+describe('APP cart count through a shopping trip', () => {
+  /** What the supermarket pages do to the count: open a shop home, hear its count, add goods, load the cart. */
+  type Step = ['open', number] | ['count', number | null] | ['add', number] | ['cart', number];
+  const run = (steps: Step[]) => {
+    for (const [what, n] of steps) {
+      if (what === 'open') APP.supermarketShop = shop(n);
+      else if (what === 'count' || what === 'cart') APP.setCartNum(n);
+      else APP.updateCartNum(n);
+    }
+    return APP.getCartNum();
+  };
+
+  it.each<[string, Step[], number]>([
+    ['the shop home hears 5', [['open', 21], ['count', 5]], 5],
+    ['a row adds one piece without asking again', [['open', 21], ['count', 5], ['add', 1]], 6],
+    ['quick taps each add their own piece', [['open', 21], ['count', 5], ['add', 1], ['add', 1], ['add', 1]], 8],
+    ['the detail page adds the count it sent', [['open', 21], ['count', 5], ['add', 4]], 9],
+    ['an add before the count arrives: the count decides', [['open', 21], ['add', 1], ['count', 5]], 5],
+    ['an add before any count starts from 0', [['open', 21], ['add', 2]], 2],
+    ['an empty cart', [['open', 21], ['count', 0]], 0],
+    ['a count reply without a number', [['open', 21], ['count', 3], ['count', null]], 0],
+    ['the cart page leaves its own count', [['open', 21], ['count', 5], ['add', 1], ['cart', 2]], 2],
+    ['a second shop starts on its own count', [['open', 21], ['count', 5], ['open', 22], ['add', 1]], 1],
+    ['back at the first shop, its count is still there', [['open', 21], ['count', 5], ['open', 22], ['count', 7], ['open', 21]], 5],
+  ])('%s', (_, steps, shown) => {
+    expect(run(steps)).toBe(shown);
+  });
+
+  it('tells its listeners of every write for a shop, and of nothing without one, until they stop', () => {
+    const heard: number[] = [];
+    const stop = APP.onCartNumChange(() => heard.push(APP.getCartNum()));
+    APP.setCartNum(4);
+    APP.updateCartNum(1);
+    APP.supermarketShop = shop(21);
+    APP.setCartNum(4);
+    APP.updateCartNum(1);
+    stop();
+    APP.updateCartNum(1);
+    expect(heard).toEqual([4, 5]);
+    expect(APP.getCartNum()).toBe(6);
+  });
+});

@@ -4,6 +4,8 @@ import { User } from '#/bean/User';
 
 let mUser: User | undefined;
 let mMainUser: MainUser | undefined;
+const cartNumListeners = new Set<() => void>();
+const cartNumChanged = () => cartNumListeners.forEach((listener) => listener());
 
 const placeholderUser = (): User =>
   User.create({ avatar: '', userName: '', phonenumber: '', address: '', licenseType: '', customService: '' });
@@ -48,13 +50,26 @@ export const APP = {
 
   setCartNum(count?: number | null): void {
     const shop = APP.supermarketShop;
-    if (shop) APP._cartNumMap.set(shop.id, count ?? 0);
+    if (!shop) return;
+    APP._cartNumMap.set(shop.id, count ?? 0);
+    cartNumChanged();
   },
 
   /** With no current shop nothing changes; a shop without a count starts from 0. */
   updateCartNum(delta: number): void {
     const shop = APP.supermarketShop;
-    if (shop) APP._cartNumMap.set(shop.id, (APP._cartNumMap.get(shop.id) ?? 0) + delta);
+    if (!shop) return;
+    APP._cartNumMap.set(shop.id, (APP._cartNumMap.get(shop.id) ?? 0) + delta);
+    cartNumChanged();
+  },
+
+  /**
+   * Told after every write of a cart count, so the badges of the pages beneath the one that wrote it show the new
+   * count when they are uncovered. Answers the call that stops it.
+   */
+  onCartNumChange(listener: () => void): () => void {
+    cartNumListeners.add(listener);
+    return () => void cartNumListeners.delete(listener);
   },
 
   /** Test hook: the state of a fresh start. */
@@ -63,5 +78,6 @@ export const APP = {
     mMainUser = undefined;
     APP.supermarketShop = null;
     APP._cartNumMap.clear();
+    cartNumChanged();
   },
 };
