@@ -182,7 +182,10 @@ export const Pages = {
   NewCarCommentListPage: placeholder<{ id: number }>('NewCarCommentListPage'),
 
   // Supermarket
-  ShopListPage: placeholder<NoArgs>('ShopListPage'),
+  ShopListPage: lazyPage<NoArgs, typeof import('#/page/supermarket/address/ShopListPage')>(
+    () => import('#/page/supermarket/address/ShopListPage'),
+    'ShopListPage',
+  ),
   SuperMarketDetailPage: placeholder<{ goodsId: number; shop: Company | null }>('SuperMarketDetailPage'),
   SupermarketCategoryPage: placeholder<{ shop: Company; categoryId?: number }>('SupermarketCategoryPage'),
   /** The cart of the shop being browsed (`APP`'s shop). */

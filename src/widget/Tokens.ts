@@ -11,10 +11,16 @@ export const FontSize = {
   field: 15,
   large: 16,
   title: 18,
-  /** A shop's name in the pick-up shop list. */
+  /** A shop's name in the supermarket's lists, on its home and in the pick-up shop list. */
   shopName: 17,
   /** The day chosen over the time picker's wheels. */
   pickedDay: 20,
+  /** The supermarket home's address and notice lines. */
+  note: 13,
+  /** The supermarket home's search and cart pills. */
+  pill: 11,
+  /** A count badge and the supermarket home's fixed tags. */
+  badge: 10,
 } as const;
 
 /** Spacing steps, in logical pixels. */
