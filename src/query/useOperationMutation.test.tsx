@@ -112,6 +112,23 @@ describe('useOperationMutation', () => {
     await held.arrived(2);
   });
 
+  it('with `everyTap`, each of two quick taps sends its own request and runs its own success steps', async () => {
+    const held = heldReplies('POST', CANCEL, () => reply(0, '订单已取消'));
+    const onSuccess = vi.fn();
+    open({ everyTap: true, busy: 'none', onSuccess }, held);
+    const button = screen.getByRole('button', { name: /取消/ });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await held.arrived(2);
+    await act(async () => {
+      held.release(0);
+      held.release(1);
+    });
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(2));
+  });
+
   it('a refusal without a message opens no dialog', async () => {
     open({}, answering(reply(500, '')));
     tap();

@@ -8,6 +8,11 @@ import { sendAction, type ActionCall, type ActionOptions } from './sendAction';
 export interface OperationMutationOptions<V, T> extends ActionOptions<V, T> {
   /** The queries the action changes, invalidated on success (a prefix key covers every query below it). */
   invalidates?: readonly QueryKey[] | ((vars: V, reply: Response<T>) => readonly QueryKey[]);
+  /**
+   * Every call sends, even while an earlier one is on its way: for an action each tap of which the user means
+   * (one more piece into the cart), never for one that commits something once.
+   */
+  everyTap?: boolean;
 }
 
 export interface OperationMutation<V> {
@@ -42,9 +47,10 @@ export function useOperationMutation<V = void, T = unknown>(call: ActionCall<V, 
         const keys = typeof options.invalidates === 'function' ? options.invalidates(vars, reply) : (options.invalidates ?? []);
         for (const queryKey of keys) void client.invalidateQueries({ queryKey });
       };
-      if (running.current) return;
+      const guard = options.everyTap ? undefined : running;
+      if (guard?.current) return;
       setPending((n) => n + 1);
-      void sendAction(call, vars, options, { alive: base.mounted, succeeded: invalidate, running }).finally(() => setPending((n) => n - 1));
+      void sendAction(call, vars, options, { alive: base.mounted, succeeded: invalidate, running: guard }).finally(() => setPending((n) => n - 1));
     },
     [client, base, latest, running],
   );

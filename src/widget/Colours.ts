@@ -86,4 +86,14 @@ export const Colours = {
   parkingMany: '#20CE01',
   /** The ground of a search box laid over a map. */
   searchFill: '#EEEEEE',
+  /** The supermarket: the pale blue under its pills and its chosen category tile. */
+  paleBlue: '#E8F3FE',
+  /** The supermarket: a shop's fixed tags, and the amber under a goods item's tags, both deep enough to read. */
+  shopTag: '#C25400',
+  goodsTag: '#B35C00',
+  /** The supermarket: the light grey of its chips and tiles, the dark grey of a history chip's text. */
+  chipGround: '#F2F2F2',
+  chipText: '#424242',
+  /** The dark brown of the heading "全部分类". */
+  panelHeading: '#4E342E',
 } as const;

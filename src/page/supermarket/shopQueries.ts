@@ -81,6 +81,7 @@ export const useAddToCart = (refused: (text: string, error: OperationError) => v
   useOperationMutation((api, { goods, count, shopId }: AddToCart) => api.superMarketShoppingCartAddOrReduce(count, goods.goodsId ?? 0, shopId), {
     busy: 'none',
     failure: 'none',
+    everyTap: true,
     onSuccess: (_, { count }) => {
       ToastUtil.showToast(ADDED_TO_CART);
       APP.updateCartNum(count);
