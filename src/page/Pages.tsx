@@ -187,7 +187,15 @@ export const Pages = {
     'ShopListPage',
   ),
   SuperMarketDetailPage: placeholder<{ goodsId: number; shop: Company | null }>('SuperMarketDetailPage'),
-  SupermarketCategoryPage: placeholder<{ shop: Company; categoryId?: number }>('SupermarketCategoryPage'),
+  SupermarketCategoryPage: lazyPage<{ shop: Company; categoryId?: number }, typeof import('#/page/supermarket/category/SupermarketCategoryPage')>(
+    () => import('#/page/supermarket/category/SupermarketCategoryPage'),
+    'SupermarketCategoryPage',
+  ),
+  /** The goods search of the shop being browsed (`APP`'s shop). */
+  SupermarketSearchListPage: lazyPage<NoArgs, typeof import('#/page/supermarket/search/SupermarketSearchListPage')>(
+    () => import('#/page/supermarket/search/SupermarketSearchListPage'),
+    'SupermarketSearchListPage',
+  ),
   /** The cart of the shop being browsed (`APP`'s shop). */
   SupermarketShoppingCartPage: lazyPage<NoArgs, typeof import('#/page/supermarket/shoppingcart/SupermarketShoppingCartPage')>(
     () => import('#/page/supermarket/shoppingcart/SupermarketShoppingCartPage'),

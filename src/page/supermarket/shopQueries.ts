@@ -42,9 +42,10 @@ export const useCategories = (shopId: Id) => useOperation(shopKeys.categories(sh
 export const withAllTab = (subs: readonly SupermarketCategory[], mainId: Id): SupermarketCategory[] =>
   subs.length === 0 ? [] : [SupermarketCategory.create({ id: mainId, name: '全部' }), ...subs];
 
-export const useSubCategories = (shopId: Id, categoryId: Id) =>
+export const useSubCategories = (shopId: Id, categoryId: Id, enabled: boolean) =>
   useOperation(shopKeys.subCategories(shopId, categoryId), (api) => api.superMarketSubCategory(shopId, categoryId), {
     select: (r) => withAllTab(r.rows ?? [], categoryId),
+    enabled,
   });
 
 /** A category's goods, all in one reply. */
