@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { APP } from '#/app/APP';
 import { config } from '#/config';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
@@ -41,15 +42,16 @@ describe('ShopListPage', () => {
     await userEvent.click(await screen.findByText('澄屿优选超市（象山店）'));
     await waitFor(() => expect(routeNames()).toEqual(['main', '(page)']));
     expect(screen.queryByRole('heading', { name: '选择超市' })).toBeNull();
-    await screen.findByText(/"id":22/);
+    await screen.findByRole('heading', { name: '澄屿优选超市（象山店）' });
+    expect(APP.supermarketShop?.id).toBe(22);
   });
 
   it('a row whose shop has no picture shows an empty box and still opens the shop', async () => {
-    await openList(shopList(() => ok([{ id: 21, name: '无图门店', notice: '' }])));
+    await openList(shopList(() => ok([{ id: 99, name: '无图门店', notice: '' }])));
     const row = await screen.findByRole('listitem');
     expect(within(row).getByTestId('image-empty')).toBeTruthy();
     await userEvent.click(within(row).getByRole('button'));
-    await screen.findByText(/"name":"无图门店"/);
+    await screen.findByRole('heading', { name: '无图门店' });
   });
 
   it.each([
