@@ -45,7 +45,7 @@ const mainEntry: CSSProperties = {
 };
 const mainBar: CSSProperties = { position: 'absolute', left: 0, top: 10, width: 4, height: 28, borderRadius: 2, background: Colours.brandBlue };
 const rightPane: CSSProperties = { flex: 1, minWidth: 0, height: '100%', position: 'relative' };
-const tabRow = { height: 50, paddingLeft: 10, '--adm-color-text': Colours.secondary } as CSSProperties;
+const tabRow: CSSProperties = { height: 50, paddingLeft: 10, color: Colours.secondary };
 const arrowButton: CSSProperties = { width: 40, height: 40, flex: 'none', padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
 const overlay: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2, display: 'flex', flexDirection: 'column', background: Colours.scrim };
 const overlayHead: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `6px 0 0 ${Space.l}px`, background: Colours.white };
