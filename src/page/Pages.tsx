@@ -186,7 +186,10 @@ export const Pages = {
     () => import('#/page/supermarket/address/ShopListPage'),
     'ShopListPage',
   ),
-  SuperMarketDetailPage: placeholder<{ goodsId: number; shop: Company | null }>('SuperMarketDetailPage'),
+  SuperMarketDetailPage: lazyPage<{ goodsId: number; shop: Company | null }, typeof import('#/page/supermarket/detail/SuperMarketDetailPage')>(
+    () => import('#/page/supermarket/detail/SuperMarketDetailPage'),
+    'SuperMarketDetailPage',
+  ),
   SupermarketCategoryPage: lazyPage<{ shop: Company; categoryId?: number }, typeof import('#/page/supermarket/category/SupermarketCategoryPage')>(
     () => import('#/page/supermarket/category/SupermarketCategoryPage'),
     'SupermarketCategoryPage',

@@ -94,6 +94,8 @@ export const Colours = {
   /** The supermarket: the light grey of its chips and tiles, the dark grey of a history chip's text. */
   chipGround: '#F2F2F2',
   chipText: '#424242',
+  /** The price of a supermarket goods on its own page. */
+  goodsPrice: '#F12323',
   /** The dark brown of the heading "全部分类". */
   panelHeading: '#4E342E',
 } as const;
