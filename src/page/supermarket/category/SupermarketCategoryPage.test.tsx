@@ -199,13 +199,17 @@ describe('SupermarketCategoryPage', () => {
     await openHome();
     await waitFor(() => expect(badge()).toBe('6'));
     await user.click(await screen.findByText('旺旺 雪饼 520g'));
-    await screen.findByText(/"goodsId":2105/);
+    await screen.findByText('已售503件');
+    expect(asked('/goods/detail/')).toEqual(['/supermarket/goods/detail/2105']);
+    // The detail page shows the shop it was given.
+    expect(screen.getAllByText('澄屿优选超市（七星店）').length).toBeGreaterThan(1);
     act(() => APP.updateCartNum(3));
     act(() => void Nav.pop());
     await waitFor(() => expect(badge()).toBe('9'));
     expect(asked('/cartCount')).toHaveLength(1);
 
     await user.click(screen.getByRole('group'));
-    await screen.findByText(/"goodsId":2005,"shop":\{"remark":null,"id":21,/);
+    await screen.findByText('已售2310件');
+    expect(asked('/goods/detail/')).toEqual(['/supermarket/goods/detail/2105', '/supermarket/goods/detail/2005']);
   });
 });

@@ -171,7 +171,9 @@ describe('SupermarketSearchListPage', () => {
     expect(APP.getCartNum()).toBe(7);
     expect(seen.requests.filter((r) => r.path === '/market/shoppingCart/addOrReduce').map((r) => r.body)).toEqual(['count=1&goodsId=2023&shopId=21']);
     await user().click(screen.getByText('高泡沫洗车液 1.5L'));
-    await screen.findByText(/"goodsId":2023,"shop":\{"remark":null,"id":21,/);
+    await screen.findByText('已售188件');
+    expect(seen.urls.filter((u) => u.includes('/goods/detail/'))).toEqual([`${BASE}/supermarket/goods/detail/2023`]);
+    expect(screen.getByText('澄屿优选超市（七星店）')).toBeTruthy();
   });
 
   it('without a shop, a search is kept in the history but nothing is sent, and "+" does nothing', async () => {
