@@ -15,6 +15,18 @@ describe('GoodsRow', () => {
   });
 });
 
+describe('GoodsRow with its price under the name', () => {
+  it('puts the price and the trailing control in one line under the name and spec, and rounds the picture', () => {
+    render(<GoodsRow picture="http://pic.test/1.png" name="旺旺 雪饼 520g" spec="月售:503" price={priceText(18.5)} trailing={<button type="button">+</button>} priceLine="below" pictureRadius={6} />);
+    const name = screen.getByText('旺旺 雪饼 520g');
+    const line = screen.getByText('￥18.5').parentElement!;
+    expect(line.parentElement).toBe(name.parentElement);
+    expect(line.textContent).toBe('￥18.5+');
+    expect(screen.getByTestId('goods-row').textContent).toBe('旺旺 雪饼 520g月售:503￥18.5+');
+    expect((screen.getByTestId('goods-row').firstElementChild as HTMLElement).style.borderRadius).toBe('6px');
+  });
+});
+
 describe('ShopRow', () => {
   it('the shop is one button; what stands under it is not part of it', () => {
     const opened: string[] = [];

@@ -21,12 +21,20 @@ export interface GoodsRowProps {
   nameLines?: number;
   /** Larger name and price, as the confirmation pages write a line. */
   large?: boolean;
+  /**
+   * Where the price and `trailing` stand: at the right (`end`, the default), or in one line under the name, the
+   * price at its start and `trailing` at its end (`below`, the goods lists of the supermarket).
+   */
+  priceLine?: 'end' | 'below';
+  /** Rounded picture corners; square by default. */
+  pictureRadius?: number;
   onClick?: () => void;
 }
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.m}px 0` };
 const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.xs };
 const end: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: Space.s };
+const below: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.s, marginTop: Space.xs };
 const clamp = (lines: number): CSSProperties => ({ overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' });
 
 /**
@@ -35,17 +43,25 @@ const clamp = (lines: number): CSSProperties => ({ overflow: 'hidden', textOverf
  *
  *   <GoodsRow picture={firstPicture(line.imgUrl)} name={line.goodsName ?? ''} price={priceText(line.realPrice)} trailing={<QuantityStepper … />} />
  */
-export function GoodsRow({ picture, name, spec, price, count, trailing, pictureSize = 60, fit = 'contain', nameLines = 2, large, onClick }: GoodsRowProps) {
+export function GoodsRow(props: GoodsRowProps) {
+  const { picture, name, spec, price, count, trailing, pictureSize = 60, fit = 'contain', nameLines = 2, large, priceLine = 'end', pictureRadius, onClick } = props;
   const nameSize = large ? FontSize.large : FontSize.body;
   const smallSize = large ? FontSize.body : FontSize.small;
+  const underName = priceLine === 'below';
   return (
     <div data-testid="goods-row" style={onClick ? { ...row, cursor: 'pointer' } : row} onClick={onClick}>
-      <CustomImageView url={picture} width={pictureSize} height={pictureSize} fit={fit} />
+      <CustomImageView url={picture} width={pictureSize} height={pictureSize} fit={fit} isRectrangle={pictureRadius !== undefined} borderRadius={pictureRadius} />
       <div style={texts}>
         <span style={{ ...clamp(nameLines), fontSize: nameSize, color: Colours.text }}>{name}</span>
         {spec ? <span style={{ fontSize: smallSize, color: Colours.hint }}>{spec}</span> : null}
+        {underName && (
+          <div style={below}>
+            {price !== undefined && <span style={{ fontSize: nameSize, color: Colours.amount }}>{price}</span>}
+            {trailing}
+          </div>
+        )}
       </div>
-      {(price !== undefined || count !== undefined || trailing !== undefined) && (
+      {!underName && (price !== undefined || count !== undefined || trailing !== undefined) && (
         <div style={end}>
           {price !== undefined && <span style={{ fontSize: smallSize, color: Colours.amount }}>{price}</span>}
           {count !== undefined && <span style={{ fontSize: smallSize, color: Colours.hint }}>{count}</span>}

@@ -21,6 +21,9 @@ export interface PriceOptions {
 
 const SIGNS: Record<PriceSign, string> = { full: '￥', half: '¥', none: '' };
 
+/** The sign alone, for a screen that writes it before a missing amount ("￥"). */
+export const priceSign = (sign: PriceSign = 'full'): string => SIGNS[sign];
+
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
 /** An amount as records hold it: a number, or a decimal text; anything else is no amount. */

@@ -7,7 +7,9 @@ describe('goods texts', () => {
     ['without a portion price', null, 12, '￥12.0'],
     ['with an empty portion price', '', 6.8, '￥6.8'],
     ['priced per portion', '3.5', 12, '￥3.5/份'],
-    ['priced per portion, as the server writes it', '6.80', 6.8, '￥6.80/份'],
+    ['priced per portion in two decimals', '6.80', 9.9, '￥6.8/份'],
+    ['with a zero portion price in decimals', '0.00', 12, '￥12.0'],
+    ['with a portion price that is no amount', '约5元', 12, '￥12.0'],
     ['without any price', null, null, '￥'],
   ])('a row %s', (_, unitPrice, realPrice, text) => {
     expect(rowPriceText({ unitPrice, realPrice })).toBe(text);

@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { SupermarketDetail } from '#/bean/SupermarketDetail';
-import { CustomImageView } from '#/widget/CustomImageView';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { GoodsRow } from '#/widget/GoodsRow';
+import { Colours, Space } from '#/widget/Tokens';
 import { rowPriceText } from '../GoodsText';
 import { AddCircleIcon } from '../SupermarketIcons';
 
@@ -11,6 +11,12 @@ export interface GoodsRowCallBack {
   onClickGoodsAddOrReduce(goods: SupermarketDetail, count: number): void;
 }
 
+export interface GoodsRowLook {
+  picture: number;
+  /** Rounded corners of the picture; square without. */
+  pictureRadius?: number;
+}
+
 export interface GoodsItemProps {
   goods: SupermarketDetail;
   /** A tap on the row outside its "+". */
@@ -18,62 +24,47 @@ export interface GoodsItemProps {
   /** The "+": one piece. */
   onAdd: (goods: SupermarketDetail, count: number) => void;
   look?: GoodsRowLook;
-  /** A line of its own under the name. */
-  extraLine?: ReactNode;
+  /** A grey line of its own under the name. */
+  spec?: string;
 }
 
-export interface GoodsRowLook {
-  picture: number;
-  /** Rounded corners of the picture; square without. */
-  pictureRadius?: number;
-  height: number;
-}
+const CATEGORY_LOOK: GoodsRowLook = { picture: 75, pictureRadius: 6 };
 
-const CATEGORY_LOOK: GoodsRowLook = { picture: 75, pictureRadius: 6, height: 100 };
-
-const row: CSSProperties = { display: 'flex', alignItems: 'center', paddingLeft: Space.l, background: Colours.white, cursor: 'pointer' };
-const column: CSSProperties = { flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', marginLeft: 10 };
-const name: CSSProperties = {
-  margin: `${Space.m}px 5px 0 0`,
-  fontSize: FontSize.body,
-  color: Colours.text,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-};
-const priceLine: CSSProperties = { marginTop: 'auto', marginRight: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
-const price: CSSProperties = { fontSize: FontSize.body, color: Colours.pending };
-const addButton: CSSProperties = { width: 30, height: 30, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
+const frame: CSSProperties = { minHeight: 100, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: `0 10px 0 ${Space.l}px`, background: Colours.white };
+const addButton: CSSProperties = { width: 30, height: 30, flex: 'none', padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
 
 /**
  * One goods row: picture, name in up to two lines, price, and the round "+" that puts one piece into the cart; a tap
  * elsewhere on the row opens the goods. The search list draws it with its own picture and a line under the name.
  */
-export function GoodsItem({ goods, onOpen, onAdd, look = CATEGORY_LOOK, extraLine }: GoodsItemProps) {
+export function GoodsItem({ goods, onOpen, onAdd, look = CATEGORY_LOOK, spec }: GoodsItemProps) {
+  const add = (
+    <button
+      type="button"
+      aria-label="加入购物车"
+      style={addButton}
+      onClick={(e) => {
+        e.stopPropagation();
+        onAdd(goods, 1);
+      }}
+    >
+      <AddCircleIcon color={Colours.brandBlue} size={24} />
+    </button>
+  );
   return (
-    // The round "+" is the row's one control; a tap anywhere else on the row opens the goods.
-    <div style={{ ...row, height: look.height }} onClick={() => onOpen(goods)}>
-      <CustomImageView url={goods.imgurl} width={look.picture} height={look.picture} fit="fitWidth" isRectrangle={look.pictureRadius !== undefined} borderRadius={look.pictureRadius} />
-      <div style={column}>
-        <div style={name}>{goods.goodsName ?? ''}</div>
-        {extraLine}
-        <div style={priceLine}>
-          <span style={price}>{rowPriceText(goods)}</span>
-          <button
-            type="button"
-            aria-label="加入购物车"
-            style={addButton}
-            onClick={(e) => {
-              e.stopPropagation();
-              onAdd(goods, 1);
-            }}
-          >
-            <AddCircleIcon color={Colours.brandBlue} size={24} />
-          </button>
-        </div>
-      </div>
+    <div style={frame}>
+      <GoodsRow
+        picture={goods.imgurl}
+        name={goods.goodsName ?? ''}
+        spec={spec}
+        price={rowPriceText(goods)}
+        trailing={add}
+        priceLine="below"
+        pictureSize={look.picture}
+        pictureRadius={look.pictureRadius}
+        fit="fitWidth"
+        onClick={() => onOpen(goods)}
+      />
     </div>
   );
 }

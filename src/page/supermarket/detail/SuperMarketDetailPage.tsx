@@ -1,4 +1,3 @@
-import { Stepper } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Company } from '#/bean/Company';
 import type { SupermarketDetail } from '#/bean/SupermarketDetail';
@@ -8,8 +7,10 @@ import { CommonUtil } from '#/utils/CommonUtil';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { AppBarView, BackArrowIcon } from '#/widget/BaseAppBar';
+import { BottomActionButton } from '#/widget/BottomActionButton';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { QuantityStepper } from '#/widget/QuantityStepper';
 import { QueryView } from '#/widget/QueryView';
 import { BUTTON_HEIGHT, Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { detailLines, goodsTags, saleCountText, sellingPriceText } from '../GoodsText';
@@ -41,7 +42,6 @@ const tags: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: Space.xs, 
 const tag: CSSProperties = { padding: '1px 6px', borderRadius: Radius.field, background: Colours.goodsTag, color: Colours.white, fontSize: FontSize.small };
 const sold: CSSProperties = { ...section, fontSize: FontSize.body, color: Colours.secondary };
 const band: CSSProperties = { height: 10, background: Colours.pageBackground };
-const quantityRow: CSSProperties = { ...section, display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: FontSize.body, color: Colours.text };
 const shopCard: CSSProperties = { ...section, display: 'flex', alignItems: 'center', gap: 10 };
 const shopName: CSSProperties = { fontSize: FontSize.title, color: Colours.text };
 const detailTitle: CSSProperties = { fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text };
@@ -49,7 +49,7 @@ const detailDivider: CSSProperties = { height: 1, margin: `${Space.s}px 0`, back
 const detailLine: CSSProperties = { fontSize: FontSize.body, color: Colours.secondary, lineHeight: 1.8 };
 const buyBar: CSSProperties = { height: 60, display: 'flex', alignItems: 'center', gap: Space.s, padding: `0 ${Space.l}px`, background: Colours.white, borderTop: `1px solid ${Colours.dividerLight}` };
 const barEntry: CSSProperties = { width: 56, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 0, border: 0, background: 'transparent', fontSize: FontSize.small, color: Colours.text, cursor: 'pointer' };
-const buyButton: CSSProperties = { flex: 1, height: BUTTON_HEIGHT, border: 0, borderRadius: BUTTON_HEIGHT / 2, background: Colours.brandBlue, color: Colours.white, fontSize: FontSize.large, cursor: 'pointer' };
+const buyBox: CSSProperties = { flex: 1, minWidth: 0 };
 
 function Band() {
   return <div style={band} />;
@@ -79,9 +79,8 @@ function DetailSections({ detail, shop, count, onCount }: { detail: SupermarketD
       </div>
       <div style={sold}>{saleCountText(detail.saleCount)}</div>
       <Band />
-      <div style={quantityRow}>
-        <span>数量</span>
-        <Stepper min={1} digits={0} value={count} onChange={(n) => onCount(n ?? 1)} aria-label="数量" />
+      <div style={section}>
+        <QuantityStepper label="数量" value={count} min={1} onChange={onCount} />
       </div>
       <Band />
       <div style={shopCard}>
@@ -136,9 +135,11 @@ export function SuperMarketDetailPage({ goodsId, shop }: { goodsId?: number | nu
         label="购物车"
         onClick={() => void Nav.push(() => <Pages.SupermarketShoppingCartPage />)}
       />
-      <button type="button" style={buyButton} onClick={() => addToCart(loaded)}>
-        加入购物车
-      </button>
+      <div style={buyBox}>
+        <BottomActionButton colour={Colours.brandBlue} radius={BUTTON_HEIGHT / 2} onClick={() => addToCart(loaded)}>
+          加入购物车
+        </BottomActionButton>
+      </div>
     </div>
   ) : undefined;
   return (

@@ -36,9 +36,8 @@ const chip: CSSProperties = { height: 35, padding: `0 ${Space.l}px`, border: 0, 
 const results: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const listTop: CSSProperties = { height: Space.l };
 const rowDivider: CSSProperties = { height: 1, margin: '0 10px 0 20px', background: Colours.dividerLight };
-const monthly: CSSProperties = { marginTop: Space.xs, fontSize: FontSize.small, color: Colours.hint };
 
-const SEARCH_LOOK: GoodsRowLook = { picture: 80, height: 100 };
+const SEARCH_LOOK: GoodsRowLook = { picture: 80 };
 
 /**
  * "搜索": the goods of the shop being browsed by name, with the texts searched before as chips that search again.
@@ -162,7 +161,7 @@ export function SupermarketSearchListPage() {
                 renderItem={(g, i) => (
                   <>
                     {i > 0 && <div style={rowDivider} />}
-                    <GoodsItem goods={g} onOpen={openGoods} onAdd={addGoods} look={SEARCH_LOOK} extraLine={<div style={monthly}>{monthlySaleText(g.saleCount)}</div>} />
+                    <GoodsItem goods={g} onOpen={openGoods} onAdd={addGoods} look={SEARCH_LOOK} spec={monthlySaleText(g.saleCount)} />
                   </>
                 )}
               />
