@@ -147,6 +147,7 @@ function useCartCountIntoApp(shopId: number | null) {
  * goods. Opening it makes this shop the one the search, the cart and goods links work on.
  */
 export function SupermarketCategoryPage({ shop: opened, categoryId = null }: { shop: Company; categoryId?: number | null }) {
+  // The first thing the page does: this shop becomes the one being browsed, before any badge below reads its count.
   useState(() => {
     APP.supermarketShop = opened;
   });
