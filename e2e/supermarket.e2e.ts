@@ -181,6 +181,14 @@ describe('the supermarket in Chromium', () => {
     await mainCategory(page, '生鲜水果').waitFor();
   });
 
+  it('code 1 on the shop list returns to log-in once', async () => {
+    const { page } = await signedIn();
+    await page.route('**/supermarket/shop/shopListNew?**', (route) => route.fulfill({ json: { code: 1, msg: '登录已过期' } }));
+    await page.locator('[data-tab="0"]').getByRole('button', { name: '超市' }).click();
+    await page.locator('[data-route="password_login"]').waitFor();
+    await expect.poll(() => routes(page)).toEqual(['password_login']);
+  });
+
   it('an expired sign-in: the shop home\'s count returns to log-in once', async () => {
     const { page } = await signedIn();
     await openShopList(page);
