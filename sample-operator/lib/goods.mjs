@@ -192,7 +192,7 @@ export const GOODS = [
   [2263, 6, '恭城月柿 称重', '12.8', '1kg/份', 15.8, 12.8, 177, '桂林特产,当季鲜果,称重'],
   [2264, 6, '融安金桔 礼盒 2.5kg', '0', '2.5kg', 79.0, 59.0, 93, '桂林特产,送礼'],
   [2265, 6, '新鲜鸡蛋 30枚', '0', '30枚', 29.9, 24.9, 531, '热销'],
-  // Sold at the till: no portion price, no specification, no sales count, no tags.
+  // Sold at the till: no portion price, no pack size, no sales count, no tags.
   [2266, 6, '澄屿优选 环保购物袋', null, null, 1.0, 1.0, null, null],
 ].map(([goodsId, categoryId, goodsName, unitPrice, standardName, totalPrice, realPrice, saleCount, goodsTags]) => ({
   goodsId, categoryId, goodsName, unitPrice, standardName, totalPrice, realPrice, saleCount, goodsTags,

@@ -39,7 +39,7 @@ describe('the sample supermarket catalogue', () => {
     expect((await api().superMarketAllGoodsList(21, 6)).rows?.length).toBeGreaterThan(0);
   });
 
-  it('gives every goods a picture, a name and a price; most a specification, some a price per portion', async () => {
+  it('gives every goods a picture, a name and a price; most a pack size, some a price per portion', async () => {
     const goods = (await api().superMarketSearch(21, '', 1)).total ?? 0;
     const every = [];
     for (let page = 1; (page - 1) * 15 < goods; page++) every.push(...((await api().superMarketSearch(21, '', page)).rows ?? []));
@@ -47,7 +47,7 @@ describe('the sample supermarket catalogue', () => {
     expect(every.filter((g) => !g.imgurl || !g.goodsName || g.realPrice === null)).toEqual([]);
     expect(every.filter((g) => g.standardName).length).toBeGreaterThan(100);
     expect(every.filter((g) => g.unitPrice && g.unitPrice !== '0').length).toBeGreaterThan(3);
-    // One goods without portion price, specification, sales or tags: the detail page's bare case.
+    // One goods without portion price, pack size, sales or tags: the detail page's bare case.
     expect(every.filter((g) => g.unitPrice === null && g.standardName === null && g.saleCount === null && g.goodsTags === null)).toHaveLength(1);
   });
 

@@ -42,9 +42,9 @@ describe('goods texts', () => {
   });
 
   it.each<[string, { unitPrice: string | null; standardName: string | null; realPrice: number | null }, ReturnType<typeof detailLines>]>([
-    ['neither portion price nor specification: no section', { unitPrice: null, standardName: null, realPrice: 1 }, null],
-    ['a specification only: the selling price as unit price', { unitPrice: null, standardName: '500g', realPrice: 12 }, { unitPrice: '￥12.0', spec: '500g' }],
-    ['a portion price only: an empty specification', { unitPrice: '6.8', standardName: null, realPrice: 9.9 }, { unitPrice: '￥6.8', spec: '' }],
+    ['neither portion price nor pack size: no section', { unitPrice: null, standardName: null, realPrice: 1 }, null],
+    ['a pack size only: the selling price as unit price', { unitPrice: null, standardName: '500g', realPrice: 12 }, { unitPrice: '￥12.0', spec: '500g' }],
+    ['a portion price only: an empty pack size', { unitPrice: '6.8', standardName: null, realPrice: 9.9 }, { unitPrice: '￥6.8', spec: '' }],
     ['sold by the piece: the selling price, never "￥0"', { unitPrice: '0', standardName: '5kg', realPrice: 39.9 }, { unitPrice: '￥39.9', spec: '5kg' }],
     ['both', { unitPrice: '3.5', standardName: '250g/份', realPrice: 4.5 }, { unitPrice: '￥3.5', spec: '250g/份' }],
   ])('the detail section, %s', (_, goods, lines) => {

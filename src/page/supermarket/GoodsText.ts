@@ -31,7 +31,7 @@ export const saleCountText = (saleCount: number | null): string => `已售${sale
 /** The search row's monthly sales. */
 export const monthlySaleText = (saleCount: number | null): string => `月售:${saleCount ?? 0}`;
 
-/** The goods detail's "商品详情": none for a goods with neither a portion price nor a specification. */
+/** The goods detail's "商品详情": none for a goods with neither a portion price nor a pack size. */
 export function detailLines(g: Pick<SupermarketDetail, 'unitPrice' | 'realPrice' | 'standardName'>): { unitPrice: string; spec: string } | null {
   if (!g.unitPrice && !g.standardName) return null;
   return { unitPrice: portionPriceText(g.unitPrice) ?? sellingPriceText(g.realPrice), spec: g.standardName ?? '' };

@@ -55,7 +55,7 @@ describe('SuperMarketDetailPage', () => {
   it.each<[string, number, string[], boolean, string]>([
     ['two tags, in their order', 2005, ['桂林特产', '热销'], true, '单价:￥12.8'],
     ['no tags', 2003, [], true, '单价:￥39.9'],
-    ['neither portion price, specification, sales nor tags', 2266, [], false, ''],
+    ['neither portion price, pack size, sales nor tags', 2266, [], false, ''],
   ])('a goods with %s', async (_, id, chips, withDetails, unitPrice) => {
     await openDetail(id);
     await addButton();
