@@ -14,7 +14,7 @@ function Steered({ heard }: { heard: number[] }) {
       <SwipeTabs
         tabs={TABS}
         index={index}
-        onIndexChange={(i) => {
+        onChange={(i) => {
           heard.push(i);
           setIndex(i);
         }}

@@ -169,7 +169,7 @@ export function SupermarketCategoryWidget({ shop, pageState, categoryList, subCa
                   key={String(highlighted.id)}
                   tabs={swipeTabs}
                   index={Math.min(subIndex, tabs.length - 1)}
-                  onIndexChange={setSubIndex}
+                  onChange={setSubIndex}
                   activeLineMode="full"
                   trailing={arrow}
                   headerStyle={tabRow}
