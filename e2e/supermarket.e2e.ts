@@ -39,14 +39,16 @@ describe('the supermarket in Chromium', () => {
     await page.getByRole('heading', { name: '选择超市' }).waitFor();
   };
 
-  /** From the main page to the shop's home, once its cart count has arrived. */
-  async function openShop(page: Page, name = QIXING) {
+  /** From the main page to the shop's home, once its badge shows the count the server gave it; answers that count. */
+  async function openShop(page: Page, name = QIXING): Promise<number> {
     await openShopList(page);
     const counted = answered(page, '/market/shoppingCart/cartCount');
     await onTop(page).getByRole('button', { name }).click();
     await page.getByRole('heading', { name }).waitFor();
-    await counted;
+    const count = ((await (await counted).json()) as { data: number }).data;
+    await expect.poll(() => badgeCount(page)).toBe(count);
     await onTop(page).getByRole('tab', { name: '饼干糕点' }).waitFor();
+    return count;
   }
 
   async function search(page: Page, text: string) {
@@ -56,10 +58,9 @@ describe('the supermarket in Chromium', () => {
 
   it('chooses a shop, switches category and tab, adds from a row, then three of a goods with the stepper: the badge counts both', async () => {
     const { page, consoleErrors } = await signedIn();
-    await openShop(page);
+    const start = await openShop(page);
     // The shop home took the list's place.
     expect(await routes(page)).toEqual(['main', '']);
-    const start = await badgeCount(page);
 
     await mainCategory(page, '粮油调味').click();
     await onTop(page).getByRole('tab', { name: '桂林特产' }).click();
