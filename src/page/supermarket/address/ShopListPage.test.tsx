@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { config } from '#/config';
 import { Nav } from '#/nav/Navigator';
@@ -13,7 +13,6 @@ import { fail, ok } from '../../../../sample-operator/lib/reply.mjs';
 
 const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
-beforeAll(() => import('./ShopListPage'));
 
 const shopList = (handle: Handler['handle']): Handler => ({ method: 'GET', path: '/supermarket/shop/shopListNew', handle });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { Company } from '#/bean/Company';
 import { config } from '#/config';
@@ -14,7 +14,6 @@ import { fail, ok } from '../../../../sample-operator/lib/reply.mjs';
 
 const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
-beforeAll(() => import('./SupermarketCategoryPage'));
 beforeEach(async () => {
   APP.reset();
   expect((await API.instance().login('13800138000', '123456')).code).toBe(0);

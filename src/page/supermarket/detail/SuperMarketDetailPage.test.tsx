@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { Company } from '#/bean/Company';
 import { config } from '#/config';
@@ -15,7 +15,6 @@ import { fail, ok } from '../../../../sample-operator/lib/reply.mjs';
 
 const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
-beforeAll(() => import('./SuperMarketDetailPage'));
 let dialler: RecordingUrlLauncher;
 beforeEach(async () => {
   dialler = new RecordingUrlLauncher();

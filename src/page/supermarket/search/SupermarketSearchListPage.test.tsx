@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { APP } from '#/app/APP';
 import { Company } from '#/bean/Company';
 import { config } from '#/config';
@@ -20,7 +20,6 @@ const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
 let files: NodeFiles;
 withTempFiles('supermarket-search-', (f) => (files = f));
-beforeAll(() => import('./SupermarketSearchListPage'));
 beforeEach(async () => {
   await Translations.load('zh');
   expect((await API.instance().login('13800138000', '123456')).code).toBe(0);
