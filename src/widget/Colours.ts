@@ -13,7 +13,7 @@ export const Colours = {
   priceRed: '#ED7561',
   /** The veil over a shop's pictures at the top of its page, so the card and the back button read over them. */
   pictureVeil: 'rgba(0,0,0,0.43)',
-  /** The small "店铺" tag before a shop's name, under white text. */
+  /** The small "店铺" tag before a shop's name, under white text; the supermarket home's fixed tags in it. */
   shopTag: '#C25400',
   /** A form field's rule message. */
   error: '#D32F2F',
@@ -88,8 +88,7 @@ export const Colours = {
   searchFill: '#EEEEEE',
   /** The supermarket: the pale blue under its pills and its chosen category tile. */
   paleBlue: '#E8F3FE',
-  /** The supermarket: a shop's fixed tags, and the amber under a goods item's tags, both deep enough to read. */
-  shopTag: '#C25400',
+  /** The supermarket: the amber under a goods item's tags, deep enough for their white text. */
   goodsTag: '#B35C00',
   /** The supermarket: the light grey of its chips and tiles, the dark grey of a history chip's text. */
   chipGround: '#F2F2F2',
