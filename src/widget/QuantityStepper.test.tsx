@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { QuantityStepper } from './QuantityStepper';
@@ -49,5 +49,21 @@ describe('QuantityStepper', () => {
     const field = screen.getByRole('spinbutton', { name });
     expect([field.getAttribute('aria-valuenow'), field.getAttribute('aria-valuemax')]).toEqual(['2', valueMax]);
     expect(field.parentElement?.getAttributeNames().filter((a) => a.startsWith('aria-value'))).toEqual([]);
+  });
+
+  it('still tells only real bounds after its caller stepped it, when the kit draws the field again on its own', async () => {
+    function Line() {
+      const [count, setCount] = useState(1);
+      return <QuantityStepper value={count} onChange={setCount} />;
+    }
+    render(<Line />);
+    fireEvent.click(screen.getByLabelText('增加'));
+    fireEvent.click(screen.getByLabelText('增加'));
+    const field = screen.getByRole('spinbutton', { name: '数量' });
+    await waitFor(() => expect(field.getAttribute('aria-valuenow')).toBe('3'));
+    await waitFor(() => {
+      expect(field.hasAttribute('aria-valuemax')).toBe(false);
+      expect(field.parentElement?.getAttributeNames().filter((a) => a.startsWith('aria-value'))).toEqual([]);
+    });
   });
 });

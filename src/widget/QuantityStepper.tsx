@@ -32,6 +32,7 @@ const stepperLook = {
   '--input-font-size': `${FontSize.body}px`,
   '--button-font-size': `${FontSize.body}px`,
 } as CSSProperties;
+const FRAME_COPIES = ['aria-valuenow', 'aria-valuemax', 'aria-valuemin'];
 const labelled: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.m };
 const labelText: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
 
@@ -44,14 +45,23 @@ const labelText: CSSProperties = { fontSize: FontSize.body, color: Colours.text 
 export function QuantityStepper({ value, onChange, min = 1, max, step = 1, label, countName, disabled }: QuantityStepperProps) {
   const stepper = useRef<StepperRef>(null);
   // The kit's count field has no name, writes a missing upper bound as "NaN" and repeats the field's state on its
-  // frame, which has no role: the field is named and told only its real bounds, after every drawing.
+  // frame, which has no role: the field is named and told only its real bounds. The kit draws the field again on
+  // its own after a step (and writes "NaN" at every drawing), so the frame is watched, not only tidied once.
   useLayoutEffect(() => {
     const field = stepper.current?.nativeElement;
-    if (!field) return;
-    field.setAttribute('aria-label', countName ?? label ?? '数量');
-    if (max === undefined) field.removeAttribute('aria-valuemax');
-    for (const name of ['aria-valuenow', 'aria-valuemax', 'aria-valuemin']) field.parentElement?.removeAttribute(name);
-  });
+    const frame = field?.parentElement;
+    if (!field || !frame) return;
+    const name = countName ?? label ?? '数量';
+    const tidy = () => {
+      if (field.getAttribute('aria-label') !== name) field.setAttribute('aria-label', name);
+      if (max === undefined && field.hasAttribute('aria-valuemax')) field.removeAttribute('aria-valuemax');
+      for (const attribute of FRAME_COPIES) if (frame.hasAttribute(attribute)) frame.removeAttribute(attribute);
+    };
+    tidy();
+    const watcher = new MutationObserver(tidy);
+    watcher.observe(frame, { attributes: true, subtree: true, attributeFilter: ['aria-label', ...FRAME_COPIES] });
+    return () => watcher.disconnect();
+  }, [countName, label, max]);
   const control = (
     <Stepper ref={stepper} value={value} onChange={onChange} min={min} max={max} step={step} digits={0} inputReadOnly disabled={disabled} style={stepperLook} />
   );
