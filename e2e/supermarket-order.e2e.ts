@@ -7,7 +7,7 @@ import { routes, signedInSession } from './harness/session';
 import { toastShown } from './harness/toasts';
 
 // The supermarket cart, its order page with the time picker, the pick-up shop list and the address book, to the
-// pay page, from the fixture on a dev server. Each flow signs in with a customer of its own, whose cart it fills
+// pay page, from the fixture on a dev server; the first flow reaches the cart from the shop home. Each flow signs in with a customer of its own, whose cart it fills
 // through the operator's add-to-cart endpoint, so no flow meets another's cart, addresses or orders.
 
 const onTop = (page: Page) => page.locator('[data-route]').last();
@@ -61,6 +61,16 @@ describe('supermarket order in Chromium', () => {
     await heading(page, '购物车');
   }
 
+  /** The shop's cart the way a customer reaches it: the home grid's "超市", the shop, its cart button. */
+  async function openCartFromShop(page: Page, shopName: string, pieces: number) {
+    await page.locator('[data-tab="0"]').getByRole('button', { name: '超市' }).click();
+    await onTop(page).getByRole('button', { name: shopName }).click();
+    await heading(page, shopName);
+    await expect.poll(() => onTop(page).getByTestId('cart-badge').textContent()).toBe(String(pieces));
+    await onTop(page).getByRole('button', { name: /^购物车/ }).click();
+    await heading(page, '购物车');
+  }
+
   async function checkout(page: Page) {
     await onTop(page).getByRole('button', { name: '结算' }).click();
     await heading(page, '确认订单');
@@ -84,7 +94,7 @@ describe('supermarket order in Chromium', () => {
 
   it('edits the cart, then orders it delivered home to a new address at a chosen time, up to the pay page', async () => {
     const { page, consoleErrors } = await customerWithCart(22, [[2005, 1], [2007, 2]]);
-    await openCart(page, 22);
+    await openCartFromShop(page, '澄屿优选超市（象山店）', 3);
     await cartRow(page, '桂林米粉 干米粉 1kg').waitFor();
     expect(await total(page)).toBe('共2件商品 合计：￥26.40');
 
@@ -127,11 +137,15 @@ describe('supermarket order in Chromium', () => {
     await onTop(page).getByRole('button', { name: '提交订单' }).click();
     await heading(page, '确认付款');
     await onTop(page).getByText('31.6', { exact: false }).first().waitFor();
-    // The pay page stands where the order page stood, over the cart, which has emptied.
-    expect(await routes(page)).toEqual(['main', '', '']);
+    // The pay page stands where the order page stood, over the cart, which has emptied, over the shop home.
+    expect(await routes(page)).toEqual(['main', '', '', '']);
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await heading(page, '购物车');
     await onTop(page).getByText('您还没有添加任何商品~').waitFor();
+    // Back on the shop home, its badge shows the empty cart the cart page last loaded.
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await heading(page, '澄屿优选超市（象山店）');
+    await expect.poll(() => onTop(page).getByTestId('cart-badge').count()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
