@@ -32,7 +32,10 @@ export interface CartChange {
   delta: number;
 }
 
-/** Changes a line's quantity on the server, then reloads the cart; no dialog, and each tap is its own request. */
+/**
+ * Changes a line's quantity on the server by a step, then reloads the cart; no dialog. A tap while the last step is
+ * on its way sends nothing: the count shown is the server's, so a second "-" on a stale count could take a line to 0.
+ */
 export const useCartChange = (options: OperationMutationOptions<CartChange, unknown>) =>
   useOperationMutation(
     // A line without its goods or shop is sent as the server knows nothing by: "null".
