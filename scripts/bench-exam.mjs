@@ -1,7 +1,7 @@
 // The question-bank part of `npm run bench`: the app's own helpers on a generated bank of realistic size,
 // each operation beside the very statements it issues, run directly on sql.js. Figures are printed, never asserted.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -113,12 +113,17 @@ async function timed(fn) {
   return performance.now() - t0;
 }
 
-/** Median of both sides, taken in turns so that a slow moment of the machine hits both alike. */
-async function compare(app, raw) {
+/**
+ * Median of both sides, taken in turns so that a slow moment of the machine hits both alike; `before` runs
+ * untimed ahead of each side's turn.
+ */
+async function compare(app, raw, before = {}) {
   const a = [];
   const b = [];
   for (let i = 0; i < WARM_UP + RUNS; i++) {
+    await before.app?.();
     const ta = await timed(app);
+    await before.raw?.();
     const tb = await timed(raw);
     if (i >= WARM_UP) {
       a.push(ta);
@@ -174,7 +179,7 @@ export async function benchQuestionBank() {
   });
   try {
     const load = (path) => vite.ssrLoadModule(path);
-    const [{ DataBaseHelper }, { DbUserHelper }, { DbHelper }, { Files }, { Assets }, { NodeFiles }, { NodeAssets }, { APP }, { BankDb }, { SqlJsDatabase }] =
+    const [{ DataBaseHelper }, { DbUserHelper }, { DbHelper }, { Files }, { Assets }, { NodeFiles }, { NodeAssets }, { APP }, { BankDb }, { SqlJsDatabase, CONNECTION_SETTINGS }] =
       await Promise.all(
         [
           '/src/db/DataBaseHelper.ts', '/src/db/DbUserHelper.ts', '/src/db/DbHelper.ts', '/src/platform/Files.ts',
@@ -213,6 +218,8 @@ export async function benchQuestionBank() {
       bank: new SQL.Database(await readFile(join(dbDir, DataBaseHelper.dbName))),
       learner: new SQL.Database(await readFile(join(dbDir, DbUserHelper.dbName))),
     };
+    // Opened as the app opens its connections, so that a ratio is what the app's own code adds.
+    for (const raw of Object.values(raws)) raw.exec(CONNECTION_SETTINGS);
     const rawCopy = join(root, 'raw-user.sqlite');
 
     const anchor = await bank.queryRowIdByIndex(1000, T, D);
@@ -222,7 +229,7 @@ export async function benchQuestionBank() {
       ['five-row window with saved answers (queryListByRowId)', () => bank.queryListByRowId(anchor, 1000, T, D, {}, true, true)],
       ['100-question paper, random (queryList)', () => bank.queryList(T, D, { isRandom: true })],
       ['topic tree with counts (querySpecialList)', () => bank.querySpecialList(T, D)],
-      ['learner write, file written back (insertLx)', () => learner.insertLx(answer())],
+      ['learner write, written back within 300 ms (insertLx)', () => learner.insertLx(answer())],
     ];
 
     // Each operation once with the connections' class noting its statements (whichever module holds the
@@ -251,16 +258,18 @@ export async function benchQuestionBank() {
       const r = await compare(op, () => replay(raws, issued[i]));
       results.push({ what: `${what}, ${issued[i].length} statement${issued[i].length === 1 ? '' : 's'}`, ...r });
     }
-    // The write again, against sql.js that also saves its file the way the app does.
+    // The write-back of the learner file after an answer, against sql.js exporting the database and replacing
+    // its file the same way (a whole new file, then a rename).
     const write = issued.at(-1);
     const saved = await compare(
-      () => learner.insertLx(answer()),
+      () => learner.flush(),
       async () => {
-        replay(raws, write);
-        await writeFile(rawCopy, raws.learner.export());
+        await writeFile(`${rawCopy}.part`, raws.learner.export());
+        await rename(`${rawCopy}.part`, rawCopy);
       },
+      { app: () => learner.insertLx(answer()), raw: () => replay(raws, write) },
     );
-    results.push({ what: 'learner write (insertLx) against sql.js with export and file write', ...saved });
+    results.push({ what: 'write-back of the learner file after an answer (flush) against sql.js exporting and replacing its file', ...saved });
 
     await bank.close();
     await learner.close();

@@ -16,7 +16,7 @@ const NUMBER = 987654321;
 const OPTIONS = new Proxy({}, { get: (target, key) => (typeof key === 'string' && !(key in target) ? TEXT : Reflect.get(target, key)) });
 
 // Internal steps that take statements, not values; the connection's own life.
-const NOT_QUERIES = new Set(['constructor', 'db', 'initDb', '_onCreate', 'close', 'count', 'paper', 'rows', 'readSpecialJson', 'insertRow', 'deleteMine', 'select', 'serial', 'withDb']);
+const NOT_QUERIES = new Set(['constructor', 'db', 'initDb', '_onCreate', 'close', 'flush', 'count', 'paper', 'rows', 'readSpecialJson', 'insertRow', 'deleteMine', 'select', 'serial', 'withDb']);
 
 const queriesOf = (proto: object) => Object.getOwnPropertyNames(proto).filter((n) => !NOT_QUERIES.has(n) && typeof Object.getOwnPropertyDescriptor(proto, n)?.value === 'function');
 

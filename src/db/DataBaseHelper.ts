@@ -8,7 +8,7 @@ import { ExamBase } from './records/ExamBase';
 import { ExamMock } from './records/ExamMock';
 import { ExamQuestion } from './records/ExamQuestion';
 import { Special } from './records/Special';
-import { parseIdList, placeholders, quoteIds } from './SqlList';
+import { parseIdList, placeholders } from './SqlList';
 
 const SPECIAL_JSON = 'assets/exam/special.json';
 
@@ -26,6 +26,25 @@ const EXPLAINED = 'and app_exam_fx.baseId = app_exam_base.BaseID and app_exam_fx
 const SINGLE_ANSWERS = ['A', 'B', 'C', 'D', '正确', '错误'];
 const KMS_CHOICE = ` and app_exam_base.da in (${placeholders(SINGLE_ANSWERS.length)})`;
 const KMS_MULTIPLE = ` and app_exam_base.da not in (${placeholders(SINGLE_ANSWERS.length)})`;
+
+// The window's statement by its filter conditions and direction: a swipe asks for the same text as the one before,
+// which finds its prepared statement at once.
+const windowStatements = new Map<string, string>();
+function windowSql(conditions: string, isUpQuery: boolean): string {
+  const key = `${isUpQuery ? '>' : '<'}${conditions}`;
+  let sql = windowStatements.get(key);
+  if (sql === undefined) {
+    sql =
+      QUESTIONS_OF +
+      conditions +
+      `and app_exam_base.PCA = 0 and app_exam_base.rowid ${isUpQuery ? '>' : '<'} ?  ${EXPLAINED}` +
+      ` order by app_exam_base.rowid ${isUpQuery ? 'asc' : 'desc'} limit 5`;
+    // Conditions hold placeholders only, never values; an id list's length makes a new text, so few are kept.
+    if (windowStatements.size >= 32) windowStatements.clear();
+    windowStatements.set(key, sql);
+  }
+  return sql;
+}
 
 /** True/false answers are marked on options A and B. */
 const asLetters = (answer: string): string => (answer === '正确' ? 'A' : answer === '错误' ? 'B' : answer);
@@ -176,13 +195,7 @@ export class DataBaseHelper {
     isQueryUserDa: boolean,
   ): Promise<Map<string, ExamQuestion> | null> {
     const f = filterConditions(filters);
-    const rows = await this.rows(
-      QUESTIONS_OF +
-        f.sql +
-        `and app_exam_base.PCA = 0 and app_exam_base.rowid ${isUpQuery ? '>' : '<'} ?  ${EXPLAINED}` +
-        ` order by app_exam_base.rowid ${isUpQuery ? 'asc' : 'desc'} limit 5`,
-      [d, t, d, ...f.params, rowid],
-    );
+    const rows = await this.rows(windowSql(f.sql, isUpQuery), [d, t, d, ...f.params, rowid]);
     if (rows.length === 0) return null;
     const map = new Map<string, ExamQuestion>();
     let key = rownum;
@@ -192,7 +205,7 @@ export class DataBaseHelper {
     }
     if (isQueryUserDa) {
       const questions = [...map.values()];
-      const saved = await new DbUserHelper().queryLxByBaseID(t, d, quoteIds(questions.map((q) => q.baseID ?? '')));
+      const saved = await DbUserHelper.savedAnswers(t, d, questions.map((q) => q.baseID ?? ''));
       for (const q of questions) {
         const entry = saved.find((s) => s.baseID === q.baseID);
         if (!entry) continue;

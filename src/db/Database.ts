@@ -15,6 +15,9 @@ export interface RunResult {
 export interface Database {
   readonly isOpen: boolean;
   query(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /** One statement; its change is seen by every later statement at once, and reaches the file soon after. */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** Writes every change made so far to the file now; resolves once it is there. */
+  flush(): Promise<void>;
   close(): Promise<void>;
 }

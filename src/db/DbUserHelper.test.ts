@@ -2,12 +2,14 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
+import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
 import { Files } from '#/platform/Files';
 import { NodeFiles } from '#/platform/node/NodeFiles';
 import { examBank, question, type ExamBank } from '#/test/examBank';
 import { DbUserHelper } from './DbUserHelper';
 import { localIsoTime } from './LocalTime';
 import { loadSqlJs } from './SqlJs';
+import { WRITE_BACK_MS } from './SqlJsDatabase';
 
 // Local time eight hours ahead of UTC, so that a UTC date would differ from the local one in the morning.
 process.env.TZ = 'Asia/Shanghai';
@@ -133,6 +135,38 @@ describe('persistence', () => {
     await bank.stop();
     return new DbUserHelper();
   };
+  const learnerFile = () => join(bank.dbDir, 'zrjk_user.sqlite');
+  const countIn = async (bytes: Uint8Array, table: string) => {
+    const file = new (await loadSqlJs()).Database(bytes);
+    try {
+      return Number(file.exec(`select count(*) from ${table}`)[0].values[0][0]);
+    } finally {
+      file.close();
+    }
+  };
+  // What a crash leaves: the file as it is on disk at that moment, the open connection abandoned.
+  const onDisk = async (table: string) => countIn(await readFile(learnerFile()), table);
+
+  /** The real files, noting every write of the learner file with the answers it carries. */
+  class WatchedFiles extends NodeFiles {
+    readonly writes: { answers: Promise<number>; done: Promise<void> }[] = [];
+    override replaceBytes(path: string, bytes: Uint8Array) {
+      const done = super.replaceBytes(path, bytes);
+      if (path.endsWith('zrjk_user.sqlite')) this.writes.push({ answers: countIn(bytes, 'app_exam_lx'), done });
+      return done;
+    }
+  }
+  let files: WatchedFiles;
+  beforeEach(() => {
+    files = new WatchedFiles((Files.get() as NodeFiles).root);
+    Files.set(files);
+  });
+  /** Lets the work already started go on (real file I/O included) without moving the timers on. */
+  const untilWritten = async (n: number) => {
+    for (let i = 0; i < 10_000 && files.writes.length < n; i++) await new Promise((r) => setImmediate(r));
+    await Promise.all(files.writes.map((w) => w.done));
+  };
+  const answer = (i: number) => store.insertLx({ BaseID: `q${i}`, UserDa: 'A', BaseDa: 'A', TikuID: 'kmy', DriveType: 'xc', uid: 8, SortID: 1 });
 
   it('the records survive a close and a new start', async () => {
     await ctj('a1');
@@ -143,25 +177,65 @@ describe('persistence', () => {
     expect(await again.queryKs('kmy', 'xc')).toHaveLength(1);
   });
 
-  it('writes issued together are all on disk, in issue order, once they have answered', async () => {
-    const writes = Array.from({ length: 25 }, (_, i) => ctj(`q${i}`));
-    const count = store.queryCtjCount('kmy', 'xc');
-    const [ids, seen] = await Promise.all([Promise.all(writes), count]);
-    expect(seen).toBe(25);
+  it('answers are seen at once and are all in the file once the write-back wait has passed: a crash then loses none', async () => {
+    await store.queryLx('kmy', 'xc');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const ids = await Promise.all(Array.from({ length: 25 }, (_, i) => answer(i)));
     expect(ids).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
-    // The file itself, not the open connection.
-    const SQL = await loadSqlJs();
-    const file = new SQL.Database(await readFile(join(bank.dbDir, 'zrjk_user.sqlite')));
-    expect(file.exec('select count(*) from app_exam_ctj')[0].values).toEqual([[25]]);
-    file.close();
+    expect(await store.queryLx('kmy', 'xc')).toMatchObject({ count: 25 });
+    // Not one export of the whole file per answer.
+    await untilWritten(0);
+    expect(files.writes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(WRITE_BACK_MS);
+    await untilWritten(1);
+    expect(files.writes).toHaveLength(1);
+    expect(await onDisk('app_exam_lx')).toBe(25);
     const again = await reopened();
-    expect(await again.queryCtjCount('kmy', 'xc')).toBe(25);
+    expect(await again.queryLx('kmy', 'xc')).toMatchObject({ count: 25 });
   });
 
-  it('a write cut off half-way (the app killed) leaves the last saved file whole', async () => {
+  it('answers coming every 100 ms are written back every 300 ms, never held back by the next answer', async () => {
+    await store.queryLx('kmy', 'xc');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (let i = 0; i < 10; i++) {
+      await answer(i);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await vi.advanceTimersByTimeAsync(WRITE_BACK_MS);
+    await untilWritten(4);
+    // At 300, 600 and 900 ms (the answer of that moment comes just after), then the last one.
+    expect(await Promise.all(files.writes.map((w) => w.answers))).toEqual([3, 6, 9, 10]);
+  });
+
+  const lifecycle = () => AppLifecycle.get() as BrowserAppLifecycle;
+  it.each<[string, () => unknown]>([
+    ['the app is paused', () => lifecycle().pause()],
+    ['the page is hidden', () => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the exam is handed in', () => ks('a1', '2024-05-01T08:00:00.000')],
+    ['the store is closed', () => store.close()],
+  ])('writes the file back at once when %s', async (_, event) => {
+    await store.queryLx('kmy', 'xc');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await answer(1);
+    await answer(2);
+    try {
+      await event();
+      await untilWritten(1);
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
+    expect(files.writes).toHaveLength(1);
+    expect(await onDisk('app_exam_lx')).toBe(2);
+  });
+
+  it('a write-back cut off half-way (the app killed) leaves the last saved file whole, and the next one writes it all', async () => {
     await ctj('a1');
-    const saved = await readFile(join(bank.dbDir, 'zrjk_user.sqlite'));
-    const files = Files.get() as NodeFiles;
+    await store.flush();
+    const saved = await readFile(learnerFile());
     // The disk takes the first half of the next file written, then the app dies.
     Files.set(
       new (class extends NodeFiles {
@@ -171,8 +245,12 @@ describe('persistence', () => {
         }
       })(files.root),
     );
-    await ctj('b2').catch(() => undefined);
-    expect(await readFile(join(bank.dbDir, 'zrjk_user.sqlite'))).toEqual(saved);
+    await ctj('b2');
+    await expect(store.flush()).rejects.toThrow('killed');
+    expect(await readFile(learnerFile())).toEqual(saved);
+    Files.set(files);
+    await store.flush();
+    expect(await onDisk('app_exam_ctj')).toBe(2);
   });
 
   it('a delete issued before a query is applied before it runs', async () => {

@@ -23,6 +23,25 @@ export type CtjRow = Partial<Record<(typeof CTJ_COLUMNS)[number], SqlValue>>;
 /** One handed-in mock exam. */
 export type KsRow = Partial<Record<(typeof KS_COLUMNS)[number], SqlValue>>;
 
+// The statement of each table's last insert: answers in a row name the same columns, and the very same text finds
+// its prepared statement at once.
+const inserts = new Map<string, { keys: string[]; sql: string }>();
+
+function insertSql(table: string, keys: string[]): string {
+  const last = inserts.get(table);
+  if (last && last.keys.length === keys.length && last.keys.every((k, i) => k === keys[i])) return last.sql;
+  const sql = `insert into ${table} (${keys.join(',')}) values (${placeholders(keys.length)})`;
+  inserts.set(table, { keys, sql });
+  return sql;
+}
+
+const savedAnswersText = (n: number): string =>
+  "select BaseID,UserDa,max(rowid) from app_exam_lx where TikuID = ? and DriveType like '%' || ? || '%' " +
+  `and BaseID in (${placeholders(n)}) and uid = ? group by BaseID`;
+// The texts for a few ids are kept: the trainer's window always asks for five.
+const savedAnswersStatements = Array.from({ length: 11 }, (_, n) => savedAnswersText(n));
+const savedAnswersSql = (n: number): string => savedAnswersStatements[n] ?? savedAnswersText(n);
+
 const currentUid = (): number | null => APP.getUser().userId ?? null;
 
 /** The records of the current user, subject and kind: a missing user id matches no row. */
@@ -50,6 +69,7 @@ export class DbUserHelper {
   private static _db: Database | null = null;
   // Every operation waits for the one before it, so that a write issued before a read is seen by it.
   private static queue: Promise<unknown> = Promise.resolve();
+  private static queued = 0;
 
   get db(): Promise<Database> {
     const slot = DbUserHelper._db;
@@ -66,13 +86,34 @@ export class DbUserHelper {
   async _onCreate(_db: Database, _version: number): Promise<void> {}
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
+    DbUserHelper.queued++;
     const next = DbUserHelper.queue.catch(() => undefined).then(work);
+    const done = () => void DbUserHelper.queued--;
+    next.then(done, done);
     DbUserHelper.queue = next;
     return next;
   }
 
+  /**
+   * Runs the work on the connection after everything issued before. Each operation issues its one statement
+   * as it starts, so with the connection open and nothing waiting, it starts at once: its statement is still
+   * the next in issue order.
+   */
   private withDb<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    const slot = DbUserHelper._db;
+    if (DbUserHelper.queued === 0 && slot?.isOpen) return work(slot);
     return this.serial(async () => work(await this.db));
+  }
+
+  /**
+   * Writes the file back now, after the operations issued before, instead of within the next moment; opens
+   * nothing when no connection is open.
+   */
+  flush(): Promise<void> {
+    return this.serial(async () => {
+      const slot = DbUserHelper._db;
+      if (slot?.isOpen) await slot.flush();
+    });
   }
 
   /** Closes the connection after the operations issued before; opens nothing when none is open. */
@@ -88,7 +129,7 @@ export class DbUserHelper {
   private async insertRow(table: string, columns: readonly string[], row: Record<string, SqlValue | undefined>) {
     const keys = Object.keys(row);
     for (const k of keys) if (!columns.includes(k)) throw new Error(`${table} has no column ${k}`);
-    const sql = `insert into ${table} (${keys.join(',')}) values (${placeholders(keys.length)})`;
+    const sql = insertSql(table, keys);
     return this.withDb(async (db) => (await db.run(sql, keys.map((k) => row[k] ?? null))).lastId);
   }
 
@@ -100,8 +141,11 @@ export class DbUserHelper {
     return this.insertRow(this.ctj, CTJ_COLUMNS, row);
   }
 
-  insertKs(row: KsRow): Promise<number> {
-    return this.insertRow(this.ks, KS_COLUMNS, row);
+  /** A handed-in exam is on disk when this resolves: the learner has seen its result. */
+  async insertKs(row: KsRow): Promise<number> {
+    const id = await this.insertRow(this.ks, KS_COLUMNS, row);
+    await this.flush();
+    return id;
   }
 
   private deleteMine(table: string, t: string, d: string, extra = '', values: SqlValue[] = []) {
@@ -186,14 +230,14 @@ export class DbUserHelper {
   }
 
   /** The saved answers of these questions (an id list), the latest one of each question. */
-  async queryLxByBaseID(t: string, d: string, idList: string): Promise<ExamQuestion[]> {
-    const ids = parseIdList(idList);
+  queryLxByBaseID(t: string, d: string, idList: string): Promise<ExamQuestion[]> {
+    return DbUserHelper.savedAnswers(t, d, parseIdList(idList));
+  }
+
+  /** `queryLxByBaseID` for ids at hand, as the question bank's window has them. */
+  static async savedAnswers(t: string, d: string, ids: readonly string[]): Promise<ExamQuestion[]> {
     const c = mine(t, d);
-    const rows = await this.select(
-      `select BaseID,UserDa,max(rowid) from ${this.lx} where TikuID = ? and DriveType like '%' || ? || '%' ` +
-        `and BaseID in (${placeholders(ids.length)}) and uid = ? group by BaseID`,
-      [c.params[0], c.params[1], ...ids, c.params[2]],
-    );
+    const rows = await new DbUserHelper().select(savedAnswersSql(ids.length), [c.params[0], c.params[1], ...ids, c.params[2]]);
     return rows.map((r) => {
       const q = new ExamQuestion();
       q.baseID = r.BaseID == null ? null : String(r.BaseID);

@@ -1,5 +1,7 @@
-import type { Database as Engine } from 'sql.js';
+import type { Database as Engine, Statement } from 'sql.js';
+import { AppLifecycle } from '#/platform/AppLifecycle';
 import { Files } from '#/platform/Files';
+import { reportUncaught } from '#/platform/UncaughtErrors';
 import type { Database, Row, RunResult, SqlValue } from './Database';
 import { loadSqlJs } from './SqlJs';
 
@@ -9,11 +11,28 @@ export interface OpenOptions {
   /** Runs for a file of version 0 before it is stamped. */
   onCreate?: (db: Database, version: number) => Promise<void>;
   /**
-   * Write the file back after every change. A read-only file is never created, and written only once, to carry
-   * the schema version it was opened with.
+   * Write the file back after changes (see `WRITE_BACK_MS`). A read-only file is never created, and written only
+   * once, to carry the schema version it was opened with.
    */
   persist: boolean;
 }
+
+/**
+ * The longest a change waits in memory before its file is written back, and so the most that a crash can lose.
+ * Writing the whole file after every answer cost far more than the answer itself, and grew with the history.
+ * The app going to the background, a page being left, and callers that need it (`flush`) write at once.
+ */
+export const WRITE_BACK_MS = 300;
+
+// Statements are kept prepared by their text: the trainer issues the same few again on every page.
+const KEPT_STATEMENTS = 48;
+
+/**
+ * The file lives in the engine's memory and only this connection opens it, so it is held locked throughout
+ * (no lock taken, nor hot journal looked for, before each statement), and a statement's rollback journal stays
+ * in memory: a journal file there would survive no crash. The file on disk is only ever replaced whole.
+ */
+export const CONNECTION_SETTINGS = 'pragma locking_mode = exclusive; pragma journal_mode = memory';
 
 const SQLITE_MAGIC = 'SQLite format 3\0';
 
@@ -31,6 +50,11 @@ const debugSql = (sql: string) => {
 export class SqlJsDatabase implements Database {
   private open = true;
   private saving: Promise<void> = Promise.resolve();
+  /** Changes not yet in a snapshot on their way to the file. */
+  private dirty = false;
+  private writeBack: ReturnType<typeof setTimeout> | null = null;
+  private stopListening: (() => void) | null = null;
+  private readonly statements = new Map<string, Statement>();
 
   private constructor(
     readonly path: string,
@@ -73,13 +97,16 @@ export class SqlJsDatabase implements Database {
     const [SQL, bytes] = await Promise.all([loadSqlJs(), exists ? files.readBytes(path) : undefined]);
     const db = new SqlJsDatabase(path, bytes ? new SQL.Database(bytes) : new SQL.Database(), options.persist && exists);
     try {
+      db.engine.exec(CONNECTION_SETTINGS);
       const stamped = options.version !== undefined && (await db.stampVersion(options.version, options.onCreate));
       // Otherwise a file packaged with a lower version would count as outdated, and be replaced, at every start.
-      if (stamped && exists && !db.persisted) await db.save();
+      if (stamped && exists && !db.persisted) await files.replaceBytes(path, db.engine.export());
     } catch (e) {
+      db.dropStatements();
       db.engine.close();
       throw e;
     }
+    if (db.persisted) db.stopListening = AppLifecycle.get().onPause(() => db.writeBackNow());
     return db;
   }
 
@@ -103,46 +130,118 @@ export class SqlJsDatabase implements Database {
     if (!this.open) throw new Error(`database_closed: ${this.path}`);
   }
 
+  /** The prepared statement of this text, the least recently used one freed once too many are kept. */
+  private statement(sql: string): Statement {
+    const kept = this.statements.get(sql);
+    if (kept) {
+      this.statements.delete(sql);
+      this.statements.set(sql, kept);
+      return kept;
+    }
+    const st = this.engine.prepare(sql);
+    this.statements.set(sql, st);
+    if (this.statements.size > KEPT_STATEMENTS) {
+      const [oldest, old] = this.statements.entries().next().value!;
+      this.statements.delete(oldest);
+      old.free();
+    }
+    return st;
+  }
+
+  private dropStatements() {
+    for (const st of this.statements.values()) st.free();
+    this.statements.clear();
+  }
+
   async query(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
     this.check();
     debugSql(sql);
-    const st = this.engine.prepare(sql);
+    const st = this.statement(sql);
     try {
       st.bind(params as SqlValue[]);
+      // The names once for all rows: the engine would decode them anew for every row.
+      const names = st.getColumnNames();
       const rows: Row[] = [];
-      while (st.step()) rows.push(st.getAsObject() as Row);
+      while (st.step()) {
+        const values = st.get();
+        const row: Row = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i] as SqlValue;
+        rows.push(row);
+      }
       return rows;
     } finally {
-      st.free();
+      // Also clears the bound values, so a kept statement holds none of them.
+      st.reset();
     }
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
     this.check();
     debugSql(sql);
-    this.engine.run(sql, params as SqlValue[]);
+    const st = this.statement(sql);
+    try {
+      st.run(params as SqlValue[]);
+    } finally {
+      st.reset();
+    }
     const changes = this.engine.getRowsModified();
-    const lastId = Number(this.engine.exec('select last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
-    if (this.persisted) await this.save();
+    const last = this.statement('select last_insert_rowid()');
+    const lastId = last.step() ? Number(last.get()[0] ?? 0) : 0;
+    last.reset();
+    if (this.persisted) this.changed();
     return { changes, lastId };
+  }
+
+  /** Starts the wait before the next write-back unless one is running: answers in a row are written together. */
+  private changed() {
+    this.dirty = true;
+    this.writeBack ??= setTimeout(() => {
+      this.writeBack = null;
+      this.writeBackNow();
+    }, WRITE_BACK_MS);
+  }
+
+  private writeBackNow() {
+    this.flush().catch((e: unknown) => {
+      console.error(`${this.path} was not written back`, e);
+      reportUncaught('unhandled rejection', e);
+    });
   }
 
   /**
    * Takes a snapshot now and writes it after every earlier snapshot: the file always ends with the latest
-   * state, whatever order the writes finish in, and the caller learns when its change is on disk.
+   * state, whatever order the writes finish in, and the caller learns when its changes are on disk. A write that
+   * fails leaves its changes to the next one.
    */
-  private save(): Promise<void> {
+  flush(): Promise<void> {
+    if (this.writeBack !== null) clearTimeout(this.writeBack);
+    this.writeBack = null;
+    if (!this.dirty || !this.open) return this.saving;
+    this.dirty = false;
     const snapshot = this.engine.export();
-    const write = this.saving.catch(() => undefined).then(() => Files.get().replaceBytes(this.path, snapshot));
+    const write = this.saving
+      .catch(() => undefined)
+      .then(() => Files.get().replaceBytes(this.path, snapshot))
+      .catch((e: unknown) => {
+        this.dirty = true;
+        throw e;
+      });
     this.saving = write;
     return write;
   }
 
+  /** Writes what is not on disk yet, then closes; a failed last write is reported, as nobody is left to hear it. */
   async close(): Promise<void> {
     if (!this.open) return;
+    const last = this.flush();
     this.open = false;
+    this.stopListening?.();
     if (connections.get(this.path)?.db === this) connections.delete(this.path);
+    this.dropStatements();
     this.engine.close();
-    await this.saving.catch(() => undefined);
+    await last.catch((e: unknown) => {
+      console.error(`${this.path} was not written back`, e);
+      reportUncaught('unhandled rejection', e);
+    });
   }
 }

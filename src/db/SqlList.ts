@@ -15,7 +15,7 @@ export function parseIdList(list: string | null | undefined): string[] {
 }
 
 /** "?,?,?" for n values; "" for none (SQLite reads `in ()` as the empty set). */
-export const placeholders = (n: number): string => Array.from({ length: n }, () => '?').join(',');
+export const placeholders = (n: number): string => (n > 0 ? '?,'.repeat(n - 1) + '?' : '');
 
 /** Each id in single quotes, joined by ",": the form the trainer hands between pages. */
 export const quoteIds = (ids: readonly string[]): string => ids.map((id) => `'${id}'`).join(',');
