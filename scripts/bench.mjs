@@ -98,8 +98,16 @@ const baseFirst = firstScreen(baseOut, []);
 row('size', 'first screen JS+CSS (gzip): entry and splash page', kb(appFirst), kb(baseFirst), 'KiB');
 const firstScreenParts = largestParts(firstScreenFiles(appOut, FIRST_SCREEN_PAGES), 8);
 row('size', 'all chunks JS+CSS (gzip)', kb(allChunks(appOut)), kb(allChunks(baseOut)), 'KiB');
-const wasm = readdirSync(join(appOut, 'assets')).filter((f) => f.endsWith('.wasm'));
-if (wasm.length) row('size', 'SQLite engine (wasm, gzip, loaded on first use)', kb(wasm.reduce((s, f) => s + gz(join(appOut, 'assets', f)), 0)), null, 'KiB');
+// Each WebAssembly file on its own row, by its name without the content hash, with what it is where known.
+const WASM_KINDS = [
+  [/^sql-wasm/, 'the SQLite engine'],
+  [/^zxing/, 'the QR decoder'],
+];
+for (const f of readdirSync(join(appOut, 'assets')).filter((name) => name.endsWith('.wasm')).sort()) {
+  const name = f.replace(/-[\w-]{8}\.wasm$/, '.wasm');
+  const kind = WASM_KINDS.find(([pattern]) => pattern.test(name))?.[1];
+  row('size', `wasm ${name}${kind ? ` (${kind})` : ''}, gzip, loaded on first use`, kb(gz(join(appOut, 'assets', f))), null, 'KiB');
+}
 
 // ---------------------------------------------------------------- start-up
 const stats = (xs) => {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** A delivery address of the address book. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ImageList } from '#/bean/ImageList';
 import { RawJson, writeObject } from '#/bean/JsonWriter';
 import { integer, listOf, recordJ, type RecordType, testedOnly, text } from '#/bean/types';

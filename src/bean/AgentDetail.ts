@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { AgentGoodsImage } from '#/bean/AgentGoodsImage';
 import { Detail } from '#/bean/Detail';
 import { listOf, recordJ, recordOptional, type RecordType } from '#/bean/types';

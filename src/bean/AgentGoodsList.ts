@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, moneyReal, nestedJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** One goods entry of the agency home. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { AgentCategoryList } from '#/bean/AgentCategoryList';
 import { AgentGoodsList } from '#/bean/AgentGoodsList';
 import { AgentImageList } from '#/bean/AgentImageList';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, nestedJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** One notice of the agency home. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defaultIfAbsent, recordJ, type RecordType, text } from '#/bean/types';
 
 /** The server-signed order of an Alipay payment. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { boolean, integer, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** A training slot of the booking page, or a training the learner booked. */

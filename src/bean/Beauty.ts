@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { BeautyItems } from '#/bean/BeautyItems';
 import { anyValue, integer, listOf, moneyRealOptional, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, integer, real, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** One service item found by a beauty search. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { writeList } from '#/bean/JsonWriter';
 import { listCache } from '#/bean/ListCache';
 import { integer, recordJ, type RecordType, text } from '#/bean/types';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CategoryInfo } from '#/bean/CategoryInfo';
 import { listOfRequired, recordJ, type RecordType } from '#/bean/types';
 

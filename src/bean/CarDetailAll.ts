@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOfTextsRequired, recordJ, type RecordType, text } from '#/bean/types';
 
 /** One picture group of the new-car picture page. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, recordJ, type RecordType } from '#/bean/types';
 
 /** One picture of the new-car page's banner. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CarDetailConfigItem } from '#/bean/CarDetailConfigItem';
 import { listOf, recordJ, type RecordType, text } from '#/bean/types';
 

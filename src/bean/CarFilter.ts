@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { FilterItem } from '#/bean/FilterItem';
 import { RawJson, writeList } from '#/bean/JsonWriter';
 import { listCache } from '#/bean/ListCache';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, moneyReal, real, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** One entry of a new-car list. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, recordJ, type RecordType } from '#/bean/types';
 
 /** One brand or car-type tile of a car home. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { boolean, integer, moneyReal, recordJ, type RecordType, text } from '#/bean/types';
 
 /** The enrolment offer of one class, read by the enrolment form. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ShopServiceItem } from '#/bean/ShopServiceItem';
 import { anyValue, integer, listOf, moneyRealOptional, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, nestedJ, real, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** The goods of an agency goods page. */

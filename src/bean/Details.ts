@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defaultIfAbsent, integer, nestedJ, real, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** One fee line of a `PayInfo`, which alone parses it. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, integer, recordM, type RecordType, text } from '#/bean/types';
 
 /** One withdrawal of rewards. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ProfitRecord } from '#/bean/ProfitRecord';
 import { boolean, integer, listOf, moneyReal, recordM, type RecordType } from '#/bean/types';
 

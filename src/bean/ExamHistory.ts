@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { boolean, integer, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** One official exam result. */

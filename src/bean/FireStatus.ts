@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, recordJ, type RecordType } from '#/bean/types';
 
 /** The state of the learner's request to change coach. Nothing is tested: every value decodes. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, moneyReal, recordM, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** One fuel card of the user. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { GasRecord } from '#/bean/GasRecord';
 import { integer, listOf, moneyReal, recordM, type RecordType, text } from '#/bean/types';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Stage } from '#/bean/Stage';
 import { emptyAs, integer, listOf, mismatch, moneyReal, real, recordJ, type RecordType, testedOnly, text, word } from '#/bean/types';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { boolean, moneyReal, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** What the fuel order confirmation needs: the delivery fee and the pick-up address. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, real, recordM, type RecordType, text } from '#/bean/types';
 
 /** One monthly credit of a fuel-card top-up. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { mismatch, recordJ, type RecordType, text, word } from '#/bean/types';
 
 // The server sends these counts as text; a unit or a decimal point is not a count.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { KeyValue } from '#/bean/KeyValue';
 import { recordM, type RecordType, testedOnly, text } from '#/bean/types';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { SpecParams } from '#/bean/SpecParams';
 import { integer, record, recordM, type RecordType, text } from '#/bean/types';
 

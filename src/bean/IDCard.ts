@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { recordJ, type RecordType, text } from '#/bean/types';
 
 /** The identity card read from an uploaded photo. */

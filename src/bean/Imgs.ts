@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { writeList } from '#/bean/JsonWriter';
 import { recordJ, type RecordType, text } from '#/bean/types';
 

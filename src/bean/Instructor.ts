@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, integer, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** The learner's current instructor. */

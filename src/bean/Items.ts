@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, integer, nestedJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** One line of an order summary; parsed by `PayDetail`, also built by the goods pages. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { writeList } from '#/bean/JsonWriter';
 import { listCache } from '#/bean/ListCache';
 import { integer, recordJ, type RecordType, text } from '#/bean/types';

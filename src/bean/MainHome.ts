@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { MyBanner } from '#/bean/MyBanner';
 import { Promotes } from '#/bean/Promotes';
 import { listOf, record, recordJ, type RecordType } from '#/bean/types';

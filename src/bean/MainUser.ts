@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, boolean, integer, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** The profile of the Me tab, fetched each time the tab loads. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Category } from '#/bean/Category';
 import { integer, listOf, recordJ, type RecordType, text } from '#/bean/types';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** A banner of the home, category, driving-school and car homes. */

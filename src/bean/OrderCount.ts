@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, recordM, type RecordType } from '#/bean/types';
 
 /** Number of the user's orders in one state; the order-count operation gives one per state. */

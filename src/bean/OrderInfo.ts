@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { OrderInfoItem } from '#/bean/OrderInfoItem';
 import type { Recipient } from '#/bean/Recipient';
 import { anyValue, emptyAs, integer, listOf, real, recordJ, type RecordType, testedOnly, text } from '#/bean/types';

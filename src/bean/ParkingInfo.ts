@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ResultBean } from '#/bean/ResultBean';
 import { integer, listOf, nestedJ, type RecordType } from '#/bean/types';
 

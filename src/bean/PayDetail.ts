@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Items } from '#/bean/Items';
 import { anyValue, integer, listOf, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 

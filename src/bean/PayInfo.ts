@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Details } from '#/bean/Details';
 import { defaultIfAbsent, integer, listOf, real, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defaultIfAbsent, integer, real, recordJ, type RecordType, text } from '#/bean/types';
 
 /** One enrolment order, or one instalment or fee payment. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, real, recordM, type RecordType, text } from '#/bean/types';
 
 /** One reward entry of the reward summary. */

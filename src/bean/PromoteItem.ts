@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, nestedJ, real, type RecordType, text } from '#/bean/types';
 
 /** One tile of a home promotion block; only `Promotes` parses it. */

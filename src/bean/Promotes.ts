@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { PromoteItem } from '#/bean/PromoteItem';
 import { listOf, nestedJ, type RecordType, text } from '#/bean/types';
 

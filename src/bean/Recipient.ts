@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, recordJ, type RecordType, text } from '#/bean/types';
 
 /** The recipient of a delivered order. */

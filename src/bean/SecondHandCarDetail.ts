@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Company } from '#/bean/Company';
 import { integer, real, recordJ, recordOptional, type RecordType, testedOnly, text } from '#/bean/types';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, nestedJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** A service item of a shop; only `Company` parses it. */

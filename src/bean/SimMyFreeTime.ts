@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { boolean, integer, recordM, type RecordType } from '#/bean/types';
 
 /** The learner's simulator time. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defaultIfAbsent, integer, real, recordM, type RecordType, text } from '#/bean/types';
 
 /** One simulator order of the learner. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { GoodsSpec } from '#/bean/GoodsSpec';
 import { SpecParams } from '#/bean/SpecParams';
 import { integer, listOf, record, recordM, type RecordType, testedOnly, text } from '#/bean/types';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { recordM, type RecordType, text } from '#/bean/types';
 
 /** The describing texts of a school or licence kind. */

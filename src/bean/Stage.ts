@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, nestedJ, type RecordType, text } from '#/bean/types';
 
 /** One monthly credit date of a fuel-card offer; only `GasDeno` parses it. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, recordM, type RecordType, text } from '#/bean/types';
 
 /** The learner's current coach. */

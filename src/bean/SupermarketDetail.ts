@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, real, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** A goods item of the supermarket. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { SupermarketHomeItem } from '#/bean/SupermarketHomeItem';
 import { integer, listOf, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 

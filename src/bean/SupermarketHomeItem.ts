@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, nestedJ, real, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** A goods picture of a supermarket home module; only `SupermarketHome` parses it. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, moneyReal, real, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** The price of a cart checkout, and once submitted the order number. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { SupermarketShoppingCartGoods } from '#/bean/SupermarketShoppingCartGoods';
 import { integer, listOf, moneyReal, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, nestedJ, real, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** One goods line of the cart; only `SupermarketShoppingCartCompany` parses it. */

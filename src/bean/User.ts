@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { boolean, integer, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** The signed-in user, as the log-in and learner-information operations return it; also an invited user. */

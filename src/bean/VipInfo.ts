@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { boolean, integer, real, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** The membership offer of the membership page. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, integer, real, recordJ, type RecordType, text } from '#/bean/types';
 
 /** A voucher of the voucher list, also the one picked for a supermarket order. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defaultIfAbsent, integer, recordJ, type RecordType, testedOnly, text } from '#/bean/types';
 
 /** The server-signed request of a WeChat payment, handed unchanged to the WeChat SDK. */

@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   anyValue,
   boolean,
@@ -138,5 +140,20 @@ describe('initial and extra values', () => {
     const a = Line.create();
     a.tags?.push({ n: 1 });
     expect(Line.create().tags).toEqual([]);
+  });
+});
+
+describe("zod's form", () => {
+  // zod's method-chaining form builds every schema with its JSON-schema converters, which nothing here calls and
+  // which would ride along in the records' chunk; its functional form ("zod/mini") leaves them out.
+  it('no module imports the chaining form', () => {
+    const importsIt = /(?:from|import)\s*\(?\s*['"]zod(?:\/v4)?(?:\/classic)?['"]/;
+    const offenders = ['src', 'e2e'].flatMap((dir) =>
+      readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter((f) => /\.(m?[jt]sx?)$/.test(f))
+        .map((f) => join(dir, f))
+        .filter((f) => importsIt.test(readFileSync(f, 'utf8'))),
+    );
+    expect(offenders).toEqual([]);
   });
 });

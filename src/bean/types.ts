@@ -21,7 +21,7 @@
  * number holds exactly (an id beyond 2^53 would silently become another id).
  * The failure names the key and the kind of value, never the value: replies carry identity numbers and accounts.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** A path into the decoded object: keys and array indexes. */
 export type KeyPath = (string | number)[];
@@ -67,7 +67,7 @@ export const mismatch = (expected: string, value: unknown): never => {
 };
 
 /** A type word: a zod schema over one key's value (`undefined` when the key is absent). */
-export type Word<T> = z.ZodType<T, unknown>;
+export type Word<T> = z.ZodMiniType<T, unknown>;
 
 /**
  * What a word is, so that a record's field table can be read back from its schema: the type word of the table,
@@ -91,10 +91,9 @@ export const shapeOf = (w: Word<unknown>): WordShape | undefined => shapes.get(w
  * its field holds and, in a few words, what it accepts.
  */
 export function word<T>(decode: (value: unknown) => T, shape: WordShape): Word<T> {
-  const w = z
-    .unknown()
-    .optional()
-    .transform((value, ctx) => {
+  const w = z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value: unknown, ctx) => {
       try {
         return decode(value);
       } catch (e) {
@@ -103,7 +102,8 @@ export function word<T>(decode: (value: unknown) => T, shape: WordShape): Word<T
         ctx.issues.push({ code: 'custom', message: e.reason, input: value, path: [...e.path] });
         return z.NEVER;
       }
-    }) as unknown as Word<T>;
+    }),
+  ) as unknown as Word<T>;
   shapes.set(w, shape);
   return w;
 }
@@ -213,9 +213,9 @@ export type RecordType<D extends { create: (...args: never[]) => unknown }> = Re
 
 type Strip<O> = { [K in keyof O as [O[K]] extends [undefined] ? never : K]: O[K] };
 /** The fields of a schema: its output without the tested-only keys. */
-export type Fields<S extends z.ZodType> = Strip<z.output<S>>;
+export type Fields<S extends z.ZodMiniType> = Strip<z.output<S>>;
 
-type Shape = z.ZodObject<z.ZodRawShape>;
+type Shape = z.ZodMiniObject<z.core.$ZodShape>;
 
 interface RecordOptions<F, X> {
   /** Values of a record built without a reply; the parser overwrites every key it reads. */

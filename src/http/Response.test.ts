@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordJ, recordM, text } from '#/bean/types';
 import { eventBus, type Subscription } from '#/event/EventBus';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CrashReportNative, hasNativePlugin, NativePluginName, orUnavailable, type CrashReportStart } from './NativePlugins';
 import { isAndroid } from './Platform';
 import { platformService } from './service';
@@ -11,17 +11,14 @@ export type CrashReportOptions = CrashReportStart;
  * them, so that a download can be checked before it is installed.
  */
 export const UpgradeInfo = z.object({
-  id: z.string().nullish(),
-  title: z.string().nullish(),
-  newFeature: z.string().nullish(),
-  upgradeType: z.number().int().nullish(),
-  versionName: z.string().nullish(),
-  apkUrl: z.string().nullish(),
-  fileSize: z.number().int().nonnegative().nullish(),
-  sha256: z
-    .string()
-    .regex(/^[0-9a-fA-F]{64}$/)
-    .nullish(),
+  id: z.nullish(z.string()),
+  title: z.nullish(z.string()),
+  newFeature: z.nullish(z.string()),
+  upgradeType: z.nullish(z.int()),
+  versionName: z.nullish(z.string()),
+  apkUrl: z.nullish(z.string()),
+  fileSize: z.nullish(z.int().check(z.nonnegative())),
+  sha256: z.nullish(z.string().check(z.regex(/^[0-9a-fA-F]{64}$/))),
 });
 export type UpgradeInfo = z.infer<typeof UpgradeInfo>;
 

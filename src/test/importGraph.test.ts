@@ -24,7 +24,7 @@ const files: Record<string, string> = {
   'src/nav/Shell.tsx': "import { query } from '@tanstack/react-query/build/modern';\nimport { Tokens } from '../widget/index';\nexport const Shell = [query, Tokens];",
   'src/widget/index.ts': 'export const Tokens = {};',
   'src/http/Transport.ts': "import axios from 'axios';\nexport type Transport = typeof axios;",
-  'src/bean/Records.ts': "import { z } from 'zod';\nexport class Records { s = z.string(); }",
+  'src/bean/Records.ts': "import { z } from 'zod/mini';\nexport class Records { s = z.string(); }",
   'src/page/Page.tsx': "import '#/http/Transport';\nexport const Page = 1;",
 };
 for (const [path, text] of Object.entries(files)) {

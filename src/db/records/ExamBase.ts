@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-const text = z.string().nullish();
-const int = z.int().nullish();
+const text = z.nullish(z.string());
+const int = z.nullish(z.int());
 
 // Absent keys read as null, like any other missing column.
 const ExamBaseRow = z.object({

@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const ExamScoreRow = z.object({
-  DriveType: z.string().nullish(),
-  TikuID: z.string().nullish(),
-  ExamPoint: z.int().nullish(),
-  ExamID: z.string().nullish(),
-  UserDa: z.string().nullish(),
-  BeginDT: z.string().nullish(),
-  EndDT: z.string().nullish(),
+  DriveType: z.nullish(z.string()),
+  TikuID: z.nullish(z.string()),
+  ExamPoint: z.nullish(z.int()),
+  ExamID: z.nullish(z.string()),
+  UserDa: z.nullish(z.string()),
+  BeginDT: z.nullish(z.string()),
+  EndDT: z.nullish(z.string()),
 });
 
 /** One handed-in mock exam. */

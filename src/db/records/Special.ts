@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const SpecialMap = z.object({
-  SpeID: z.int().nullish(),
-  ParentID: z.int().nullish(),
-  SpeName: z.string().nullish(),
-  da: z.string().nullish(),
-  num: z.int().nullish(),
-  children: z.array(z.record(z.string(), z.unknown())).nullish(),
+  SpeID: z.nullish(z.int()),
+  ParentID: z.nullish(z.int()),
+  SpeName: z.nullish(z.string()),
+  da: z.nullish(z.string()),
+  num: z.nullish(z.int()),
+  children: z.nullish(z.array(z.record(z.string(), z.unknown()))),
 });
 
 /** One topic of the special-practice tree, or one chapter (group 1500). */

@@ -12,6 +12,7 @@ import { Files, MemoryFiles } from '#/platform/Files';
 import { ImageCropper, RecordingImageCropper } from '#/platform/ImageCropper';
 import { FakeImagePicker, ImagePicker } from '#/platform/ImagePicker';
 import { Routes } from '#/routes';
+import { staticImports } from '#/test/importGraph';
 import { dialogMessage, field, toasts } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
@@ -206,6 +207,12 @@ describe('MyInfoPage', () => {
     expect(sentTo('/vaxiro/checkin/updateAvatar')).toEqual([]);
     expect(await files.exists(PICKED)).toBe(true);
   });
+});
+
+it('the page loads the crop library only with the crop page', () => {
+  const loaded = staticImports(process.cwd(), 'src/page/main/myinfo/MyInfoPage.tsx');
+  expect(loaded.get('react-easy-crop')).toBeUndefined();
+  expect(staticImports(process.cwd(), 'src/page/main/myinfo/CropPage.tsx').has('react-easy-crop')).toBe(true);
 });
 
 describe('CropPage', () => {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { APP } from '#/app/APP';
+import { lazyPage } from '#/nav/lazyPage';
 import { Nav } from '#/nav/Navigator';
+import type { LocalFile } from '#/platform/LocalFile';
 import { useBaseState } from '#/widget/BaseState';
 import { BaseAppBar } from '#/widget/BaseAppBar';
 import { CustomImageView } from '#/widget/CustomImageView';
@@ -8,9 +10,12 @@ import { ImagePickBottomSheet } from '#/widget/ImagePickBottomSheet';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { MoreIcon } from '../MeIcons';
-import { CropPage } from './CropPage';
+import type { CropImageCallBack } from './CropPage';
 import { NicknameDialog } from './NicknameDialog';
 import { useMyInfo, useUpdateAvatar } from './queries';
+
+// The crop library comes with the crop page, fetched when an avatar change starts rather than with this page.
+const CropPage = lazyPage<{ file: LocalFile | null; callBack: CropImageCallBack }, typeof import('./CropPage')>(() => import('./CropPage'), 'CropPage');
 
 const rowStyle: CSSProperties = {
   width: '100%',
@@ -60,11 +65,14 @@ export function MyInfoPage() {
   const pendingName = useRef('');
   const upload = useUpdateAvatar();
 
-  const chooseAvatar = () =>
+  const chooseAvatar = () => {
+    // Fetched while the picture is chosen, so the crop page opens drawn; a failed fetch shows on that page.
+    CropPage.preload().catch(() => undefined);
     ImagePickBottomSheet.show((file) => {
       if (!file || !base.mounted()) return;
       void Nav.push(() => <CropPage file={file} callBack={{ onCrop: (cut) => upload.mutate(cut) }} />);
     });
+  };
 
   const showNicknameDialog = () =>
     void Nav.push(() => <NicknameDialog pending={pendingName.current} onChanged={(t) => (pendingName.current = t)} />, { opaque: false });
