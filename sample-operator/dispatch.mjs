@@ -1,5 +1,5 @@
 // Routes one request to its handler. Shared by the HTTP server and by the tests' request mocks.
-import { placeholderPng } from './lib/png.mjs';
+import { placeholderPixels, placeholderPng } from './lib/png.mjs';
 
 /**
  * @typedef {object} OperatorRequest
@@ -47,14 +47,21 @@ const compile = (path) => new RegExp('^' + path.replace(/[.*+?^${}()|[\]\\]/g, '
 const drawn = new Map();
 const DRAWN_KEPT = 300;
 
-function drawnPicture(name, w, h) {
-  const key = `${w}x${h}/${name}`;
-  let png = drawn.get(key);
-  if (png) drawn.delete(key);
-  else png = placeholderPng(name, w, h);
-  drawn.set(key, png);
+/** WebP, as an operator's picture service sends a browser that takes it; PNG otherwise. */
+async function encodedPicture(name, w, h, webp) {
+  if (!webp) return placeholderPng(name, w, h);
+  const { default: sharp } = await import('sharp');
+  return sharp(placeholderPixels(name, w, h), { raw: { width: w, height: h, channels: 4 } }).webp({ quality: 80 }).toBuffer();
+}
+
+async function drawnPicture(name, w, h, webp) {
+  const key = `${w}x${h}/${webp ? 'webp' : 'png'}/${name}`;
+  let picture = drawn.get(key);
+  if (picture) drawn.delete(key);
+  else picture = await encodedPicture(name, w, h, webp);
+  drawn.set(key, picture);
   if (drawn.size > DRAWN_KEPT) drawn.delete(drawn.keys().next().value);
-  return png;
+  return picture;
 }
 
 /** @param {Handler[]} handlers */
@@ -70,7 +77,12 @@ export function createDispatcher(handlers) {
       const name = decoded(req.path.slice('/sample/pic/'.length).replace(/\.png$/, ''));
       const w = Math.min(1600, Number(req.query.get('w')) || 400);
       const h = Math.min(1600, Number(req.query.get('h')) || 300);
-      return { body: drawnPicture(name, w, h), contentType: 'image/png', headers: { 'cache-control': 'max-age=86400' } };
+      const webp = /\bimage\/webp\b/.test(req.headers.accept ?? '');
+      return {
+        body: await drawnPicture(name, w, h, webp),
+        contentType: webp ? 'image/webp' : 'image/png',
+        headers: { 'cache-control': 'max-age=86400', vary: 'Accept' },
+      };
     }
     for (const h of table) {
       if (h.method !== req.method && !(h.method === 'ANY')) continue;

@@ -203,7 +203,7 @@ const medianOf = async (n, once) => {
   const runs = [];
   for (let i = 0; i < n; i++) runs.push(await once());
   const mid = (key) => stats(runs.map((r) => r[key])).median;
-  return { performance: mid('performance'), accessibility: mid('accessibility'), fcp: mid('fcp'), tbt: mid('tbt'), html: runs[runs.length - 1].html };
+  return { performance: mid('performance'), accessibility: mid('accessibility'), fcp: mid('fcp'), lcp: mid('lcp'), tbt: mid('tbt'), html: runs[runs.length - 1].html };
 };
 let lhFirst, lhBase, lhMain, lhBaseLong;
 try {
@@ -227,6 +227,7 @@ for (const [screen, app, base] of [
   row(lhGroup, `${of}: performance score`, app.performance, base.performance, '');
   row(lhGroup, `${of}: accessibility score`, app.accessibility, base.accessibility, '');
   row(lhGroup, `${of}: first contentful paint`, app.fcp, base.fcp, 'ms');
+  row(lhGroup, `${of}: largest contentful paint`, app.lcp, base.lcp, 'ms');
   row(lhGroup, `${of}: total blocking time`, app.tbt, base.tbt, 'ms');
 }
 // The reports of the last runs, for what lies behind the scores.

@@ -1,5 +1,5 @@
 // `npm run lighthouse -- URL [--signed-in] [--wait MS]`: Lighthouse (mobile, simulated throttling) on a page of
-// choice, in the Chromium the tests use. Prints the scores, first contentful paint, total blocking time and the
+// choice, in the Chromium the tests use. Prints the scores, first and largest contentful paint, total blocking time and the
 // audits that fall short, and writes the full report to .bench/lighthouse.html.
 //   --signed-in  signs in on the app at URL's origin with the sample member account first, and keeps the sign-in
 //   --wait MS    keeps recording MS after the load (the signed-in start shows the splash for two seconds)
@@ -25,7 +25,7 @@ try {
   const out = join(new URL('..', import.meta.url).pathname, '.bench');
   mkdirSync(out, { recursive: true });
   writeFileSync(join(out, 'lighthouse.html'), r.html);
-  console.log(`performance ${r.performance}, accessibility ${r.accessibility}, first contentful paint ${r.fcp.toFixed(0)} ms, total blocking time ${r.tbt.toFixed(0)} ms`);
+  console.log(`performance ${r.performance}, accessibility ${r.accessibility}, first contentful paint ${r.fcp.toFixed(0)} ms, largest contentful paint ${r.lcp.toFixed(0)} ms, total blocking time ${r.tbt.toFixed(0)} ms`);
   if (r.failing.length) console.log(`falling short: ${r.failing.join(', ')}`);
   console.log('report: .bench/lighthouse.html');
 } finally {

@@ -68,10 +68,10 @@ function encodeRows(width, height, raw) {
 const hex = (c) => [(c >> 16) & 255, (c >> 8) & 255, c & 255];
 
 /**
- * A placeholder picture: a diagonal gradient between two colours with a soft light disc, seeded by a
- * name so that every sample picture looks different but stays the same between runs.
+ * The pixels of a placeholder picture (RGBA, row after row): a diagonal gradient between two colours with a soft
+ * light disc, seeded by a name so that every sample picture looks different but stays the same between runs.
  */
-export function placeholderPng(name, width = 400, height = 300) {
+export function placeholderPixels(name, width = 400, height = 300) {
   let h = 2166136261;
   for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
   const palette = [0x268aee, 0x48a0dc, 0xed7161, 0xeeaf4b, 0x3cb371, 0x8a63d2, 0x20b2aa, 0xf08a5d];
@@ -80,22 +80,30 @@ export function placeholderPng(name, width = 400, height = 300) {
   const cx = width * (0.3 + ((h >>> 16) % 40) / 100);
   const cy = height * (0.3 + ((h >>> 20) % 40) / 100);
   const r = Math.min(width, height) * 0.28;
-  // Drawn straight into the rows: the operator draws one for every picture a screen shows, and a pixel callback
+  // Drawn straight into the buffer: the operator draws one for every picture a screen shows, and a pixel callback
   // that builds arrays held its thread for a tenth of a second a picture.
-  const raw = rawRows(width, height);
+  const rgba = Buffer.alloc(width * height * 4);
   let o = 0;
   for (let y = 0; y < height; y++) {
-    o++;
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
       const d = Math.hypot(x - cx, y - cy);
       const glow = d < r ? 0.35 * (1 - d / r) : 0;
       for (let i = 0; i < 3; i++) {
         const base = Math.round(from[i] * (1 - t) + to[i] * t);
-        raw[o++] = Math.round(base * (1 - glow) + 255 * glow);
+        rgba[o++] = Math.round(base * (1 - glow) + 255 * glow);
       }
-      raw[o++] = 255;
+      rgba[o++] = 255;
     }
   }
+  return rgba;
+}
+
+/** A placeholder picture (see `placeholderPixels`) as PNG. */
+export function placeholderPng(name, width = 400, height = 300) {
+  const rgba = placeholderPixels(name, width, height);
+  const raw = rawRows(width, height);
+  const row = width * 4;
+  for (let y = 0; y < height; y++) rgba.copy(raw, y * (row + 1) + 1, y * row, (y + 1) * row);
   return encodeRows(width, height, raw);
 }

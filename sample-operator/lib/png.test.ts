@@ -1,4 +1,5 @@
 import { inflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { createDispatcher } from '../dispatch.mjs';
 import { encodePng, placeholderPng } from './png.mjs';
@@ -43,5 +44,23 @@ describe('sample pictures', () => {
     expect(first.equals(placeholderPng('car-1', 120, 80))).toBe(true);
     expect((await get('/sample/pic/car-1.png', 'w=120&h=80')).equals(first)).toBe(true);
     expect(pixels(await get('/sample/pic/car-1.png', 'w=60&h=40')).width).toBe(60);
+  });
+
+  it.each([
+    ['a browser that takes WebP', 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/webp'],
+    ['a client that names no format', '*/*', 'image/png'],
+    ['a client without Accept', undefined, 'image/png'],
+  ])('answers %s in the format it takes, at the size asked, and tells caches the answer depends on it', async (_, accept, type) => {
+    const reply = await createDispatcher([])({
+      method: 'GET',
+      path: '/sample/pic/banner-home-1.png',
+      query: new URLSearchParams('w=683&h=357'),
+      headers: accept ? { accept } : {},
+      cookies: {},
+      baseUrl: 'http://op.test',
+    } as never);
+    expect(reply).toMatchObject({ contentType: type, headers: { vary: 'Accept' } });
+    const meta = await sharp(reply!.body as Buffer).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([type === 'image/webp' ? 'webp' : 'png', 683, 357]);
   });
 });

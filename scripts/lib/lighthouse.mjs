@@ -39,7 +39,7 @@ export async function launchForLighthouse(prepared) {
  * signed-in start) instead of clearing them first. `waitAfterLoadMs` keeps recording after the load, for pages
  * that draw their screen after a timer. `expectRequest`: a path the page must have asked for, which tells that
  * the screen meant was reached (a failed sign-in would measure the log-in page instead).
- * @returns {Promise<{ performance: number, accessibility: number, fcp: number, tbt: number, failing: string[], html: string }>}
+ * @returns {Promise<{ performance: number, accessibility: number, fcp: number, lcp: number, tbt: number, failing: string[], html: string }>}
  */
 export async function audit(browser, url, { keepStorage = false, waitAfterLoadMs = 0, expectRequest } = {}) {
   const result = await lighthouse(
@@ -61,6 +61,7 @@ export async function audit(browser, url, { keepStorage = false, waitAfterLoadMs
     performance: score('performance'),
     accessibility: score('accessibility'),
     fcp: lhr.audits['first-contentful-paint'].numericValue,
+    lcp: lhr.audits['largest-contentful-paint'].numericValue,
     tbt: lhr.audits['total-blocking-time'].numericValue,
     failing: [...new Set(failing)],
     html: String(result.report),

@@ -3,19 +3,29 @@ import { launchHandedOver } from './LaunchPicture';
 
 let loading: Promise<AppServices> | null = null;
 
+/**
+ * After the frame without index.html's picture: the compositor of a slow phone takes a few hundred milliseconds to
+ * put the uncovered screen (a full-screen picture, the consent dialog) on the glass, and the rest of start-up would
+ * compete with it.
+ */
+const SETTLE_MS = 250;
+
 /** After the frame that is being drawn has been painted. */
 export const afterNextPaint = (): Promise<void> =>
   new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
 /**
  * The part of start-up that the splash page does not need: the route table, the texts, the server state, the
- * phone's SDKs. It is fetched and started once the splash page has drawn itself in place of index.html's picture,
- * so that neither the page nor the consent dialog waits behind it; the two seconds of the splash leave it ample time.
+ * phone's SDKs. It is fetched and started once the splash page has drawn itself (with the first run's consent
+ * dialog) in place of index.html's picture and that screen has settled, so that neither the page nor the dialog
+ * waits behind it; the two seconds of the splash leave it ample time.
  */
 export const StartUp = {
   /** Starts it, once; resolves with the started services. */
   services(): Promise<AppServices> {
     loading ??= launchHandedOver()
+      .then(afterNextPaint)
+      .then(() => new Promise((settled) => setTimeout(settled, SETTLE_MS)))
       .then(() => import('./AppServices'))
       .then((m) => m.startAppServices());
     return loading;

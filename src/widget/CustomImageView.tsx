@@ -14,6 +14,13 @@ export interface CustomImageViewProps {
   borderRadius?: number | string;
   /** Told when the picture has been drawn (true) or could not be loaded (false). */
   onLoaded?: (ok: boolean) => void;
+  /** The first picture of its screen: asked for at once and before the others, not once it is scrolled to. */
+  eager?: boolean;
+  /**
+   * Asked for at the size it is drawn (`width` × `height` in device pixels) where its address names a size (`w`,
+   * `h`, as the operator's picture service takes), never larger than named.
+   */
+  drawnSize?: boolean;
   /** Accepted from callers that pass more; no effect. */
   [extra: string]: unknown;
 }
@@ -29,6 +36,29 @@ const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
   fitHeight: 'cover',
 };
 
+/** The address with its `w` and `h` scaled down to cover `width` × `height` CSS pixels; as it is otherwise. */
+export function atDrawnSize(url: string, width: number, height: number, pixelRatio = globalThis.devicePixelRatio || 1): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  const [w, h] = ['w', 'h'].map((k) => {
+    const v = parsed.searchParams.get(k);
+    return v !== null && /^[1-9]\d*$/.test(v) ? Number(v) : 0;
+  });
+  if (!w || !h) return url;
+  const scale = Math.max((width * pixelRatio) / w, (height * pixelRatio) / h);
+  if (!(scale < 1)) return url;
+  parsed.searchParams.set('w', String(Math.ceil(w * scale)));
+  parsed.searchParams.set('h', String(Math.ceil(h * scale)));
+  return parsed.toString();
+}
+
+// React 18 knows no fetchPriority property: the attribute is given as the page would write it.
+const HIGH_PRIORITY = { fetchpriority: 'high' } as Record<string, string>;
+
 interface NetworkPictureProps {
   url: string;
   box: CSSProperties;
@@ -36,9 +66,10 @@ interface NetworkPictureProps {
   bgColor: string;
   radius: CSSProperties['borderRadius'];
   onLoaded?: (ok: boolean) => void;
+  eager?: boolean;
 }
 
-function NetworkPicture({ url, box, fit, bgColor, radius, onLoaded }: NetworkPictureProps) {
+function NetworkPicture({ url, box, fit, bgColor, radius, onLoaded, eager = false }: NetworkPictureProps) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(loaded.has(url) ? 'ok' : 'loading');
   return (
     <div style={{ ...box, overflow: 'hidden', borderRadius: radius, background: state === 'ok' ? bgColor : undefined }}>
@@ -47,7 +78,8 @@ function NetworkPicture({ url, box, fit, bgColor, radius, onLoaded }: NetworkPic
           src={url}
           alt=""
           decoding="async"
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
+          {...(eager ? HIGH_PRIORITY : undefined)}
           onLoad={(e) => {
             // Shown once decoded: made visible earlier, the box would be drawn blank for a frame.
             void e.currentTarget
@@ -73,11 +105,23 @@ function NetworkPicture({ url, box, fit, bgColor, radius, onLoaded }: NetworkPic
 const boxOf = (width?: number, height?: number): CSSProperties => ({ width: width ?? '100%', height: height ?? '100%', flex: 'none' });
 
 /** A network picture in a box; nothing is drawn while it loads or when it fails. */
-export function CustomImageView({ url, width, height, fit = 'contain', bgColor = Colours.white, isRectrangle = false, borderRadius = 8, onLoaded }: CustomImageViewProps) {
+export function CustomImageView({
+  url,
+  width,
+  height,
+  fit = 'contain',
+  bgColor = Colours.white,
+  isRectrangle = false,
+  borderRadius = 8,
+  onLoaded,
+  eager,
+  drawnSize = false,
+}: CustomImageViewProps) {
   const box = boxOf(width, height);
   const radius = isRectrangle ? borderRadius : undefined;
   if (!url) return <div data-testid="image-empty" style={{ ...box, borderRadius: radius, background: isRectrangle ? bgColor : undefined }} />;
-  return <NetworkPicture key={url} url={url} box={box} fit={fit} bgColor={bgColor} radius={radius} onLoaded={onLoaded} />;
+  const src = drawnSize && width !== undefined && height !== undefined ? atDrawnSize(url, width, height) : url;
+  return <NetworkPicture key={src} url={src} box={box} fit={fit} bgColor={bgColor} radius={radius} onLoaded={onLoaded} eager={eager} />;
 }
 
 /** The round avatar; without an address the packaged default head fills the box. */

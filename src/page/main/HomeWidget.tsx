@@ -38,7 +38,8 @@ function Banner({ banners, width, callBack }: { banners: readonly MyBanner[]; wi
       interval={BANNER_INTERVAL_MS}
       duration={BANNER_TRANSITION_MS}
       onTap={(i) => callBack.clickBanner(banners[i].jumpType, banners[i].route)}
-      renderItem={(i) => <CustomImageView url={banners[i].imgurl} width={width} height={height} fit="contain" />}
+      // The first banner is the main page's largest picture: asked for at once, at the size it is drawn.
+      renderItem={(i) => <CustomImageView url={banners[i].imgurl} width={width} height={height} fit="contain" eager={i === 0} drawnSize />}
     />
   );
 }
@@ -91,20 +92,20 @@ function TopPromotes({ tops, width, callBack }: { tops: Promotes; width: number;
         <div role="link" onClick={() => callBack.clickTopPromote(0, first)} style={{ ...tap, flex: left, minWidth: 0, display: 'flex', flexDirection: 'column', padding: `0 ${Space.s}px` }}>
           <ItemTexts item={first} />
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: Space.s }}>
-            <CustomImageView url={first.imgurl} width={62} height={72} />
+            <CustomImageView url={first.imgurl} width={62} height={72} drawnSize />
           </div>
         </div>
         <div style={{ flex: right, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {second && (
             <div role="link" onClick={() => callBack.clickTopPromote(1, second)} style={row}>
               <ItemTexts item={second} />
-              <CustomImageView url={second.imgurl} width={45} height={34} />
+              <CustomImageView url={second.imgurl} width={45} height={34} drawnSize />
             </div>
           )}
           {third && (
             <div role="link" onClick={() => callBack.clickTopPromote(2, third)} style={row}>
               <ItemTexts item={third} width={80} />
-              <CustomImageView url={third.imgurl} width={60} height={34} />
+              <CustomImageView url={third.imgurl} width={60} height={34} drawnSize />
             </div>
           )}
         </div>
@@ -116,7 +117,7 @@ function TopPromotes({ tops, width, callBack }: { tops: Promotes; width: number;
 function PromoteCard({ item, callBack }: { item: PromoteItem; callBack: HomeCallBack }) {
   return (
     <div role="link" onClick={() => callBack.clickPromoteItem(item.url)} style={{ ...tap, maxWidth: 130, width: 110, flex: 'none' }}>
-      <CustomImageView url={firstPicture(item.imgurl)} width={110} height={73} fit="cover" isRectrangle borderRadius={Radius.field} />
+      <CustomImageView url={firstPicture(item.imgurl)} width={110} height={73} fit="cover" isRectrangle borderRadius={Radius.field} drawnSize />
       <div style={{ marginTop: Space.s, fontSize: FontSize.small, color: Colours.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.title ?? ''}</div>
       <div style={{ marginTop: Space.xs, fontSize: FontSize.small, color: Colours.amount }}>{item.subtitle ?? ''}</div>
     </div>

@@ -7,6 +7,7 @@ import { Nav, noRoute } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { Assets } from '#/platform/Assets';
 import { Prefs } from '#/platform/Preferences';
+import { reportUncaught } from '#/platform/UncaughtErrors';
 import { Clock, type CancelTimer } from '#/utils/Clock';
 import { useBaseState } from '#/widget/BaseState';
 import { CustomImageView } from '#/widget/CustomImageView';
@@ -52,6 +53,8 @@ export function SplashPage() {
   const [drawn, setDrawn] = useState<string | null>(null);
   const packaged = useRef<HTMLImageElement>(null);
   const timer = useRef<CancelTimer | null>(null);
+  // Settles once it is known whether the first run's consent dialog is wanted, and it is on its way to the screen.
+  const consentAsked = useRef<Promise<unknown>>(Promise.resolve());
   // The server state arrives with the rest of start-up; the request waits for it.
   const hasServerState = useContext(QueryClientContext) !== undefined;
 
@@ -77,7 +80,7 @@ export function SplashPage() {
     };
 
     // checkLogin
-    void AppPrefs.getIsLogin().then((isLogin) => {
+    consentAsked.current = AppPrefs.getIsLogin().then((isLogin) => {
       if (!active) return;
       preloadNextPage(isLogin === true);
       if (isLogin === null) {
@@ -90,6 +93,8 @@ export function SplashPage() {
       signedIn = isLogin;
       timer.current = Clock.get().every(1000, timeout);
     });
+    // Waited for below as well, which would otherwise keep its failure from the crash report.
+    consentAsked.current.catch((e: unknown) => reportUncaught('unhandled rejection', e));
 
     void AppPrefs.getSplash().then((url) => {
       if (url) base.setState(() => setRemembered(url));
@@ -102,10 +107,12 @@ export function SplashPage() {
   }, [base]);
 
   useEffect(() => {
-    // The first frame shows the picture that index.html painted: its static copy can go without a flicker.
+    // The first frame shows the picture that index.html painted: its static copy can go without a flicker. On the
+    // first run it goes with the consent dialog drawn, so the first screen is whole before the rest of start-up
+    // (which waits for this) takes the main thread.
     let live = true;
     const picture = packaged.current;
-    void (picture ? picture.decode().catch(() => undefined) : Promise.resolve())
+    void Promise.all([picture ? picture.decode().catch(() => undefined) : undefined, consentAsked.current.catch(() => undefined)])
       .then(afterNextPaint)
       .then(() => live && handOverLaunchPicture());
     return () => {
