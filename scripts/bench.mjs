@@ -143,36 +143,41 @@ const paintedAt = (page, selector) =>
   );
 
 /**
- * Before any script of the page: the launch picture that index.html paints is given an element-timing name as the
- * parser inserts it, so the browser reports when it was painted.
+ * Before any script of the page: the launch picture that index.html paints, and then the splash page's own copy
+ * of it, are given element-timing names as they are inserted, so the browser reports when each was painted.
  */
 const watchLaunchPicture = () => {
-  window.__launchPainted = null;
+  window.__painted = {};
+  const named = [['launch', '#launch img'], ['splash', '[data-testid="splash"] img']];
   new MutationObserver((_, observer) => {
-    const picture = document.querySelector('#launch img');
-    if (!picture) return;
-    picture.setAttribute('elementtiming', 'launch');
-    observer.disconnect();
+    for (const [name, selector] of named) document.querySelector(selector)?.setAttribute('elementtiming', name);
+    if (named.every(([name, selector]) => document.querySelector(selector)?.getAttribute('elementtiming') === name)) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'launch') window.__launchPainted ??= e.renderTime || e.startTime;
+    for (const e of list.getEntries()) window.__painted[e.identifier] ??= e.renderTime || e.startTime;
   }).observe({ type: 'element', buffered: true });
 };
-const launchPainted = (page) => page.waitForFunction(() => window.__launchPainted, null, { timeout: 30_000 }).then((h) => h.jsonValue());
+const elementPainted = (page, name) => page.waitForFunction((n) => window.__painted[n], name, { timeout: 30_000 }).then((h) => h.jsonValue());
 
 const baseline = [];
 const launch = [];
 const splash = [];
+const splashReported = [];
 const login = [];
 for (let i = 0; i < RUNS; i++) {
   baseline.push(await coldLoad(baseServer.url, { measure: firstPaint }));
   // A first start: index.html's picture, then the splash page's own copy of it under the consent dialog.
   const first = await coldLoad(appServer.url, {
     init: watchLaunchPicture,
-    measure: async (page) => ({ launch: await launchPainted(page), splash: await paintedAt(page, '[data-testid="splash"] img') }),
+    measure: async (page) => ({
+      launch: await elementPainted(page, 'launch'),
+      splash: await paintedAt(page, '[data-testid="splash"] img'),
+      splashReported: await elementPainted(page, 'splash'),
+    }),
   });
   launch.push(first.launch);
   splash.push(first.splash);
+  splashReported.push(first.splashReported);
   // A returning, signed-out user: the splash shows its picture for two seconds, then the log-in page.
   const t = await coldLoad(appServer.url, {
     init: () => localStorage.setItem('vaxiro.isLogin', 'false'),
@@ -189,6 +194,9 @@ const lp = stats(launch);
 row('start-up', `launch picture painted by index.html, no script (median of ${RUNS}, spread ${lp.spread.toFixed(0)} ms)`, lp.median, b.median, 'ms');
 const s = stats(splash);
 row('start-up', `splash page painted (median of ${RUNS}, spread ${s.spread.toFixed(0)} ms)`, s.median, b.median, 'ms');
+// The same paint as the browser reports it (element timing), without the round trips of asking the page.
+const sr = stats(splashReported);
+row('start-up', `splash page's picture painted, as the browser reports it (median of ${RUNS}, spread ${sr.spread.toFixed(0)} ms)`, sr.median, b.median, 'ms');
 if (login.length) {
   const l = stats(login);
   row('start-up', `log-in page interactive (median of ${login.length}, spread ${l.spread.toFixed(0)} ms; includes the 2 s splash)`, l.median, b.median, 'ms');
