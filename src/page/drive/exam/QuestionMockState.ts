@@ -107,9 +107,13 @@ export class QuestionMockState extends ExamViewStore<QuestionMockView> implement
     this.loading.catch((e: unknown) => console.debug('mock exam paper not read', e));
   }
 
-  /** The exam page closes, whichever way: the wrong-answer counts and the history reload. */
+  /**
+   * The exam page closes, whichever way: its answers are written to the learner file now rather than within the
+   * next moment, and the wrong-answer counts and the history reload.
+   */
   dispose(): void {
     this.live = false;
+    new DbUserHelper().flush().catch((e: unknown) => console.debug('answers not written back', e));
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     eventBus.fire(new RefreshErrorsCount());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
 import { DataBaseHelper } from '#/db/DataBaseHelper';
 import { DbUserHelper } from '#/db/DbUserHelper';
@@ -13,7 +13,9 @@ import {
   RefreshErrorsCount,
   ResetQuestionIndexEvent,
 } from '#/event/events';
+import { Files } from '#/platform/Files';
 import { Prefs } from '#/platform/Preferences';
+import { loadSqlJs } from '#/db/SqlJs';
 import { examBank, question } from '#/test/examBank';
 import { QuestionWidgetState, type QuestionPagerStart } from './QuestionWidgetState';
 
@@ -51,6 +53,7 @@ beforeEach(async () => {
   listening = eventBus.on((e) => fired.push(e));
 });
 afterEach(() => {
+  vi.useRealTimers();
   pager?.dispose();
   pager = null;
   listening.cancel();
@@ -199,5 +202,29 @@ describe('the question pager', () => {
     await settle();
     expect(p.getSnapshot()).toBe(before);
     await new DataBaseHelper().close();
+  });
+
+  it('writes the answers given on its pages to the learner file as it goes, not a moment later', async () => {
+    const p = await open({ index: 0 });
+    const written: Uint8Array[] = [];
+    const files = Files.get();
+    const replace = files.replaceBytes.bind(files);
+    vi.spyOn(files, 'replaceBytes').mockImplementation(async (path, bytes) => {
+      await replace(path, bytes);
+      if (path.endsWith(DbUserHelper.dbName)) written.push(bytes);
+    });
+    // The write-back wait never ends here: what is written comes from the page going.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await new DbUserHelper().insertLx({ DriveType: 'xc', TikuID: 'kmy', SortID: 1, BaseID: id(1), BaseDa: '正确', uid: 25, UserDa: '错误' });
+    p.dispose();
+    pager = null;
+    for (let i = 0; i < 10_000 && written.length === 0; i++) await new Promise((r) => setImmediate(r));
+    expect(written).toHaveLength(1);
+    const file = new (await loadSqlJs()).Database(written[0]);
+    try {
+      expect(file.exec(`select UserDa from app_exam_lx where BaseID = '${id(1)}' and uid = 25`)[0]?.values).toEqual([['错误']]);
+    } finally {
+      file.close();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { DataBaseHelper } from '#/db/DataBaseHelper';
+import { DbUserHelper } from '#/db/DbUserHelper';
 import type { ExamFilters, TpTest } from '#/db/ExamFilters';
 import type { ExamErrors } from '#/db/records/ExamErrors';
 import type { ExamQuestion } from '#/db/records/ExamQuestion';
@@ -102,9 +103,13 @@ export class QuestionWidgetState implements QuestionWidgetCallBack {
     if (this.sequential) void this.queryMore(this.index);
   }
 
-  /** The pager goes: the wrong-answer counts reload, and sequential practice keeps its position. */
+  /**
+   * The pager goes: its answers are written to the learner file now rather than within the next moment, the
+   * wrong-answer counts reload, and sequential practice keeps its position.
+   */
   dispose(): void {
     this.live = false;
+    new DbUserHelper().flush().catch((e: unknown) => console.debug('answers not written back', e));
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     eventBus.fire(new RefreshErrorsCount());
