@@ -12,5 +12,7 @@ export default defineConfig({
     restoreMocks: true,
     // Component tests render whole pages; on a loaded machine a few take seconds, which is no fault of theirs.
     testTimeout: 60_000,
+    // Set-up hooks load whole pages and start servers too: the same allowance.
+    hookTimeout: 60_000,
   },
 });
