@@ -1,5 +1,6 @@
 // The new-car and second-hand car catalogues of the 桂林 dealers (lib/carCatalogue.mjs): homes, filtered lists,
 // details, pictures, configuration, comments and the dealers' pages.
+import { carHomeHandlers } from '../lib/carHomes.mjs';
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
 import { FILTERS, NEW_CARS, USED_CARS, commentCount, commentPictureCount, commentText, commentTime, optionText, searchCars } from '../lib/carCatalogue.mjs';
 import { companyJson, shopById } from '../lib/shops.mjs';
@@ -87,24 +88,9 @@ const commentsOf = (req, kind, carId) =>
     carId,
   }));
 
-const banner = (req, id, location, route, name) => ({ createTime: null, updateTime: null, remark: null, id, jumpType: '1', route, imgurl: pic(req, name, 750, 300), location });
-
 /** @type {import('../dispatch.mjs').Handler[]} */
 export const carHandlers = [
-  {
-    method: 'GET',
-    path: '/vaxiro/carbanner/location',
-    handle: (req) => {
-      const location = req.query.get('location') ?? '';
-      const list = [
-        banner(req, 71, '1', 'vaxiro://car_detail?id=1001', 'car-banner-corolla'),
-        banner(req, 72, '1', 'vaxiro://car_detail?id=1006', 'car-banner-galaxy'),
-        banner(req, 73, '2', `vaxiro://car_list?searchValue=${encodeURIComponent('吉利')}`, 'car-banner-geely'),
-        { ...banner(req, 74, '2', `${req.baseUrl}/static/html/desc.html?v=2`, 'car-banner-activity'), jumpType: '0' },
-      ];
-      return ok(list.filter((b) => b.location === location));
-    },
-  },
+  ...carHomeHandlers,
   {
     method: 'GET',
     path: '/vaxiro/car/category',
@@ -228,15 +214,6 @@ export const carHandlers = [
       const shop = id !== null && /^\d+$/.test(id) ? shopById(Number(id)) : null;
       return shop ? ok(companyJson(req, shop)) : fail('商家不存在');
     },
-  },
-  {
-    method: 'GET',
-    path: '/vaxiro/secondhancarbanner/app',
-    handle: (req) =>
-      ok([
-        banner(req, 81, '0', 'vaxiro://secondhand_detail?id=2001', 'used-banner-camry'),
-        banner(req, 82, '0', 'vaxiro://secondhand_detail?id=2004', 'used-banner-bora'),
-      ]),
   },
   { method: 'GET', path: '/vaxiro/secondhancar/search', handle: (req) => paged(searchCars(USED_CARS, req.query, (c) => c.tags).map((c) => usedJson(req, c)), req.query) },
   {
