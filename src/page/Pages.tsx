@@ -177,8 +177,11 @@ export const Pages = {
   CarCompanyDetailPageOld: placeholder<{ company: Company }>('CarCompanyDetailPageOld'),
   SecondHandCarCompanyDetailPage: placeholder<{ company: Company }>('SecondHandCarCompanyDetailPage'),
   SecondHandCarCompanyDetailPageOld: placeholder<{ company: Company }>('SecondHandCarCompanyDetailPageOld'),
-  CarDetailConfigAllPage: placeholder<{ id: number }>('CarDetailConfigAllPage'),
-  CarAllImagePage: placeholder<{ id: number }>('CarAllImagePage'),
+  CarDetailConfigAllPage: lazyPage<{ id: number }, typeof import('#/page/newcar/CarDetailConfigAllPage')>(
+    () => import('#/page/newcar/CarDetailConfigAllPage'),
+    'CarDetailConfigAllPage',
+  ),
+  CarAllImagePage: lazyPage<{ id: number }, typeof import('#/page/newcar/CarAllImagePage')>(() => import('#/page/newcar/CarAllImagePage'), 'CarAllImagePage'),
   NewCarCommentListPage: placeholder<{ id: number }>('NewCarCommentListPage'),
 
   // Supermarket

@@ -1,0 +1,80 @@
+import { useState, type CSSProperties } from 'react';
+import type { CarDetailConfig } from '#/bean/CarDetailConfig';
+import type { CarDetailConfigItem } from '#/bean/CarDetailConfigItem';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView } from '#/widget/QueryView';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { CONFIG_ROW_HEIGHT, CONFIG_TITLE_HEIGHT, currentGroup } from './CarConfigRules';
+import { useCarConfig } from './catalogueQueries';
+
+const HAIRLINE = `0.5px solid ${Colours.divider}`;
+
+const scroller: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
+const band: CSSProperties = {
+  height: CONFIG_TITLE_HEIGHT,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  paddingLeft: Space.m,
+  margin: 0,
+  fontSize: FontSize.body,
+  fontWeight: 'normal',
+  color: Colours.secondary,
+  background: Colours.lightGround,
+};
+// The band of the group being read stays at the top while its rows pass under it.
+const pinnedBand: CSSProperties = { ...band, position: 'sticky', top: 0, zIndex: 1 };
+const rowsBox: CSSProperties = { background: Colours.white, padding: `0 ${Space.l}px` };
+// The dividing hairline is drawn inside the row, so every row takes exactly its height.
+const row = (first: boolean): CSSProperties => ({
+  height: CONFIG_ROW_HEIGHT,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  borderTop: first ? undefined : HAIRLINE,
+  fontSize: FontSize.body,
+});
+const keyCell: CSSProperties = { flex: 1, minWidth: 0, color: Colours.text };
+const valueCell: CSSProperties = { flex: 1, minWidth: 0, color: Colours.secondary, textAlign: 'right' };
+
+function ConfigRows({ items }: { items: readonly CarDetailConfigItem[] }) {
+  return (
+    <div style={rowsBox}>
+      {items.map((item, i) => (
+        <div key={i} style={row(i === 0)}>
+          <span style={keyCell}>{item.key ?? ''}</span>
+          <span style={valueCell}>{item.value ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Every group under its title band; the title of the group being read is pinned while the list scrolls. */
+function ConfigList({ groups }: { groups: readonly CarDetailConfig[] }) {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div data-testid="config-list" style={scroller} onScroll={(e) => setCurrent(currentGroup(groups, e.currentTarget.scrollTop))}>
+      {groups.map((group, i) => (
+        <section key={i} aria-label={group.title ?? undefined}>
+          <h2 style={i === current ? pinnedBand : band} data-pinned={i === current ? '' : undefined}>
+            {group.title ?? ''}
+          </h2>
+          <ConfigRows items={group.list ?? []} />
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** "车辆全部配置": the whole configuration of one new car, by group. */
+export function CarDetailConfigAllPage({ id }: { id: number }) {
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="车辆全部配置" />} background={Colours.lightGround} bodyStyle={{ overflow: 'hidden' }}>
+      <QueryView query={useCarConfig(id)} standardSpinner>
+        {(groups) => <ConfigList groups={groups} />}
+      </QueryView>
+    </PageScaffold>
+  );
+}
