@@ -173,10 +173,22 @@ export const Pages = {
     () => import('#/page/secondhandcar/SecondHandCarDetailPage'),
     'SecondHandCarDetailPage',
   ),
-  CarCompanyDetailPage: placeholder<{ company: Company }>('CarCompanyDetailPage'),
-  CarCompanyDetailPageOld: placeholder<{ company: Company }>('CarCompanyDetailPageOld'),
-  SecondHandCarCompanyDetailPage: placeholder<{ company: Company }>('SecondHandCarCompanyDetailPage'),
-  SecondHandCarCompanyDetailPageOld: placeholder<{ company: Company }>('SecondHandCarCompanyDetailPageOld'),
+  CarCompanyDetailPage: lazyPage<{ company: Company }, typeof import('#/page/newcar/CarCompanyDetailPage')>(
+    () => import('#/page/newcar/CarCompanyDetailPage'),
+    'CarCompanyDetailPage',
+  ),
+  CarCompanyDetailPageOld: lazyPage<{ company: Company }, typeof import('#/page/newcar/CarCompanyDetailPageOld')>(
+    () => import('#/page/newcar/CarCompanyDetailPageOld'),
+    'CarCompanyDetailPageOld',
+  ),
+  SecondHandCarCompanyDetailPage: lazyPage<{ company: Company }, typeof import('#/page/secondhandcar/SecondHandCarCompanyDetailPage')>(
+    () => import('#/page/secondhandcar/SecondHandCarCompanyDetailPage'),
+    'SecondHandCarCompanyDetailPage',
+  ),
+  SecondHandCarCompanyDetailPageOld: lazyPage<{ company: Company }, typeof import('#/page/secondhandcar/SecondHandCarCompanyDetailPageOld')>(
+    () => import('#/page/secondhandcar/SecondHandCarCompanyDetailPageOld'),
+    'SecondHandCarCompanyDetailPageOld',
+  ),
   CarDetailConfigAllPage: lazyPage<{ id: number }, typeof import('#/page/newcar/CarDetailConfigAllPage')>(
     () => import('#/page/newcar/CarDetailConfigAllPage'),
     'CarDetailConfigAllPage',

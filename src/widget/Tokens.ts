@@ -5,7 +5,7 @@ export { Colours };
 /** Text sizes, in logical pixels. */
 export const FontSize = {
   small: 12,
-  /** A service item's name in a shop's list, the small links beside a title ("进入店铺"). */
+  /** A service item's name in a shop's list, the small links beside a title ("进入店铺"), a text button beside body text, a struck-through price. */
   caption: 13,
   body: 14,
   field: 15,

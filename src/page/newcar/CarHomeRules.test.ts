@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CarCategory } from '#/bean/CarCategory';
 import { CategoryInfo } from '#/bean/CategoryInfo';
-import { brandColumns, brandTiles, carTypeColumns, entryTile, hasCategoryCard, newCarBannerHeight, secondHandBannerHeight, tileSearchText, tileText } from './CarHomeRules';
+import { brandColumns, brandTiles, carTypeColumns, entryTile, hasCategoryCard, newCarBannerHeight, secondHandBannerHeight, tileSearchText, shownText } from './CarHomeRules';
 
 const tile = (text: unknown, id = 1) => CategoryInfo.fromResponse({ id, text, value: 'v', image: 'https://x/p.png' });
 const category = (brands: number, carTypes: number) =>
@@ -60,7 +60,7 @@ describe('what a tile shows and opens', () => {
     ['an object', { zh: '丰田' }, ''],
     ['a flag', true, ''],
   ])('a tile whose text is %s shows "%s"', (_, text, shown) => {
-    expect(tileText(text)).toBe(shown);
+    expect(shownText(text)).toBe(shown);
   });
 
   it.each<[string, Parameters<typeof tileSearchText>[0], string | undefined]>([

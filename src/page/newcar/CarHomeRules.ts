@@ -17,10 +17,10 @@ export const newCarBannerHeight = (screenWidth: number): number => ((screenWidth
 export const secondHandBannerHeight = (scaleHeight: number): number => 180 * scaleHeight;
 
 /**
- * What a tile shows of a value the server sends untyped: a text as it is, a number as its digits, anything else
- * nothing, so a tile never reads "null" or "[object Object]".
+ * What a tile or row shows of a value the server sends untyped: a text as it is, a number as its digits, anything
+ * else nothing, so nothing reads "null" or "[object Object]".
  */
-export function tileText(value: unknown): string {
+export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
@@ -54,6 +54,6 @@ export const hasCategoryCard = (category: CarCategory | null | undefined): boole
 /** The search text a tapped tile opens the catalogue's list with: its text; none for "更多", which opens the whole list. */
 export function tileSearchText(tile: CategoryTile): string | undefined {
   if (tile.kind === 'more') return undefined;
-  const text = tileText(tile.entry.text);
+  const text = shownText(tile.entry.text);
   return text === MORE_TILE_TEXT ? undefined : text;
 }

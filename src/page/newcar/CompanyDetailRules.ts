@@ -2,6 +2,7 @@ import type { CarInfo } from '#/bean/CarInfo';
 import type { Company } from '#/bean/Company';
 import { UrlLauncher } from '#/platform/UrlLauncher';
 import { CommonUtil } from '#/utils/CommonUtil';
+import { compareYuan } from '#/utils/Money';
 import type { CarCatalogue } from './CarHomeRules';
 
 /** The two layouts of a dealer page: the dealer's "style" 1 picks the new one, anything else the old one. */
@@ -21,15 +22,13 @@ export interface DealerPageKind {
   dial: DialRule;
   /** Where the logo stands over the header of the new layout, as a share of the header's height. */
   logoTop: number;
-  /** The old layout's empty box when the dealer has no pictures: a design height, or the header's own. */
-  noPicturesBox: 'designHeight' | 'header';
 }
 
 export const DEALER_PAGES = {
-  CarCompanyDetailPage: { catalogue: 'new', layout: 'new', fetchesDetail: true, dial: 'callPhone', logoTop: 0, noPicturesBox: 'header' },
-  CarCompanyDetailPageOld: { catalogue: 'new', layout: 'old', fetchesDetail: true, dial: 'direct', logoTop: 0, noPicturesBox: 'designHeight' },
-  SecondHandCarCompanyDetailPage: { catalogue: 'secondHand', layout: 'new', fetchesDetail: false, dial: 'callPhone', logoTop: 1 / 4, noPicturesBox: 'header' },
-  SecondHandCarCompanyDetailPageOld: { catalogue: 'secondHand', layout: 'old', fetchesDetail: false, dial: 'callPhone', logoTop: 0, noPicturesBox: 'header' },
+  CarCompanyDetailPage: { catalogue: 'new', layout: 'new', fetchesDetail: true, dial: 'callPhone', logoTop: 0 },
+  CarCompanyDetailPageOld: { catalogue: 'new', layout: 'old', fetchesDetail: true, dial: 'direct', logoTop: 0 },
+  SecondHandCarCompanyDetailPage: { catalogue: 'secondHand', layout: 'new', fetchesDetail: false, dial: 'callPhone', logoTop: 1 / 4 },
+  SecondHandCarCompanyDetailPageOld: { catalogue: 'secondHand', layout: 'old', fetchesDetail: false, dial: 'callPhone', logoTop: 0 },
 } as const satisfies Record<string, DealerPageKind>;
 
 /** The height of the old layout's picture header: 734 / 1080 of the width. */
@@ -94,7 +93,7 @@ export const openHoursText = (openHours: string | null): string => `营业时间
 
 /** The 4S shop's price is struck through beside the club's only when both are known and the club's is lower. */
 export const struckSellPrice = (car: Pick<CarInfo, 'sellPrice' | 'zrPrice'>): number | null =>
-  car.zrPrice !== null && car.zrPrice < car.sellPrice ? car.sellPrice : null;
+  car.zrPrice !== null && compareYuan(car.zrPrice, car.sellPrice) < 0 ? car.sellPrice : null;
 
 /** A car of a list opens its page with its id and title; a list entry without them opens car 0 under no title. */
 export const carTarget = (car: { id: unknown; title: unknown }): { id: number; title: string } => ({

@@ -1,0 +1,253 @@
+import { Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
+import type { Company } from '#/bean/Company';
+import { Nav } from '#/nav/Navigator';
+import { Pages } from '#/page/Pages';
+import { buildShopBoxShadow } from '#/page/gas/common_widget/CommonWidget';
+import { PhotoEn } from '#/page/photogallery/PhotoEn';
+import type { OperationQuery } from '#/query/useOperation';
+import { useScreenWidth } from '#/utils/useScreenWidth';
+import { BackArrowIcon } from '#/widget/BaseAppBar';
+import { Carousel, type CarouselDots } from '#/widget/Carousel';
+import { CustomImageView } from '#/widget/CustomImageView';
+import { EmptyView } from '#/widget/EmptyView';
+import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView, useFailureNotice } from '#/widget/QueryView';
+import { RatingBar } from '#/widget/RatingBar';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { ArrowForwardIcon, LocationPinIcon, PhoneIcon } from './CarIcons';
+import { useDealerDetail } from './catalogueQueries';
+import { companyPictures, dealerRating, dialDealer, oldHeaderHeight, openDealerMap, openHoursText, type DealerPageKind } from './CompanyDetailRules';
+
+export interface DealerPageProps<C> {
+  kind: DealerPageKind;
+  /** The record the page was opened with; a link's holds only the id. */
+  company: Company;
+  /** The dealer's cars: the page shows its spinner until they have come. */
+  cars: OperationQuery<C[]>;
+  carKey: (car: C, index: number) => Key;
+  renderCar: (car: C) => ReactNode;
+}
+
+/** Pictures stay still: a dealer's page is read, not watched. */
+const NO_AUTOPLAY = { autoplay: false, interval: 0, duration: 0 } as const;
+/** The old layout's dots: 10 across, 3 apart, 10 from the edge. */
+const DOTS: CarouselDots = { size: 10, spacing: 3, margin: 10 };
+/** The corners of the dealer's cards and logo. */
+const CARD_RADIUS = 8;
+/** The pictures move on by hand over this long. */
+const MOVE_MS = 300;
+
+const plainButton: CSSProperties = { background: 'none', border: 0, padding: 0, font: 'inherit', color: 'inherit', textAlign: 'left', cursor: 'pointer' };
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const listTitle: CSSProperties = { margin: 0, fontSize: FontSize.field, fontWeight: 'bold', color: Colours.text };
+const rowGap: CSSProperties = { height: 10, display: 'flex', alignItems: 'center' };
+const rowGapLine: CSSProperties = { flex: 1, borderTop: `0.5px solid ${Colours.dividerLight}` };
+
+/** The dealer's cars one under the other, ten apart with a hairline between. */
+function CarRows<C>({ cars, carKey, renderCar }: { cars: readonly C[]; carKey: DealerPageProps<C>['carKey']; renderCar: DealerPageProps<C>['renderCar'] }) {
+  return (
+    <div role="list" aria-label="车型">
+      {cars.map((car, i) => (
+        <Fragment key={carKey(car, i)}>
+          {i > 0 && (
+            <div aria-hidden="true" style={rowGap}>
+              <div style={rowGapLine} />
+            </div>
+          )}
+          <div role="listitem">{renderCar(car)}</div>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function openPictures(pictures: readonly string[], index: number): void {
+  const photos = pictures.map((url) => PhotoEn.create({ url }));
+  void Nav.push(() => <Pages.PhotoGalleryPage photos={photos} initialIndex={index} title="" />);
+}
+
+function Pictures({ pictures, width, height, layout }: { pictures: readonly string[]; width: number; height: number; layout: DealerPageKind['layout'] }) {
+  if (pictures.length === 0) return <div style={{ width, height }} />;
+  const veiled = layout === 'new';
+  return (
+    <Carousel
+      key={pictures.join(',')}
+      count={pictures.length}
+      width={width}
+      height={height}
+      {...NO_AUTOPLAY}
+      duration={MOVE_MS}
+      dots={!veiled && pictures.length >= 2 ? DOTS : undefined}
+      onTap={veiled ? (i) => openPictures(pictures, i) : undefined}
+      renderItem={(i) => (
+        <div style={{ position: 'relative', width, height }}>
+          <CustomImageView url={pictures[i]} width={width} height={height} fit="fill" />
+          {veiled && <div style={{ position: 'absolute', inset: 0, background: Colours.scrim }} />}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The address: a tap shows the dealer in a map app. */
+function AddressButton({ company, children, style }: { company: Company; children: ReactNode; style?: CSSProperties }) {
+  return (
+    <button type="button" aria-label={`地址 ${company.address ?? ''}`} onClick={() => openDealerMap(company)} style={{ ...plainButton, ...style }}>
+      {children}
+    </button>
+  );
+}
+
+// ---- the new layout ----------------------------------------------------------------------------------------
+
+const newCard = (w: number): CSSProperties => ({
+  position: 'relative',
+  margin: `0 ${0.05 * w}px`,
+  background: Colours.white,
+  borderRadius: CARD_RADIUS,
+  boxShadow: buildShopBoxShadow(),
+  padding: `10px ${Space.l}px ${Space.s}px`,
+});
+const logo: CSSProperties = { position: 'absolute', width: 42, height: 42, borderRadius: CARD_RADIUS, overflow: 'hidden', boxShadow: buildShopBoxShadow(), zIndex: 1 };
+const backButton: CSSProperties = {
+  position: 'absolute',
+  top: 'env(safe-area-inset-top)',
+  left: 0,
+  width: 50,
+  height: 50,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'none',
+  border: 0,
+  padding: 0,
+  zIndex: 2,
+};
+const backDisc: CSSProperties = { width: 32, height: 32, borderRadius: '50%', background: Colours.scrim, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function NewDealerBlock({ kind, company }: { kind: DealerPageKind; company: Company }) {
+  const w = useScreenWidth();
+  const h = w / 2;
+  const pictures = companyPictures(company.imgurl, 'new') ?? [];
+  return (
+    <div style={{ position: 'relative', minHeight: h, paddingTop: h / 2.6, boxSizing: 'border-box', background: Colours.white }}>
+      <div style={{ position: 'absolute', top: 0, left: 0 }}>
+        <Pictures pictures={pictures} width={w} height={h * 0.7} layout="new" />
+      </div>
+      {company.logourl && (
+        <div style={{ ...logo, top: kind.logoTop * h, right: 0.1 * w }}>
+          <CustomImageView url={company.logourl} width={42} height={42} fit="cover" />
+        </div>
+      )}
+      <section aria-label="商家信息" style={newCard(w)}>
+        <h2 style={{ margin: 0, paddingRight: 0.15 * w, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text }}>{company.name ?? ''}</h2>
+        <AddressButton company={company} style={{ marginTop: 10, width: '100%', display: 'flex', alignItems: 'center', fontSize: FontSize.body }}>
+          <span style={{ ...oneLine, flex: 1, minWidth: 0 }}>{company.address ?? ''}</span>
+          <ArrowForwardIcon color={Colours.hint} size={18} />
+        </AddressButton>
+        <div style={{ marginTop: Space.s, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.s }}>
+          <span style={{ ...oneLine, fontSize: FontSize.body, color: Colours.secondary }}>{openHoursText(company.openHours)}</span>
+          <button type="button" onClick={() => dialDealer(kind.dial, company.tel)} style={{ ...plainButton, flex: 'none', fontSize: FontSize.caption, color: Colours.brandBlue }}>
+            联系商家
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+}
+
+function NewLayoutPage<C>({ kind, company, cars, carKey, renderCar }: DealerPageProps<C>) {
+  return (
+    <PageScaffold background={Colours.white} bodyStyle={{ overflow: 'hidden' }}>
+      <button type="button" aria-label="返回" onClick={() => void Nav.maybePop()} style={backButton}>
+        <span style={backDisc}>
+          <BackArrowIcon color={Colours.white} />
+        </span>
+      </button>
+      <QueryView query={cars} isEmpty={() => false}>
+        {(list) => (
+          <div style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+            <NewDealerBlock kind={kind} company={company} />
+            {list.length === 0 ? (
+              <EmptyView marginTop={Space.xxl} />
+            ) : (
+              <section aria-label="所有车型" style={{ padding: Space.l }}>
+                <h3 style={{ ...listTitle, marginBottom: 10 }}>所有车型</h3>
+                <CarRows cars={list} carKey={carKey} renderCar={renderCar} />
+              </section>
+            )}
+          </div>
+        )}
+      </QueryView>
+    </PageScaffold>
+  );
+}
+
+// ---- the old layout ----------------------------------------------------------------------------------------
+
+const oldCard: CSSProperties = { background: Colours.white, borderRadius: CARD_RADIUS, padding: `10px ${Space.l}px`, margin: `0 10px` };
+const phoneBox: CSSProperties = { ...plainButton, width: 80, height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function OldDealerBlock({ kind, company }: { kind: DealerPageKind; company: Company }) {
+  const w = useScreenWidth();
+  const height = oldHeaderHeight(w);
+  const pictures = companyPictures(company.imgurl, 'old');
+  const rating = dealerRating(company.rating);
+  return (
+    <>
+      <div style={{ height, background: Colours.white }}>{pictures && <Pictures pictures={pictures} width={w} height={height} layout="old" />}</div>
+      <section aria-label="商家信息" style={{ ...oldCard, marginTop: 10 }}>
+        <h2 style={{ margin: 0, fontSize: FontSize.title, fontWeight: 'normal', color: Colours.text }}>{company.name ?? ''}</h2>
+        <div style={{ marginTop: Space.s, display: 'flex', alignItems: 'center', gap: Space.s }}>
+          <RatingBar key={rating.value} value={rating.value} size={15} padding={1} selectAble={false} />
+          <span style={{ fontSize: FontSize.body, color: Colours.star }}>{rating.text}</span>
+        </div>
+        <div style={{ height: 1, background: Colours.dividerLight, margin: `${Space.s}px 0` }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <AddressButton company={company} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: Space.xs, fontSize: FontSize.body }}>
+            <LocationPinIcon color={Colours.hint} size={18} />
+            <span style={{ flex: 1, minWidth: 0, color: Colours.text }}>{company.address ?? ''}</span>
+          </AddressButton>
+          <div style={{ width: 1, height: 24, background: Colours.dividerLight }} />
+          <button type="button" aria-label="拨打电话" onClick={() => dialDealer(kind.dial, company.tel)} style={phoneBox}>
+            <PhoneIcon color={Colours.amount} size={20} />
+          </button>
+        </div>
+      </section>
+      <div style={{ marginTop: 10, background: Colours.white, padding: Space.l, fontSize: FontSize.large, color: Colours.text }}>{openHoursText(company.openHours)}</div>
+    </>
+  );
+}
+
+function OldLayoutPage<C>({ kind, company, cars, carKey, renderCar }: DealerPageProps<C>) {
+  return (
+    <PageScaffold appBar={<WhiteAppBar title="门店详情" />} background={Colours.lightGround}>
+      <QueryView query={cars} isEmpty={() => false}>
+        {(list) => (
+          <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+            <OldDealerBlock kind={kind} company={company} />
+            {list.length > 0 && (
+              <section aria-label="热门车型" style={{ ...oldCard, marginTop: 10, marginBottom: 10 }}>
+                <h3 style={{ ...listTitle, marginBottom: 10 }}>热门车型</h3>
+                <CarRows cars={list} carKey={carKey} renderCar={renderCar} />
+              </section>
+            )}
+          </div>
+        )}
+      </QueryView>
+    </PageScaffold>
+  );
+}
+
+/**
+ * A dealer with its pictures, address, phone, opening hours and cars, in the layout its kind says. The new-car
+ * pages fetch the dealer's whole record beside the cars and show it once it arrives; until then, and when it
+ * fails (after the "提示" dialog), they show the record they were opened with.
+ */
+export function DealerPage<C>({ kind, company, ...rest }: DealerPageProps<C>) {
+  const detail = useDealerDetail(company.id, kind.fetchesDetail);
+  useFailureNotice(detail, 'dialog');
+  const shown = detail.data ?? company;
+  return kind.layout === 'new' ? <NewLayoutPage kind={kind} company={shown} {...rest} /> : <OldLayoutPage kind={kind} company={shown} {...rest} />;
+}
