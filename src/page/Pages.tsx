@@ -161,8 +161,11 @@ export const Pages = {
   ExamErrorsPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/ExamErrorsPage')>(() => import('#/page/drive/exam/ExamErrorsPage'), 'ExamErrorsPage'),
 
   // Cars
-  NewCarHomePage: placeholder<NoArgs>('NewCarHomePage'),
-  SecondHandCarHomePage: placeholder<NoArgs>('SecondHandCarHomePage'),
+  NewCarHomePage: lazyPage<NoArgs, typeof import('#/page/newcar/NewCarHomePage')>(() => import('#/page/newcar/NewCarHomePage'), 'NewCarHomePage'),
+  SecondHandCarHomePage: lazyPage<NoArgs, typeof import('#/page/secondhandcar/SecondHandCarHomePage')>(
+    () => import('#/page/secondhandcar/SecondHandCarHomePage'),
+    'SecondHandCarHomePage',
+  ),
   CarListPage: lazyPage<{ filter?: string }, typeof import('#/page/newcar/CarListPage')>(() => import('#/page/newcar/CarListPage'), 'CarListPage'),
   SecondHandCarListPage: lazyPage<{ filter?: string }, typeof import('#/page/secondhandcar/SecondHandCarListPage')>(
     () => import('#/page/secondhandcar/SecondHandCarListPage'),
