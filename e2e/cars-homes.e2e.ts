@@ -1,0 +1,196 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useAppDevServer } from './harness/appDevServer';
+import { useBrowser } from './harness/browser';
+import { routes, signedInSession } from './harness/session';
+
+// The two car homes, the dealer pages in both layouts, a new car's configuration, pictures and owner comments, in
+// the whole app against the sample operator. The fixture opens the three pages of a new car as its page does.
+
+const top = (page: Page) => page.locator('[data-route]').last();
+const dialog = (page: Page) => page.locator('.adm-dialog');
+const placeholder = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
+const placeholderArgs = async (page: Page) => JSON.parse((await top(page).locator('[data-testid="placeholder-page"] pre').textContent()) ?? 'null') as unknown;
+
+type CarPage = 'CarDetailConfigAllPage' | 'CarAllImagePage' | 'NewCarCommentListPage';
+const openCarPage = (page: Page, name: CarPage, id: number) =>
+  page.evaluate(([n, i]) => (window as unknown as { openCarPage(n: string, i: number): void }).openCarPage(n as string, i as number), [name, id] as const);
+
+/** The log-in form the app goes back to once the sign-in has expired. */
+async function passwordLogIn(page: Page) {
+  const form = page.locator('[data-route="password_login"]');
+  await form.locator('input[aria-label="请输入手机号"]').fill('13800138000');
+  await form.locator('input[aria-label="请输入密码"]').fill('123456');
+  await form.getByRole('button', { name: '登录' }).click();
+  await expect.poll(() => routes(page)).toEqual(['main']);
+}
+
+const back = async (page: Page, depth: number) => {
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(async () => (await routes(page)).length).toBe(depth);
+};
+
+/** The home tab's entry of a catalogue. */
+async function tapEntry(page: Page, entry: '新车' | '二手车') {
+  await page.locator('.adm-tab-bar').getByText('首页', { exact: true }).click();
+  await page.locator('[data-tab="0"]').getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function openHome(page: Page, entry: '新车' | '二手车') {
+  await tapEntry(page, entry);
+  await top(page).getByRole('heading', { name: entry === '新车' ? '热卖好车' : '二手车', level: 2 }).waitFor();
+}
+
+/** A dealer from the stores tab, chosen by its kind and name. */
+async function openStore(page: Page, kind: '新车' | '二手车', name: string) {
+  const stores = page.locator('[data-tab="2"]');
+  await page.locator('.adm-tab-bar').getByText('门店', { exact: true }).click();
+  await stores.locator('.adm-dropdown-item').nth(1).click();
+  await page.locator('.adm-dropdown-popup').getByRole('option', { name: kind, exact: true }).click();
+  await stores.getByText(name, { exact: true }).click();
+}
+
+describe('the car homes and what hangs off a car, in Chromium', () => {
+  const openApp = useBrowser();
+  const appUrl = useAppDevServer('cars-homes');
+  const signedIn = () => signedInSession(openApp, appUrl());
+
+  it('the new-car home: a brand tile opens its list, "更多" the whole list, a hot car its page', async () => {
+    const { page, consoleErrors } = await signedIn();
+    await openHome(page, '新车');
+    const home = top(page);
+    await home.getByRole('navigation', { name: '品牌' }).getByRole('button', { name: '丰田' }).click();
+    await placeholder(page, 'CarListPage').waitFor();
+    expect(await placeholderArgs(page)).toEqual({ filter: '丰田' });
+    await back(page, 2);
+    await home.getByRole('navigation', { name: '品牌' }).getByRole('button', { name: '更多' }).click();
+    await placeholder(page, 'CarListPage').waitFor();
+    await back(page, 2);
+    const hot = home.getByRole('list', { name: '热门车辆' }).getByRole('button').first();
+    const title = (await hot.locator('span span').first().textContent()) ?? '';
+    await hot.click();
+    await placeholder(page, 'CarDetailPage').waitFor();
+    expect(await placeholderArgs(page)).toMatchObject({ title });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('a new-car dealer in the new layout: its cars open their pages, a picture the gallery', async () => {
+    const { page } = await signedIn();
+    await openStore(page, '新车', '桂林澄屿汽车销售服务有限公司');
+    const dealer = top(page);
+    await dealer.getByRole('heading', { name: '所有车型' }).waitFor();
+    await dealer.getByText('营业时间：08:30-18:00').waitFor();
+    await dealer.getByRole('list', { name: '车型' }).getByRole('button').first().click();
+    await placeholder(page, 'CarDetailPage').waitFor();
+    await back(page, 2);
+    await dealer.getByRole('group').click({ position: { x: 100, y: 40 } });
+    await page.getByTestId('gallery-counter').waitFor();
+    expect(await page.getByTestId('gallery-counter').textContent()).toMatch(/^1\s*\/\s*2$/);
+  });
+
+  it('the second-hand home, and a second-hand dealer in the old layout', async () => {
+    const { page } = await signedIn();
+    await openHome(page, '二手车');
+    await top(page).getByRole('list', { name: '热门车辆' }).getByRole('button').first().click();
+    await placeholder(page, 'SecondHandCarDetailPage').waitFor();
+    await back(page, 2);
+    await back(page, 1);
+    await openStore(page, '二手车', '漓江二手车城');
+    await top(page).getByRole('heading', { name: '门店详情' }).waitFor();
+    await top(page).getByText('营业时间：09:00-18:00').waitFor();
+  });
+
+  it('the configuration pins the title of the group being read; the pictures open the gallery at the tapped one', async () => {
+    const { page } = await signedIn();
+    // A small phone: the configuration is longer than the screen.
+    await page.setViewportSize({ width: 390, height: 600 });
+    await openCarPage(page, 'CarDetailConfigAllPage', 1001);
+    const list = page.getByTestId('config-list');
+    const titles = list.getByRole('heading', { level: 2 });
+    await expect.poll(() => titles.count()).toBeGreaterThan(2);
+    const second = (await titles.nth(1).textContent()) ?? '';
+    expect(await list.locator('[data-pinned]').textContent()).toBe(await titles.first().textContent());
+    // Just past the first group, the second group's title stands at the top of the list.
+    await list.evaluate((el) => el.scrollTo(0, (el.querySelector('section') as HTMLElement).offsetHeight + 1));
+    await expect.poll(() => list.locator('[data-pinned]').textContent()).toBe(second);
+    const [listTop, bandTop] = await Promise.all([list.boundingBox(), list.locator('[data-pinned]').boundingBox()]);
+    expect(Math.abs((bandTop?.y ?? 0) - (listTop?.y ?? 0))).toBeLessThan(1);
+    await back(page, 1);
+
+    await openCarPage(page, 'CarAllImagePage', 1001);
+    const tab = top(page).getByRole('tab').nth(1);
+    const group = (await tab.textContent()) ?? '';
+    await tab.click();
+    await top(page).getByRole('button', { name: `${group}图片2` }).click();
+    await page.getByTestId('gallery-counter').waitFor();
+    await top(page).getByRole('heading', { name: group }).waitFor();
+    await back(page, 2);
+    expect(await top(page).getByRole('tab', { selected: true }).textContent()).toBe(group);
+  });
+
+  /** A page of this feature as the app opens it, the data request that fills it, and what it shows once filled. */
+  interface Screen {
+    name: string;
+    data: string;
+    open: (page: Page) => Promise<void>;
+    loaded: (page: Page) => Locator;
+  }
+  const SCREENS: Screen[] = [
+    { name: 'the new-car home', data: '**/vaxiro/carbanner/location?*', open: (p) => tapEntry(p, '新车'), loaded: (p) => top(p).getByRole('heading', { name: '热卖好车' }) },
+    { name: 'the second-hand home', data: '**/vaxiro/secondhancarbanner/app', open: (p) => tapEntry(p, '二手车'), loaded: (p) => top(p).getByRole('heading', { name: '二手车', level: 2 }) },
+    {
+      name: 'a second-hand dealer',
+      data: '**/vaxiro/secondhancar/companycar?*',
+      open: (p) => openStore(p, '二手车', '漓江二手车城'),
+      loaded: (p) => top(p).getByText('营业时间：09:00-18:00'),
+    },
+    { name: 'the configuration', data: '**/vaxiro/car/conf?*', open: (p) => openCarPage(p, 'CarDetailConfigAllPage', 1002), loaded: (p) => top(p).getByTestId('config-list') },
+    { name: 'the pictures', data: '**/vaxiro/carImage/all?*', open: (p) => openCarPage(p, 'CarAllImagePage', 1002), loaded: (p) => top(p).getByRole('tab').first() },
+  ];
+
+  it('offline, each page says "网络异常，请先检查网络"; back online, "重新加载" fills it', async () => {
+    const { page, context } = await signedIn();
+    for (const screen of SCREENS) {
+      // The network goes as the page asks for its data: its code has come already.
+      await page.route(
+        screen.data,
+        async (route) => {
+          await context.setOffline(true);
+          await route.abort('internetdisconnected');
+        },
+        { times: 1 },
+      );
+      await screen.open(page);
+      await top(page).getByText('网络异常，请先检查网络').waitFor();
+      await context.setOffline(false);
+      await page.waitForFunction(() => navigator.onLine);
+      await top(page).getByRole('button', { name: '重新加载' }).click();
+      await screen.loaded(page).waitFor();
+      await back(page, 1);
+    }
+  });
+
+  it("a server error shows the server's message with \"重新加载\", which fills the page", async () => {
+    const { page } = await signedIn();
+    for (const screen of SCREENS) {
+      await page.route(screen.data, (route) => route.fulfill({ json: { code: 500, msg: `${screen.name}暂不可用` } }), { times: 1 });
+      await screen.open(page);
+      await top(page).getByText(`${screen.name}暂不可用`).waitFor();
+      await top(page).getByRole('button', { name: '重新加载' }).click();
+      await screen.loaded(page).waitFor();
+      await back(page, 1);
+    }
+  });
+
+  it('code 1 on each page goes back to log-in once, with nothing beneath it', async () => {
+    const { page } = await signedIn();
+    for (const screen of SCREENS) {
+      await page.route(screen.data, (route) => route.fulfill({ json: { code: 1, msg: '登录已过期' } }), { times: 1 });
+      await screen.open(page);
+      await page.locator('[data-route="password_login"]').waitFor();
+      await expect.poll(() => routes(page)).toEqual(['password_login']);
+      expect(await dialog(page).count()).toBe(0);
+      await passwordLogIn(page);
+    }
+  });
+});
