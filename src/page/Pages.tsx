@@ -197,7 +197,10 @@ export const Pages = {
     'CarDetailConfigAllPage',
   ),
   CarAllImagePage: lazyPage<{ id: number }, typeof import('#/page/newcar/CarAllImagePage')>(() => import('#/page/newcar/CarAllImagePage'), 'CarAllImagePage'),
-  NewCarCommentListPage: placeholder<{ id: number }>('NewCarCommentListPage'),
+  NewCarCommentListPage: lazyPage<{ id: number }, typeof import('#/page/newcar/NewCarCommentListPage')>(
+    () => import('#/page/newcar/NewCarCommentListPage'),
+    'NewCarCommentListPage',
+  ),
 
   // Supermarket
   ShopListPage: lazyPage<NoArgs, typeof import('#/page/supermarket/address/ShopListPage')>(

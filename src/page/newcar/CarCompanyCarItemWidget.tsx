@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import type { CarInfo } from '#/bean/CarInfo';
-import { CommonUtil } from '#/utils/CommonUtil';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { shownText } from './CarHomeRules';
+import { CAR_PRICE_BARE } from './carRows';
 
 /** What the car row asks of the dealer page that holds it. */
 export interface CarCompanyCarItemCallBack {
@@ -20,8 +21,8 @@ export function CarCompanyCarItemWidget({ item, callBack }: { item: CarInfo; cal
       <CustomImageView url={shownText(item.imgurl)} width={100} height={80} fit="cover" isRectrangle borderRadius={6} />
       <span style={column}>
         <span style={{ fontSize: FontSize.large, color: Colours.text }}>{shownText(item.title)}</span>
-        <span style={{ marginTop: 5, fontSize: FontSize.body, color: Colours.hint }}>{`4s店价 ${CommonUtil.price2str(item.sellPrice)}`}</span>
-        <span style={{ marginTop: Space.xs, fontSize: FontSize.body, color: Colours.amount }}>{`澄屿价: ${CommonUtil.price2str(item.zrPrice)}`}</span>
+        <span style={{ marginTop: 5, fontSize: FontSize.body, color: Colours.hint }}>{`4s店价 ${priceText(item.sellPrice, CAR_PRICE_BARE)}`}</span>
+        <span style={{ marginTop: Space.xs, fontSize: FontSize.body, color: Colours.amount }}>{`澄屿价: ${priceText(item.zrPrice, CAR_PRICE_BARE)}`}</span>
       </span>
     </button>
   );

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import type { CarInfo } from '#/bean/CarInfo';
-import { CommonUtil } from '#/utils/CommonUtil';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Price, priceText } from '#/widget/Price';
 import { Colours, FontSize } from '#/widget/Tokens';
 import { shownText } from './CarHomeRules';
+import { CAR_PRICE, CAR_PRICE_BARE } from './carRows';
 import { struckSellPrice } from './CompanyDetailRules';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 14, width: '100%', padding: '14px 0', background: Colours.white, border: 0, textAlign: 'left', cursor: 'pointer' };
@@ -17,6 +18,9 @@ const title: CSSProperties = {
   overflow: 'hidden',
 };
 
+const clubPrice: CSSProperties = { fontSize: FontSize.large, color: Colours.amount };
+const struckPrice: CSSProperties = { fontSize: FontSize.caption, color: Colours.hint };
+
 /** A car of the old dealer layout: the club's price, and the 4S shop's struck through beside it when it is higher. */
 export function CarCompanyItemWidget({ item, onTap }: { item: CarInfo; onTap: (car: CarInfo) => void }) {
   const struck = struckSellPrice(item);
@@ -26,8 +30,8 @@ export function CarCompanyItemWidget({ item, onTap }: { item: CarInfo; onTap: (c
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={title}>{shownText(item.title)}</span>
         <span style={{ marginTop: 10, display: 'flex', alignItems: 'baseline', gap: 10 }}>
-          {item.zrPrice !== null && <span style={{ fontSize: FontSize.large, color: Colours.amount }}>{`￥${CommonUtil.price2str(item.zrPrice)}`}</span>}
-          {struck !== null && <s style={{ fontSize: FontSize.caption, color: Colours.hint }}>{CommonUtil.price2str(struck)}</s>}
+          <Price value={item.zrPrice} {...CAR_PRICE} style={clubPrice} />
+          {struck !== null && <s style={struckPrice}>{priceText(struck, CAR_PRICE_BARE)}</s>}
         </span>
       </span>
     </button>

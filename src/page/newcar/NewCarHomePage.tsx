@@ -19,16 +19,8 @@ export function NewCarHomePage() {
   const hotCars = useHotNewCars();
   return (
     <PageScaffold appBar={<WhiteAppBar title="新车" actions={<CarSearchAction catalogue="new" />} />} background={Colours.lightGround}>
-      <QueryView query={banners} isEmpty={always}>
-        {(b) => (
-          <QueryView query={category} isEmpty={always}>
-            {(c) => (
-              <QueryView query={hotCars} isEmpty={always}>
-                {(h) => <NewCarHomeWidget data={{ banners: b, category: c, hotCars: h }} callBack={callBack} />}
-              </QueryView>
-            )}
-          </QueryView>
-        )}
+      <QueryView query={[banners, category, hotCars]} isEmpty={always}>
+        {([b, c, h]) => <NewCarHomeWidget data={{ banners: b, category: c, hotCars: h }} callBack={callBack} />}
       </QueryView>
     </PageScaffold>
   );

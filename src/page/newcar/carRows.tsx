@@ -1,12 +1,17 @@
 import type { CSSProperties } from 'react';
 import type { CarInfo } from '#/bean/CarInfo';
 import type { SecondHandCarDetail } from '#/bean/SecondHandCarDetail';
-import { CommonUtil } from '#/utils/CommonUtil';
 import { firstPicture } from '#/utils/firstPicture';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Price, priceText, type PriceOptions } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { shownText } from './CarHomeRules';
 import { struckSellPrice } from './CompanyDetailRules';
+
+/** A car's price: from 10000 up in units of ten thousand ("15.8万"), after "￥". */
+export const CAR_PRICE: PriceOptions = { format: 'wan' };
+/** The same without the sign: a struck-through price, a price after its own label. */
+export const CAR_PRICE_BARE: PriceOptions = { format: 'wan', sign: 'none' };
 
 const row: CSSProperties = {
   display: 'flex',
@@ -34,8 +39,8 @@ export function NewCarRow({ item, onTap }: { item: CarInfo; onTap: (car: CarInfo
         <span style={oneLine}>{shownText(item.title)}</span>
         <span style={grey}>{shownText(item.name)}</span>
         <span style={{ display: 'flex', alignItems: 'baseline', gap: Space.s }}>
-          <span style={price}>{item.zrPrice === null ? '' : `￥${CommonUtil.price2str(item.zrPrice)}`}</span>
-          {struck !== null && <s style={grey}>{CommonUtil.price2str(struck)}</s>}
+          <Price value={item.zrPrice} {...CAR_PRICE} style={price} />
+          {struck !== null && <s style={grey}>{priceText(struck, CAR_PRICE_BARE)}</s>}
         </span>
       </span>
     </button>
@@ -50,7 +55,8 @@ export function SecondHandCarRow({ item, onTap }: { item: SecondHandCarDetail; o
       <span style={column}>
         <span style={oneLine}>{item.title ?? ''}</span>
         <span style={grey}>{`上牌时间: ${item.licenseTime ?? ''} 表显里程: ${item.mile ?? ''}`}</span>
-        <span style={price}>{item.sellPrice === null ? '' : `￥${CommonUtil.price2str(item.marketPrice)}`}</span>
+        {/* The whole car's price, once the car is for sale: it has a deposit. */}
+        <Price value={item.sellPrice === null ? null : item.marketPrice} {...CAR_PRICE} style={price} />
       </span>
     </button>
   );

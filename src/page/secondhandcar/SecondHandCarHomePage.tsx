@@ -17,16 +17,8 @@ export function SecondHandCarHomePage() {
   const hotCars = useHotSecondHandCars();
   return (
     <PageScaffold appBar={<WhiteAppBar title="二手车" actions={<CarSearchAction catalogue="secondHand" />} />} background={Colours.lightGround}>
-      <QueryView query={banners} isEmpty={always}>
-        {(b) => (
-          <QueryView query={category} isEmpty={always}>
-            {(c) => (
-              <QueryView query={hotCars} isEmpty={always}>
-                {(h) => <SecondHandCarHomeWidget data={{ banners: b, category: c, hotCars: h }} callBack={callBack} />}
-              </QueryView>
-            )}
-          </QueryView>
-        )}
+      <QueryView query={[banners, category, hotCars]} isEmpty={always}>
+        {([b, c, h]) => <SecondHandCarHomeWidget data={{ banners: b, category: c, hotCars: h }} callBack={callBack} />}
       </QueryView>
     </PageScaffold>
   );
