@@ -128,6 +128,18 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
     expect(await top(page).getByRole('tab', { selected: true }).textContent()).toBe(group);
   });
 
+  it('the owner comments load the next fifteen as their end comes into view, then say there are no more', async () => {
+    const { page } = await signedIn();
+    await openCarPage(page, 'NewCarCommentListPage', 1002);
+    const comments = top(page).getByTestId('comment');
+    await expect.poll(() => comments.count()).toBe(15);
+    await comments.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => comments.count()).toBe(23);
+    await comments.last().scrollIntoViewIfNeeded();
+    await top(page).getByText('没有更多数据了').waitFor();
+    expect(await top(page).getByRole('heading', { name: '车主评价' }).count()).toBe(1);
+  });
+
   /** A page of this feature as the app opens it, the data request that fills it, and what it shows once filled. */
   interface Screen {
     name: string;
@@ -146,6 +158,7 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
     },
     { name: 'the configuration', data: '**/vaxiro/car/conf?*', open: (p) => openCarPage(p, 'CarDetailConfigAllPage', 1002), loaded: (p) => top(p).getByTestId('config-list') },
     { name: 'the pictures', data: '**/vaxiro/carImage/all?*', open: (p) => openCarPage(p, 'CarAllImagePage', 1002), loaded: (p) => top(p).getByRole('tab').first() },
+    { name: 'the owner comments', data: '**/vaxiro/carComment/list?*', open: (p) => openCarPage(p, 'NewCarCommentListPage', 1003), loaded: (p) => top(p).getByTestId('comment').first() },
   ];
 
   it('offline, each page says "网络异常，请先检查网络"; back online, "重新加载" fills it', async () => {

@@ -1,5 +1,6 @@
 // The banners of the two car homes: in-app links to a car, to a searched list and to the other catalogue, and one
-// operator page, so every way a banner tap can go is there to try.
+// operator page, so every way a banner tap can go is there to try; and a car whose owners' comments run to more
+// than a page.
 import { ok, pic } from './reply.mjs';
 
 /** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
@@ -39,6 +40,9 @@ const secondHandBanners = (req) => [
   banner(req, 81, '0', '1', 'vaxiro://secondhand_detail?id=2001', 'used-banner-camry'),
   banner(req, 82, '0', '1', `vaxiro://ershouche_list?searchValue=${search('SUV')}`, 'used-banner-suv'),
 ];
+
+/** How many owners have commented on a car: a handful, and more than a page of them on the RAV4 (1002). */
+export const ownerCommentCount = (carId) => (carId === 1002 ? 23 : 3 + (carId % 4));
 
 /** @type {import('../dispatch.mjs').Handler[]} */
 export const carHomeHandlers = [

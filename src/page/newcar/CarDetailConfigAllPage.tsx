@@ -55,7 +55,8 @@ function ConfigRows({ items }: { items: readonly CarDetailConfigItem[] }) {
 function ConfigList({ groups }: { groups: readonly CarDetailConfig[] }) {
   const [current, setCurrent] = useState(0);
   return (
-    <div data-testid="config-list" style={scroller} onScroll={(e) => setCurrent(currentGroup(groups, e.currentTarget.scrollTop))}>
+    // Focusable, so a keyboard can scroll it too.
+    <div data-testid="config-list" tabIndex={0} style={scroller} onScroll={(e) => setCurrent(currentGroup(groups, e.currentTarget.scrollTop))}>
       {groups.map((group, i) => (
         <section key={i} aria-label={group.title ?? undefined}>
           <h2 style={i === current ? pinnedBand : band} data-pinned={i === current ? '' : undefined}>

@@ -167,7 +167,8 @@ function NewLayoutPage<C>({ kind, company, cars, carKey, renderCar }: DealerPage
       </button>
       <QueryView query={cars} isEmpty={() => false}>
         {(list) => (
-          <div style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          // Focusable, so a keyboard can scroll it too.
+          <div tabIndex={0} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: 'env(safe-area-inset-bottom)' }}>
             <NewDealerBlock kind={kind} company={company} />
             {list.length === 0 ? (
               <EmptyView marginTop={Space.xxl} />
