@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
@@ -144,12 +144,21 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
   interface Screen {
     name: string;
     data: string;
+    /** What the page asks for beside its data, whose failure it tells in the "提示" dialog. */
+    beside?: string;
     open: (page: Page) => Promise<void>;
     loaded: (page: Page) => Locator;
   }
   const SCREENS: Screen[] = [
     { name: 'the new-car home', data: '**/vaxiro/carbanner/location?*', open: (p) => tapEntry(p, '新车'), loaded: (p) => top(p).getByRole('heading', { name: '热卖好车' }) },
     { name: 'the second-hand home', data: '**/vaxiro/secondhancarbanner/app', open: (p) => tapEntry(p, '二手车'), loaded: (p) => top(p).getByRole('heading', { name: '二手车', level: 2 }) },
+    {
+      name: 'a new-car dealer',
+      data: '**/vaxiro/car/companycar?*',
+      beside: '**/vaxiro/company/companyDetail?*',
+      open: (p) => openStore(p, '新车', '桂林澄屿汽车销售服务有限公司'),
+      loaded: (p) => top(p).getByRole('heading', { name: '所有车型' }),
+    },
     {
       name: 'a second-hand dealer',
       data: '**/vaxiro/secondhancar/companycar?*',
@@ -163,18 +172,22 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
 
   it('offline, each page says "网络异常，请先检查网络"; back online, "重新加载" fills it', async () => {
     const { page, context } = await signedIn();
+    // The network goes as the page asks for its data: its code has come already. A request under way then fails
+    // by itself, and its route is handled by then.
+    const dropNetwork = async (route: Route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected').catch(() => undefined);
+    };
     for (const screen of SCREENS) {
-      // The network goes as the page asks for its data: its code has come already.
-      await page.route(
-        screen.data,
-        async (route) => {
-          await context.setOffline(true);
-          await route.abort('internetdisconnected');
-        },
-        { times: 1 },
-      );
+      await page.route(screen.data, dropNetwork, { times: 1 });
+      if (screen.beside) await page.route(screen.beside, dropNetwork, { times: 1 });
       await screen.open(page);
       await top(page).getByText('网络异常，请先检查网络').waitFor();
+      if (screen.beside) {
+        await dialog(page).getByText('网络异常，请先检查网络').waitFor();
+        await dialog(page).getByText('我知道了').click();
+        await dialog(page).waitFor({ state: 'detached' });
+      }
       await context.setOffline(false);
       await page.waitForFunction(() => navigator.onLine);
       await top(page).getByRole('button', { name: '重新加载' }).click();

@@ -82,7 +82,7 @@ function Banners({ banners, height, width, callBack }: { banners: readonly MyBan
           if (banner) callBack.clickBanner(banner.jumpType, banner.route);
         }}
         renderItem={(i) =>
-          banners[i] ? <CustomImageView url={banners[i].imgurl} width={width} height={height} fit="cover" /> : <div data-testid="banner-blank" style={{ width, height }} />
+          banners[i] ? <CustomImageView url={banners[i].imgurl} width={width} height={height} fit="fill" /> : <div data-testid="banner-blank" style={{ width, height }} />
         }
       />
     </div>
