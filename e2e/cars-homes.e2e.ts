@@ -44,9 +44,13 @@ async function openHome(page: Page, entry: '新车' | '二手车') {
 /** A dealer from the stores tab, chosen by its kind and name. */
 async function openStore(page: Page, kind: '新车' | '二手车', name: string) {
   const stores = page.locator('[data-tab="2"]');
+  const kindMenu = stores.locator('.adm-dropdown-item').nth(1);
   await page.locator('.adm-tab-bar').getByText('门店', { exact: true }).click();
-  await stores.locator('.adm-dropdown-item').nth(1).click();
-  await page.locator('.adm-dropdown-popup').getByRole('option', { name: kind, exact: true }).click();
+  // The tab keeps the kind chosen last.
+  if ((await kindMenu.textContent()) !== kind) {
+    await kindMenu.click();
+    await page.locator('.adm-dropdown-popup').getByRole('option', { name: kind, exact: true }).click();
+  }
   await stores.getByText(name, { exact: true }).click();
 }
 
@@ -144,21 +148,12 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
   interface Screen {
     name: string;
     data: string;
-    /** What the page asks for beside its data, whose failure it tells in the "提示" dialog. */
-    beside?: string;
     open: (page: Page) => Promise<void>;
     loaded: (page: Page) => Locator;
   }
   const SCREENS: Screen[] = [
     { name: 'the new-car home', data: '**/vaxiro/carbanner/location?*', open: (p) => tapEntry(p, '新车'), loaded: (p) => top(p).getByRole('heading', { name: '热卖好车' }) },
     { name: 'the second-hand home', data: '**/vaxiro/secondhancarbanner/app', open: (p) => tapEntry(p, '二手车'), loaded: (p) => top(p).getByRole('heading', { name: '二手车', level: 2 }) },
-    {
-      name: 'a new-car dealer',
-      data: '**/vaxiro/car/companycar?*',
-      beside: '**/vaxiro/company/companyDetail?*',
-      open: (p) => openStore(p, '新车', '桂林澄屿汽车销售服务有限公司'),
-      loaded: (p) => top(p).getByRole('heading', { name: '所有车型' }),
-    },
     {
       name: 'a second-hand dealer',
       data: '**/vaxiro/secondhancar/companycar?*',
@@ -169,6 +164,12 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
     { name: 'the pictures', data: '**/vaxiro/carImage/all?*', open: (p) => openCarPage(p, 'CarAllImagePage', 1002), loaded: (p) => top(p).getByRole('tab').first() },
     { name: 'the owner comments', data: '**/vaxiro/carComment/list?*', open: (p) => openCarPage(p, 'NewCarCommentListPage', 1003), loaded: (p) => top(p).getByTestId('comment').first() },
   ];
+  const NEW_CAR_DEALER: Screen = {
+    name: 'a new-car dealer',
+    data: '**/vaxiro/car/companycar?*',
+    open: (p) => openStore(p, '新车', '桂林澄屿汽车销售服务有限公司'),
+    loaded: (p) => top(p).getByRole('heading', { name: '所有车型' }),
+  };
 
   it('offline, each page says "网络异常，请先检查网络"; back online, "重新加载" fills it', async () => {
     const { page, context } = await signedIn();
@@ -180,14 +181,8 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
     };
     for (const screen of SCREENS) {
       await page.route(screen.data, dropNetwork, { times: 1 });
-      if (screen.beside) await page.route(screen.beside, dropNetwork, { times: 1 });
       await screen.open(page);
       await top(page).getByText('网络异常，请先检查网络').waitFor();
-      if (screen.beside) {
-        await dialog(page).getByText('网络异常，请先检查网络').waitFor();
-        await dialog(page).getByText('我知道了').click();
-        await dialog(page).waitFor({ state: 'detached' });
-      }
       await context.setOffline(false);
       await page.waitForFunction(() => navigator.onLine);
       await top(page).getByRole('button', { name: '重新加载' }).click();
@@ -196,9 +191,28 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
     }
   });
 
+  it('offline, a new-car dealer tells its record\'s failure in the dialog over the failure of its cars', async () => {
+    const { page, context } = await signedIn();
+    // Its page's code comes with a first dealer; the second, opened offline, has nothing kept.
+    await NEW_CAR_DEALER.open(page);
+    await NEW_CAR_DEALER.loaded(page).waitFor();
+    await back(page, 1);
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await openStore(page, '新车', '桂林骏达汽车4S店');
+    await dialog(page).getByText('网络异常，请先检查网络').waitFor();
+    await dialog(page).getByText('我知道了').click();
+    await top(page).getByText('网络异常，请先检查网络').waitFor();
+    await context.setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    // This dealer has no cars yet.
+    await top(page).getByText('暂无数据').waitFor();
+  });
+
   it("a server error shows the server's message with \"重新加载\", which fills the page", async () => {
     const { page } = await signedIn();
-    for (const screen of SCREENS) {
+    for (const screen of [...SCREENS, NEW_CAR_DEALER]) {
       await page.route(screen.data, (route) => route.fulfill({ json: { code: 500, msg: `${screen.name}暂不可用` } }), { times: 1 });
       await screen.open(page);
       await top(page).getByText(`${screen.name}暂不可用`).waitFor();
@@ -210,7 +224,7 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
 
   it('code 1 on each page goes back to log-in once, with nothing beneath it', async () => {
     const { page } = await signedIn();
-    for (const screen of SCREENS) {
+    for (const screen of [...SCREENS, NEW_CAR_DEALER]) {
       await page.route(screen.data, (route) => route.fulfill({ json: { code: 1, msg: '登录已过期' } }), { times: 1 });
       await screen.open(page);
       await page.locator('[data-route="password_login"]').waitFor();
