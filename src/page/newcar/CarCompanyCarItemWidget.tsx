@@ -4,7 +4,7 @@ import { CustomImageView } from '#/widget/CustomImageView';
 import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { shownText } from './CarHomeRules';
-import { CAR_PRICE_BARE } from './carRows';
+import { CAR_PRICE_BARE } from './carPrices';
 
 /** What the car row asks of the dealer page that holds it. */
 export interface CarCompanyCarItemCallBack {

@@ -4,7 +4,7 @@ import { CustomImageView } from '#/widget/CustomImageView';
 import { Price, priceText } from '#/widget/Price';
 import { Colours, FontSize } from '#/widget/Tokens';
 import { shownText } from './CarHomeRules';
-import { CAR_PRICE, CAR_PRICE_BARE } from './carRows';
+import { CAR_PRICE, CAR_PRICE_BARE } from './carPrices';
 import { struckSellPrice } from './CompanyDetailRules';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 14, width: '100%', padding: '14px 0', background: Colours.white, border: 0, textAlign: 'left', cursor: 'pointer' };

@@ -37,6 +37,8 @@ async function openHome(route: 'newcar_main' | 'secondhandcar_main', heading: st
 const brands = () => within(screen.getByRole('navigation', { name: '品牌' })).getAllByRole('button');
 const carTypes = () => within(screen.getByRole('navigation', { name: '车型' })).getAllByRole('button');
 const hotRows = () => within(screen.getByRole('list', { name: '热门车辆' })).queryAllByRole('button');
+/** What a row draws struck through. */
+const struck = (row: HTMLElement) => [...row.querySelectorAll<HTMLElement>('*')].filter((el) => el.tagName === 'S' || el.style.textDecoration.includes('line-through'));
 const dots = () => document.querySelectorAll('[data-testid="page-dots"] span').length;
 const tapBanner = () => {
   const carousel = screen.getByRole('group');
@@ -76,9 +78,9 @@ describe('NewCarHomePage', () => {
     await openHome('newcar_main', '热卖好车');
     const [first, second] = hotRows();
     expect(within(first).getByText('￥10.68万')).toBeTruthy();
-    expect(first.querySelector('s')?.textContent).toBe('10.98万');
+    expect(struck(first).map((el) => el.textContent)).toEqual(['10.98万']);
     expect(within(second).queryByText(/￥/)).toBeNull();
-    expect(second.querySelector('s')).toBeNull();
+    expect(struck(second)).toEqual([]);
   });
 
   it.each<[string, unknown[], number]>([

@@ -11,6 +11,7 @@ import { useScreenWidth } from '#/utils/useScreenWidth';
 import { Carousel, type CarouselDots } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { SecondHandCarListItemWidget } from '#/page/secondhandcar/SecondHandCarListItemWidget';
 import { MoreIcon } from './CarIcons';
 import {
   brandColumns,
@@ -25,8 +26,8 @@ import {
   tileImage,
   type CategoryTile,
 } from './CarHomeRules';
-import { NewCarRow, SecondHandCarRow } from './carRows';
 import { carTarget } from './CompanyDetailRules';
+import { HomeHotItemWidget } from './HomeHotItemWidget';
 
 /** What a home's body asks of its page. */
 export interface CarHomeCallBack {
@@ -196,10 +197,10 @@ const openSecondHandCar = (car: SecondHandCarDetail) => {
 
 /** The new-car home's body: banners, brands flowing in rows, car types, "热卖好车". */
 export function NewCarHomeWidget(props: CarHomeWidgetProps<CarInfo>) {
-  return <CarHomeBody look={NEW_CAR_LOOK} {...props} renderCar={(car) => <NewCarRow item={car} onTap={openNewCar} />} />;
+  return <CarHomeBody look={NEW_CAR_LOOK} {...props} renderCar={(car) => <HomeHotItemWidget item={car} onTap={openNewCar} />} />;
 }
 
 /** The second-hand home's body: banners, brands in up to four columns, car types, "二手车". */
 export function SecondHandCarHomeWidget(props: CarHomeWidgetProps<SecondHandCarDetail>) {
-  return <CarHomeBody look={SECOND_HAND_LOOK} {...props} renderCar={(car) => <SecondHandCarRow item={car} onTap={openSecondHandCar} />} />;
+  return <CarHomeBody look={SECOND_HAND_LOOK} {...props} renderCar={(car) => <SecondHandCarListItemWidget item={car} onTap={openSecondHandCar} />} />;
 }

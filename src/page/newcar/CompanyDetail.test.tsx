@@ -168,9 +168,9 @@ describe('a dealer\'s address and phone', () => {
     ['second-hand, old layout', SecondHandCarCompanyDetailPageOld],
   ];
   it.each(PAGES.flatMap(([name, Page]) => [
-    [name, Page, '118.1,24.5', [['东盛4S店', '环城南二路9号', 24.5, 118.1]]],
-    [name, Page, '118.1,x', []],
-  ] as const))('%s: the address with the position %s offers the map %j', async (_, Page, geometry, calls) => {
+    [name, '118.1,24.5', [['东盛4S店', '环城南二路9号', 24.5, 118.1]], Page],
+    [name, '118.1,x', [], Page],
+  ] as const))('%s: the address with the position %s offers the map %j', async (_, geometry, calls, Page) => {
     const launch = vi.spyOn(CommonUtil, 'launchMap').mockResolvedValue();
     stage(newCars(), usedCars(), detail({ geometry }));
     open(Page, dealer({ geometry }));

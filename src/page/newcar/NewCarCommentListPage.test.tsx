@@ -65,10 +65,10 @@ describe('NewCarCommentListPage', () => {
     expect(props.title).toBe('');
   });
 
-  it.each<[string, (req: OperatorRequest) => OperatorReply, string]>([
-    ['a car without comments', comments(0), '暂无评价'],
-    ['a failed first page', () => fail('评价加载失败'), '评价加载失败'],
-  ])('%s shows "%s"', async (_, reply, text) => {
+  it.each<[string, string, (req: OperatorRequest) => OperatorReply]>([
+    ['a car without comments', '暂无评价', comments(0)],
+    ['a failed first page', '评价加载失败', () => fail('评价加载失败')],
+  ])('%s shows "%s"', async (_, text, reply) => {
     answering(reply);
     open();
     expect(await screen.findByText(text)).toBeTruthy();

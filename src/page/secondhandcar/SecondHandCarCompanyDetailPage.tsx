@@ -2,10 +2,10 @@ import type { Company } from '#/bean/Company';
 import type { SecondHandCarDetail } from '#/bean/SecondHandCarDetail';
 import { Nav } from '#/nav/Navigator';
 import { useDealerSecondHandCars } from '#/page/newcar/catalogueQueries';
-import { SecondHandCarRow } from '#/page/newcar/carRows';
 import { DealerPage } from '#/page/newcar/CompanyDetail';
 import { carTarget, DEALER_PAGES, type DealerPageKind } from '#/page/newcar/CompanyDetailRules';
 import { Pages } from '#/page/Pages';
+import { SecondHandCarListItemWidget } from './SecondHandCarListItemWidget';
 
 /** A second-hand car of a dealer's list opens its page; the dealer's stays below it. */
 export const openSecondHandCar = (car: SecondHandCarDetail): void => {
@@ -21,7 +21,7 @@ export function SecondHandDealerPage({ kind, company }: { kind: DealerPageKind; 
       company={company}
       cars={useDealerSecondHandCars(company.id ?? 0)}
       carKey={(car, i) => `${String(car.id)}-${i}`}
-      renderCar={(car) => <SecondHandCarRow item={car} onTap={openSecondHandCar} />}
+      renderCar={(car) => <SecondHandCarListItemWidget item={car} onTap={openSecondHandCar} />}
     />
   );
 }
