@@ -1,6 +1,5 @@
 // The banners of the two car homes: in-app links to a car, to a searched list and to the other catalogue, and one
-// operator page, so every way a banner tap can go is there to try; and a car whose owners' comments run to more
-// than a page.
+// operator page, so every way a banner tap can go is there to try.
 import { ok, pic } from './reply.mjs';
 
 /** @typedef {import('../dispatch.mjs').OperatorRequest} Req */
@@ -29,7 +28,7 @@ const search = (words) => encodeURIComponent(words);
 /** @param {Req} req */
 const newCarBanners = (req) => [
   banner(req, 71, '1', '1', 'vaxiro://car_detail?id=1001', 'car-banner-corolla'),
-  banner(req, 72, '1', '1', `vaxiro://car_list?searchValue=${search('比亚迪')}`, 'car-banner-byd'),
+  banner(req, 72, '1', '1', `vaxiro://car_list?searchValue=${search('吉利')}`, 'car-banner-geely'),
   banner(req, 73, '1', '0', `${req.baseUrl}/static/html/activity.html`, 'car-banner-activity'),
   // Location "2" is loaded by the home and not shown.
   banner(req, 74, '2', '1', 'vaxiro://secondhandcar_main', 'car-banner-used'),
@@ -40,9 +39,6 @@ const secondHandBanners = (req) => [
   banner(req, 81, '0', '1', 'vaxiro://secondhand_detail?id=2001', 'used-banner-camry'),
   banner(req, 82, '0', '1', `vaxiro://ershouche_list?searchValue=${search('SUV')}`, 'used-banner-suv'),
 ];
-
-/** How many owners have commented on a car: a handful, and more than a page of them on the RAV4 (1002). */
-export const ownerCommentCount = (carId) => (carId === 1002 ? 23 : 3 + (carId % 4));
 
 /** @type {import('../dispatch.mjs').Handler[]} */
 export const carHomeHandlers = [
