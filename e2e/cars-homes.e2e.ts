@@ -5,12 +5,13 @@ import { useBrowser } from './harness/browser';
 import { routes, signedInSession } from './harness/session';
 
 // The two car homes, the dealer pages in both layouts, a new car's configuration, pictures and owner comments, in
-// the whole app against the sample operator. The fixture opens the three pages of a new car as its page does.
+// the whole app against the sample operator. For their failures the fixture opens the three pages of a new car
+// straight, as its page does: the car's page asks for its configuration too.
 
 const top = (page: Page) => page.locator('[data-route]').last();
 const dialog = (page: Page) => page.locator('.adm-dialog');
-const placeholder = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
-const placeholderArgs = async (page: Page) => JSON.parse((await top(page).locator('[data-testid="placeholder-page"] pre').textContent()) ?? 'null') as unknown;
+const searchField = (page: Page) => top(page).locator('input[aria-label="请输入搜索关键字"]');
+const openLink = (page: Page, link: string) => page.evaluate((l) => (window as unknown as { openLink(l: string): boolean }).openLink(l), link);
 
 type CarPage = 'CarDetailConfigAllPage' | 'CarAllImagePage' | 'NewCarCommentListPage';
 const openCarPage = (page: Page, name: CarPage, id: number) =>
@@ -59,86 +60,83 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
   const appUrl = useAppDevServer('cars-homes');
   const signedIn = () => signedInSession(openApp, appUrl());
 
-  it('the new-car home: a brand tile opens its list, "更多" the whole list, a hot car its page', async () => {
+  it('the new-car home: a brand tile opens its list searched, "更多" the whole list, a hot car its page and its dealer', async () => {
     const { page, consoleErrors } = await signedIn();
     await openHome(page, '新车');
     const home = top(page);
     await home.getByRole('navigation', { name: '品牌' }).getByRole('button', { name: '丰田' }).click();
-    await placeholder(page, 'CarListPage').waitFor();
-    expect(await placeholderArgs(page)).toEqual({ filter: '丰田' });
+    await expect.poll(() => searchField(page).inputValue()).toBe('丰田');
+    await top(page).getByText('丰田 卡罗拉 2025款 1.5L 精英版').waitFor();
     await back(page, 2);
     await home.getByRole('navigation', { name: '品牌' }).getByRole('button', { name: '更多' }).click();
-    await placeholder(page, 'CarListPage').waitFor();
+    await searchField(page).waitFor();
+    expect(await searchField(page).inputValue()).toBe('');
     await back(page, 2);
-    const hot = home.getByRole('list', { name: '热门车辆' }).getByRole('button').first();
-    const title = (await hot.locator('span span').first().textContent()) ?? '';
-    await hot.click();
-    await placeholder(page, 'CarDetailPage').waitFor();
-    expect(await placeholderArgs(page)).toMatchObject({ title });
-    expect(consoleErrors).toEqual([]);
-  });
 
-  it('a new-car dealer in the new layout: its cars open their pages, a picture the gallery', async () => {
-    const { page } = await signedIn();
-    await openStore(page, '新车', '桂林澄屿汽车销售服务有限公司');
+    await home.getByRole('list', { name: '热门车辆' }).getByRole('button').filter({ hasText: '丰田 卡罗拉 2025款 1.5L 精英版' }).click();
+    await top(page).getByRole('heading', { name: '丰田 卡罗拉 2025款 1.5L 精英版', level: 1 }).waitFor();
+    // Its dealer has style 1: the new layout, with no title bar.
+    await top(page).getByRole('button').filter({ hasText: '桂林澄屿汽车销售服务有限公司' }).click();
     const dealer = top(page);
     await dealer.getByRole('heading', { name: '所有车型' }).waitFor();
     await dealer.getByText('营业时间：08:30-18:00').waitFor();
-    await dealer.getByRole('list', { name: '车型' }).getByRole('button').first().click();
-    await placeholder(page, 'CarDetailPage').waitFor();
-    await back(page, 2);
-    await dealer.getByRole('group').click({ position: { x: 100, y: 40 } });
+    await dealer.locator('[aria-roledescription="carousel"]').click({ position: { x: 100, y: 40 } });
     await page.getByTestId('gallery-counter').waitFor();
     expect(await page.getByTestId('gallery-counter').textContent()).toMatch(/^1\s*\/\s*2$/);
+    expect(consoleErrors).toEqual([]);
   });
 
-  it('the second-hand home, and a second-hand dealer in the old layout', async () => {
+  it('the second-hand home: a hot car, and its dealer in the old layout', async () => {
     const { page } = await signedIn();
     await openHome(page, '二手车');
-    await top(page).getByRole('list', { name: '热门车辆' }).getByRole('button').first().click();
-    await placeholder(page, 'SecondHandCarDetailPage').waitFor();
-    await back(page, 2);
-    await back(page, 1);
-    await openStore(page, '二手车', '漓江二手车城');
+    await top(page).getByRole('list', { name: '热门车辆' }).getByRole('button').filter({ hasText: '吉利 银河L7' }).click();
+    await top(page).getByRole('heading', { name: /^吉利 银河L7/, level: 1 }).waitFor();
+    await top(page).getByRole('button').filter({ hasText: '漓江二手车城' }).click();
     await top(page).getByRole('heading', { name: '门店详情' }).waitFor();
     await top(page).getByText('营业时间：09:00-18:00').waitFor();
+    await top(page).getByRole('heading', { name: '热门车型' }).waitFor();
   });
 
-  it('the configuration pins the title of the group being read; the pictures open the gallery at the tapped one', async () => {
+  it("a new car's whole configuration, its pictures and its owners' comments, from its page", async () => {
     const { page } = await signedIn();
     // A small phone: the configuration is longer than the screen.
     await page.setViewportSize({ width: 390, height: 600 });
-    await openCarPage(page, 'CarDetailConfigAllPage', 1001);
+    await openLink(page, 'vaxiro://car_detail?id=1001');
+    const car = top(page);
+    await car.getByRole('heading', { name: '丰田 卡罗拉 2025款 1.5L 精英版', level: 1 }).waitFor();
+
+    // The title of the group being read stays pinned at the top while the list scrolls.
+    await car.getByRole('button', { name: '查看全部配置' }).click();
     const list = page.getByTestId('config-list');
     const titles = list.getByRole('heading', { level: 2 });
     await expect.poll(() => titles.count()).toBeGreaterThan(2);
     const second = (await titles.nth(1).textContent()) ?? '';
     expect(await list.locator('[data-pinned]').textContent()).toBe(await titles.first().textContent());
-    // Just past the first group, the second group's title stands at the top of the list.
     await list.evaluate((el) => el.scrollTo(0, (el.querySelector('section') as HTMLElement).offsetHeight + 1));
     await expect.poll(() => list.locator('[data-pinned]').textContent()).toBe(second);
     const [listTop, bandTop] = await Promise.all([list.boundingBox(), list.locator('[data-pinned]').boundingBox()]);
     expect(Math.abs((bandTop?.y ?? 0) - (listTop?.y ?? 0))).toBeLessThan(1);
-    await back(page, 1);
+    await back(page, 2);
 
-    await openCarPage(page, 'CarAllImagePage', 1001);
+    // A tap on the car's pictures opens them by group; the gallery starts at the picture tapped in the tab chosen.
+    await car.locator('[aria-roledescription="carousel"]').click({ position: { x: 100, y: 40 } });
+    await top(page).getByRole('heading', { name: '新车图片' }).waitFor();
     const tab = top(page).getByRole('tab').nth(1);
     const group = (await tab.textContent()) ?? '';
     await tab.click();
     await top(page).getByRole('button', { name: `${group}图片2` }).click();
     await page.getByTestId('gallery-counter').waitFor();
     await top(page).getByRole('heading', { name: group }).waitFor();
-    await back(page, 2);
+    await back(page, 3);
     expect(await top(page).getByRole('tab', { selected: true }).textContent()).toBe(group);
-  });
+    await back(page, 2);
 
-  it('the owner comments load the next fifteen as their end comes into view, then say there are no more', async () => {
-    const { page } = await signedIn();
-    await openCarPage(page, 'NewCarCommentListPage', 1002);
+    // Eighteen comments: fifteen, the last three as the end of the list comes into view, then no more.
+    await car.getByRole('button', { name: '查看全部评价' }).click();
     const comments = top(page).getByTestId('comment');
     await expect.poll(() => comments.count()).toBe(15);
     await comments.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => comments.count()).toBe(23);
+    await expect.poll(() => comments.count()).toBe(18);
     await comments.last().scrollIntoViewIfNeeded();
     await top(page).getByText('没有更多数据了').waitFor();
     expect(await top(page).getByRole('heading', { name: '车主评价' }).count()).toBe(1);
@@ -162,7 +160,7 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
     },
     { name: 'the configuration', data: '**/vaxiro/car/conf?*', open: (p) => openCarPage(p, 'CarDetailConfigAllPage', 1002), loaded: (p) => top(p).getByTestId('config-list') },
     { name: 'the pictures', data: '**/vaxiro/carImage/all?*', open: (p) => openCarPage(p, 'CarAllImagePage', 1002), loaded: (p) => top(p).getByRole('tab').first() },
-    { name: 'the owner comments', data: '**/vaxiro/carComment/list?*', open: (p) => openCarPage(p, 'NewCarCommentListPage', 1003), loaded: (p) => top(p).getByTestId('comment').first() },
+    { name: 'the owner comments', data: '**/vaxiro/carComment/list?*', open: (p) => openCarPage(p, 'NewCarCommentListPage', 1001), loaded: (p) => top(p).getByTestId('comment').first() },
   ];
   const NEW_CAR_DEALER: Screen = {
     name: 'a new-car dealer',
@@ -206,8 +204,7 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
     await context.setOffline(false);
     await page.waitForFunction(() => navigator.onLine);
     await top(page).getByRole('button', { name: '重新加载' }).click();
-    // This dealer has no cars yet.
-    await top(page).getByText('暂无数据').waitFor();
+    await top(page).getByRole('heading', { name: '所有车型' }).waitFor();
   });
 
   it("a server error shows the server's message with \"重新加载\", which fills the page", async () => {
