@@ -207,7 +207,7 @@ export async function benchQuestionBank() {
     await Promise.all([DbHelper.copied(DataBaseHelper.dbName), DbHelper.copied(DbUserHelper.dbName)]);
 
     const bank = new DataBaseHelper();
-    const learner = new DbUserHelper();
+    const learner = new DbUserHelper(UID);
     // Both connections open, the topic tree read: the figures are of a running app, not of its first query.
     await bank.querySpecialList(T, D);
     await learner.queryLx(T, D);
@@ -226,7 +226,7 @@ export async function benchQuestionBank() {
     const answer = () => ({ DriveType: D, TikuID: T, SortID: 1, BaseID: questions[5].BaseID, BaseDa: 'A', uid: UID, UserDa: 'B' });
     const ops = [
       ['count of a subject and kind (queryTotalCount)', () => bank.queryTotalCount(T, D)],
-      ['five-row window with saved answers (queryListByRowId)', () => bank.queryListByRowId(anchor, 1000, T, D, {}, true, true)],
+      ['five-row window with saved answers (queryListByRowId)', () => bank.queryListByRowId(anchor, 1000, T, D, {}, true, learner)],
       ['100-question paper, random (queryList)', () => bank.queryList(T, D, { isRandom: true })],
       ['topic tree with counts (querySpecialList)', () => bank.querySpecialList(T, D)],
       ['learner write, written back within 300 ms (insertLx)', () => learner.insertLx(answer())],

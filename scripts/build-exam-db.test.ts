@@ -40,7 +40,7 @@ describe('the sample bank', () => {
   it('ships every picture and clip its questions and explanations name', async () => {
     const questions = [];
     for (const t of ['kmy', 'kms']) {
-      for (let rowid = 0, window; (window = await db.queryListByRowId(rowid, 1, t, 'xc', {}, true, false)); ) {
+      for (let rowid = 0, window; (window = await db.queryListByRowId(rowid, 1, t, 'xc', {}, true, null)); ) {
         questions.push(...window.values());
         rowid = questions.at(-1)!.rowid!;
       }

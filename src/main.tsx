@@ -6,12 +6,12 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { handOverLaunchPicture } from '#/app/LaunchPicture';
 import { afterNextPaint, StartUp } from '#/app/StartUp';
-import { lazyPage } from '#/nav/lazyPage';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import { SplashScreen } from '#/platform/SplashScreen';
 import { reportUncaught } from '#/platform/UncaughtErrors';
-import { applyTokens } from '#/widget/Tokens';
+import { lazyPage } from '#/widget/lazyPage';
+import { applyTokens, Colours } from '#/widget/Tokens';
 import './main.css';
 
 // The entry holds only what the splash page and the consent dialog need; everything else arrives with
@@ -40,7 +40,7 @@ export function MyApp() {
     <ConfigProvider locale={zhCN}>
       <QueryClientContext.Provider value={queryClient}>
         <div id="app" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-          <NavigatorHost />
+          <NavigatorHost pageBackground={Colours.pageBackground} />
         </div>
       </QueryClientContext.Provider>
     </ConfigProvider>

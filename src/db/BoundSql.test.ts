@@ -57,7 +57,7 @@ describe('the exam databases', () => {
       return run.call(this, sql, params);
     });
     const called: string[] = [];
-    for (const helper of [new DataBaseHelper(), new DbUserHelper()]) {
+    for (const helper of [new DataBaseHelper(), new DbUserHelper(8)]) {
       const proto = Object.getPrototypeOf(helper) as Record<string, (...a: unknown[]) => Promise<unknown>>;
       for (const name of queriesOf(proto)) {
         called.push(name);

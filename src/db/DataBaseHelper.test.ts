@@ -101,23 +101,22 @@ describe('counts, positions and windows', () => {
 
   it('five-row windows up and down from an anchor, skipping questions without explanation', async () => {
     const k3 = await db.queryRowid('k3');
-    expect(ids(await db.queryListByRowId(0, 1, 'kmy', 'xc', {}, true, false))).toEqual(['1:k1', '2:k2', '3:k3', '4:k6', '5:k7']);
-    expect(ids(await db.queryListByRowId(k3, 3, 'kmy', 'xc', {}, true, false))).toEqual(['3:k6', '4:k7', '5:k8', '6:k9', '7:k10']);
-    expect(ids(await db.queryListByRowId(k3, 3, 'kmy', 'xc', {}, false, false))).toEqual(['3:k2', '2:k1']);
+    expect(ids(await db.queryListByRowId(0, 1, 'kmy', 'xc', {}, true, null))).toEqual(['1:k1', '2:k2', '3:k3', '4:k6', '5:k7']);
+    expect(ids(await db.queryListByRowId(k3, 3, 'kmy', 'xc', {}, true, null))).toEqual(['3:k6', '4:k7', '5:k8', '6:k9', '7:k10']);
+    expect(ids(await db.queryListByRowId(k3, 3, 'kmy', 'xc', {}, false, null))).toEqual(['3:k2', '2:k1']);
     const last = await db.queryRowid('k10');
-    expect(await db.queryListByRowId(last, 9, 'kmy', 'xc', {}, true, false)).toBeNull();
-    expect(await db.queryListByRowId(0, 1, 'kmy', 'xc', { da: 'C' }, true, false)).toBeNull();
+    expect(await db.queryListByRowId(last, 9, 'kmy', 'xc', {}, true, null)).toBeNull();
+    expect(await db.queryListByRowId(0, 1, 'kmy', 'xc', { da: 'C' }, true, null)).toBeNull();
   });
 
   it('window questions carry the requested kind, and the latest saved answers mark their options', async () => {
-    APP.getUser().userId = 8;
-    const store = new DbUserHelper();
+    const store = new DbUserHelper(8);
     const lx = (BaseID: string, UserDa: string) => store.insertLx({ BaseID, UserDa, TikuID: 'kmy', DriveType: 'xc', uid: 8 });
     await lx('k1', '错误');
     await lx('k1', '正确');
     await lx('k3', 'AC');
     await store.insertLx({ BaseID: 'k2', UserDa: 'B', TikuID: 'kmy', DriveType: 'xc', uid: 9 });
-    const w = (await db.queryListByRowId(0, 1, 'kmy', 'xc', {}, true, true))!;
+    const w = (await db.queryListByRowId(0, 1, 'kmy', 'xc', {}, true, store))!;
     const selected = (k: string) => w.get(k)!.options.filter((o) => o.selected).map((o) => o.key);
     expect([w.get('1')!.userDa, selected('1')]).toEqual(['正确', ['A']]);
     expect([w.get('2')!.userDa, selected('2')]).toEqual([null, []]);

@@ -2,7 +2,7 @@ import { Assets } from '#/platform/Assets';
 import { BankDb } from './BankDb';
 import type { Database, Row, SqlValue } from './Database';
 import { DbHelper } from './DbHelper';
-import { DbUserHelper } from './DbUserHelper';
+import type { DbUserHelper } from './DbUserHelper';
 import { filterConditions, tpCondition, type ExamFilters } from './ExamFilters';
 import { ExamBase } from './records/ExamBase';
 import { ExamMock } from './records/ExamMock';
@@ -183,7 +183,8 @@ export class DataBaseHelper {
 
   /**
    * Five questions after (`isUpQuery`) or before the anchor row, keyed by display number from `rownum`
-   * upwards or downwards; null when none lies beyond the anchor.
+   * upwards or downwards; null when none lies beyond the anchor. With `savedAnswers` (sequential practice) each
+   * question carries that learner's saved answer.
    */
   async queryListByRowId(
     rowid: number,
@@ -192,7 +193,7 @@ export class DataBaseHelper {
     d: string,
     filters: ExamFilters,
     isUpQuery = true,
-    isQueryUserDa: boolean,
+    savedAnswers: DbUserHelper | null,
   ): Promise<Map<string, ExamQuestion> | null> {
     const f = filterConditions(filters);
     const rows = await this.rows(windowSql(f.sql, isUpQuery), [d, t, d, ...f.params, rowid]);
@@ -203,9 +204,9 @@ export class DataBaseHelper {
       map.set(String(key), ExamQuestion.fromExamBase(ExamBase.fromSql(row)));
       key += isUpQuery ? 1 : -1;
     }
-    if (isQueryUserDa) {
+    if (savedAnswers) {
       const questions = [...map.values()];
-      const saved = await DbUserHelper.savedAnswers(t, d, questions.map((q) => q.baseID ?? ''));
+      const saved = await savedAnswers.savedAnswers(t, d, questions.map((q) => q.baseID ?? ''));
       for (const q of questions) {
         const entry = saved.find((s) => s.baseID === q.baseID);
         if (!entry) continue;

@@ -32,7 +32,7 @@ describe('start-up copy', () => {
     const bank = await examBank({ questions: [question('a1')] });
     await bank.start();
     expect(await new DataBaseHelper().queryTotalCount('kmy', 'xc')).toBe(1);
-    expect(await new DbUserHelper().queryLx('kmy', 'xc')).toMatchObject({ count: 0 });
+    expect(await new DbUserHelper(null).queryLx('kmy', 'xc')).toMatchObject({ count: 0 });
     await bank.stop();
     const helper = new DbHelper('zrjk_base.sqlite', 'zrjk_user.sqlite', '', '');
     expect(await helper.checkVesion('zrjk_base.sqlite', 2)).toBe(false);
@@ -42,7 +42,7 @@ describe('start-up copy', () => {
   it('a later start keeps a current bank and the learner store, whatever the packaged files hold', async () => {
     const bank = await examBank({ questions: [question('a1')] });
     await bank.start();
-    await new DbUserHelper().insertLx({ BaseID: 'a1', TikuID: 'kmy', DriveType: 'xc', uid: null });
+    await new DbUserHelper(null).insertLx({ BaseID: 'a1', TikuID: 'kmy', DriveType: 'xc', uid: null });
     await bank.stop();
     await bank.packaged('assets/exam/zrjk_base.sqlite', await buildBankDb({ questions: [question('b1'), question('b2')] }));
     await bank.packaged('assets/exam/zrjk_user.sqlite', await buildUserDb());
@@ -55,7 +55,7 @@ describe('start-up copy', () => {
   it('a release with a higher bank version replaces the bank and leaves the learner store', async () => {
     const bank = await examBank({ questions: [question('a1')] });
     await bank.start();
-    await new DbUserHelper().insert({ BaseID: 'a1', TikuID: 'kmy', DriveType: 'xc', uid: 5 });
+    await new DbUserHelper(null).insert({ BaseID: 'a1', TikuID: 'kmy', DriveType: 'xc', uid: 5 });
     await bank.stop();
     const learner = await readFile(join(bank.dbDir, 'zrjk_user.sqlite'));
     await bank.packaged('assets/exam/zrjk_base.sqlite', await buildBankDb({ questions: [question('b1'), question('b2')] }));
@@ -152,9 +152,9 @@ describe('connections', () => {
   it('closing at application end closes both open connections', async () => {
     const bank = await examBank({ questions: [question('a1')] });
     await bank.start();
-    const [base, user] = await Promise.all([new DataBaseHelper().db, new DbUserHelper().db]);
+    const [base, user] = await Promise.all([new DataBaseHelper().db, new DbUserHelper(null).db]);
     new DbHelper('zrjk_base.sqlite', 'zrjk_user.sqlite', 'x', 'y').dispose();
-    await new DbUserHelper().close();
+    await new DbUserHelper(null).close();
     expect([base.isOpen, user.isOpen]).toEqual([false, false]);
   });
 
@@ -167,9 +167,9 @@ describe('connections', () => {
     await a.close();
     expect(da.isOpen).toBe(false);
     expect(await b.queryTotalCount('kmy', 'xc')).toBe(1);
-    const [ua, ub] = await Promise.all([new DbUserHelper().db, new DbUserHelper().db]);
+    const [ua, ub] = await Promise.all([new DbUserHelper(null).db, new DbUserHelper(null).db]);
     expect(ua).toBe(ub);
-    await new DbUserHelper().close();
-    expect(await new DbUserHelper().queryCtjCount('kmy', 'xc')).toBe(0);
+    await new DbUserHelper(null).close();
+    expect(await new DbUserHelper(null).queryCtjCount('kmy', 'xc')).toBe(0);
   });
 });

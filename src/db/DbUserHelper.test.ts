@@ -1,7 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APP } from '#/app/APP';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
 import { Files } from '#/platform/Files';
 import { NodeFiles } from '#/platform/node/NodeFiles';
@@ -14,7 +13,7 @@ import { WRITE_BACK_MS } from './SqlJsDatabase';
 // Local time eight hours ahead of UTC, so that a UTC date would differ from the local one in the morning.
 process.env.TZ = 'Asia/Shanghai';
 
-const store = new DbUserHelper();
+const store = new DbUserHelper(8);
 const ctj = (BaseID: string, over: Record<string, string | number | null> = {}) =>
   store.insert({ BaseID, TikuID: 'kmy', DriveType: 'xc', SortID: 1, uid: 8, ServerTime: localIsoTime(), ...over });
 const ks = (ExamID: string, BeginDT: string, over: Record<string, string | number | null> = {}) =>
@@ -22,8 +21,6 @@ const ks = (ExamID: string, BeginDT: string, over: Record<string, string | numbe
 
 let bank: ExamBank;
 beforeEach(async () => {
-  APP.reset();
-  APP.getUser().userId = 8;
   bank = await examBank({ questions: ['a1', 'b2', 'c3'].map((id) => question(id, { da: id === 'b2' ? '错误' : '正确' })) });
   await bank.start();
 });
@@ -67,8 +64,7 @@ describe('wrong-answer collection', () => {
     expect(await store.queryCtj('kmy', 'xc')).toMatchObject({ ids: "'b2'" });
     expect(await store.clearCtj('kmy', 'xc')).toBe(1);
     expect(await store.queryCtjCount('kms', 'xc')).toBe(1);
-    APP.getUser().userId = 9;
-    expect(await store.queryCtjCount('kmy', 'xc')).toBe(1);
+    expect(await new DbUserHelper(9).queryCtjCount('kmy', 'xc')).toBe(1);
   });
 });
 
@@ -116,16 +112,17 @@ describe('practice answers', () => {
 
 describe('no signed-in user', () => {
   it('every query gives its empty result and inserts keep a null user', async () => {
-    APP.reset();
+    const nobody = new DbUserHelper(null);
     await ctj('a1', { uid: null });
     await ks('a1', '2024-05-01T08:00:00.000', { uid: null });
-    expect(await store.queryCtjCount('kmy', 'xc')).toBe(0);
-    expect(await store.queryCtj('kmy', 'xc')).toMatchObject({ ids: '', count: 0 });
-    expect(await store.queryLx('kmy', 'xc')).toMatchObject({ ids: '', count: 0 });
-    expect(await store.queryCtjSort('kmy', 'xc')).toBeNull();
-    expect(await store.queryKs('kmy', 'xc')).toBeNull();
-    expect(await store.queryLxByBaseID('kmy', 'xc', "'a1'")).toEqual([]);
-    const db = await store.db;
+    await nobody.insertLx({ BaseID: 'a1', TikuID: 'kmy', DriveType: 'xc', uid: null, UserDa: 'A' });
+    expect(await nobody.queryCtjCount('kmy', 'xc')).toBe(0);
+    expect(await nobody.queryCtj('kmy', 'xc')).toMatchObject({ ids: '', count: 0 });
+    expect(await nobody.queryLx('kmy', 'xc')).toMatchObject({ ids: '', count: 0 });
+    expect(await nobody.queryCtjSort('kmy', 'xc')).toBeNull();
+    expect(await nobody.queryKs('kmy', 'xc')).toBeNull();
+    expect(await nobody.queryLxByBaseID('kmy', 'xc', "'a1'")).toEqual([]);
+    const db = await nobody.db;
     expect(await db.query('select uid from app_exam_ctj')).toEqual([{ uid: null }]);
   });
 });
@@ -133,7 +130,7 @@ describe('no signed-in user', () => {
 describe('persistence', () => {
   const reopened = async () => {
     await bank.stop();
-    return new DbUserHelper();
+    return new DbUserHelper(8);
   };
   const learnerFile = () => join(bank.dbDir, 'zrjk_user.sqlite');
   const countIn = async (bytes: Uint8Array, table: string) => {

@@ -1,4 +1,3 @@
-import { APP } from '#/app/APP';
 import { Files, joinPath } from '#/platform/Files';
 import type { Database, SqlValue } from './Database';
 import { BankDb } from './BankDb';
@@ -42,12 +41,10 @@ const savedAnswersText = (n: number): string =>
 const savedAnswersStatements = Array.from({ length: 11 }, (_, n) => savedAnswersText(n));
 const savedAnswersSql = (n: number): string => savedAnswersStatements[n] ?? savedAnswersText(n);
 
-const currentUid = (): number | null => APP.getUser().userId ?? null;
-
-/** The records of the current user, subject and kind: a missing user id matches no row. */
-const mine = (t: string, d: string) => ({
+/** The records of one user, subject and kind: a missing user id matches no row. */
+const mine = (uid: number | null, t: string, d: string) => ({
   sql: " where TikuID = ? and DriveType like '%' || ? || '%' and uid = ?",
-  params: [t, d, currentUid()] as SqlValue[],
+  params: [t, d, uid] as SqlValue[],
 });
 
 const TODAY = ' and date(ServerTime) = ?';
@@ -59,7 +56,11 @@ const collectIds = (ids: string[]): ExamErrors => {
   return e;
 };
 
-/** The learner's own records; every instance shares one connection, whose statements run in issue order. */
+/**
+ * The learner's own records; every instance shares one connection, whose statements run in issue order. An
+ * instance reads and deletes the records of the user its caller names (the signed-in user; null names nobody and
+ * selects nothing); a written row carries its own user id.
+ */
 export class DbUserHelper {
   static readonly dbName = 'zrjk_user.sqlite';
   readonly ctj = 'app_exam_ctj';
@@ -70,6 +71,8 @@ export class DbUserHelper {
   // Every operation waits for the one before it, so that a write issued before a read is seen by it.
   private static queue: Promise<unknown> = Promise.resolve();
   private static queued = 0;
+
+  constructor(readonly uid: number | null) {}
 
   get db(): Promise<Database> {
     const slot = DbUserHelper._db;
@@ -149,21 +152,21 @@ export class DbUserHelper {
   }
 
   private deleteMine(table: string, t: string, d: string, extra = '', values: SqlValue[] = []) {
-    const c = mine(t, d);
+    const c = mine(this.uid, t, d);
     return this.withDb(async (db) => (await db.run(`delete from ${table}${c.sql}${extra}`, [...c.params, ...values])).changes);
   }
 
-  /** Takes the question out of the current user's wrong-answer collection of this subject and kind. */
+  /** Takes the question out of this user's wrong-answer collection of this subject and kind. */
   delete(baseID: string, t: string, d: string): Promise<number> {
     return this.deleteMine(this.ctj, t, d, ' and BaseID = ?', [baseID]);
   }
 
-  /** Empties the current user's wrong-answer collection of this subject and kind. */
+  /** Empties this user's wrong-answer collection of this subject and kind. */
   clearCtj(t: string, d: string): Promise<number> {
     return this.deleteMine(this.ctj, t, d);
   }
 
-  /** Empties the current user's exam history of this subject and kind. */
+  /** Empties this user's exam history of this subject and kind. */
   clearKs(t: string, d: string): Promise<number> {
     return this.deleteMine(this.ks, t, d);
   }
@@ -175,7 +178,7 @@ export class DbUserHelper {
   }
 
   async queryCtjCount(t: string, d: string, { isToday = false } = {}): Promise<number> {
-    const c = mine(t, d);
+    const c = mine(this.uid, t, d);
     const [row] = await this.select(
       `select count(distinct BaseID) as count from ${this.ctj}${c.sql}${isToday ? TODAY : ''}`,
       isToday ? [...c.params, localDate()] : c.params,
@@ -184,7 +187,7 @@ export class DbUserHelper {
   }
 
   async queryCtj(t: string, d: string, { SortID, isToday = false }: { SortID?: number | null; isToday?: boolean } = {}) {
-    const c = mine(t, d);
+    const c = mine(this.uid, t, d);
     const params = [...c.params];
     let sql = `select distinct BaseID from ${this.ctj}${c.sql} `;
     if (SortID != null) {
@@ -199,14 +202,14 @@ export class DbUserHelper {
   }
 
   async queryLx(t: string, d: string): Promise<ExamErrors> {
-    const c = mine(t, d);
+    const c = mine(this.uid, t, d);
     const rows = await this.select(`select distinct BaseID from ${this.lx}${c.sql}`, c.params);
     return collectIds(rows.map((r) => String(r.BaseID)));
   }
 
   /** Wrong questions per chapter; null when there are none. */
   async queryCtjSort(t: string, d: string): Promise<Special[] | null> {
-    const c = mine(t, d);
+    const c = mine(this.uid, t, d);
     const rows = await this.select(
       `select SortID as SpeID,count(distinct BaseID) as num from ${this.ctj}${c.sql} group by SortID `,
       c.params,
@@ -216,7 +219,7 @@ export class DbUserHelper {
 
   /** The exam history, newest start first, with each paper's ids quoted for the review; null when empty. */
   async queryKs(t: string, d: string): Promise<ExamScore[] | null> {
-    const c = mine(t, d);
+    const c = mine(this.uid, t, d);
     const rows = await this.select(
       `select DriveType,TikuID,ExamPoint,ExamID,UserDa,BeginDT, EndDT from ${this.ks}${c.sql} order by BeginDT desc`,
       c.params,
@@ -231,13 +234,13 @@ export class DbUserHelper {
 
   /** The saved answers of these questions (an id list), the latest one of each question. */
   queryLxByBaseID(t: string, d: string, idList: string): Promise<ExamQuestion[]> {
-    return DbUserHelper.savedAnswers(t, d, parseIdList(idList));
+    return this.savedAnswers(t, d, parseIdList(idList));
   }
 
   /** `queryLxByBaseID` for ids at hand, as the question bank's window has them. */
-  static async savedAnswers(t: string, d: string, ids: readonly string[]): Promise<ExamQuestion[]> {
-    const c = mine(t, d);
-    const rows = await new DbUserHelper().select(savedAnswersSql(ids.length), [c.params[0], c.params[1], ...ids, c.params[2]]);
+  async savedAnswers(t: string, d: string, ids: readonly string[]): Promise<ExamQuestion[]> {
+    const c = mine(this.uid, t, d);
+    const rows = await this.select(savedAnswersSql(ids.length), [c.params[0], c.params[1], ...ids, c.params[2]]);
     return rows.map((r) => {
       const q = new ExamQuestion();
       q.baseID = r.BaseID == null ? null : String(r.BaseID);
@@ -248,7 +251,7 @@ export class DbUserHelper {
 
   /** Right and wrong counts of sequential practice, by each question's place in its sequence (latest answer). */
   async queryLxUserDa(t: string, d: string): Promise<UserDa> {
-    const c = mine(t, d);
+    const c = mine(this.uid, t, d);
     const rows = await this.select(
       `select BaseID,BaseDa,UserDa,max(rowid) from ${this.lx}${c.sql} group by BaseID`,
       c.params,
@@ -265,4 +268,4 @@ export class DbUserHelper {
   }
 }
 
-DbHelper.closeOnDispose(() => new DbUserHelper().close());
+DbHelper.closeOnDispose(() => new DbUserHelper(null).close());

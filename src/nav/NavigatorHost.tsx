@@ -1,8 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { AppLifecycle } from '#/platform/AppLifecycle';
 import { isWeb } from '#/platform/Platform';
-import { useLatest } from '#/utils/useLatest';
-import { Colours } from '#/widget/Colours';
 import { Nav, type RouteEntry } from './Navigator';
 
 interface RouteContextValue {
@@ -30,14 +28,17 @@ export function useOptionalRoute(): RouteContextValue | null {
  */
 export function useWillPop(handler: (() => boolean | Promise<boolean>) | null): void {
   const { entry } = useRoute();
-  const latest = useLatest(handler);
-  useEffect(() => Nav.setWillPop(entry.key, () => (latest.current ? latest.current() : true)), [entry, latest]);
+  // Registered again after every render, so the back key always asks the handler of the latest props.
+  useEffect(() => Nav.setWillPop(entry.key, () => (handler ? handler() : true)));
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** Draws the stack: every route stays mounted; pages under the top page are hidden. */
-export function NavigatorHost() {
+/**
+ * Draws the stack: every route stays mounted; pages under the top page are hidden. The app fills a page's route
+ * with `pageBackground`, so that a dialog left open below it never shows through; without one it is transparent.
+ */
+export function NavigatorHost({ pageBackground }: { pageBackground?: string }) {
   const entries = useSyncExternalStore(
     (l) => Nav.subscribe(l),
     () => Nav.entries,
@@ -75,7 +76,7 @@ export function NavigatorHost() {
               zIndex: i + 1,
               overflow: entry.opaque ? 'hidden' : 'visible',
               display: entry.opaque && i < lastOpaque ? 'none' : undefined,
-              background: entry.opaque ? Colours.pageBackground : undefined,
+              background: entry.opaque ? pageBackground : undefined,
             }}
             aria-hidden={i < entries.length - 1 ? true : undefined}
           >

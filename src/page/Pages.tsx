@@ -4,8 +4,8 @@ import type { Company } from '#/bean/Company';
 import type { GasSubmitVo } from '#/bean/GasSubmitVo';
 import type { OrderInfo } from '#/bean/OrderInfo';
 import type { PayDetail } from '#/bean/PayDetail';
-import type { PhotoEn } from '#/page/photogallery/PhotoEn';
-import { lazyPage } from '#/nav/lazyPage';
+import type { PhotoEn } from '#/bean/PhotoEn';
+import { lazyPage } from '#/widget/lazyPage';
 
 /**
  * The pages that other features open by name or build directly, each loaded with its feature's chunk.

@@ -1,8 +1,8 @@
 import type { API } from '#/http/API';
 import type { Response } from '#/http/Response';
 import { DialogUtil, type DialogHandle } from '#/utils/DialogUtil';
+import { LoadingOverlay } from '#/utils/LoadingOverlay';
 import { ToastUtil } from '#/utils/ToastUtil';
-import { LoadingOverlay } from '#/widget/LoadingOverlay';
 import type { OperationError } from './OperationError';
 import { runOperation } from './operationApi';
 

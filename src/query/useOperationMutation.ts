@@ -1,8 +1,8 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import type { Response } from '#/http/Response';
+import { useBaseState } from '#/nav/BaseState';
 import { useLatest } from '#/utils/useLatest';
-import { useBaseState } from '#/widget/BaseState';
 import { sendAction, type ActionCall, type ActionOptions } from './sendAction';
 
 export interface OperationMutationOptions<V, T> extends ActionOptions<V, T> {

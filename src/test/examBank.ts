@@ -49,7 +49,7 @@ export interface ExamBank {
 const roots: string[] = [];
 afterEach(async () => {
   await new DataBaseHelper().close();
-  await new DbUserHelper().close();
+  await new DbUserHelper(null).close();
   Files.set(undefined);
   await Promise.all(roots.splice(0).map((r) => rm(r, { recursive: true, force: true })));
 });
@@ -78,7 +78,7 @@ export async function examBank(
     },
     async stop() {
       await new DataBaseHelper().close();
-      await new DbUserHelper().close();
+      await new DbUserHelper(null).close();
     },
   };
   if (sources) {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { staticImports } from './importGraph';
+import { arrowsUp, importCycles, layerOf, moduleGraph, staticImports, type Layer } from './importGraph';
 
 const root = mkdtempSync(join(tmpdir(), 'import-graph-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -58,5 +58,69 @@ describe('staticImports', () => {
   it('fails on an import it cannot resolve rather than skip what lies behind it', () => {
     writeFileSync(join(root, 'src/broken.ts'), "import '#/nav/Missing';");
     expect(() => staticImports(root, 'src/broken.ts')).toThrow('src/broken.ts: cannot resolve "#/nav/Missing"');
+  });
+});
+
+describe('layers and cycles', () => {
+  const tree = mkdtempSync(join(tmpdir(), 'import-layers-'));
+  afterAll(() => rmSync(tree, { recursive: true, force: true }));
+  const sources: Record<string, string> = {
+    'src/page/Home.tsx': "import { Row } from '#/widget/Row';\nimport { Model } from './HomeModel';\nexport const Home = [Row, Model];",
+    'src/page/HomeModel.ts': "import { Home } from './Home';\nexport const Model = () => Home;",
+    'src/page/Pages.ts': "import { lazy } from '#/widget/lazy';\nexport const Pages = { Home: lazy(() => import('./Home')) };",
+    // Down, a type only, and a later chunk: none of them is an arrow up.
+    'src/widget/Row.tsx': "import { Nav } from '#/nav/Nav';\nimport type { Home } from '#/page/Home';\nexport const Row = (h: typeof Home) => [Nav, h, import('#/page/Home')];",
+    'src/widget/lazy.ts': 'export const lazy = (load: () => unknown) => load;',
+    'src/widget/Spinner.ts': 'export const Spinner = 1;',
+    // Up: the navigator draws a widget, and its table opens a page.
+    'src/nav/Nav.ts': "import { Spinner } from '../widget/Spinner';\nimport { Pages } from '#/page/Pages';\nexport const Nav = [Spinner, Pages];",
+    'src/nav/Self.ts': "import { Self } from './Self';\nexport const Self = 1;\nexport const again = Self;",
+    'src/nav/Nav.test.ts': "import { Home } from '#/page/Home';\nexport const t = Home;",
+    'src/env.d.ts': 'declare const x: number;',
+    'src/loose.ts': 'export const loose = 1;',
+  };
+  for (const [path, text] of Object.entries(sources)) {
+    mkdirSync(dirname(join(tree, path)), { recursive: true });
+    writeFileSync(join(tree, path), text);
+  }
+  const LAYERS: Layer[] = [
+    ['pages', ['src/page/']],
+    ['widgets', ['src/widget/', 'src/page/Pages.ts']],
+    ['navigator', ['src/nav/']],
+  ];
+  const graph = moduleGraph(tree, 'src');
+
+  it('holds every source module with what it loads at once, tests and declarations aside', () => {
+    expect([...graph.keys()].sort()).toEqual([
+      'src/loose.ts',
+      'src/nav/Nav.ts',
+      'src/nav/Self.ts',
+      'src/page/Home.tsx',
+      'src/page/HomeModel.ts',
+      'src/page/Pages.ts',
+      'src/widget/Row.tsx',
+      'src/widget/Spinner.ts',
+      'src/widget/lazy.ts',
+    ]);
+    expect(graph.get('src/widget/Row.tsx')).toEqual(['src/nav/Nav.ts']);
+  });
+
+  it.each([
+    ['a module by its longest prefix', 'src/page/Pages.ts', 1],
+    ['a module of a directory', 'src/page/Home.tsx', 0],
+    ['a module of no layer', 'src/loose.ts', -1],
+  ])('places %s: %s in layer %i', (_, module, layer) => {
+    expect(layerOf(LAYERS, module)).toBe(layer);
+  });
+
+  it('finds each import of a higher layer, and only those', () => {
+    expect(arrowsUp(graph, LAYERS)).toEqual([
+      'src/nav/Nav.ts (navigator) → src/widget/Spinner.ts (widgets)',
+      'src/nav/Nav.ts (navigator) → src/page/Pages.ts (widgets)',
+    ]);
+  });
+
+  it('finds each cycle of imports, a module importing itself too', () => {
+    expect(importCycles(graph)).toEqual([['src/nav/Self.ts'], ['src/page/Home.tsx', 'src/page/HomeModel.ts']]);
   });
 });

@@ -1,11 +1,11 @@
 import { Dialog, ProgressBar } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
 import { DownloadStatus } from '#/platform/PackageDownloader';
 import { PortRegistry, ReceivePort } from '#/platform/PortRegistry';
-import { useBaseState } from '#/widget/BaseState';
-import { Colours } from '#/widget/Colours';
+import { Colours } from '#/utils/Colours';
 import { DownloadHelper, type DownloadReport } from './DownloadHelper';
 
 export interface UpdateDialogProps {

@@ -2,8 +2,8 @@ import { Dialog, Mask } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Nav } from '#/nav/Navigator';
 import { useRoute, useWillPop } from '#/nav/NavigatorHost';
-import { Colours } from '#/widget/Colours';
-import { LoadingView } from '#/widget/LoadingView';
+import { Colours } from './Colours';
+import { PageLoadingView } from './PageLoadingView';
 
 interface DialogAction {
   text: string;
@@ -49,7 +49,7 @@ function LoadingDialog() {
   return (
     <Mask getContainer={null} visible color="transparent" aria-hidden={false}>
       <div role="dialog" aria-modal="true" aria-label="加载中" aria-busy="true">
-        <LoadingView isLight />
+        <PageLoadingView />
       </div>
     </Mask>
   );

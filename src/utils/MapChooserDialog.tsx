@@ -2,7 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
 import { mapAppName, type MapApp, type MapMarker } from '#/platform/MapApps';
-import { Colours } from '#/widget/Colours';
+import { Colours } from './Colours';
 
 export interface MapChooserDialogProps {
   apps: MapApp[];

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { useOptionalRoute } from '#/nav/NavigatorHost';
 import { Nav } from '#/nav/Navigator';
+import { useOptionalRoute } from '#/nav/NavigatorHost';
 import { StatusBar } from '#/platform/StatusBar';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 import { FontSize, Space } from './Tokens';
 
 /** A tab bar or other view shown under the title row, with the height it asks for. */

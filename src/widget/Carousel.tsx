@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 import { useLatest } from '#/utils/useLatest';
 
 export interface CarouselProps {

@@ -1,7 +1,7 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
+import { PhotoEn } from '#/bean/PhotoEn';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
-import { PhotoEn } from '#/page/photogallery/PhotoEn';
 import type { PagedQuery } from '#/query/usePagedOperation';
 import { CustomImageView } from './CustomImageView';
 import { PictureGrid } from './PictureGrid';

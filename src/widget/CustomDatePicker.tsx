@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Key, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { Haptics } from '#/platform/Haptics';
+import { Colours } from '#/utils/Colours';
 import { useLatest } from '#/utils/useLatest';
-import { Colours } from './Colours';
 import { FixedExtentScrollController, type WheelHandle } from './FixedExtentScrollController';
 
 export interface CustomDatePickerProps {

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { Assets } from '#/platform/Assets';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
 

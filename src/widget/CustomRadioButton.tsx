@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 
 export interface CustomRadioButtonProps<V> {
   buttonLables: string[];

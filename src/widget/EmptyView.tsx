@@ -1,5 +1,5 @@
 import { Assets } from '#/platform/Assets';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 
 export interface EmptyViewProps {
   /** Defaults to "暂无数据"; an empty text stays empty. */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 
 /** One panel: a header that is the panel's only control, and a body shown while it is open. */
 export interface ExpansionPanelRadioCustom<V = unknown> {

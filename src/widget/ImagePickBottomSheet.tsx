@@ -4,7 +4,7 @@ import { useRoute } from '#/nav/NavigatorHost';
 import { CrashReport } from '#/platform/CrashReport';
 import { ImagePicker, type ImageSource, type PickLimits } from '#/platform/ImagePicker';
 import type { LocalFile } from '#/platform/LocalFile';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 
 export type FileCallBack = (file: LocalFile | null) => void;
 export type AssetCallBack = (files: LocalFile[]) => void;

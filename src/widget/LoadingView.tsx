@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { centred, PageLoadingView } from './PageLoadingView';
+import { centred, PageLoadingView } from '#/utils/PageLoadingView';
 import { Colours } from './Tokens';
 
 /** A centred spinner: the light one for whole-page loads, the standard one for pending lists. */

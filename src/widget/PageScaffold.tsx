@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 
 /** A page: its app bar on top, the body scrolling below it, an optional bar fixed at the bottom. */
 export function PageScaffold({

@@ -1,6 +1,6 @@
 import type { CSSProperties, Key } from 'react';
 import type { LocalFile } from '#/platform/LocalFile';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 import { CustomImageView } from './CustomImageView';
 import { LocalFileImage } from './LocalFileImage';
 

@@ -1,9 +1,9 @@
 import { Mask, Popup } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
-import { useBaseState } from './BaseState';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 import type { GasPopItem } from './GasPopItem';
 
 export interface PopMenuItemWidgetProps {

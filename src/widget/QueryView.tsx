@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { useOptionalRoute } from '#/nav/NavigatorHost';
 import { useClosePage } from '#/nav/useClosePage';
@@ -7,10 +8,9 @@ import type { OperationQuery } from '#/query/useOperation';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
-import { useBaseState } from './BaseState';
 import { EmptyView } from './EmptyView';
 import { FailureView } from './FailureView';
-import { LoadingOverlay } from './LoadingOverlay';
+import { LoadingOverlay } from '#/utils/LoadingOverlay';
 import { LoadingView } from './LoadingView';
 import { RefreshList } from './RefreshList';
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 
 const STARS = 5;
 

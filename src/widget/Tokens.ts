@@ -1,4 +1,4 @@
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 
 export { Colours };
 

@@ -2,11 +2,11 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import type { Imgs } from '#/bean/Imgs';
 import { UploadImg } from '#/bean/UploadImg';
 import { API } from '#/http/API';
+import { useBaseState } from '#/nav/BaseState';
 import type { LocalFile } from '#/platform/LocalFile';
+import { Colours } from '#/utils/Colours';
 import { CommonUtil } from '#/utils/CommonUtil';
 import { DialogUtil } from '#/utils/DialogUtil';
-import { useBaseState } from './BaseState';
-import { Colours } from './Colours';
 import { ImagePickBottomSheet } from './ImagePickBottomSheet';
 import { MAX_PICTURES, PictureGrid } from './PictureGrid';
 

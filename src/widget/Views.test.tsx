@@ -5,7 +5,7 @@ import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import { RecordingStatusBar, StatusBar } from '#/platform/StatusBar';
 import { BASE_APP_BAR_HEIGHT, BaseAppBar } from './BaseAppBar';
-import { useBaseState } from './BaseState';
+import { useBaseState } from '#/nav/BaseState';
 import { EmptyView } from './EmptyView';
 import { refreshListHeader } from './RefreshList';
 import { WhiteAppBar, whiteAppBarHeight } from './WhiteAppBar';

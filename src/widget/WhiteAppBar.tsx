@@ -1,5 +1,5 @@
 import { AppBarView, type AppBarBottom, type BaseAppBarProps } from './BaseAppBar';
-import { Colours } from './Colours';
+import { Colours } from '#/utils/Colours';
 
 export interface WhiteAppBarProps {
   title: string;

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { CheckinInfo } from '#/bean/CheckinInfo';
 import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { passes } from '#/utils/FormRules';
 import { ToastUtil } from '#/utils/ToastUtil';
-import { useBaseState } from '#/widget/BaseState';
 import { ImagePickBottomSheet } from '#/widget/ImagePickBottomSheet';
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';

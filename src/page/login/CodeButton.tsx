@@ -1,4 +1,4 @@
-import { Colours } from '#/widget/Colours';
+import { Colours } from '#/utils/Colours';
 import type { CodeCountdown } from './useCodeCountdown';
 
 /** The code button over the right end of a code field: "获取验证码", or the seconds left while counting down. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppPrefs } from '#/app/AppPrefs';
 import { useTranslations } from '#/locale/Translations';
+import { useBaseState } from '#/nav/BaseState';
 import { buildLogo } from '#/page/gas/common_widget/CommonWidget';
-import { useBaseState } from '#/widget/BaseState';
 import { LightTextField } from '#/widget/LightTextField';
 import { Colours, FontSize } from '#/widget/Tokens';
 import { accountForm, ClearButton, fieldLabel, LoginButton } from './LoginButton';

@@ -9,7 +9,7 @@ import { useScreenWidth } from '#/utils/useScreenWidth';
 import { Carousel } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
-import { initModelData, type HomeCallBack, type ModelInfo } from './HomePage';
+import { initModelData, type HomeCallBack, type ModelInfo } from './HomeModels';
 
 /** The banner box: as wide as the screen, 564/1080 of it high. */
 export const BANNER_ASPECT = 564 / 1080;

@@ -4,7 +4,7 @@ import type { OrderCount } from '#/bean/OrderCount';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
-import type { ModelInfo } from './HomePage';
+import type { ModelInfo } from './HomeModels';
 import {
   AllOrdersIcon,
   CompanyIcon,

@@ -1,11 +1,11 @@
 import { useRef, type CSSProperties } from 'react';
 import type { OrderInfoItem } from '#/bean/OrderInfoItem';
+import { PhotoEn } from '#/bean/PhotoEn';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
-import { PhotoEn } from '#/page/photogallery/PhotoEn';
 import type { LocalFile } from '#/platform/LocalFile';
 import { firstPicture } from '#/utils/firstPicture';
-import { useBaseState } from '#/widget/BaseState';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { ImagePickBottomSheet } from '#/widget/ImagePickBottomSheet';
 import { LightTextField } from '#/widget/LightTextField';

@@ -1,11 +1,11 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { LocationHelper } from '#/app/LocationHelper';
 import { config } from '#/config';
+import { useBaseState } from '#/nav/BaseState';
 import { buildShopBoxShadow } from '#/page/gas/common_widget/CommonWidget';
 import { MapService, type MapController, type MapPlace, type MapViewOptions } from '#/platform/MapService';
 import { hideKeyboard } from '#/utils/hideKeyboard';
 import { useScreenWidth } from '#/utils/useScreenWidth';
-import { useBaseState } from '#/widget/BaseState';
 import { MapView } from '#/widget/MapView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, FontSize, Space } from '#/widget/Tokens';

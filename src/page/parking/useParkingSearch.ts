@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ResultBean } from '#/bean/ResultBean';
+import type { BaseState } from '#/nav/BaseState';
 import { Assets } from '#/platform/Assets';
 import type { MapController, MapLatLng, MapMarkerHandle, MapMarkerOptions } from '#/platform/MapService';
 import { CommonUtil } from '#/utils/CommonUtil';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { parseDigits } from '#/utils/NumberText';
-import type { BaseState } from '#/widget/BaseState';
 import { parkIndicator } from './ParkIndicator';
 import { searchParking } from './queries';
 

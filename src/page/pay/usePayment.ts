@@ -3,10 +3,10 @@ import type { AliPayInfo } from '#/bean/AliPayInfo';
 import type { WXPayInfo } from '#/bean/WXPayInfo';
 import type { API } from '#/http/API';
 import type { Response } from '#/http/Response';
+import { useBaseState } from '#/nav/BaseState';
 import { useOperationMutation } from '#/query/useOperationMutation';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { useLatest } from '#/utils/useLatest';
-import { useBaseState } from '#/widget/BaseState';
 import { PayChannels, type PayChannel, type PayOutcome, type UnionPayFailure } from './Payment';
 import type { PayWidgetCallBack } from './PayWidget';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { PhotoEn } from '#/bean/PhotoEn';
 import { Files, MemoryFiles } from '#/platform/Files';
-import { PhotoEn } from './PhotoEn';
 import { PhotoGalleryPage, titleAfterPageChange } from './PhotoGalleryPage';
 import { INITIAL_SCALE } from './ZoomableView';
 

@@ -1,10 +1,10 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
+import type { PhotoEn } from '#/bean/PhotoEn';
+import { Colours } from '#/utils/Colours';
 import { BaseAppBar } from '#/widget/BaseAppBar';
-import { Colours } from '#/widget/Colours';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { LocalFileImage } from '#/widget/LocalFileImage';
-import type { PhotoEn } from './PhotoEn';
 import { ZoomableView } from './ZoomableView';
 
 export interface PhotoGalleryPageProps {

@@ -1,4 +1,4 @@
-import { Colours } from '#/widget/Colours';
+import { Colours } from '#/utils/Colours';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 

@@ -1,12 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
 import { APP } from '#/app/APP';
 import { config } from '#/config';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { Assets } from '#/platform/Assets';
 import { ScreenCapture } from '#/platform/ScreenCapture';
 import { WeChatSdk, type WeChatScene } from '#/platform/WeChat';
 import { ToastUtil } from '#/utils/ToastUtil';
-import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QrCodeView } from '#/widget/QrCodeView';
 import { QueryView } from '#/widget/QueryView';

@@ -1,11 +1,11 @@
 import type { Company } from '#/bean/Company';
+import { PhotoEn } from '#/bean/PhotoEn';
 import type { SecondHandCarDetail } from '#/bean/SecondHandCarDetail';
 import { Nav } from '#/nav/Navigator';
 import { depositPayDetail, isNewDealerLayout, SECOND_HAND_ORDER_TYPE } from '#/page/newcar/CarDetailRules';
 import { DepositBar } from '#/page/newcar/CarDetailCards';
 import { PhoneIcon } from '#/page/newcar/CarPageIcons';
 import { Pages } from '#/page/Pages';
-import { PhotoEn } from '#/page/photogallery/PhotoEn';
 import { CommonUtil } from '#/utils/CommonUtil';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';

@@ -1,7 +1,7 @@
 import { SimOrder } from '#/bean/SimOrder';
 import { DialogUtil } from '#/utils/DialogUtil';
+import { LoadingOverlay } from '#/utils/LoadingOverlay';
 import { realText } from '#/utils/NumberText';
-import { LoadingOverlay } from '#/widget/LoadingOverlay';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryList } from '#/widget/QueryList';
 import { Colours, FontSize, Space } from '#/widget/Tokens';

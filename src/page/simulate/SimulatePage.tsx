@@ -9,7 +9,7 @@ import { Pages } from '#/page/Pages';
 import { BarAction } from '#/page/profit/BarAction';
 import { WeChatSdk } from '#/platform/WeChat';
 import { DialogUtil } from '#/utils/DialogUtil';
-import { LoadingOverlay } from '#/widget/LoadingOverlay';
+import { LoadingOverlay } from '#/utils/LoadingOverlay';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { useFailureNotice } from '#/widget/QueryView';
 import { RefreshList } from '#/widget/RefreshList';

@@ -2,7 +2,7 @@ import type { SimulatorDeviceVo } from '#/bean/SimulatorDeviceVo';
 import { beneath, Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
 import { DialogUtil } from '#/utils/DialogUtil';
-import { LoadingOverlay } from '#/widget/LoadingOverlay';
+import { LoadingOverlay } from '#/utils/LoadingOverlay';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { BUTTON_HEIGHT, Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { WXPayInfo } from '#/bean/WXPayInfo';
+import { useBaseState } from '#/nav/BaseState';
 import { PayChannels } from '#/page/pay/Payment';
+import { LoadingOverlay } from '#/utils/LoadingOverlay';
 import { useLatest } from '#/utils/useLatest';
-import { useBaseState } from '#/widget/BaseState';
-import { LoadingOverlay } from '#/widget/LoadingOverlay';
 
 /**
  * The simulator pages' WeChat payments: the overlay's spinner stays until WeChat answers, then the outcome shows

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage } from '#/nav/lazyPage';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
@@ -11,6 +10,7 @@ import { Routes } from '#/routes';
 import { operatorServer, TEST_BASE_URL } from '#/test/operator';
 import { renderNavigator, renderWithQuery } from '#/test/queryKit';
 import { Clock, ManualClock } from '#/utils/Clock';
+import { lazyPage } from '#/widget/lazyPage';
 import { SplashPage } from './SplashPage';
 
 const server = operatorServer(TEST_BASE_URL);

@@ -3,13 +3,13 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, t
 import { AppPrefs, PrefKeys } from '#/app/AppPrefs';
 import { handOverLaunchPicture } from '#/app/LaunchPicture';
 import { afterNextPaint, StartUp } from '#/app/StartUp';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav, noRoute } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { Assets } from '#/platform/Assets';
 import { Prefs } from '#/platform/Preferences';
 import { reportUncaught } from '#/platform/UncaughtErrors';
 import { Clock, type CancelTimer } from '#/utils/Clock';
-import { useBaseState } from '#/widget/BaseState';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours } from '#/widget/Tokens';
 import { showAgreeDialog } from './AgreeDialog';

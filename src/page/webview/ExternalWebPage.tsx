@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useBaseState } from '#/nav/BaseState';
+import { BrowserView, type BrowserViewEvent, type BrowserViewHandle, type BrowserViewSettings } from '#/platform/BrowserView';
 import { CrashReport } from '#/platform/CrashReport';
 import { UrlLauncher } from '#/platform/UrlLauncher';
-import { BrowserView, type BrowserViewEvent, type BrowserViewHandle, type BrowserViewSettings } from '#/platform/BrowserView';
+import { Colours } from '#/utils/Colours';
 import { ToastUtil } from '#/utils/ToastUtil';
-import { useBaseState } from '#/widget/BaseState';
-import { Colours } from '#/widget/Colours';
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';

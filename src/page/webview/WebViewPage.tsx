@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { config } from '#/config';
+import { Links } from '#/links/Links';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { Pages } from '#/page/Pages';
-import { sendAction } from '#/query/sendAction';
 import { UrlLauncher } from '#/platform/UrlLauncher';
 import type { NavigationDecision } from '#/platform/WebViewHost';
-import { Links } from '#/links/Links';
-import { useBaseState } from '#/widget/BaseState';
+import { sendAction } from '#/query/sendAction';
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, FontSize } from '#/widget/Tokens';

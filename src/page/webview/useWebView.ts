@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { useBaseState } from '#/nav/BaseState';
 import { WebViewHost, type WebViewController, type WebViewOptions } from '#/platform/WebViewHost';
 import { useLatest } from '#/utils/useLatest';
-import { useBaseState } from '#/widget/BaseState';
 
 /**
  * A web view in the returned container: loading until its first page has finished, with the controller once

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Colours } from '#/widget/Colours';
+import { Colours } from '#/utils/Colours';
 import { useLatest } from '#/utils/useLatest';
 import type { Event, EventInterface } from './classes/Event';
 import { CalendarHeader } from './src/CalendarHeader';

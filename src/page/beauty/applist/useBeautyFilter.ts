@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { LocationHelper } from '#/app/LocationHelper';
+import { useBaseState, type BaseState } from '#/nav/BaseState';
 import type { BeautyRequest } from '#/page/beauty/queries';
 import { DialogUtil } from '#/utils/DialogUtil';
-import { useBaseState, type BaseState } from '#/widget/BaseState';
 import { useFilterMenus, type FilterMenus } from '#/widget/FilterMenuList';
 import { BEAUTY_MENUS, beautyRequestOf, geometryOf, positionStep, type BeautyColumn } from './BeautyFilter';
 

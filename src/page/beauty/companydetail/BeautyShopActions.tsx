@@ -1,10 +1,10 @@
 import type { Beauty } from '#/bean/Beauty';
 import type { BeautyItems } from '#/bean/BeautyItems';
+import { PhotoEn } from '#/bean/PhotoEn';
 import { Nav } from '#/nav/Navigator';
 import { openBeautyItem } from '#/page/beauty/BeautyNav';
 import { mapPointOf, picturesOf } from '#/page/beauty/BeautyTexts';
 import { Pages } from '#/page/Pages';
-import { PhotoEn } from '#/page/photogallery/PhotoEn';
 import { UrlLauncher } from '#/platform/UrlLauncher';
 import { CommonUtil } from '#/utils/CommonUtil';
 import type { ItemItemsCallBack } from './BeautyItemsItemWidget';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
+import { useBaseState } from '#/nav/BaseState';
 import { Prefs } from '#/platform/Preferences';
-import { useBaseState } from '#/widget/BaseState';
 import { showMenuCustom } from '#/widget/showMenuCustom';
 import { ExamColours } from './ExamColours';
 import { ExamPrefKeys } from './ExamPrefs';

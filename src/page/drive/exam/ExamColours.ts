@@ -1,4 +1,4 @@
-import { Colours } from '#/widget/Colours';
+import { Colours } from '#/utils/Colours';
 
 /** The trainer's colours, each with the meaning it carries on the question pages. */
 export const ExamColours = {

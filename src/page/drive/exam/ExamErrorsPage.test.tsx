@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { DbUserHelper } from '#/db/DbUserHelper';
@@ -6,9 +6,9 @@ import { localIsoTime } from '#/db/LocalTime';
 import { eventBus } from '#/event/EventBus';
 import { RefreshErrorsCount } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
 import { examBank, question } from '#/test/examBank';
 import { dialogMessage } from '#/test/pageKit';
+import { renderNavigator } from '#/test/queryKit';
 import { ExamErrorsPage } from './ExamErrorsPage';
 
 // kmy/xc: a1–a3 in chapter 1, b1–b2 in chapter 2, c1 in chapter 9, which the bank does not name.
@@ -25,7 +25,7 @@ const CHAPTERS = [
 
 const yesterday = () => localIsoTime(new Date(Date.now() - 24 * 3600 * 1000));
 const collect = (BaseID: string, SortID: number, { at = localIsoTime(), TikuID = 'kmy', DriveType = 'xc', uid = 8 } = {}) =>
-  new DbUserHelper().insert({ BaseID, SortID, TikuID, DriveType, uid, ServerTime: at });
+  new DbUserHelper(uid).insert({ BaseID, SortID, TikuID, DriveType, uid, ServerTime: at });
 
 const figure = (label: string) => screen.getByTestId(`${label}-count`).textContent;
 const figures = () => [figure('最新错题'), figure('全部错题')];
@@ -35,7 +35,7 @@ const shownQuestion = () => document.querySelector('[data-page="0"]')?.getAttrib
 const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name: new RegExp(`${label}$`) }));
 
 function open() {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.push(() => <div>首页</div>));
   act(() => void Nav.push(() => <ExamErrorsPage tikuID="kmy" driveType="xc" />));
 }
@@ -143,7 +143,7 @@ describe('the wrong-answer overview', () => {
     expect(await dialogMessage()).toBe('确定清空当前科目的全部错题吗？');
     fireEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('提示')).toBeNull());
-    expect(await new DbUserHelper().queryCtjCount('kmy', 'xc')).toBe(2);
+    expect(await new DbUserHelper(8).queryCtjCount('kmy', 'xc')).toBe(2);
 
     fireEvent.click(screen.getByRole('button', { name: '清空错题' }));
     await dialogMessage();
@@ -154,9 +154,8 @@ describe('the wrong-answer overview', () => {
     expect(refreshed).toBe(1);
     sub.cancel();
 
-    const others = new DbUserHelper();
+    const others = new DbUserHelper(8);
     expect(await Promise.all([others.queryCtjCount('kmy', 'hc'), others.queryCtjCount('kms', 'xc')])).toEqual([1, 1]);
-    APP.getUser().userId = 9;
-    expect(await others.queryCtjCount('kmy', 'xc')).toBe(1);
+    expect(await new DbUserHelper(9).queryCtjCount('kmy', 'xc')).toBe(1);
   });
 });

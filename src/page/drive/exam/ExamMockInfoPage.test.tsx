@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { MainUser } from '#/bean/MainUser';
 import { Nav } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
 import { Pages } from '#/page/Pages';
 import { examBank, question } from '#/test/examBank';
+import { renderNavigator } from '#/test/queryKit';
 
 beforeEach(async () => {
   APP.getUser().userId = 8;
@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 // Through the page table, as the exam home opens it.
 function open(tikuID: string, driveType: string) {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.push(() => <Pages.ExamMockInfoPage tikuID={tikuID} driveType={driveType} />, { name: 'intro' }));
 }
 

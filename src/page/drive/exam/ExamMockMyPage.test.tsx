@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { DbUserHelper, type KsRow } from '#/db/DbUserHelper';
 import { Nav } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
 import { examBank, question } from '#/test/examBank';
+import { renderNavigator } from '#/test/queryKit';
 import { ExamMockMyPage } from './ExamMockMyPage';
 
 const QUESTIONS = [
@@ -13,7 +13,7 @@ const QUESTIONS = [
   question('m1', { TikuID: 'kms', DriveType: 'xc', tm: '多选<br/>A、甲<br/>B、乙<br/>C、丙', da: 'AB' }),
 ];
 
-const store = new DbUserHelper();
+const store = new DbUserHelper(8);
 let minute = 0;
 /** A handed-in exam of user 8, subject four, cars, unless told otherwise; each one a minute after the one before. */
 const exam = (ExamPoint: number, over: KsRow = {}) =>
@@ -37,7 +37,7 @@ beforeEach(async () => {
 });
 
 function open() {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.push(() => <div>介绍页</div>, { name: 'intro' }));
   act(() => void Nav.push(() => <ExamMockMyPage tikuID="kms" driveType="xc" />, { name: 'history' }));
 }

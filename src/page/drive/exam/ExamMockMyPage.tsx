@@ -1,11 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { DbUserHelper } from '#/db/DbUserHelper';
+import { useMemo } from 'react';
 import type { ExamScore } from '#/db/records/ExamScore';
-import { RefreshErrorsCount } from '#/event/events';
-import { useEvent } from '#/event/useEventBus';
 import { Nav } from '#/nav/Navigator';
 import { DialogUtil } from '#/utils/DialogUtil';
-import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import type { ExamArgs } from './ExamArgs';
@@ -13,6 +9,7 @@ import { ExamMockColours } from './ExamMockColours';
 import { ExamMockMyShareWidget, type ExamMockMyData } from './ExamMockMyShareWidget';
 import { ExamMockMyWidget } from './ExamMockMyWidget';
 import type { ExamMockMyWidgetCallBack } from './ExamMockMyWidgetCallBack';
+import { useClearHistory, useExamHistory } from './queries';
 import { QuestionMockPage } from './QuestionMockPage';
 
 /** Count and mean score of the history. */
@@ -24,18 +21,10 @@ export function historyFigures(records: readonly ExamScore[] | null): ExamMockMy
 
 /** "我的考试": the handed-in mock exams of the subject and kind, newest first, with their number and mean score. */
 export function ExamMockMyPage({ tikuID, driveType }: ExamArgs) {
-  const base = useBaseState();
-  const [users] = useState(() => new DbUserHelper());
-  const [data, setData] = useState<ExamMockMyData>(() => historyFigures(null));
-
-  // A failing read leaves the figures and the list shown before.
-  const load = useCallback(() => {
-    void users.queryKs(tikuID, driveType).then((records) => base.setState(() => setData(historyFigures(records))));
-  }, [users, tikuID, driveType, base]);
-
-  useEffect(load, [load]);
-  // Also when a review closes.
-  useEvent(RefreshErrorsCount, load);
+  // A failing read leaves the figures and the list shown before; a review that closes reads them again.
+  const history = useExamHistory(tikuID, driveType);
+  const clear = useClearHistory(tikuID, driveType).mutate;
+  const data = useMemo(() => historyFigures(history.data ?? null), [history.data]);
 
   const callBack = useMemo<ExamMockMyWidgetCallBack>(
     () => ({
@@ -45,12 +34,10 @@ export function ExamMockMyPage({ tikuID, driveType }: ExamArgs) {
         ));
       },
       clearMock() {
-        DialogUtil.showConfirmDialog('确定清空当前科目的全部考试记录吗？', () => {
-          void users.clearKs(tikuID, driveType).then(load);
-        });
+        DialogUtil.showConfirmDialog('确定清空当前科目的全部考试记录吗？', () => clear());
       },
     }),
-    [tikuID, driveType, users, load],
+    [tikuID, driveType, clear],
   );
 
   return (

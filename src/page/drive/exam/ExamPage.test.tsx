@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { DbUserHelper } from '#/db/DbUserHelper';
@@ -6,19 +6,19 @@ import { localIsoTime } from '#/db/LocalTime';
 import { eventBus } from '#/event/EventBus';
 import { RefreshErrorsCount } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
 import { Prefs } from '#/platform/Preferences';
 import { Routes } from '#/routes';
 import { examBank, question } from '#/test/examBank';
 import { toasts } from '#/test/pageKit';
+import { renderNavigator } from '#/test/queryKit';
 import { ExamPage } from './ExamPage';
 
 const collect = (BaseID: string, TikuID: string, DriveType: string, uid = 8) =>
-  new DbUserHelper().insert({ BaseID, TikuID, DriveType, SortID: 1, uid, ServerTime: localIsoTime() });
+  new DbUserHelper(uid).insert({ BaseID, TikuID, DriveType, SortID: 1, uid, ServerTime: localIsoTime() });
 
 function openHome() {
   Nav.setRoutes(Routes.buildRoutes());
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.push(() => <ExamPage />));
 }
 
@@ -88,7 +88,7 @@ describe('the exam home', () => {
     await collect('k1', 'kmy', 'xc');
     await act(async () => eventBus.fire(new RefreshErrorsCount()));
     await waitFor(() => expect(count()).toBe('1'));
-    await new DbUserHelper().clearCtj('kmy', 'xc');
+    await new DbUserHelper(8).clearCtj('kmy', 'xc');
     await act(async () => eventBus.fire(new RefreshErrorsCount()));
     await waitFor(() => expect(count()).toBeNull());
   });

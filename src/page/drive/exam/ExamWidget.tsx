@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
+import { useBaseState } from '#/nav/BaseState';
 import { Assets } from '#/platform/Assets';
 import { Prefs } from '#/platform/Preferences';
-import { useBaseState } from '#/widget/BaseState';
 import { ExamChoiceButton } from './ExamChoiceButton';
 import { DRIVE_TYPE_PLACEHOLDER, DRIVE_TYPES, SUBJECT_PLACEHOLDER, SUBJECTS } from './ExamChoices';
 import { ExamColours } from './ExamColours';

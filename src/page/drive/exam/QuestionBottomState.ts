@@ -4,6 +4,7 @@ import type { UserDa } from '#/db/records/UserDa';
 import { parseIdList } from '#/db/SqlList';
 import { eventBus, type Subscription } from '#/event/EventBus';
 import { AddExamCTJEvent, AddExamUserDaEvent, DelExamCTJEvent, ExamBottomEvent, ExamErrorsQueryEvent, type ExamBottomFields } from '#/event/events';
+import { ExamViewStore } from './ExamViewStore';
 
 /** What the pager tells its bottom bar when it builds it. */
 export interface QuestionBottomStart {
@@ -38,27 +39,19 @@ export interface QuestionBottomView {
  * The bottom bar's state: taken from the pager once, then changed only by events. The collection is held as
  * whole ids, so a question id that is part of a longer one ("12" in "123") is never taken for it.
  */
-export class QuestionBottomState {
-  private view: QuestionBottomView;
+export class QuestionBottomState extends ExamViewStore<QuestionBottomView> {
   private readonly errorIds = new Set<string>();
   /** Right (true) or wrong (false) by 1-based display number; the answer card reads this very map. */
   readonly userDaMap = new Map<number, boolean>();
   private lastUserDa: UserDa | null = null;
   private lastErrorIds: string | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(start: QuestionBottomStart) {
+    super();
     const { totalCount, curIndex, curBaseID, rightCount, errorCount } = start;
     this.view = { totalCount, curIndex, curBaseID, rightCount, errorCount, inCollection: false };
     this.adopt(start.userDa, start.inErrorsBaseIDS);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): QuestionBottomView => this.view;
 
   /** Listens to the pager's and the pages' news while the bar is shown. */
   listen(): () => void {
@@ -123,7 +116,6 @@ export class QuestionBottomState {
   }
 
   private publish(v: QuestionBottomView): void {
-    this.view = { ...v, inCollection: v.curBaseID !== null && this.errorIds.has(v.curBaseID) };
-    for (const l of this.listeners) l();
+    this.emit({ ...v, inCollection: v.curBaseID !== null && this.errorIds.has(v.curBaseID) });
   }
 }

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
-import { DbUserHelper } from '#/db/DbUserHelper';
 import { eventBus } from '#/event/EventBus';
 import { ExamBottomEvent, ExamErrorsQueryEvent } from '#/event/events';
-import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import type { ExamArgs } from './ExamArgs';
 import { ExamColours } from './ExamColours';
+import { useErrorsToPractise } from './queries';
 import { QuestionWidget } from './QuestionWidget';
 
 export interface QuestionErrorsArgs extends ExamArgs {
@@ -18,17 +17,14 @@ export interface QuestionErrorsArgs extends ExamArgs {
 
 /** Practice of wrong questions from the collection, in the practice pager; a wrong answer collects it again. */
 export function QuestionErrorsPage({ tikuID, driveType, sortID, isToday }: QuestionErrorsArgs) {
-  const base = useBaseState();
+  const errors = useErrorsToPractise(tikuID, driveType, sortID, isToday ?? false).data;
 
+  // The pager and its bar already listen: their effects ran before this one.
   useEffect(() => {
-    // The pager and its bar already listen: their effects ran before this one.
-    void new DbUserHelper().queryCtj(tikuID, driveType, { SortID: sortID, isToday: isToday ?? false }).then((errors) =>
-      base.setState(() => {
-        eventBus.fire(new ExamBottomEvent({ totalCount: errors.count }));
-        eventBus.fire(new ExamErrorsQueryEvent(errors));
-      }),
-    );
-  }, [tikuID, driveType, sortID, isToday, base]);
+    if (!errors) return;
+    eventBus.fire(new ExamBottomEvent({ totalCount: errors.count }));
+    eventBus.fire(new ExamErrorsQueryEvent(errors));
+  }, [errors]);
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="我的错题" />} background={ExamColours.band} bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
 import { DbUserHelper } from '#/db/DbUserHelper';
 import { ExamBase } from '#/db/records/ExamBase';
@@ -7,9 +7,9 @@ import { ExamQuestion } from '#/db/records/ExamQuestion';
 import { eventBus } from '#/event/EventBus';
 import { AddExamCTJEvent, DelExamCTJEvent, ExamQuestionEvent } from '#/event/events';
 import { examBank } from '#/test/examBank';
+import { QuestionAnswerStore } from './QuestionAnswerStore';
 import { QuestionItem } from './QuestionItem';
 import { QuestionItemStates, QuestionItemStatesContext } from './QuestionItemStates';
-import type { QuestionWidgetCallBack } from './QuestionWidgetCallBack';
 
 const q = (BaseID: string, over: Record<string, unknown> = {}) =>
   ExamQuestion.fromExamBase(
@@ -29,18 +29,22 @@ const q = (BaseID: string, over: Record<string, unknown> = {}) =>
     }),
   );
 
-const store = new DbUserHelper();
+const store = new DbUserHelper(8);
 const answers = async (id: string) => (await store.queryLxByBaseID('kmy', 'xc', `'${id}'`)).map((e) => e.userDa);
 const collected = async () => (await store.queryCtj('kmy', 'xc')).ids;
 const tap = (key: string) => fireEvent.click(document.querySelector(`[data-option="${key}"]`)!);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-let callBack: { addRight: Mock<QuestionWidgetCallBack['addRight']>; addError: Mock<QuestionWidgetCallBack['addError']> };
+/** The page the items report to, as the pagers and the mock exam are: it writes the learner's records. */
+class Page extends QuestionAnswerStore<null> {}
+let callBack: Page;
 beforeEach(async () => {
   APP.getUser().userId = 8;
   const bank = await examBank({ questions: [] });
   await bank.start();
-  callBack = { addRight: vi.fn<QuestionWidgetCallBack['addRight']>(), addError: vi.fn<QuestionWidgetCallBack['addError']>() };
+  callBack = new Page();
+  vi.spyOn(callBack, 'addRight');
+  vi.spyOn(callBack, 'addError');
 });
 
 describe('answering a question', () => {

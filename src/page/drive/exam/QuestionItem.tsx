@@ -1,7 +1,4 @@
 import { useContext, useLayoutEffect, useReducer, useState, type CSSProperties } from 'react';
-import { APP } from '#/app/APP';
-import { DbUserHelper } from '#/db/DbUserHelper';
-import { localIsoTime } from '#/db/LocalTime';
 import type { ExamQuestion } from '#/db/records/ExamQuestion';
 import type { Option } from '#/db/records/Option';
 import { AddExamCTJEvent, DelExamCTJEvent, ExamQuestionEvent } from '#/event/events';
@@ -35,37 +32,6 @@ export interface QuestionItemProps {
   index: number;
   /** The question of the page; null while the pager has not loaded it. */
   examQuestion: ExamQuestion | null;
-}
-
-// Every answer goes into the practice table, every wrong one into the wrong-answer collection; nothing waits
-// for the store, and the page marks the answer whatever it does.
-const uid = () => APP.getUser().userId ?? null;
-
-function addFinish(q: ExamQuestion, answer: string): void {
-  void new DbUserHelper().insertLx({
-    DriveType: q.driveType,
-    TikuID: q.tikuID,
-    SortID: q.sortID,
-    BaseID: q.baseID,
-    BaseDa: q.baseDa,
-    uid: uid(),
-    UserDa: answer,
-  });
-}
-
-function addError(q: ExamQuestion): void {
-  void new DbUserHelper().insert({
-    DriveType: q.driveType,
-    TikuID: q.tikuID,
-    SortID: q.sortID,
-    ServerTime: localIsoTime(),
-    BaseID: q.baseID,
-    uid: uid(),
-  });
-}
-
-function deleteError(q: ExamQuestion): void {
-  if (q.baseID !== null) void new DbUserHelper().delete(q.baseID, q.tikuID ?? '', q.driveType ?? '');
 }
 
 const TYPE_LABEL: CSSProperties = {
@@ -170,20 +136,20 @@ export function QuestionItem({ callBack, index, examQuestion }: QuestionItemProp
   });
   useEvent(AddExamCTJEvent, (e) => {
     const q = latest().question;
-    if (e.index === index && q) addError(q);
+    if (e.index === index && q) callBack.collectError(q);
   });
   useEvent(DelExamCTJEvent, (e) => {
     const q = latest().question;
-    if (e.index === index && q) deleteError(q);
+    if (e.index === index && q) callBack.deleteError(q);
   });
 
   const report = (q: ExamQuestion, a: Answer) => {
     update(a.next);
-    addFinish(q, a.stored);
+    callBack.addFinish(q, a.stored);
     if (a.right) callBack.addRight(index, a.reported);
     else {
       callBack.addError(index, q.baseID ?? '', a.reported);
-      addError(q);
+      callBack.collectError(q);
     }
   };
 

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
 import { DbUserHelper } from '#/db/DbUserHelper';
 import { eventBus } from '#/event/EventBus';
 import { RefreshErrorsCount, ResetQuestionIndexEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
 import { examBank, question } from '#/test/examBank';
+import { renderNavigator } from '#/test/queryKit';
 import { Clock, ManualClock } from '#/utils/Clock';
 import { QuestionMockPage } from './QuestionMockPage';
 
@@ -34,7 +34,7 @@ beforeEach(async () => {
 afterEach(() => void vi.restoreAllMocks());
 
 function open(tikuID = 'kms', driveType = 'xc') {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.push(() => <div>介绍页</div>, { name: 'intro' }));
   act(() => void Nav.push(() => <QuestionMockPage tikuID={tikuID} driveType={driveType} isQueryUserDa={false} inBaseIDS={null} userDas={null} />, { name: 'mock' }));
 }
@@ -45,7 +45,7 @@ const page = (i: number) => document.querySelector<HTMLElement>(`[data-page="${i
 const dialog = () => document.querySelector<HTMLElement>('.adm-dialog');
 const inDialog = (text: string) => act(() => void fireEvent.click(within(dialog()!).getByText(text)));
 const routes = () => Nav.entries.map((e) => e.name ?? '(page)');
-const storedRows = async () => (await new DbUserHelper().db).query('select * from app_exam_ks', []);
+const storedRows = async () => (await new DbUserHelper(null).db).query('select * from app_exam_ks', []);
 
 /** Shows page i as the answer card does, and answers its question right or wrong; gives the question's id. */
 async function answer(i: number, right: boolean): Promise<string> {
@@ -203,7 +203,7 @@ describe('the mock exam', () => {
     await waitFor(() => expect(refreshed).toBe(1));
     expect(await storedRows()).toEqual([]);
     // The answer stays in the practice records and the wrong-answer collection.
-    expect((await new DbUserHelper().queryCtj('kms', 'xc')).count).toBe(1);
+    expect((await new DbUserHelper(8).queryCtj('kms', 'xc')).count).toBe(1);
     sub.cancel();
   });
 
@@ -240,7 +240,7 @@ describe('the mock exam', () => {
   it('closes on back while its paper cannot be read', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await new DbUserHelper().close();
+    await new DbUserHelper(null).close();
     const broken = await examBank(null);
     await broken.start();
     open();

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Nav } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
+import { renderNavigator } from '#/test/queryKit';
 import { QuestionMockResultPage, type QuestionMockResultPageProps } from './QuestionMockResultPage';
 
 function show(props: Partial<QuestionMockResultPageProps>) {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.push(() => <div>介绍页</div>, { name: 'intro' }));
   act(
     () =>

@@ -1,6 +1,6 @@
 import { APP } from '#/app/APP';
 import { DataBaseHelper } from '#/db/DataBaseHelper';
-import { DbUserHelper, type KsRow } from '#/db/DbUserHelper';
+import type { KsRow } from '#/db/DbUserHelper';
 import { localIsoTime } from '#/db/LocalTime';
 import type { ExamMock } from '#/db/records/ExamMock';
 import type { ExamQuestion } from '#/db/records/ExamQuestion';
@@ -9,9 +9,7 @@ import { AddExamUserDaEvent, ExamBottomEvent, ExamSubmitEvent, RefreshErrorsCoun
 import { Clock } from '#/utils/Clock';
 import type { ExamArgs } from './ExamArgs';
 import { isKmy, mockRules, mockScore } from './ExamMockRules';
-import { ExamViewStore } from './ExamViewStore';
-import { announceError, announceRight } from './QuestionAnswerEvents';
-import type { QuestionWidgetCallBack } from './QuestionWidgetCallBack';
+import { QuestionAnswerStore } from './QuestionAnswerStore';
 
 /** How the mock-exam page is opened: a new paper, or a stored one for review. */
 export interface QuestionMockArgs extends ExamArgs {
@@ -53,7 +51,7 @@ export interface QuestionMockView {
  * The mock exam's body state: draws the paper (or rebuilds a stored one), counts right and wrong answers, raises
  * the hand-in prompt once too many are wrong, and at hand-in stores the record and hands over the result.
  */
-export class QuestionMockState extends ExamViewStore<QuestionMockView> implements QuestionWidgetCallBack {
+export class QuestionMockState extends QuestionAnswerStore<QuestionMockView> {
   readonly args: QuestionMockArgs;
   private readonly totalCount: number;
   private readonly paper = new Map<string, ExamQuestion>();
@@ -61,8 +59,6 @@ export class QuestionMockState extends ExamViewStore<QuestionMockView> implement
   private readonly results = new Map<number, boolean>();
   /** The answer given by position text "1".."N". */
   private readonly answers = new Map<string, string>();
-  private rightCount = 0;
-  private errorCount = 0;
   private index = 0;
   private isLoading = true;
   private controller = { key: 0, page: 0 };
@@ -128,14 +124,9 @@ export class QuestionMockState extends ExamViewStore<QuestionMockView> implement
 
   // ---- the items' reports ----
 
-  addRight(index: number, answer: string): void {
-    this.rightCount += 1;
-    announceRight(this.rightCount, index, answer);
-  }
-
-  addError(index: number, baseID: string, answer: string): void {
-    this.errorCount += 1;
-    announceError(this.errorCount, index, baseID, answer);
+  /** Too many wrong answers raise the hand-in prompt. */
+  override addError(index: number, baseID: string, answer: string): void {
+    super.addError(index, baseID, answer);
     if (this.errorCount > mockRules(this.args.tikuID).errorLimit) {
       eventBus.fire(new ExamSubmitEvent(this.errorCount + this.rightCount));
     }
@@ -199,7 +190,7 @@ export class QuestionMockState extends ExamViewStore<QuestionMockView> implement
     this.handedIn = true;
     const row = this.record(Clock.get().now());
     // A record that cannot be written does not keep the learner from the result.
-    new DbUserHelper().insertKs(row).catch((e: unknown) => console.debug('mock exam record not stored', e));
+    this.learner().insertKs(row).catch((e: unknown) => console.debug('mock exam record not stored', e));
     this.onHandIn({
       tikuID: this.args.tikuID,
       count: this.totalCount,

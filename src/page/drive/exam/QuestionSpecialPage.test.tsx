@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { DbUserHelper } from '#/db/DbUserHelper';
 import { localIsoTime } from '#/db/LocalTime';
 import { Special } from '#/db/records/Special';
 import { Nav } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
 import { examBank, question } from '#/test/examBank';
+import { renderNavigator } from '#/test/queryKit';
 import { QuestionSpecialPage } from './QuestionSpecialPage';
 import { specialQuery } from './SpecialQuery';
 
@@ -37,7 +37,7 @@ const SPECIAL = [
   { SpeID: 400, ParentID: 0, SpeName: '图文练习', children: [{ SpeID: 402, ParentID: 400, SpeName: '图片视频题' }] },
 ];
 
-const store = new DbUserHelper();
+const store = new DbUserHelper(8);
 const practised = (BaseID: string) => store.insertLx({ DriveType: 'xc', TikuID: 'kmy', SortID: 1, BaseID, BaseDa: '正确', uid: 8, UserDa: '正确' });
 const collect = (BaseID: string) => store.insert({ DriveType: 'xc', TikuID: 'kmy', SortID: 1, BaseID, uid: 8, ServerTime: localIsoTime() });
 
@@ -47,7 +47,7 @@ const strip = () => screen.getByTestId('special-title').textContent;
 const drawer = () => screen.queryByTestId('topic-drawer');
 
 function open() {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.push(() => <div>首页</div>));
   act(() => void Nav.push(() => <QuestionSpecialPage tikuID="kmy" driveType="xc" />));
 }

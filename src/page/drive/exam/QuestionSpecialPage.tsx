@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { DataBaseHelper } from '#/db/DataBaseHelper';
-import { DbUserHelper } from '#/db/DbUserHelper';
 import type { Special } from '#/db/records/Special';
 import { eventBus } from '#/event/EventBus';
 import { ExamBottomEvent, ExamSpecialDrawerEvent, ExamSpecialListEvent, ExamSpecialQueryEvent } from '#/event/events';
 import { useEvent } from '#/event/useEventBus';
-import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import type { ExamArgs } from './ExamArgs';
 import { ExamColours } from './ExamColours';
 import { MenuIcon } from './ExamIcons';
+import { useCollection, useTopicTree, useUndone } from './queries';
 import { QuestionWidget } from './QuestionWidget';
 import { openSpecialDrawer } from './QuestionSpecialDrawer';
 import { specialQuery, UNDONE_TOPIC_ID } from './SpecialQuery';
@@ -22,36 +21,28 @@ const UNDONE_TITLE = '未做题练习';
  * no questions: it tells the pager and the bar, through events, which filter set and how many questions apply.
  */
 export function QuestionSpecialPage({ tikuID, driveType }: ExamArgs) {
-  const base = useBaseState();
   const [title, setTitle] = useState(UNDONE_TITLE);
-  const [listSpecial, setListSpecial] = useState<Special[] | null>(null);
   const special = useRef<Special | null>(null);
-  // The questions not practised when the page opened; answers given during the visit do not change them.
-  const undone = useRef<{ count: number; practisedIds: string | null }>({ count: 0, practisedIds: null });
+  // Three independent reads: a failing one leaves only its own part undone. The questions not practised are those
+  // of the page's opening; answers given during the visit do not change them.
+  const tree = useTopicTree(tikuID, driveType).data;
+  const collection = useCollection(tikuID, driveType).data;
+  const undone = useUndone(tikuID, driveType).data;
 
+  // The pager and its bar hear what arrives; they listen already, their effects having run before these.
   useEffect(() => {
-    const bank = new DataBaseHelper();
-    const users = new DbUserHelper();
-    // Three independent steps: a failing one leaves only its own part undone.
-    void bank.querySpecialList(tikuID, driveType).then((tree) =>
-      base.setState(() => {
-        setListSpecial(tree);
-        eventBus.fire(new ExamSpecialListEvent(tree));
-      }),
-    );
-    void users.queryCtj(tikuID, driveType).then((errors) => base.setState(() => eventBus.fire(new ExamBottomEvent({ inErrorsBaseIDS: errors.ids }))));
-    void (async () => {
-      const practised = await users.queryLx(tikuID, driveType);
-      const count = await bank.queryTotalCountSpe(tikuID, driveType, UNDONE_TOPIC_ID, { notin: practised.ids });
-      base.setState(() => {
-        undone.current = { count, practisedIds: practised.ids };
-        eventBus.fire(new ExamBottomEvent({ totalCount: count }));
-        eventBus.fire(new ExamSpecialQueryEvent({ notIn: practised.ids, totalCount: count }));
-      });
-    })();
-    // The bank is large: its connection is let go with the page, and the next query opens it again.
-    return () => void bank.close();
-  }, [tikuID, driveType, base]);
+    if (tree) eventBus.fire(new ExamSpecialListEvent(tree));
+  }, [tree]);
+  useEffect(() => {
+    if (collection) eventBus.fire(new ExamBottomEvent({ inErrorsBaseIDS: collection.ids }));
+  }, [collection]);
+  useEffect(() => {
+    if (!undone) return;
+    eventBus.fire(new ExamBottomEvent({ totalCount: undone.count }));
+    eventBus.fire(new ExamSpecialQueryEvent({ notIn: undone.practisedIds, totalCount: undone.count }));
+  }, [undone]);
+  // The bank is large: its connection is let go with the page, and the next query opens it again.
+  useEffect(() => () => void new DataBaseHelper().close(), []);
 
   useEvent(ExamSpecialDrawerEvent, ({ special: topic }) => {
     if (special.current && special.current.speID === topic.speID) return;
@@ -62,7 +53,7 @@ export function QuestionSpecialPage({ tikuID, driveType }: ExamArgs) {
     if (topic.speID !== UNDONE_TOPIC_ID) {
       eventBus.fire(new ExamBottomEvent({ rightCount: 0, errorCount: 0, totalCount: topic.num }));
     } else {
-      const { count, practisedIds } = undone.current;
+      const { count, practisedIds } = undone ?? { count: 0, practisedIds: null };
       eventBus.fire(new ExamBottomEvent({ rightCount: 0, errorCount: 0, totalCount: count }));
       eventBus.fire(new ExamSpecialQueryEvent({ notIn: practisedIds, totalCount: count }));
     }
@@ -72,7 +63,7 @@ export function QuestionSpecialPage({ tikuID, driveType }: ExamArgs) {
     <button
       type="button"
       aria-label="专项目录"
-      onClick={() => openSpecialDrawer(listSpecial)}
+      onClick={() => openSpecialDrawer(tree ?? null)}
       style={{ background: 'none', border: 0, padding: '8px 16px', display: 'flex' }}
     >
       <MenuIcon color={ExamColours.text} size={24} />

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { DbUserHelper } from '#/db/DbUserHelper';
 import { localIsoTime } from '#/db/LocalTime';
 import { Nav } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
 import { Prefs } from '#/platform/Preferences';
 import { examBank, question } from '#/test/examBank';
+import { renderNavigator } from '#/test/queryKit';
 import { QuestionSqePage } from './QuestionSqePage';
 
 // kmy/xc: chapter 1 holds x01–x10, chapter 2 only lorry questions, chapter 3 x11–x25 (display numbers 1 … 25,
@@ -19,7 +19,7 @@ const QUESTIONS = [
 ];
 const CHAPTERS = [1, 2, 3].map((SortID) => ({ SortID, SortName: `章节${SortID}`, TikuID: 'kmy', DriveType: 'xc,hc,kc' }));
 
-const store = new DbUserHelper();
+const store = new DbUserHelper(8);
 const practised = (n: number, UserDa: string) =>
   store.insertLx({ DriveType: 'xc', TikuID: 'kmy', SortID: 1, BaseID: id(n), BaseDa: '正确', uid: 8, UserDa });
 const collect = (n: number) => store.insert({ DriveType: 'xc', TikuID: 'kmy', SortID: 1, BaseID: id(n), uid: 8, ServerTime: localIsoTime() });
@@ -35,7 +35,7 @@ async function leave(page: number) {
 }
 
 function open() {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void Nav.push(() => <div>驾校</div>, { name: 'first' }));
   act(() => void Nav.push(() => <QuestionSqePage tikuID="kmy" driveType="xc" />));
 }

@@ -31,7 +31,7 @@ const settle = async () => {
   // Opening the two database files is the slow step on a loaded machine; once they are open, a window takes a
   // few turns of the event loop.
   await new DataBaseHelper().db;
-  await new DbUserHelper().queryLx('kmy', 'xc');
+  await new DbUserHelper(null).queryLx('kmy', 'xc');
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const windowOf = (p: QuestionWidgetState) => [...(p.getSnapshot().questionMap ?? new Map())].map(([k, q]) => `${k}:${q.baseID}`);
@@ -154,7 +154,7 @@ describe('the question pager', () => {
   });
 
   it('marks saved answers in sequential practice, the latest of each question', async () => {
-    const store = new DbUserHelper();
+    const store = new DbUserHelper(25);
     const row = { DriveType: 'xc', TikuID: 'kmy', SortID: 1, BaseDa: '正确', uid: 25 };
     await store.insertLx({ ...row, BaseID: id(2), UserDa: '正确' });
     await store.insertLx({ ...row, BaseID: id(2), UserDa: '错误' });

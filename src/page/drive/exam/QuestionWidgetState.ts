@@ -14,8 +14,7 @@ import {
 } from '#/event/events';
 import { Prefs } from '#/platform/Preferences';
 import { practiceKeys } from './ExamPrefs';
-import { announceError, announceRight } from './QuestionAnswerEvents';
-import type { QuestionWidgetCallBack } from './QuestionWidgetCallBack';
+import { QuestionAnswerStore } from './QuestionAnswerStore';
 import { windowRequest } from './QuestionWindow';
 
 /** How a practice page builds its pager. */
@@ -50,7 +49,7 @@ const asTp = (tp: string | null): TpTest | null => tp as TpTest | null;
  * page change; the counts of the visit; jumps from the answer card; the position of sequential practice.
  * Everything the bar, the card and the items learn goes through the exam events.
  */
-export class QuestionWidgetState implements QuestionWidgetCallBack {
+export class QuestionWidgetState extends QuestionAnswerStore<QuestionPagerView> {
   readonly tikuID: string;
   readonly driveType: string;
   private readonly sequential: boolean;
@@ -60,8 +59,6 @@ export class QuestionWidgetState implements QuestionWidgetCallBack {
   private index: number;
   private initIndex: number;
   private totalCount: number;
-  private rightCount = 0;
-  private errorCount = 0;
   private filters: ExamFilters = {};
   private questionMap: ReadonlyMap<string, ExamQuestion> | null = new Map();
   private isLoading = true;
@@ -69,10 +66,9 @@ export class QuestionWidgetState implements QuestionWidgetCallBack {
   private readonly bank = new DataBaseHelper();
   private subscriptions: Subscription[] = [];
   private live = false;
-  private readonly listeners = new Set<() => void>();
-  private view: QuestionPagerView;
 
   constructor(start: QuestionPagerStart) {
+    super();
     this.tikuID = start.tikuID;
     this.driveType = start.driveType;
     this.sequential = start.isQueryUserDa;
@@ -84,13 +80,6 @@ export class QuestionWidgetState implements QuestionWidgetCallBack {
     this.controller = { key: 0, page: this.index };
     this.view = this.makeView();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): QuestionPagerView => this.view;
 
   /** Starts listening; sequential practice loads the window of its start page at once. */
   start(): void {
@@ -114,18 +103,6 @@ export class QuestionWidgetState implements QuestionWidgetCallBack {
     this.subscriptions = [];
     eventBus.fire(new RefreshErrorsCount());
     if (this.sequential) void this.setLocalData();
-  }
-
-  // ---- the items' reports (`QuestionWidgetCallBack`) ----
-
-  addRight(index: number, answer: string): void {
-    this.rightCount += 1;
-    announceRight(this.rightCount, index, answer);
-  }
-
-  addError(index: number, baseID: string, answer: string): void {
-    this.errorCount += 1;
-    announceError(this.errorCount, index, baseID, answer);
   }
 
   // ---- moving ----
@@ -202,7 +179,7 @@ export class QuestionWidgetState implements QuestionWidgetCallBack {
       this.driveType,
       this.filters,
       request.ascending,
-      this.sequential,
+      this.sequential ? this.learner() : null,
     );
     if (!this.live) return;
     this.questionMap = map;
@@ -231,7 +208,6 @@ export class QuestionWidgetState implements QuestionWidgetCallBack {
   }
 
   private publish(): void {
-    this.view = this.makeView();
-    for (const l of this.listeners) l();
+    this.emit(this.makeView());
   }
 }

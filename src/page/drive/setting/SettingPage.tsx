@@ -1,6 +1,7 @@
 import { List } from 'antd-mobile';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CrashReportHelper } from '#/app/CrashReportHelper';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { Agreements } from '#/page/webview/Agreements';
 import { PackageInfo } from '#/platform/PackageInfo';
@@ -8,7 +9,6 @@ import { isAndroid } from '#/platform/Platform';
 import { StoreReview } from '#/platform/StoreReview';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
-import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { BUTTON_HEIGHT, Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';

@@ -1,15 +1,15 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
+import { CrashReport } from '#/platform/CrashReport';
 import { CropView } from '#/platform/CropView';
 import { ImageCropper, type CropArea } from '#/platform/ImageCropper';
 import { ImagePicker } from '#/platform/ImagePicker';
 import type { LocalFile } from '#/platform/LocalFile';
-import { CrashReport } from '#/platform/CrashReport';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
-import { useBaseState } from '#/widget/BaseState';
 import { discard } from './queries';
 import { BaseAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';

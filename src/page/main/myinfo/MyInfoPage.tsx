@@ -1,9 +1,9 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { APP } from '#/app/APP';
-import { lazyPage } from '#/nav/lazyPage';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import type { LocalFile } from '#/platform/LocalFile';
-import { useBaseState } from '#/widget/BaseState';
+import { lazyPage } from '#/widget/lazyPage';
 import { BaseAppBar } from '#/widget/BaseAppBar';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { ImagePickBottomSheet } from '#/widget/ImagePickBottomSheet';

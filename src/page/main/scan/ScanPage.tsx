@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
 import { QrReader } from '#/platform/QrReader';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
 import { AppBarView, BackArrowIcon } from '#/widget/BaseAppBar';
-import { useBaseState } from '#/widget/BaseState';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours } from '#/widget/Tokens';
 

@@ -1,4 +1,4 @@
-import { Colours } from '#/widget/Colours';
+import { Colours } from '#/utils/Colours';
 
 export interface CalendarHeaderProps {
   headerTitle: string;

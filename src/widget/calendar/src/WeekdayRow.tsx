@@ -1,4 +1,4 @@
-import { Colours } from '#/widget/Colours';
+import { Colours } from '#/utils/Colours';
 import type { DateSymbols } from './DateSymbols';
 
 /** Which of the locale's lists of weekday names a row shows; each value is its text form. */

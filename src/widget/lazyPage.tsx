@@ -1,6 +1,6 @@
 import { Component, createElement, useEffect, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
-import { FailureView } from '#/widget/FailureView';
-import { PageLoadingView } from '#/widget/PageLoadingView';
+import { FailureView } from './FailureView';
+import { PageLoadingView } from '#/utils/PageLoadingView';
 
 /** A page whose code could not be fetched (a dropped network) offers to try again instead of blanking the app. */
 const LOAD_FAILED = '页面加载失败，请检查网络';

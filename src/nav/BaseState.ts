@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Nav } from '#/nav/Navigator';
-import { useOptionalRoute } from '#/nav/NavigatorHost';
+import { Nav } from './Navigator';
+import { useOptionalRoute } from './NavigatorHost';
 
 export interface BaseState {
   /** Runs the change only while the page is shown; after it has gone the call does nothing. */
