@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { APP } from '#/app/APP';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
@@ -55,10 +55,6 @@ const fab: CSSProperties = {
 export function MePage() {
   const { data: user } = useMainUser();
   const { data: counts } = useOrderCount();
-  useEffect(() => {
-    // The membership gates of every feature read the profile from here.
-    if (user) APP.mMainUser = user;
-  }, [user]);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <PageScaffold appBar={noTitleBar}>

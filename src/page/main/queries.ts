@@ -1,6 +1,8 @@
 import { useRef } from 'react';
+import { APP } from '#/app/APP';
 import { JpushRefreshUserInfoEvent, MyOrderCountRefreshEvent } from '#/event/events';
 import type { CompanyFilter } from '#/http/HomeOperations';
+import { requireData } from '#/query/OperationError';
 import { invalidateOn } from '#/query/RefreshBridge';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
@@ -27,7 +29,15 @@ invalidateOn(JpushRefreshUserInfoEvent, [mainKeys.user]);
 // A payment or a cancelled order changes what the Me tab's order row counts.
 invalidateOn(MyOrderCountRefreshEvent, [mainKeys.orderCount]);
 
-export const useMainUser = () => useOperation(mainKeys.user, (api) => api.mainUser());
+/** The profile; the one that arrives is held app-wide, where the membership gates of every feature read it. */
+export const useMainUser = () =>
+  useOperation(mainKeys.user, (api) => api.mainUser(), {
+    select: (reply) => {
+      const user = requireData(reply);
+      APP.mMainUser = user;
+      return user;
+    },
+  });
 
 export const useOrderCount = () => useOperation(mainKeys.orderCount, (api) => api.orderCount(), { select: (reply) => present(reply.rows) });
 

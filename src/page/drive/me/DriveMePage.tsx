@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { APP } from '#/app/APP';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
@@ -19,14 +18,10 @@ const callBack: MeWidgetCallBack = {
 
 /**
  * The driving school's profile tab. The learner's profile loads once, when the shell opens, and becomes the
- * signed-in user app-wide, so that later pages (customer service) read the driving school's record. Only a
- * successful reply replaces it; a failed load shows nothing and keeps the user held before.
+ * signed-in user app-wide (see `useCheckinMyInfo`); a failed load shows nothing and keeps the user held before.
  */
 export function DriveMePage() {
   const { data: profile } = useCheckinMyInfo();
-  useEffect(() => {
-    if (profile) APP.mUser = profile;
-  }, [profile]);
   return (
     <PageScaffold
       // No title row: the bar only colours the status bar to match the header.

@@ -1,3 +1,4 @@
+import { APP } from '#/app/APP';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
 import { usePagedOperation } from '#/query/usePagedOperation';
@@ -10,8 +11,18 @@ export const driveMeKeys = {
   pushMsgs: ['drive', 'me', 'pushMsgs'] as const,
 };
 
-/** The profile when the server sends one; a reply without a record leaves none (null). */
-export const useCheckinMyInfo = () => useOperation(driveMeKeys.myInfo, (api) => api.checkinMyInfo(), { select: (reply) => reply.data });
+/**
+ * The profile when the server sends one; a reply without a record leaves none (null). A profile that arrives
+ * becomes the signed-in user app-wide, so that later pages (customer service) read the driving school's record;
+ * a failed load keeps the user held before.
+ */
+export const useCheckinMyInfo = () =>
+  useOperation(driveMeKeys.myInfo, (api) => api.checkinMyInfo(), {
+    select: (reply) => {
+      if (reply.data) APP.mUser = reply.data;
+      return reply.data;
+    },
+  });
 
 /** The learner's link to the current coach; none (null) when the reply has no record. */
 export const useMyInstru = () => useOperation(driveMeKeys.myInstru, (api) => api.myInstru(), { select: (reply) => reply.data });

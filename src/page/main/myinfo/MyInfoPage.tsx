@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { APP } from '#/app/APP';
 import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
@@ -57,9 +57,6 @@ function Row({ label, height, onTap, children }: { label: ReactNode; height: num
 export function MyInfoPage() {
   const base = useBaseState();
   const { data } = useMyInfo();
-  useEffect(() => {
-    if (data) APP.mUser = data;
-  }, [data]);
   const user = data ?? APP.getUser();
   // The text typed in the nickname dialog stays with the page between openings.
   const pendingName = useRef('');

@@ -5,6 +5,7 @@ import { eventBus } from '#/event/EventBus';
 import { JpushRefreshUserInfoEvent } from '#/event/events';
 import { Files } from '#/platform/Files';
 import type { LocalFile } from '#/platform/LocalFile';
+import { requireData } from '#/query/OperationError';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
 
@@ -13,7 +14,15 @@ export const myInfoKeys = {
   me: ['myinfo', 'me'] as const,
 };
 
-export const useMyInfo = () => useOperation(myInfoKeys.me, (api) => api.checkinMyInfo());
+/** The signed-in user; the one that arrives becomes the signed-in user app-wide. */
+export const useMyInfo = () =>
+  useOperation(myInfoKeys.me, (api) => api.checkinMyInfo(), {
+    select: (reply) => {
+      const user = requireData(reply);
+      APP.mUser = user;
+      return user;
+    },
+  });
 
 /** Deletes a file of the app's own; one already gone is no matter. The cut picture goes once the server has answered. */
 export const discard = (file: LocalFile | null) => {
