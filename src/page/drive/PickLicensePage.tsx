@@ -3,12 +3,13 @@ import type { SpecLicense } from '#/bean/SpecLicense';
 import { config } from '#/config';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
+import { present } from '#/utils/present';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
-import { present, useLicense } from './queries';
+import { useLicense } from './queries';
 
 /** The operator's class list of one school and licence kind; its in-app link opens the enrolment form. */
 export const classListUrl = (licenseType: number | null, schoolId: number) =>
@@ -45,7 +46,7 @@ function buildBody(license: SpecLicense, schoolId: number) {
       <div style={{ height: 10, background: Colours.webBackground }} />
       <div style={{ fontSize: FontSize.large, color: Colours.text, padding: `${Space.l}px ${Space.l}px 0` }}>请选择需要驾考的类型：</div>
       <div data-testid="license-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: Space.l }}>
-        {license.license.filter(present).map((kind, i) => (
+        {present(license.license).map((kind, i) => (
           <LicenseCell key={kind.id ?? `i${i}`} kind={kind} schoolId={schoolId} />
         ))}
       </div>

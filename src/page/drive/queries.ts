@@ -9,9 +9,8 @@ import { invalidateOn } from '#/query/RefreshBridge';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
 import { usePagedOperation } from '#/query/usePagedOperation';
+import { present } from '#/utils/present';
 import type { CheckinRequest } from './CheckinRules';
-
-export const present = <T>(x: T | null): x is T => x !== null;
 
 export const driveKeys = {
   all: ['drive'] as const,
@@ -32,7 +31,7 @@ export const useCheckinChoose = (options: OperationMutationOptions<void, unknown
 export const useCheckinAppointment = (options: OperationMutationOptions<void, unknown>) => useOperationMutation((api) => api.checkinAppointment(), options);
 
 /** The schools in reply order; an empty entry of the list (a JSON null) shows no row. */
-export const useSchoolList = () => useOperation(driveKeys.schools, (api) => api.pickSchool(), { select: (reply) => (reply.rows ?? []).filter(present) });
+export const useSchoolList = () => useOperation(driveKeys.schools, (api) => api.pickSchool(), { select: (reply) => present(reply.rows) });
 
 /** A school's licence kinds; a reply with code 0 and no record leaves none (null). */
 export const useLicense = (schoolId: number) => useOperation(driveKeys.license(schoolId), (api) => api.pickLicense(schoolId), { select: (reply) => reply.data });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { AnswerCardCell } from './AnswerCardCell';
 import { cardLayout } from './AnswerCardLayout';
 import { ExamMockColours, type CellColours } from './ExamMockColours';
 
@@ -25,7 +26,6 @@ export function QuestionMockResultInfoPage({ count, userDaMap }: QuestionMockRes
   const width = window.innerWidth;
   // Columns of at most 60 wide, as many as fit, as the answer card lays out its numbers.
   const { columns, cell } = useMemo(() => cardLayout(width, null, count), [width, count]);
-  const circle = Math.max(10, Math.min(50, cell - 20));
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="答题详情" />} background={ExamMockColours.band} bodyStyle={{ overflow: 'hidden' }}>
@@ -51,35 +51,9 @@ export function QuestionMockResultInfoPage({ count, userDaMap }: QuestionMockRes
           alignContent: 'start',
         }}
       >
-        {Array.from({ length: Math.max(0, count) }, (_, i) => {
-          const c = coloursOf(userDaMap?.get(i + 1));
-          return (
-            <button
-              key={i}
-              type="button"
-              data-number={i + 1}
-              style={{ padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <span
-                style={{
-                  width: circle,
-                  height: circle,
-                  boxSizing: 'border-box',
-                  borderRadius: '50%',
-                  background: c.fill,
-                  border: `1px solid ${c.border}`,
-                  color: c.number,
-                  fontSize: FontSize.small,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {i + 1}
-              </span>
-            </button>
-          );
-        })}
+        {Array.from({ length: Math.max(0, count) }, (_, i) => (
+          <AnswerCardCell key={i} n={i + 1} size={cell} look={coloursOf(userDaMap?.get(i + 1))} />
+        ))}
       </div>
     </PageScaffold>
   );

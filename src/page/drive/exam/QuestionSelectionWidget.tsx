@@ -5,8 +5,10 @@ import { eventBus } from '#/event/EventBus';
 import { ResetQuestionIndexEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
+import { AnswerCardCell } from './AnswerCardCell';
 import { cardLayout, HEADER_HEIGHT, initialOffset, pinnedChapter, visiblePieces, type CardBlock } from './AnswerCardLayout';
 import { ExamColours } from './ExamColours';
+import type { CellColours } from './ExamMockColours';
 import { CancelIcon, CheckCircleIcon } from './ExamIcons';
 
 export interface QuestionSelectionWidgetProps {
@@ -49,11 +51,17 @@ function Header({ block, top }: { block: CardBlock; top: number }) {
   );
 }
 
-const cellColour = (n: number, current: number, map: ReadonlyMap<number, boolean>): string => {
+const ringColour = (n: number, current: number, map: ReadonlyMap<number, boolean>): string => {
   if (n === current) return ExamColours.right;
   const r = map.get(n);
   return r === undefined ? ExamColours.unanswered : r ? ExamColours.rightCount : ExamColours.wrong;
 };
+
+const cellLook = (n: number, current: number, map: ReadonlyMap<number, boolean>): CellColours => ({
+  fill: ExamColours.white,
+  border: ringColour(n, current, map),
+  number: ExamColours.black,
+});
 
 /**
  * The answer card: every number of the sequence coloured by its state, grouped by chapter under a pinned
@@ -73,7 +81,6 @@ export function QuestionSelectionWidget({ listSpecial, totalCount, curIndex, rig
   const pieces = visiblePieces(layout, scrollTop - areaHeight, scrollTop + 2 * areaHeight);
   const pinned = layout.blocks[Math.min(pinnedChapter(layout, scrollTop), layout.blocks.length - 1)];
   const current = curIndex + 1;
-  const circle = Math.max(10, layout.cell - 20);
 
   return (
     <div data-testid="answer-card" style={{ background: ExamColours.white }}>
@@ -100,31 +107,7 @@ export function QuestionSelectionWidget({ listSpecial, totalCount, curIndex, rig
               ) : (
                 <div key={p.key} style={{ position: 'absolute', top: p.top, left: 0, height: layout.cell, display: 'flex' }}>
                   {p.numbers.map((n) => (
-                    <button
-                      key={n}
-                      type="button"
-                      data-number={n}
-                      onClick={() => onPick(n - 1)}
-                      style={{ width: layout.cell, height: layout.cell, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                    >
-                      <span
-                        style={{
-                          width: circle,
-                          height: circle,
-                          boxSizing: 'border-box',
-                          borderRadius: '50%',
-                          border: `1px solid ${cellColour(n, current, userDaMap)}`,
-                          background: ExamColours.white,
-                          color: ExamColours.black,
-                          fontSize: 12,
-                          display: 'flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                        }}
-                      >
-                        {n}
-                      </span>
-                    </button>
+                    <AnswerCardCell key={n} n={n} size={layout.cell} look={cellLook(n, current, userDaMap)} onPick={(tapped) => onPick(tapped - 1)} />
                   ))}
                 </div>
               ),
