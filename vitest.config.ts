@@ -8,7 +8,7 @@ export default defineConfig({
     // The page's own origin is the operator's address the app talks to (see src/test/operator.ts).
     environmentOptions: { happyDOM: { url: 'http://operator.test/' } },
     include: ['src/**/*.test.{ts,tsx}', 'sample-operator/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test/actEnvironment.ts', 'src/test/setup.ts'],
     restoreMocks: true,
     // Component tests render whole pages; on a loaded machine a few take seconds, which is no fault of theirs.
     testTimeout: 60_000,

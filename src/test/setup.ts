@@ -1,4 +1,4 @@
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { Dialog, ImageViewer, Toast } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
 import { APP } from '#/app/APP';
@@ -49,10 +49,12 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  Nav.reset();
-  // Imperative popups render outside the test's container.
-  Dialog.clear();
-  Toast.clear();
-  ImageViewer.clear();
+  // Imperative popups render outside the test's container, in roots of their own.
+  act(() => {
+    Nav.reset();
+    Dialog.clear();
+    Toast.clear();
+    ImageViewer.clear();
+  });
   document.body.innerHTML = '';
 });

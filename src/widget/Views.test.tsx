@@ -117,10 +117,12 @@ describe('useBaseState on a route', () => {
     });
     expect(guard!.mounted()).toBe(true);
     const change = vi.fn();
-    // Replaced: the route is gone at once, while React removes the view a moment later.
-    Nav.pushAndRemoveUntil(() => <p>login</p>, () => false, { name: 'login' });
-    guard!.setState(change);
-    expect(guard!.mounted()).toBe(false);
+    // Replaced: the route is gone at once, while React removes the view only as act() ends.
+    act(() => {
+      Nav.pushAndRemoveUntil(() => <p>login</p>, () => false, { name: 'login' });
+      guard!.setState(change);
+      expect(guard!.mounted()).toBe(false);
+    });
     expect(change).not.toHaveBeenCalled();
   });
 });

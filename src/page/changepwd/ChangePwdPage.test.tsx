@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -28,7 +28,7 @@ beforeEach(async () => {
 async function openChange() {
   const user = userEvent.setup();
   startAt('setting', { setting: () => <p>settings</p> });
-  void Nav.pushNamed('change_pwd');
+  act(() => void Nav.pushNamed('change_pwd'));
   await field('请输入旧密码');
   return user;
 }

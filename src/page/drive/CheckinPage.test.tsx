@@ -206,7 +206,9 @@ describe('CheckinPage identity card', () => {
   const readCard = async (answer: string | null) => {
     picker.answers.push(answer);
     fireEvent.click(screen.getByRole('button', { name: '识别身份证' }));
-    fireEvent.click(await screen.findByText('拍照'));
+    const camera = await screen.findByText('拍照');
+    // The picture arrives a moment after the tap and goes straight to the server.
+    await act(async () => void fireEvent.click(camera));
   };
 
   it('the sample card fills name and number, which stay editable; the photo is taken at most 800 × 800', async () => {
@@ -222,7 +224,7 @@ describe('CheckinPage identity card', () => {
   it('a picture that is not a card shows the server\'s message; a cancelled pick does nothing', async () => {
     await openForm(11);
     await readCard(null);
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByText('提示')).toBeNull();
     await readCard('/temporary/cat.png');
     expect(await dialogMessage()).toBe('未识别到身份证信息，请上传清晰的身份证人像面照片');

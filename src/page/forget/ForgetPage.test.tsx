@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -25,7 +25,7 @@ const codeButton = () => screen.getByRole('button', { name: /获取验证码|s�
 async function openForget() {
   const user = userEvent.setup();
   startAt('password_login', { password_login: () => <p>password log-in</p> });
-  void Nav.pushNamed('forget_password');
+  act(() => void Nav.pushNamed('forget_password'));
   await field('请输入手机号');
   return user;
 }

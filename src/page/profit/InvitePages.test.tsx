@@ -7,7 +7,7 @@ import { API } from '#/http/API';
 import { Nav } from '#/nav/Navigator';
 import { RecordingScreenCapture, ScreenCapture } from '#/platform/ScreenCapture';
 import { FakeWeChat, WeChat } from '#/platform/WeChat';
-import { WebViewHost } from '#/platform/WebViewHost';
+import { WebViewHost, type NavigationDecision } from '#/platform/WebViewHost';
 import { heldReplies } from '#/test/heldReplies';
 import { operatorMsw } from '#/test/operator';
 import { dialogMessage, routeNames, startAt, toasts } from '#/test/pageKit';
@@ -51,7 +51,9 @@ describe('the invitation home', () => {
     WebViewHost.set(new RecordingWebViews());
     startAt('invite_home');
     await screen.findByText('邀请新人');
-    expect(inviteNavigation(url, from)).toBe(decision);
+    let decided: NavigationDecision | undefined;
+    act(() => void (decided = inviteNavigation(url, from)));
+    expect(decided).toBe(decision);
     await waitFor(() => expect(routeNames()).toEqual(stack));
   });
 

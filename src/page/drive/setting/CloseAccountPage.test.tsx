@@ -28,7 +28,7 @@ beforeEach(() => {
 async function openClosing() {
   const user = userEvent.setup();
   startAt('setting', { setting: () => <p>settings</p> });
-  void Nav.pushNamed('close_account');
+  act(() => void Nav.pushNamed('close_account'));
   await screen.findByText('重要提醒');
   return user;
 }

@@ -54,7 +54,7 @@ const rows = () => [...document.querySelectorAll('.adm-list-item-content-main')]
 async function openSettings() {
   const user = userEvent.setup();
   startAt('main', { main: () => <p>main</p>, login: () => <p>log-in</p>, change_pwd: () => <p>change</p>, close_account: () => <p>close</p> });
-  void Nav.pushNamed('setting');
+  act(() => void Nav.pushNamed('setting'));
   await screen.findByText('系统设置');
   return user;
 }
@@ -92,6 +92,8 @@ describe('SettingPage rows', () => {
     act(() => void Nav.pop());
     await user.click(screen.getByText('隐私政策'));
     await waitFor(() => expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('隐私政策'));
+    // The agreement has loaded: the page's spinner has gone.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
   });
 });
 
