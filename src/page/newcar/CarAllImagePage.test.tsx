@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
-import type { PhotoEn } from '#/page/photogallery/PhotoEn';
+import type { PhotoEn } from '#/bean/PhotoEn';
 import { operatorMsw } from '#/test/operator';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';

@@ -1,5 +1,5 @@
 import type { CarDetailAll } from '#/bean/CarDetailAll';
-import { PhotoEn } from '#/page/photogallery/PhotoEn';
+import { PhotoEn } from '#/bean/PhotoEn';
 
 /** Every picture of every group in order, each titled with its group's name, so paging on shows the next group's. */
 export const galleryOf = (groups: readonly CarDetailAll[]): PhotoEn[] =>

@@ -3,7 +3,7 @@ import type { Company } from '#/bean/Company';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { buildShopBoxShadow } from '#/page/gas/common_widget/CommonWidget';
-import { PhotoEn } from '#/page/photogallery/PhotoEn';
+import { PhotoEn } from '#/bean/PhotoEn';
 import type { OperationQuery } from '#/query/useOperation';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { BackArrowIcon } from '#/widget/BaseAppBar';

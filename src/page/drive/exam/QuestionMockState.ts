@@ -109,7 +109,7 @@ export class QuestionMockState extends QuestionAnswerStore<QuestionMockView> {
    */
   dispose(): void {
     this.live = false;
-    new DbUserHelper().flush().catch((e: unknown) => console.debug('answers not written back', e));
+    this.learner().flush().catch((e: unknown) => console.debug('answers not written back', e));
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     eventBus.fire(new RefreshErrorsCount());

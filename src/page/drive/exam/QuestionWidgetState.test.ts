@@ -215,7 +215,7 @@ describe('the question pager', () => {
     });
     // The write-back wait never ends here: what is written comes from the page going.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await new DbUserHelper().insertLx({ DriveType: 'xc', TikuID: 'kmy', SortID: 1, BaseID: id(1), BaseDa: '正确', uid: 25, UserDa: '错误' });
+    await new DbUserHelper(25).insertLx({ DriveType: 'xc', TikuID: 'kmy', SortID: 1, BaseID: id(1), BaseDa: '正确', uid: 25, UserDa: '错误' });
     p.dispose();
     pager = null;
     for (let i = 0; i < 10_000 && written.length === 0; i++) await new Promise((r) => setImmediate(r));

@@ -1,5 +1,4 @@
 import { DataBaseHelper } from '#/db/DataBaseHelper';
-import { DbUserHelper } from '#/db/DbUserHelper';
 import type { ExamFilters, TpTest } from '#/db/ExamFilters';
 import type { ExamErrors } from '#/db/records/ExamErrors';
 import type { ExamQuestion } from '#/db/records/ExamQuestion';
@@ -98,7 +97,7 @@ export class QuestionWidgetState extends QuestionAnswerStore<QuestionPagerView> 
    */
   dispose(): void {
     this.live = false;
-    new DbUserHelper().flush().catch((e: unknown) => console.debug('answers not written back', e));
+    this.learner().flush().catch((e: unknown) => console.debug('answers not written back', e));
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     eventBus.fire(new RefreshErrorsCount());
