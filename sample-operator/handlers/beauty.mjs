@@ -1,5 +1,4 @@
-// Beauty and car-wash shops of 桂林 with their service items and comments, and the car-affairs agency.
-import { AGENT_GOODS } from '../lib/agentGoods.mjs';
+// Beauty and car-wash shops of 桂林 with their service items and comments.
 import { BEAUTY_SHOPS, beautyServiceById, beautyShopById, commentCountOf } from '../lib/beautyShops.mjs';
 import { fail, ok, paged, pic } from '../lib/reply.mjs';
 import { distanceMetres } from '../lib/shops.mjs';
@@ -112,15 +111,6 @@ const commentsOf = (req, itemId) =>
     };
   });
 
-const AGENT_CATEGORIES = [
-  { id: 1, categoryName: '年审代办' },
-  { id: 2, categoryName: '违章处理' },
-  { id: 3, categoryName: '驾驶证业务' },
-];
-
-
-const AGENT_COMMENTS = ['办理很快，两天就拿到了', '客服耐心解答，全程不用自己跑', '价格透明，没有额外收费', '上门取车很准时', '第二次用了，很省心'];
-
 /** @type {import('../dispatch.mjs').Handler[]} */
 export const beautyHandlers = [
   {
@@ -166,88 +156,6 @@ export const beautyHandlers = [
     handle: (req) => {
       const found = beautyServiceById(req.query.get('id'));
       return paged(found ? commentsOf(req, found.item.id) : [], req.query);
-    },
-  },
-  {
-    method: 'GET',
-    path: '/agent/home/list',
-    handle: (req) =>
-      ok({
-        noticeList: [
-          { createTime: '2025-05-01 09:00:00', id: 1, title: '五一期间年审代办正常办理', content: null, sort: 1, status: '0' },
-          { createTime: '2025-04-20 09:00:00', id: 2, title: '桂林车管所新规：驾驶证换证可全程网办', content: null, sort: 2, status: '0' },
-        ],
-        categoryList: AGENT_CATEGORIES.map((c, i) => ({ createTime: '2025-01-01 00:00:00', id: c.id, categoryName: c.categoryName, sort: i + 1, imgurl: pic(req, `agent-category-${c.id}`, 120, 120) })),
-        goodsList: AGENT_GOODS.map((g, i) => ({
-          createTime: '2025-01-01 00:00:00',
-          remark: g.remark,
-          id: 100 + g.id,
-          categoryId: String(g.categoryId),
-          goodsId: g.id,
-          imgurl: pic(req, `agent-${g.id}`, 400, 300),
-          sort: i + 1,
-          status: '0',
-          categoryName: AGENT_CATEGORIES.find((c) => c.id === g.categoryId).categoryName,
-          goodsName: g.goodsName,
-          realPrice: g.realPrice,
-        })),
-        imageList: AGENT_GOODS.slice(0, 3).map((g, i) => ({ createTime: '2025-01-01 00:00:00', id: 200 + g.id, imgurl: pic(req, `agent-banner-${g.id}`, 750, 300), goodsId: g.id, sort: i + 1, status: '0', goodsName: g.goodsName })),
-      }),
-  },
-  {
-    method: 'GET',
-    path: '/agent/goods/detail/:id',
-    handle: (req) => {
-      const g = AGENT_GOODS.find((x) => String(x.id) === req.params.id);
-      if (!g) return fail('商品不存在');
-      return ok({
-        detail: {
-          createTime: '2025-01-01 00:00:00',
-          updateTime: null,
-          remark: g.remark,
-          id: g.id,
-          categoryId: g.categoryId,
-          companyId: 11,
-          goodsName: g.goodsName,
-          goodsDesc: `<p>${g.remark}。</p><p>办理流程：下单 → 客服联系 → 提交材料 → 办结通知。</p><p><img src="${pic(req, `agent-desc-${g.id}`, 750, 500)}"></p>`,
-          price: g.price,
-          realPrice: g.realPrice,
-          collectCount: 20 + g.id,
-          commentCount: 3 + (g.id % 4),
-          saleCount: g.saleCount,
-          process: '下单,客服联系,提交材料,办结',
-          publishStatus: '1',
-          telephone: '0773-5888666',
-        },
-        imageList: [1, 2, 3].map((n) => ({ createTime: null, updateTime: null, remark: null, id: g.id * 10 + n, goodsId: g.id, imgurl: pic(req, `agent-goods-${g.id}-${n}`, 750, 500), mainFlag: n === 1 ? '1' : '0', sort: n, status: '0' })),
-      });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/agent/comment/list/:id',
-    handle: (req) => {
-      const g = AGENT_GOODS.find((x) => String(x.id) === req.params.id);
-      const all = g
-        ? Array.from({ length: 3 + (g.id % 4) }, (_, i) => ({
-            createTime: `2025-05-${String(18 - i).padStart(2, '0')} 10:1${i % 10}:00`,
-            updateTime: null,
-            remark: null,
-            id: g.id * 100 + i,
-            orderId: 9000 + i,
-            goodsId: g.id,
-            userId: 20200 + i,
-            content: AGENT_COMMENTS[(g.id + i) % AGENT_COMMENTS.length],
-            rating: 5 - (i % 2),
-            isTop: i === 0 ? '1' : '0',
-            status: '0',
-            goodsName: g.goodsName,
-            userName: `车友${String(20200 + i).slice(-4)}`,
-            avatar: pic(req, `agent-user-${20200 + i}`, 120, 120),
-            imageList: i % 2 ? [] : [{ createTime: null, updateTime: null, remark: null, id: g.id * 1000 + i, commentId: g.id * 100 + i, imgurl: pic(req, `agent-comment-${g.id}-${i}`, 600, 400), sort: 1, status: '0' }],
-          }))
-        : [];
-      return paged(all, req.query);
     },
   },
 ];

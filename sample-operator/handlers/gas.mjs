@@ -12,32 +12,53 @@ export const PARKING_PREFIX = '/smartParking';
 const TOKEN_COOKIE = 'parkingToken';
 const TOKEN_LIFETIME_MS = 2 * 3600 * 1000;
 
-/** The fuel stations are the club's stores of the fuel-card business. */
-const STATIONS = SHOPS.filter((s) => s.categorys === '32');
+/** The stations of the fuel-card business: the 中石化 stores of 七星, 临桂 and 叠彩. */
+const STATION_IDS = [31, 32, 45];
+const STATIONS = STATION_IDS.map((id) => SHOPS.find((s) => s.id === id && s.categorys === '32'));
 
-/** Instalment plans by fuel type ("0" petrol, "1" diesel); the counts go as text, as the server writes them. */
+/**
+ * Each station's rules, as the operator writes them in its web editor. The 临桂 station's text was pasted from
+ * a web page and carries a handler and a script address, which the app must not run.
+ */
+const RULES = {
+  31: '<div>充值说明</div><dl><dt>1.</dt><dd>直充金额当日到账，分期充值每月1日到账。</dd><dt>2.</dt><dd>赠送金额随最后一期到账。</dd></dl>',
+  32:
+    '<div>充值说明</div><dl><dt>1.</dt><dd>新办油卡需凭车牌号到站激活。</dd><dt>2.</dt><dd>柴油卡仅限柴油车辆使用。</dd></dl>' +
+    '<img src="" onerror="window.__gasRulesRan = 1"><p><a href="javascript:window.__gasRulesRan = 2">查看网点</a></p>',
+  45: '<div>充值说明</div><p>夜间22:00后办理的业务次日到账。</p>',
+};
+
+/**
+ * Instalment plans by fuel type ("0" petrol, "1" diesel); the counts go as text, as the server writes them. Each
+ * plan gives `bonus` yuan on top for every `per` yuan charged.
+ */
 const STAGES = {
   0: [
-    { stage: '3', name: '3个月套餐', remark: '每月到账充值额的1/3，享95折', minPrice: '600' },
-    { stage: '6', name: '6个月套餐', remark: '每月到账充值额的1/6，享93折', minPrice: '1200' },
-    { stage: '12', name: '12个月套餐', remark: '每月到账充值额的1/12，享9折', minPrice: '2400' },
+    { stage: '3', name: '3个月', remark: '多赠50元起', minPrice: '1800', per: 1800, bonus: 50 },
+    { stage: '6', name: '6个月', remark: '多赠150元起', minPrice: '3600', per: 3600, bonus: 150 },
+    { stage: '12', name: '12个月', remark: '多赠400元起', minPrice: '6000', per: 6000, bonus: 400 },
   ],
   1: [
-    { stage: '3', name: '3个月套餐', remark: '柴油卡专享，享96折', minPrice: '900' },
-    { stage: '6', name: '6个月套餐', remark: '柴油卡专享，享94折', minPrice: '1800' },
+    { stage: '3', name: '3个月', remark: '多赠60元起', minPrice: '2400', per: 2400, bonus: 60 },
+    { stage: '6', name: '6个月', remark: '多赠180元起', minPrice: '4800', per: 4800, bonus: 180 },
+    { stage: '12', name: '12个月', remark: '多赠500元起', minPrice: '7200', per: 7200, bonus: 500 },
   ],
 };
-const DISCOUNT = { 3: 0.05, 6: 0.07, 12: 0.1 };
+const planJson = ({ stage, name, remark, minPrice }) => ({ stage, name, remark, minPrice });
 
-/** Today's prices in yuan per litre, by province. */
+/** A direct charge starts at 500 yuan and earns 10 yuan for every full 1000. */
+const DIRECT_MIN = 500;
+const directBonus = (price) => Math.floor(price / 1000) * 10;
+
+/** Today's prices in yuan per litre, by province: 92 petrol, then 0 diesel. */
 const PRICES = {
-  广西: ['7.79', '7.40'],
-  广东: ['7.76', '7.38'],
-  湖南: ['7.72', '7.41'],
-  贵州: ['7.93', '7.53'],
-  云南: ['7.95', '7.54'],
-  北京: ['7.73', '7.39'],
-  上海: ['7.71', '7.36'],
+  安徽: ['7.64', '7.28'], 北京: ['7.73', '7.39'], 重庆: ['7.76', '7.40'], 福建: ['7.65', '7.27'], 甘肃: ['7.66', '7.22'],
+  广东: ['7.76', '7.38'], 广西: ['7.79', '7.40'], 贵州: ['7.93', '7.53'], 海南: ['8.85', '7.47'], 河北: ['7.72', '7.35'],
+  黑龙江: ['7.61', '7.12'], 河南: ['7.68', '7.33'], 湖北: ['7.69', '7.32'], 湖南: ['7.72', '7.41'], 江苏: ['7.66', '7.30'],
+  江西: ['7.65', '7.36'], 吉林: ['7.68', '7.23'], 辽宁: ['7.67', '7.20'], 内蒙古: ['7.62', '7.05'], 宁夏: ['7.57', '7.10'],
+  青海: ['7.66', '7.19'], 山东: ['7.67', '7.27'], 上海: ['7.71', '7.36'], 山西: ['7.67', '7.37'], 陕西: ['7.59', '7.17'],
+  四川: ['7.80', '7.43'], 天津: ['7.72', '7.34'], 新疆: ['7.51', '7.00'], 西藏: ['8.59', '7.79'], 云南: ['7.95', '7.54'],
+  浙江: ['7.66', '7.30'],
 };
 
 const pad = (n) => String(n).padStart(2, '0');
@@ -49,6 +70,10 @@ function creditDates(months) {
   return Array.from({ length: months }, (_, i) => ({ date: day(new Date(now.getFullYear(), now.getMonth() + 1 + i, 1)), index: i + 1 }));
 }
 
+const round2 = (n) => Math.round(n * 100) / 100;
+
+/** The cards of the sample customer, at two of the stations. */
+const CARD_HOLDER = 10001;
 const CARDS = [
   { id: 51, companyId: 31, cardNo: '1000113200012345678', plateNumber: '桂C·A1234', oilType: 0, arrivePrice: 1200, newestArrivePrice: 400 },
   { id: 52, companyId: 32, cardNo: '1000113200087654321', plateNumber: '桂C·D5678', oilType: 1, arrivePrice: 850.5, newestArrivePrice: 283.5 },
@@ -79,14 +104,14 @@ export const gasHandlers = [
   {
     method: 'GET',
     path: '/vaxiro/company/gaslist',
-    handle: (req) => ok(req.query.get('type') === '0' ? STATIONS.map((s) => companyJson(req, s)) : []),
+    handle: (req) => ok(req.query.get('type') === '0' ? STATIONS.map((s) => ({ ...companyJson(req, s), remark: RULES[s.id] })) : []),
   },
   {
     method: 'GET',
     path: '/oilCard/standard/stagesList',
     handle: (req) => {
       const list = STAGES[req.query.get('oilType') ?? ''];
-      return list ? ok(list) : fail('油品类型错误');
+      return list ? ok(list.map(planJson)) : fail('油品类型错误');
     },
   },
   {
@@ -107,22 +132,27 @@ export const gasHandlers = [
       const q = (k) => req.query.get(k);
       const companyId = Number(q('companyId'));
       if (!STATIONS.some((s) => s.id === companyId)) return fail('加油站不存在');
-      const price = /^\d+(\.\d+)?$/.test(q('price') ?? '') ? Number(q('price')) : NaN;
+      const price = /^\d+$/.test(q('price') ?? '') ? Number(q('price')) : NaN;
       if (!(price > 0)) return fail('请输入充值金额');
+      const type = q('type');
+      if (type === '0') {
+        if (price < DIRECT_MIN) return fail(`直充最低${DIRECT_MIN}元`);
+        return ok({ price, companyId, type: 0, stages: '', discountPrice: directBonus(price) });
+      }
+      if (type !== '1') return fail('充值方式错误');
       const stageText = q('stage');
-      if (stageText === null) return ok({ price, companyId, type: Number(q('type')) || 0, stages: '', discountPrice: 0, averagePrice: price, dateList: [] });
-      const stage = Number(stageText);
       const plan = (STAGES[q('oilType') ?? ''] ?? []).find((s) => s.stage === stageText);
       if (!plan) return fail('分期方案不存在');
       if (price < Number(plan.minPrice)) return fail(`该套餐最低充值${plan.minPrice}元`);
-      const discountPrice = Math.round(price * (DISCOUNT[stage] ?? 0) * 100) / 100;
+      const stage = Number(stageText);
+      const discountPrice = Math.floor(price / plan.per) * plan.bonus;
       return ok({
         price,
         companyId,
-        type: Number(q('type')) || 0,
+        type: 1,
         stages: stageText,
         discountPrice,
-        averagePrice: Math.round(((price + discountPrice) / stage) * 100) / 100,
+        averagePrice: round2((price + discountPrice) / stage),
         dateList: creditDates(stage),
       });
     },
@@ -134,7 +164,7 @@ export const gasHandlers = [
       const account = signedIn(req);
       const companyId = req.query.get('companyId');
       const mask = req.query.get('cardNoDesensitize') !== '0';
-      const cards = CARDS.filter((c) => companyId === null || String(c.companyId) === companyId);
+      const cards = account.userId === CARD_HOLDER ? CARDS.filter((c) => companyId === null || String(c.companyId) === companyId) : [];
       return ok(
         cards.map((c) => {
           const station = STATIONS.find((s) => s.id === c.companyId);

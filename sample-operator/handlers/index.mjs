@@ -1,4 +1,5 @@
 import { accountHandlers } from './accounts.mjs';
+import { agentHandlers } from './agent.mjs';
 import { beautyHandlers } from './beauty.mjs';
 import { carHandlers } from './cars.mjs';
 import { driveHandlers } from './drive.mjs';
@@ -13,4 +14,4 @@ import { supermarketCartHandlers } from './supermarketCart.mjs';
 
 /** Every endpoint the sample operator answers. */
 export const operatorHandlers = [...splashHandlers, ...pageHandlers, ...accountHandlers, ...homeHandlers, ...orderHandlers, ...supermarketHandlers,
-  ...supermarketCartHandlers, ...driveHandlers, ...gasHandlers, ...carHandlers, ...beautyHandlers, ...orderCheckHandlers];
+  ...supermarketCartHandlers, ...driveHandlers, ...gasHandlers, ...carHandlers, ...beautyHandlers, ...agentHandlers, ...orderCheckHandlers];

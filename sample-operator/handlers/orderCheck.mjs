@@ -4,6 +4,7 @@
 import { fail, ok, pic } from '../lib/reply.mjs';
 import { shopById } from '../lib/shops.mjs';
 import { wholeNumber } from '../lib/withUser.mjs';
+import { agentHandlers } from './agent.mjs';
 import { beautyHandlers } from './beauty.mjs';
 import { carHandlers } from './cars.mjs';
 
@@ -30,7 +31,7 @@ const SUMMARIES = {
   }],
   // An agency service: one line with a quantity, first 1.
   15: [304, (req, id) => {
-    const d = detailOf(beautyHandlers, '/agent/goods/detail/:id', req, id);
+    const d = detailOf(agentHandlers, '/agent/goods/detail/:id', req, id);
     return d && { id, title: '', items: [{ id, goodsName: d.detail.goodsName, goodsCount: 1, imgUrl: d.imageList[0]?.imgurl ?? null, realPrice: d.detail.realPrice }] };
   }],
   // A second-hand car, deposited at its selling price.

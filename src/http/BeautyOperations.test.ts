@@ -102,3 +102,43 @@ describe('beauty and agency replies of the sample operator', () => {
     expect(r.data).toBeNull();
   });
 });
+
+describe('the sample agency', () => {
+  it('sells nine services, each with a page whose records decode, with none, one or several pictures', async () => {
+    const goods = (await api().agentHome()).data!.goodsList!;
+    expect(goods).toHaveLength(9);
+    const pictures = [];
+    for (const g of goods) {
+      const d = await api().agentDetail(g.goodsId);
+      expect(d.code, String(d.msg)).toBe(0);
+      expect(d.data!.detail!.goodsName).toBe(g.goodsName);
+      pictures.push(d.data!.imageList!.length);
+    }
+    expect(new Set(pictures)).toEqual(new Set([0, 1, 2, 3]));
+    expect(seen.debugLines.filter((l) => l.includes('not read'))).toEqual([]);
+  });
+
+  it("carries a description with a script, a handler and a script address, which the page's sanitiser must take out", async () => {
+    const html = (await api().agentDetail(301)).data!.detail!.goodsDesc!;
+    expect(html).toMatch(/<script>/);
+    expect(html).toMatch(/onerror=/);
+    expect(html).toMatch(/href="javascript:/);
+  });
+
+  it.each([
+    [301, 1, 15, 20],
+    [301, 2, 5, 20],
+    [302, 1, 15, 15],
+    [302, 2, 0, 15],
+    [306, 1, 0, 0],
+  ])('goods %i, page %i: %i comments of %i', async (id, page, rows, total) => {
+    const r = await api().agentCommentlist(id, page);
+    expect([r.rows!.length, r.total]).toEqual([rows, total]);
+  });
+
+  it('has comments with four pictures and comments without a user name', async () => {
+    const rows = (await api().agentCommentlist(301, 1)).rows!;
+    expect(rows[0].imageList).toHaveLength(4);
+    expect(rows.filter((c) => c.userName === null).map((c) => c.userId)).toEqual([20205, 20212]);
+  });
+});

@@ -73,7 +73,7 @@ describe('fuel-card replies of the sample operator', () => {
     ['gasCompanyList', (a) => a.gasCompanyList(), 'rows'],
     ['gasStageList', (a) => a.gasStageList('0'), 'rows'],
     ['gasTodayPrice', (a) => a.gasTodayPrice('广西'), 'data'],
-    ['getGasDiscountPrice', (a) => a.getGasDiscountPrice(31, '1', '1200', '0', 6), 'data'],
+    ['getGasDiscountPrice', (a) => a.getGasDiscountPrice(31, '1', '3600', '0', 6), 'data'],
     ['myGasCard', (a) => a.myGasCard(), 'rows'],
   ])('%s', async (_, call, where) => {
     const r = await call(api());
@@ -84,14 +84,61 @@ describe('fuel-card replies of the sample operator', () => {
   });
 
   it('offers six monthly credits for a six-month plan and masks card numbers unless asked not to', async () => {
-    const offer = await api().getGasDiscountPrice(31, '1', '1200', '0', 6);
-    expect(offer.data).toMatchObject({ price: 1200, stages: '6' });
+    const offer = await api().getGasDiscountPrice(31, '1', '3600', '0', 6);
+    expect(offer.data).toMatchObject({ price: 3600, stages: '6' });
     expect(offer.data!.dateList!.map((d) => d.index)).toEqual([1, 2, 3, 4, 5, 6]);
     const masked = await api().myGasCard({ companyId: 31 });
     const full = await api().myGasCard({ companyId: 31, cardNoDesensitize: false });
     expect([masked.rows!.length, full.rows!.length]).toEqual([1, 1]);
     expect(masked.rows![0]!.cardNo).toMatch(/^\d{4}\*+\d{4}$/);
     expect(full.rows![0]!.cardNo).toMatch(/^\d{19}$/);
+  });
+});
+
+describe('the sample fuel-card business', () => {
+  beforeEach(async () => {
+    expect((await api().login('13800138000', '123456')).code).toBe(0);
+  });
+
+  it('has three stations, each with its rules as markup, and plans of 3, 6 and 12 months for either fuel', async () => {
+    const stations = (await api().gasCompanyList()).rows!;
+    expect(stations.map((s) => s!.id)).toEqual([31, 32, 45]);
+    expect(stations.every((s) => String(s!.remark).startsWith('<div>充值说明</div>'))).toBe(true);
+    for (const oilType of ['0', '1']) expect((await api().gasStageList(oilType)).rows!.map((p) => p!.stage)).toEqual([3, 6, 12]);
+  });
+
+  it.each<[string, [type: string, price: string, stage: number | null], unknown]>([
+    ['a direct charge: 10 yuan on every full 1000', ['0', '2500', 3], { price: 2500, discountPrice: 20, averagePrice: null, dateList: null }],
+    ['a direct charge below 1000 earns nothing', ['0', '500', 3], { price: 500, discountPrice: 0 }],
+    ['three months: 50 on every full 1800', ['1', '2100', 3], { price: 2100, discountPrice: 50, averagePrice: 716.67 }],
+    ['twelve months at its minimum', ['1', '6000', 12], { price: 6000, discountPrice: 400, averagePrice: 533.33 }],
+  ])('prices %s', async (_, [type, price, stage], offer) => {
+    const reply = await api().getGasDiscountPrice(31, type, price, '0', stage);
+    expect(reply.code, String(reply.msg)).toBe(0);
+    expect(reply.data).toMatchObject(offer as object);
+  });
+
+  it.each<[string, [type: string, price: string, stage: number | null], string]>([
+    ['a plan below its minimum', ['1', '1700', 3], '该套餐最低充值1800元'],
+    ['a direct charge below 500', ['0', '400', 3], '直充最低500元'],
+    ['an amount that is no whole number', ['0', '500.5', 3], '请输入充值金额'],
+  ])('refuses %s', async (_, [type, price, stage], msg) => {
+    expect((await api().getGasDiscountPrice(31, type, price, '0', stage)).msg).toBe(msg);
+  });
+
+  it('gives the cards to the sample customer only, at two of the stations', async () => {
+    const cards = (await api().myGasCard()).rows!;
+    expect(new Set(cards.map((c) => c!.companyName))).toEqual(new Set(['中石化桂林七星加油站', '中石化桂林临桂加油站']));
+    expect((await api().myGasCard({ companyId: 45 })).rows).toEqual([]);
+    expect((await api().login('13900139000', '654321')).code).toBe(0);
+    expect((await api().myGasCard()).rows).toEqual([]);
+  });
+
+  it('prices fuel in every province', async () => {
+    const provinces = ['安徽', '北京', '重庆', '福建', '甘肃', '广东', '广西', '贵州', '海南', '河北', '黑龙江', '河南', '湖北', '湖南', '江苏', '江西',
+      '吉林', '辽宁', '内蒙古', '宁夏', '青海', '山东', '上海', '山西', '陕西', '四川', '天津', '新疆', '西藏', '云南', '浙江'];
+    const priced = await Promise.all(provinces.map(async (p) => (await api().gasTodayPrice(p)).data));
+    expect(priced.filter((d) => !d || !/^\d+\.\d\d$/.test(d.oil92 ?? '') || !/^\d+\.\d\d$/.test(d.oil0 ?? ''))).toEqual([]);
   });
 });
 
