@@ -1,0 +1,355 @@
+import type { Company } from '#/bean/Company';
+import type { GasCard } from '#/bean/GasCard';
+import type { GasDeno } from '#/bean/GasDeno';
+import type { GasStageDeno } from '#/bean/GasStageDeno';
+import type { GasSubmitVo } from '#/bean/GasSubmitVo';
+import { Clock, type CancelTimer } from '#/utils/Clock';
+import {
+  amountOf,
+  DIRECT_MINIMUM,
+  minimumOf,
+  monthItems,
+  oilTypeOfBusiness,
+  oilTypeOfCard,
+  orderBusinessType,
+  orderTitle,
+  PRICE_DEBOUNCE_MS,
+  stepAmount,
+  type BusinessType,
+  type ChargeType,
+  type MonthItem,
+  type OilType,
+} from './GasMainRules';
+
+/** What one price request asks: the server's keys "companyId", "type", "price", "oilType" and "stage". */
+export interface PriceRequest {
+  companyId: number;
+  type: ChargeType;
+  /** The amount as typed. */
+  price: string;
+  oilType: OilType;
+  stage: number;
+}
+
+/** The last price the server gave, for the amount its request carried, with the plan's timeline drawn from it. */
+export interface PricedOffer {
+  price: number;
+  discountPrice: number;
+  averagePrice: number | null;
+  monthItems: readonly MonthItem[];
+  /** The plan's months the timeline was drawn for. */
+  stage: number;
+}
+
+export interface GasMainState {
+  readonly stations: readonly Company[];
+  readonly company: Company | null;
+  /** The station menu's entry shown first. */
+  readonly companyIndex: number | null;
+  /** The chosen station's cards; null until they have come. */
+  readonly cards: readonly GasCard[] | null;
+  readonly cardsFailed: boolean;
+  readonly gasCard: GasCard | null;
+  /** The card menu's entry shown first. */
+  readonly cardIndex: number | null;
+  readonly amount: string;
+  readonly offer: PricedOffer;
+  /** The chosen plan: only its months and its minimum count. */
+  readonly plan: { readonly stage: number; readonly minPrice: number };
+  readonly stages: readonly GasStageDeno[];
+  readonly chargeType: ChargeType;
+  readonly businessType: BusinessType;
+  readonly oilType: OilType;
+  /** A price is awaited for what the page shows: the buy button is disabled while it is. */
+  readonly pricing: boolean;
+}
+
+/** How the controller reaches the server and the screen. A request's reply comes back with its ticket. */
+export interface GasMainPorts {
+  loadPlans(oilType: OilType, ticket: number): void;
+  loadCards(companyId: number, ticket: number): void;
+  loadPrice(request: PriceRequest, ticket: number): void;
+  showError(code: number | null, msg: string | null): void;
+  log(line: string): void;
+  /** The state has changed: draw again. */
+  changed(): void;
+  /** Opens the fuel-card order confirmation. */
+  order(vo: GasSubmitVo): void;
+}
+
+export const NO_CARD_CODE = 34;
+export const NO_CARD_MSG = '您还未购买油卡';
+export const NO_PLATE_CODE = 344;
+export const NO_PLATE_MSG = '请输入车牌号';
+
+const START_OFFER: PricedOffer = { price: 500, discountPrice: 0, averagePrice: null, monthItems: [], stage: 3 };
+
+/**
+ * The fuel-card page's rules: the start-up chain (stations, then plans and cards side by side, then the price),
+ * the choices, and the price of the amount, debounced on one timer.
+ *
+ * Only the reply to the latest price request counts, and only while nothing newer is on its way (a timer
+ * running, a plan list that will reset the plan): so the buy button is never enabled with an amount or bonus
+ * older than what the page shows. A station change asks for that station's cards again and clears the card
+ * chosen at the other station.
+ */
+export class GasMainController {
+  private current: GasMainState;
+  private timer: CancelTimer | null = null;
+  private priceTicket = 0;
+  private planTicket = 0;
+  private cardTicket = 0;
+  private plansPending = false;
+  /** The first card list makes the page open on the top-up when the user holds cards there. */
+  private cardsAtStart = true;
+  private disposed = false;
+
+  constructor(
+    stations: readonly Company[],
+    companyId: number | undefined,
+    private readonly ports: GasMainPorts,
+  ) {
+    let companyIndex: number | null = null;
+    if (companyId !== undefined) {
+      const at = stations.findIndex((s) => s.id === companyId);
+      if (at >= 0) companyIndex = at;
+    }
+    // A station the list does not know (or none asked for) gives the first one.
+    if (companyIndex === null && stations.length > 0) companyIndex = 0;
+    this.current = {
+      stations,
+      company: companyIndex === null ? null : stations[companyIndex],
+      companyIndex,
+      cards: null,
+      cardsFailed: false,
+      gasCard: null,
+      cardIndex: null,
+      amount: '500',
+      offer: START_OFFER,
+      plan: { stage: 3, minPrice: 1800 },
+      stages: [],
+      chargeType: '1',
+      businessType: '0',
+      oilType: '0',
+      pricing: true,
+    };
+  }
+
+  get state(): GasMainState {
+    return this.current;
+  }
+
+  /** The minimum of the amount for the chosen charge type. */
+  get minimum(): number {
+    return minimumOf(this.current.chargeType, this.current.plan.minPrice);
+  }
+
+  /** Starts the chain; an empty station list stops it here. */
+  start(): void {
+    if (!this.current.company) {
+      this.ports.log('warning:返回公司列表为空');
+      return;
+    }
+    this.requestPlans();
+    this.requestCards();
+  }
+
+  /** Stops the timer; replies that come later change nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+  }
+
+  // The user's choices.
+
+  chooseBusiness(code: BusinessType): void {
+    const s = this.current;
+    if (code === '1' && !s.cards?.length) {
+      // A list that failed to load is asked for again rather than told as no cards.
+      if (s.cardsFailed) return this.requestCards();
+      if (s.cards === null) return;
+      return this.ports.showError(NO_CARD_CODE, NO_CARD_MSG);
+    }
+    this.update({ businessType: code, oilType: oilTypeOfBusiness(code) });
+    this.requestPlans();
+  }
+
+  chooseStation(position: number): void {
+    const s = this.current;
+    const next = s.stations[position];
+    if (!next || next.id === s.company?.id) return;
+    this.update({ company: next, cards: null, cardsFailed: false, gasCard: null, cardIndex: null });
+    this.requestCards();
+    this.priceNow();
+  }
+
+  chooseCard(position: number): void {
+    const card = this.current.cards?.[position];
+    if (!card || card.id === this.current.gasCard?.id) return;
+    this.update({ gasCard: card, oilType: oilTypeOfCard(card.oilType) });
+    this.requestPlans();
+  }
+
+  chooseCharge(code: ChargeType): void {
+    this.update({ chargeType: code, amount: code === '1' ? String(this.current.plan.minPrice) : String(DIRECT_MINIMUM) });
+    this.resetTimer();
+  }
+
+  choosePlan(plan: GasStageDeno): void {
+    const stage = plan.stage ?? 0;
+    const minPrice = plan.minPrice ?? 0;
+    this.update({ plan: { stage, minPrice }, amount: String(minPrice) });
+    this.resetTimer();
+  }
+
+  step(direction: 1 | -1): void {
+    const next = stepAmount(this.current.amount, direction, this.minimum);
+    if (!next) return;
+    this.update({ amount: next.text });
+    if (next.priced) this.resetTimer();
+  }
+
+  type(text: string): void {
+    this.update({ amount: text });
+    const v = amountOf(text);
+    if (v !== null && v >= this.minimum) this.resetTimer();
+  }
+
+  /** "立即购买": the plate or the card checked, then the order as the page shows it. */
+  buy(plate: string): void {
+    const s = this.current;
+    if (s.pricing || !s.company) return;
+    const topUp = s.businessType === '1';
+    if (!topUp && plate === '') return this.ports.showError(NO_PLATE_CODE, NO_PLATE_MSG);
+    if (topUp && !s.gasCard) return this.ports.showError(NO_CARD_CODE, NO_CARD_MSG);
+    const { price, discountPrice } = s.offer;
+    this.ports.order({
+      title: s.company.name,
+      chargeType: s.chargeType,
+      plateNumber: topUp ? s.gasCard!.plateNumber : plate,
+      businessType: orderBusinessType(s.businessType),
+      oilType: s.oilType,
+      items: [{ price, count: 1, title: orderTitle(s.chargeType, s.plan.stage, price, discountPrice), imgUrl: s.company.imgurl }],
+      price,
+      stage: s.plan.stage,
+      companyId: s.company.id ?? 0,
+      cardNo: topUp ? s.gasCard!.cardNo : null,
+    });
+  }
+
+  // Replies, each with the ticket its request was sent with.
+
+  plansReplied(ticket: number, rows: readonly GasStageDeno[]): void {
+    if (this.disposed || ticket !== this.planTicket) return;
+    this.plansPending = false;
+    const first = rows[0];
+    if (!first) return this.update({ stages: rows });
+    const plan = { stage: first.stage ?? 0, minPrice: first.minPrice ?? 0 };
+    this.update({ stages: rows, plan, amount: this.current.chargeType === '1' ? String(plan.minPrice) : this.current.amount });
+    this.priceNow();
+  }
+
+  plansFailed(ticket: number, code: number | null, msg: string | null): void {
+    if (this.disposed || ticket !== this.planTicket) return;
+    this.plansPending = false;
+    this.ports.showError(code, msg);
+  }
+
+  cardsReplied(ticket: number, rows: readonly GasCard[]): void {
+    if (this.disposed || ticket !== this.cardTicket) return;
+    const atStart = this.cardsAtStart;
+    this.cardsAtStart = false;
+    const first = rows[0] ?? null;
+    this.update({
+      cards: rows,
+      cardsFailed: false,
+      gasCard: first,
+      cardIndex: first ? 0 : null,
+      ...(first && atStart ? { businessType: '1' as const } : {}),
+    });
+  }
+
+  cardsFailed(ticket: number, code: number | null, msg: string | null): void {
+    if (this.disposed || ticket !== this.cardTicket) return;
+    this.update({ cards: null, cardsFailed: true });
+    this.ports.showError(code, msg);
+  }
+
+  priceReplied(ticket: number, request: PriceRequest, deno: GasDeno): void {
+    if (!this.answersLatest(ticket)) return;
+    const price = amountOf(request.price) ?? 0;
+    this.update({
+      pricing: false,
+      offer: {
+        price,
+        discountPrice: deno.discountPrice,
+        averagePrice: deno.averagePrice,
+        monthItems: monthItems(request.stage, deno.dateList),
+        stage: request.stage,
+      },
+    });
+  }
+
+  priceFailed(ticket: number, code: number | null, msg: string | null): void {
+    if (!this.answersLatest(ticket)) return;
+    this.ports.showError(code, msg);
+  }
+
+  // The chain's steps.
+
+  private answersLatest(ticket: number): boolean {
+    return !this.disposed && ticket === this.priceTicket && this.timer === null && !this.plansPending;
+  }
+
+  private requestPlans(): void {
+    // The plans' reply resets the plan and asks for its price: a price asked before it no longer counts.
+    this.cancelTimer();
+    this.priceTicket++;
+    this.plansPending = true;
+    this.update({ pricing: true });
+    this.ports.loadPlans(this.current.oilType, ++this.planTicket);
+  }
+
+  private requestCards(): void {
+    const id = this.current.company?.id;
+    if (id == null) return;
+    this.update({ cardsFailed: false });
+    this.ports.loadCards(id, ++this.cardTicket);
+  }
+
+  private resetTimer(): void {
+    this.cancelTimer();
+    this.priceTicket++;
+    this.update({ pricing: true });
+    const v = amountOf(this.current.amount);
+    if (v === null || v <= 0) return;
+    this.timer = Clock.get().after(PRICE_DEBOUNCE_MS, () => {
+      this.timer = null;
+      this.priceNow();
+    });
+  }
+
+  private cancelTimer(): void {
+    this.timer?.();
+    this.timer = null;
+  }
+
+  /**
+   * Asks for the price of what the page shows now. An amount that is no number or lies below the minimum is not
+   * sent: the page waits for one that can be priced.
+   */
+  private priceNow(): void {
+    const s = this.current;
+    const ticket = ++this.priceTicket;
+    this.update({ pricing: true });
+    const v = amountOf(s.amount);
+    if (!s.company || s.company.id == null || v === null || v < this.minimum) return;
+    this.ports.loadPrice({ companyId: s.company.id, type: s.chargeType, price: s.amount, oilType: s.oilType, stage: s.plan.stage }, ticket);
+  }
+
+  private update(change: Partial<GasMainState>): void {
+    if (this.disposed) return;
+    this.current = { ...this.current, ...change };
+    this.ports.changed();
+  }
+}
