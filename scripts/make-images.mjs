@@ -276,7 +276,23 @@ const shareLogo = drawn(96, 96, (x, y) => {
   return wheel ? [255, 255, 255, 255] : [0x26, 0x8a, 0xee, 255];
 });
 
-const jpegs = { 'invite_bg.jpg': inviteBg, 'share_logo.jpg': shareLogo };
+// The agency home's poster, a 1080 × 6004 picture drawn at half size: a deep blue sky over a white car on a road,
+// lighter towards the foot, where the goods frame lies over it.
+const agencyPoster = drawn(540, 3002, (x, y) => {
+  const u = x / 540;
+  const v = y / 3002;
+  const car = box(u, v, 0.22, 0.118, 0.78, 0.15) || Math.hypot((u - 0.5) / 0.2, (v - 0.118) / 0.022) <= 1;
+  const wheel = [0.34, 0.66].some((c) => Math.hypot(u - c, (v - 0.152) * 5.56) < 0.055);
+  if (wheel) return [0x1d, 0x2b, 0x4f, 255];
+  if (car) return [255, 255, 255, 255];
+  const road = v > 0.158 && v < 0.175;
+  if (road) return Math.abs(((u * 8) % 1) - 0.5) < 0.2 && Math.abs(v - 0.1665) < 0.0015 ? [255, 255, 255, 255] : [0x2f, 0x3f, 0x66, 255];
+  const star = [[0.12, 0.03], [0.3, 0.06], [0.7, 0.025], [0.88, 0.07], [0.55, 0.05]].some(([a, b]) => Math.hypot(u - a, (v - b) * 5.56) < 0.008);
+  if (star) return [0xff, 0xe0, 0x6a, 255];
+  return [...lerp([0x12, 0x4f, 0xc4], [0x9f, 0xcb, 0xf7], v), 255];
+});
+
+const jpegs = { 'invite_bg.jpg': inviteBg, 'share_logo.jpg': shareLogo, 'chewu_bg.jpg': agencyPoster };
 {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
@@ -343,3 +359,25 @@ const addressPin = smooth(40, 40, (x, y) => {
 });
 writeFileSync(new URL('ic_addr_location.png', out), addressPin);
 console.log(`public/images/ic_addr_location.png: ${addressPin.length} bytes`);
+
+// ---- the agency home's frame and price tag, and the fuel-card timeline's drop ----
+const agencyImages = {
+  // Stretched over the whole goods frame: white with a golden edge and rounded corners.
+  'chewu_kuang.png': encodePng(300, 600, (x, y) => {
+    if (!inRoundRect(x, y, 0, 0, 299, 599, 18)) return [0, 0, 0, 0];
+    return inRoundRect(x, y, 5, 5, 294, 594, 14) ? [255, 255, 255, 250] : [0xf3, 0xb6, 0x3f, 255];
+  }),
+  // Behind the price: a red pill, darker at its foot.
+  'chewu_item_anniu.png': smooth(240, 72, (x, y) => (inRoundRect(x, y, 0, 0, 240, 72, 36) ? [...lerp([0xf5, 0x4e, 0x3c], [0xd6, 0x2f, 0x24], y / 72), 255] : NONE)),
+  // A drop in the timeline's orange, with a white glint.
+  'ic_shuidi.png': smooth(48, 48, (x, y) => {
+    const round = Math.hypot(x - 24, y - 30) <= 13;
+    const tip = y >= 6 && y <= 30 && Math.abs(x - 24) <= ((y - 6) / 24) * 13;
+    if (Math.hypot(x - 19, y - 30) <= 3) return WHITE;
+    return round || tip ? [0xf7, 0xa0, 0x6b, 255] : NONE;
+  }),
+};
+for (const [name, png] of Object.entries(agencyImages)) {
+  writeFileSync(new URL(name, out), png);
+  console.log(`public/images/${name}: ${png.length} bytes`);
+}

@@ -51,6 +51,8 @@ export const config = {
   cityName: text(import.meta.env.VITE_CITY_NAME, '桂林'),
   cityLatitude: real(import.meta.env.VITE_CITY_LATITUDE, 25.274215),
   cityLongitude: real(import.meta.env.VITE_CITY_LONGITUDE, 110.299121),
+  /** The service region's province, whose fuel prices show first. */
+  serviceProvince: text(import.meta.env.VITE_SERVICE_PROVINCE, '广西'),
   /** The city's districts, as the stores list filters them ("a,b,c"). */
   cityDistricts: list(import.meta.env.VITE_CITY_DISTRICTS, '秀峰区,叠彩区,象山区,七星区,雁山区,临桂区,灵川县'),
   /**

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SAMPLE_WECHAT?: string;
   readonly VITE_CITY_LATITUDE?: string;
   readonly VITE_CITY_LONGITUDE?: string;
+  readonly VITE_SERVICE_PROVINCE?: string;
   readonly VITE_CITY_DISTRICTS?: string;
   readonly VITE_SIMULATOR_QR_HOSTS?: string;
 }
