@@ -2,7 +2,7 @@ import type { GasCard } from '#/bean/GasCard';
 import type { GasDeno } from '#/bean/GasDeno';
 import type { GasStageDeno } from '#/bean/GasStageDeno';
 import { useOperation } from '#/query/useOperation';
-import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
+import { useOperationRequest, type OperationRequestHandlers } from '#/query/useOperationRequest';
 import type { OilType } from './GasMainRules';
 import type { PriceRequest } from './GasMainController';
 
@@ -22,18 +22,18 @@ export const useGasTodayPrice = (province: string) =>
 /*
  * The fuel-card page's own requests. Their replies change the page's choices (a plan list resets the plan, a card
  * list chooses a card) and each is asked again on every change that needs it, so the page sends them itself and
- * tells its replies apart by the ticket each carries; nothing of them is kept once the page has gone.
+ * tells their replies apart by the ticket each carries.
  */
 type Ticketed<T> = T & { ticket: number };
 
-export const useGasStagePlans = (options: OperationMutationOptions<Ticketed<{ oilType: OilType }>, GasStageDeno>) =>
-  useOperationMutation((api, v: Ticketed<{ oilType: OilType }>) => api.gasStageList(v.oilType), options);
+export const useGasStagePlans = (handlers: OperationRequestHandlers<Ticketed<{ oilType: OilType }>, GasStageDeno>) =>
+  useOperationRequest((api, v: Ticketed<{ oilType: OilType }>) => api.gasStageList(v.oilType), handlers);
 
-export const useGasCards = (options: OperationMutationOptions<Ticketed<{ companyId: number }>, GasCard | null>) =>
-  useOperationMutation((api, v: Ticketed<{ companyId: number }>) => api.myGasCard({ companyId: v.companyId, cardNoDesensitize: false }), options);
+export const useGasCards = (handlers: OperationRequestHandlers<Ticketed<{ companyId: number }>, GasCard | null>) =>
+  useOperationRequest((api, v: Ticketed<{ companyId: number }>) => api.myGasCard({ companyId: v.companyId, cardNoDesensitize: false }), handlers);
 
-export const useGasPrice = (options: OperationMutationOptions<Ticketed<{ request: PriceRequest }>, GasDeno>) =>
-  useOperationMutation(
+export const useGasPrice = (handlers: OperationRequestHandlers<Ticketed<{ request: PriceRequest }>, GasDeno>) =>
+  useOperationRequest(
     (api, { request: r }: Ticketed<{ request: PriceRequest }>) => api.getGasDiscountPrice(r.companyId, r.type, r.price, r.oilType, r.stage),
-    options,
+    handlers,
   );
