@@ -97,4 +97,19 @@ export const Colours = {
   goodsPrice: '#F12323',
   /** The dark brown of the heading "全部分类". */
   panelHeading: '#4E342E',
+  /** The soft grey shadow under a white card. */
+  cardShadow: 'rgba(0,0,0,0.08)',
+  /** The fuel-card page: the band between its blocks, the "(必填)" mark, a chosen button's gradient, the outlines of
+   * the others, the monthly block's ground and the plan timeline's line. */
+  gasBand: '#F4F4F4',
+  requiredMark: '#F58323',
+  choiceFrom: '#4DA3FA',
+  choiceTo: '#3BA9E1',
+  choiceOutline: '#CBCBCB',
+  planOutline: '#BCBCBC',
+  monthlyGround: '#F9FCFF',
+  timeline: '#F7A06B',
+  /** The agency home: the dark-blue box around a goods picture, and the yellow chip of "点击抢购". */
+  agentPictureFrame: '#1D3F8F',
+  agentChip: '#FFE27A',
 } as const;

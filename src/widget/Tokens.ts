@@ -36,6 +36,8 @@ export const Space = {
 export const Radius = {
   field: 4,
   button: 6,
+  /** A white card on a grey page. */
+  card: 8,
   pill: 22,
   /** The time picker's "确定". */
   confirmButton: 10,
