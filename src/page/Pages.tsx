@@ -230,9 +230,9 @@ export const Pages = {
 
   // Beauty, agency, fuel cards and parking
   BeautyListPage: lazyPage<NoArgs, typeof import('#/page/beauty/applist/BeautyListPage')>(() => import('#/page/beauty/applist/BeautyListPage'), 'BeautyListPage'),
-  AgentHomePage: placeholder<NoArgs>('AgentHomePage'),
+  AgentHomePage: lazyPage<NoArgs, typeof import('#/page/agent/AgentHomePage')>(() => import('#/page/agent/AgentHomePage'), 'AgentHomePage'),
   /** Without a station the page offers the stations itself (route "gas_main"). */
-  GasMainPage: placeholder<{ companyId?: number }>('GasMainPage'),
+  GasMainPage: lazyPage<{ companyId?: number }, typeof import('#/page/gas/GasMainPage')>(() => import('#/page/gas/GasMainPage'), 'GasMainPage'),
   ParkingMapPage: lazyPage<NoArgs, typeof import('#/page/parking/ParkingMapPage')>(() => import('#/page/parking/ParkingMapPage'), 'ParkingMapPage'),
   /** `showEnterShop`: the item page offers the way into its shop, for a user who did not come from there. */
   BeautyDetailPage: lazyPage<{ id: number; showEnterShop: boolean }, typeof import('#/page/beauty/detail/BeautyDetailPage')>(
@@ -257,5 +257,5 @@ export const Pages = {
     () => import('#/page/beauty/search/BeautySearchListPage'),
     'BeautySearchListPage',
   ),
-  AgentDetailPage: placeholder<{ id: number; title: string }>('AgentDetailPage'),
+  AgentDetailPage: lazyPage<{ id: number; title: string }, typeof import('#/page/agent/AgentDetailPage')>(() => import('#/page/agent/AgentDetailPage'), 'AgentDetailPage'),
 };

@@ -50,3 +50,11 @@ export function agentPayDetail(goodsId: number, goods: AgentDetail): PayDetail {
 
 /** The goods can be bought once its record carries the name and price the order line is made of. */
 export const canBuy = (goods: AgentDetail): boolean => goods.detail != null && goods.detail.realPrice != null;
+
+/** The summary's one line, whose count the sheet and the confirmation page share. */
+export const summaryLine = (summary: PayDetail) => summary.items![0];
+
+/** Writes the count into the shared line: whoever shows it next shows this count. */
+export function setSummaryCount(summary: PayDetail, count: number): void {
+  summaryLine(summary).goodsCount = count;
+}

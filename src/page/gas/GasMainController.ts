@@ -144,8 +144,12 @@ export class GasMainController {
     return minimumOf(this.current.chargeType, this.current.plan.minPrice);
   }
 
-  /** Starts the chain; an empty station list stops it here. */
+  /**
+   * Starts the chain; an empty station list stops it here. A page shown again after it was stopped (a view mounted
+   * twice in development) starts it again, and the replies to the first start no longer count.
+   */
   start(): void {
+    this.disposed = false;
     if (!this.current.company) {
       this.ports.log('warning:返回公司列表为空');
       return;
