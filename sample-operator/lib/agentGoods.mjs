@@ -44,6 +44,6 @@ export const agentGoodsById = (id) => AGENT_GOODS.find((g) => g.id === id) ?? nu
  */
 export const HOSTILE_DESCRIPTION =
   '<p>办理须知：请提前准备好行驶证与交强险保单。</p>' +
-  '<img src="" onerror="window.__agentDescriptionRan = (window.__agentDescriptionRan || 0) + 1">' +
+  '<img src="" alt="" onerror="window.__agentDescriptionRan = (window.__agentDescriptionRan || 0) + 1">' +
   '<script>window.__agentDescriptionRan = 1</script>' +
   '<p><a href="javascript:window.__agentDescriptionRan = 2">查看办理网点</a></p>';

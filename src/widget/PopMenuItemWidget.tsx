@@ -45,7 +45,8 @@ function DropDownMenu({ top, items, showImage }: { top: number; items: GasPopIte
         style={{ top, left: 0, right: 0, bottom: 0, overflow: 'hidden', pointerEvents: 'none' }}
         bodyStyle={{ position: 'absolute', pointerEvents: 'auto', maxHeight: '100%', overflowY: 'auto', boxShadow: '0 5px 10px rgba(0,0,0,0.2)' }}
       >
-        <div role="menu">
+        {/* The sheet lets touches through to the mask around it; the menu itself takes them. */}
+        <div role="menu" style={{ pointerEvents: 'auto' }}>
           {items.map((item) => (
             <div
               key={item.index}

@@ -20,7 +20,7 @@ import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { AgentCommentPreview } from './AgentCommentPreview';
 import { agentPayDetail, bannerHeight, canBuy, setSummaryCount, soldText, summaryLine } from './AgentRules';
 import { AgentGoodsDesc } from './AgentGoodsDesc';
-import { useAgentDetail } from './queries';
+import { useAgentCommentPreview, useAgentDetail } from './queries';
 
 const gap: CSSProperties = { height: 10, background: Colours.pageBackground };
 const nameBox: CSSProperties = { padding: `${Space.m}px ${Space.l}px 0`, display: 'flex', flexDirection: 'column', gap: Space.xs };
@@ -132,7 +132,7 @@ function GoodsName({ goods }: { goods: AgentDetail }) {
 }
 
 /** The goods page's body: pictures, name and price, the comment preview and the description over the buy bar. */
-function AgentDetailWidget({ id, goods }: { id: number; goods: AgentDetail }) {
+function AgentDetailWidget({ id, goods, preview }: { id: number; goods: AgentDetail; preview: ReturnType<typeof useAgentCommentPreview> }) {
   // The summary is made at the first "立即购买" and kept for the page's life, its count with it.
   const summary = useRef<PayDetail | null>(null);
   const paySubmit = () => {
@@ -145,7 +145,7 @@ function AgentDetailWidget({ id, goods }: { id: number; goods: AgentDetail }) {
         <Pictures goods={goods} />
         <GoodsName goods={goods} />
         <div style={gap} />
-        <AgentCommentPreview id={id} />
+        <AgentCommentPreview id={id} preview={preview} />
         <div style={gap} />
         {goods.detail && <AgentGoodsDesc html={goods.detail.goodsDesc} />}
       </div>
@@ -165,12 +165,14 @@ function AgentDetailWidget({ id, goods }: { id: number; goods: AgentDetail }) {
 
 /** One goods of the agency, opened with its id and the title to show until the goods has come. */
 export function AgentDetailPage({ id, title }: { id: number; title: string }) {
+  // The goods and its comment preview are asked for together; the preview shows whenever its reply comes.
   const goods = useAgentDetail(id);
+  const preview = useAgentCommentPreview(id);
   const detail = goods.data?.detail;
   return (
     <PageScaffold appBar={<WhiteAppBar title={detail ? (detail.goodsName ?? '') : title} />} background={Colours.white} bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <QueryView query={goods} failure="dialog-retry" isEmpty={() => false}>
-        {(g) => <AgentDetailWidget id={id} goods={g} />}
+        {(g) => <AgentDetailWidget id={id} goods={g} preview={preview} />}
       </QueryView>
     </PageScaffold>
   );

@@ -9,7 +9,8 @@ import { Nav } from '#/nav/Navigator';
 import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
 import { ok, fail } from '../../../sample-operator/lib/reply.mjs';
-import type { Handler } from '../../../sample-operator/dispatch.mjs';
+import type { Handler, OperatorReply, OperatorRequest } from '../../../sample-operator/dispatch.mjs';
+import { agentHandlers } from '../../../sample-operator/handlers/agent.mjs';
 import { recordOpened } from '#/test/openedPages';
 import { operatorMsw } from '#/test/operator';
 import { dialogMessage, routeNames } from '#/test/pageKit';
@@ -28,6 +29,9 @@ const offline = () => {
 };
 const stage = (...handlers: Handler[]) => server.use(operatorMsw(BASE, handlers));
 const answer = (path: string, reply: () => { json: unknown }): Handler => ({ method: 'GET', path, handle: reply });
+/** The sample operator's own answer for an agency path, for a handler that fails only sometimes. */
+const sampleAnswer = (path: string) => (req: OperatorRequest) => agentHandlers.find((h) => h.path === path)!.handle(req) as OperatorReply;
+
 
 beforeAll(() => Promise.all([import('#/page/order/OrderCheckPage'), import('#/page/photogallery/PhotoGalleryPage')]));
 beforeEach(async () => {
@@ -153,6 +157,22 @@ describe('AgentDetailPage', () => {
     await screen.findByText('服务详情');
     fireEvent.click(screen.getByRole('button', { name: '咨询客服' }));
     await waitFor(() => expect(launcher.launched).toEqual(['tel:0773-5888666']));
+  });
+
+  it("when the goods and its preview both failed, the goods' retry brings the preview too", async () => {
+    let goods = 0;
+    let preview = 0;
+    stage(
+      { method: 'GET', path: '/agent/goods/detail/:id', handle: (req) => (goods++ === 0 ? fail('系统繁忙') : sampleAnswer('/agent/goods/detail/:id')(req)) },
+      { method: 'GET', path: '/agent/comment/list/:id', handle: (req) => (preview++ === 0 ? fail('系统繁忙') : sampleAnswer('/agent/comment/list/:id')(req)) },
+    );
+    openDetail(301);
+    expect(await dialogMessage()).toBe('系统繁忙');
+    fireEvent.click(screen.getByText('我知道了'));
+    await waitFor(() => expect(preview).toBe(1));
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await within(await screen.findByRole('region', { name: '评价' })).findByText('评价(20条)');
+    expect([goods, preview]).toEqual([2, 2]);
   });
 
   it.each([

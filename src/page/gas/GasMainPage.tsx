@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Company } from '#/bean/Company';
 import type { GasStageDeno } from '#/bean/GasStageDeno';
 import { Nav } from '#/nav/Navigator';
@@ -243,7 +243,8 @@ const todayPriceButton: CSSProperties = { background: 'none', border: 0, color: 
  * once or over a plan's months; the server prices every amount. The station asked for is chosen first.
  */
 export function GasMainPage({ companyId }: { companyId?: number }) {
-  const stations = useGasStations();
+  // Each opening asks for the stations again and starts its chain from them.
+  const stations = useGasStations(useId());
   const todayPrice = (
     <button type="button" style={todayPriceButton} onClick={() => void Nav.push(() => <GasTodayPricePage />)}>
       今日油价
