@@ -21,6 +21,16 @@ export const FontSize = {
   pill: 11,
   /** A count badge and the supermarket home's fixed tags. */
   badge: 10,
+  /** A small mark beside a price or under an icon ("点击抢购", "咨询客服"). */
+  mark: 10,
+  /** The date under a point of the fuel-card plan's timeline. */
+  timelineDate: 11,
+  /** The line under a fuel-card plan's name. */
+  planRemark: 13,
+  /** A goods page's price beside its sales. */
+  detailPrice: 22,
+  /** The "+" of the fuel-card amount. */
+  stepSign: 23,
 } as const;
 
 /** Spacing steps, in logical pixels. */

@@ -26,8 +26,22 @@ const gap: CSSProperties = { height: 10, background: Colours.pageBackground };
 const nameBox: CSSProperties = { padding: `${Space.m}px ${Space.l}px 0`, display: 'flex', flexDirection: 'column', gap: Space.xs };
 const priceLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${Space.s}px ${Space.l}px ${Space.m}px` };
 const buyBar: CSSProperties = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${Space.l}px`, background: Colours.white, borderTop: `1px solid ${Colours.divider}` };
-const serviceButton: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'none', padding: 0, color: Colours.secondary, fontSize: 10 };
+const serviceButton: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'none', padding: 0, color: Colours.secondary, fontSize: FontSize.mark };
 const buyButton: CSSProperties = { height: 36, padding: `0 ${Space.xl}px`, border: 0, borderRadius: 18, background: Colours.priceRed, color: Colours.white, fontSize: FontSize.body };
+const sheetHead: CSSProperties = { display: 'flex', gap: Space.m, padding: Space.l, alignItems: 'flex-start' };
+const sheetText: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.s };
+const bodyText: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
+const sheetPrice: CSSProperties = { fontSize: FontSize.body, color: Colours.priceRed };
+const closeButton: CSSProperties = { width: 30, height: 30, border: 0, background: 'none', padding: 0 };
+const sheetDivider: CSSProperties = { height: 1, background: Colours.divider };
+const countRow: CSSProperties = { padding: `${Space.m}px ${Space.l}px` };
+const confirmBox: CSSProperties = { margin: 20 };
+const noPictures: CSSProperties = { height: 50, background: Colours.white };
+const goodsName: CSSProperties = { fontSize: FontSize.large, color: Colours.text };
+const goodsRemark: CSSProperties = { fontSize: FontSize.body, color: Colours.hint };
+const sold: CSSProperties = { fontSize: FontSize.body, color: Colours.secondary };
+const detailPrice: CSSProperties = { fontSize: FontSize.detailPrice, color: Colours.priceRed };
+const scrolling: CSSProperties = { flex: 1, overflowY: 'auto', background: Colours.white };
 
 function PhoneIcon() {
   return (
@@ -72,21 +86,21 @@ export function AgentAddCountWidget({ payDetail }: { payDetail: PayDetail }) {
   return (
     <Popup getContainer={null} visible position="bottom" onMaskClick={close} bodyStyle={{ background: Colours.white }}>
       <div role="dialog" aria-modal="true" aria-label="选择数量">
-        <div style={{ display: 'flex', gap: Space.m, padding: Space.l, alignItems: 'flex-start' }}>
+        <div style={sheetHead}>
           <CustomImageView url={firstPicture(line.imgUrl)} width={60} height={60} fit="contain" />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.s }}>
-            <span style={{ fontSize: FontSize.body, color: Colours.text }}>{line.goodsName ?? ''}</span>
-            <Price value={line.realPrice} style={{ fontSize: FontSize.body, color: Colours.priceRed }} />
+          <div style={sheetText}>
+            <span style={bodyText}>{line.goodsName ?? ''}</span>
+            <Price value={line.realPrice} style={sheetPrice} />
           </div>
-          <button type="button" aria-label="关闭" onClick={close} style={{ width: 30, height: 30, border: 0, background: 'none', padding: 0 }}>
+          <button type="button" aria-label="关闭" onClick={close} style={closeButton}>
             <CancelIcon />
           </button>
         </div>
-        <div style={{ height: 1, background: Colours.divider }} />
-        <div style={{ padding: `${Space.m}px ${Space.l}px` }}>
-          {count > 0 ? <QuantityStepper label="数量" value={count} min={1} onChange={setCount} /> : <span style={{ fontSize: FontSize.body, color: Colours.text }}>数量</span>}
+        <div style={sheetDivider} />
+        <div style={countRow}>
+          {count > 0 ? <QuantityStepper label="数量" value={count} min={1} onChange={setCount} /> : <span style={bodyText}>数量</span>}
         </div>
-        <div style={{ margin: 20 }}>
+        <div style={confirmBox}>
           <BottomActionButton onClick={submitOrder} height={45} radius={Radius.pill} colour={Colours.priceRed}>
             确定
           </BottomActionButton>
@@ -99,7 +113,7 @@ export function AgentAddCountWidget({ payDetail }: { payDetail: PayDetail }) {
 function Pictures({ goods }: { goods: AgentDetail }) {
   const width = useScreenWidth();
   const pictures = goods.imageList ?? [];
-  if (pictures.length === 0) return <div style={{ height: 50, background: Colours.white }} />;
+  if (pictures.length === 0) return <div style={noPictures} />;
   return (
     <Carousel
       count={pictures.length}
@@ -120,12 +134,12 @@ function GoodsName({ goods }: { goods: AgentDetail }) {
   return (
     <>
       <div style={nameBox}>
-        <span style={{ fontSize: FontSize.large, color: Colours.text }}>{d.goodsName ?? ''}</span>
-        <span style={{ fontSize: FontSize.body, color: Colours.hint }}>{d.remark ?? ''}</span>
+        <span style={goodsName}>{d.goodsName ?? ''}</span>
+        <span style={goodsRemark}>{d.remark ?? ''}</span>
       </div>
       <div style={priceLine}>
-        <span style={{ fontSize: FontSize.body, color: Colours.secondary }}>{soldText(d.saleCount)}</span>
-        <Price value={d.realPrice} style={{ fontSize: 22, color: Colours.priceRed }} />
+        <span style={sold}>{soldText(d.saleCount)}</span>
+        <Price value={d.realPrice} style={detailPrice} />
       </div>
     </>
   );
@@ -141,7 +155,7 @@ function AgentDetailWidget({ id, goods, preview }: { id: number; goods: AgentDet
   };
   return (
     <>
-      <div style={{ flex: 1, overflowY: 'auto', background: Colours.white }}>
+      <div style={scrolling}>
         <Pictures goods={goods} />
         <GoodsName goods={goods} />
         <div style={gap} />

@@ -1,16 +1,19 @@
+import type { CSSProperties } from 'react';
 import { HtmlView } from '#/widget/HtmlView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
 const HEADING = '<p><b>&nbsp;&nbsp;&nbsp;服务详情</b></p>';
 const css = `.agent-desc img { max-width: 100%; height: auto; }
 .agent-desc p { margin: ${Space.s}px 0; }`;
+const box: CSSProperties = { padding: `0 ${Space.l}px ${Space.l}px` };
+const text: CSSProperties = { fontSize: FontSize.body, color: Colours.text, lineHeight: 1.5 };
 
 /** "服务详情" and the goods' description from the server. */
 export function AgentGoodsDesc({ html }: { html: string | null }) {
   return (
-    <div style={{ padding: `0 ${Space.l}px ${Space.l}px` }}>
+    <div style={box}>
       <style>{css}</style>
-      <HtmlView className="agent-desc" html={HEADING + (html ?? '')} style={{ fontSize: FontSize.body, color: Colours.text, lineHeight: 1.5 }} />
+      <HtmlView className="agent-desc" html={HEADING + (html ?? '')} style={text} />
     </div>
   );
 }

@@ -49,7 +49,11 @@ const tag: CSSProperties = {
   fontSize: FontSize.body,
   fontWeight: 'bold',
 };
-const chip: CSSProperties = { padding: '1px 4px', borderRadius: 8, background: Colours.agentChip, color: Colours.red, fontSize: 10, fontWeight: 'normal' };
+const chip: CSSProperties = { padding: '1px 4px', borderRadius: 8, background: Colours.agentChip, color: Colours.red, fontSize: FontSize.mark, fontWeight: 'normal' };
+const rowText: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.xs };
+const nameText: CSSProperties = { fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
+const remarkText: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: FontSize.small, color: Colours.secondary };
+const posterImage: CSSProperties = { ...layer, width: '100%', display: 'block' };
 
 /** One goods of the frame: its picture, name, one-line remark and the price tag, a button over the whole row. */
 export function AgentHomeGoodsListItemWidget({ goods, callBack, lineWidth }: { goods: AgentGoodsList; callBack: AgentHomeCallBack; lineWidth: number }) {
@@ -58,10 +62,10 @@ export function AgentHomeGoodsListItemWidget({ goods, callBack, lineWidth }: { g
       <span style={pictureBox}>
         <CustomImageView url={goods.imgurl} width={65} height={45} fit="contain" isRectrangle borderRadius={Radius.field} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.xs }}>
-        <span style={{ fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text }}>{goods.goodsName ?? ''}</span>
+      <span style={rowText}>
+        <span style={nameText}>{goods.goodsName ?? ''}</span>
         <span style={{ width: lineWidth, maxWidth: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.xs }}>
-          <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: FontSize.small, color: Colours.secondary }}>
+          <span style={remarkText}>
             {goods.remark ?? ''}
           </span>
           <span style={tag}>
@@ -80,7 +84,7 @@ export function AgentHomeWidget({ home, callBack }: { home: AgentHome; callBack:
   const goods = home.goodsList ?? [];
   return (
     <div style={layers}>
-      <img src={poster} alt="" style={{ ...layer, width: '100%', display: 'block' }} />
+      <img src={poster} alt="" style={posterImage} />
       <div role="list" aria-label="车务服务" style={{ ...frameBox, marginTop: goodsFrameTop(width) }}>
         {goods.map((g, i) => (
           <div key={`${g.id ?? ''}-${i}`} role="listitem">

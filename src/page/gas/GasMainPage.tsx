@@ -36,6 +36,20 @@ const plateInput: CSSProperties = { color: Colours.text, fontSize: FontSize.body
 const plateHint: CSSProperties = { color: Colours.hint, fontSize: FontSize.body };
 const drop = Assets.get().url('images/ic_shuidi.png');
 const amountFormatters = [WholeEditTextInputFormatter.digitsOnly];
+const required: CSSProperties = { color: Colours.requiredMark, fontSize: FontSize.body };
+const minus: CSSProperties = { width: 14, height: 2, background: Colours.brandBlue };
+const bonus: CSSProperties = { color: Colours.priceRed, fontSize: FontSize.small };
+const field: CSSProperties = { flex: 1, minWidth: 0 };
+const plus: CSSProperties = { ...stepButton, color: Colours.brandBlue, fontSize: FontSize.stepSign };
+const point: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'center' };
+const pointMark: CSSProperties = { position: 'relative' };
+const dropMark: CSSProperties = { position: 'absolute', left: '50%', top: '50%', width: 16, height: 16, transform: 'translate(-50%, -50%)' };
+const pointTitle: CSSProperties = { fontSize: FontSize.small, color: Colours.text };
+const pointDate: CSSProperties = { fontSize: FontSize.timelineDate, color: Colours.hint };
+const averageLine: CSSProperties = { fontSize: FontSize.body, color: Colours.text, paddingBottom: Space.s };
+const points: CSSProperties = { display: 'flex' };
+const paidColumn: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const scrolling: CSSProperties = { flex: 1, overflowY: 'auto' };
 
 const selected: CSSProperties = { background: `linear-gradient(to right, ${Colours.choiceFrom}, ${Colours.choiceTo})`, border: 0 };
 const unselected = (outline: string): CSSProperties => ({ background: Colours.white, border: `1px solid ${outline}` });
@@ -67,7 +81,7 @@ function BusinessBlock({ c, plate, onPlate }: { c: GasMainController; plate: str
         <>
           <Title>
             {buildSectionTitleText('车牌号')}
-            <span style={{ color: Colours.requiredMark, fontSize: FontSize.body }}>(必填)</span>
+            <span style={required}>(必填)</span>
           </Title>
           <LightTextField value={plate} onChanged={onPlate} style={plateInput} {...loginFieldLook('输入车牌号用于绑定油卡', { hintStyle: plateHint })} />
         </>
@@ -80,13 +94,13 @@ function PlanButton({ plan, chosen, onPress }: { plan: GasStageDeno; chosen: boo
   return (
     <ChoiceButton label={plan.name ?? ''} chosen={chosen} outline={Colours.planOutline} onPress={onPress}>
       <span style={{ display: 'block', ...buildMonthTextStyle(chosen) }}>{plan.name ?? ''}</span>
-      <span style={{ display: 'block', fontSize: 13, color: chosen ? Colours.white : Colours.priceRed }}>{plan.remark ?? ''}</span>
+      <span style={{ display: 'block', fontSize: FontSize.planRemark, color: chosen ? Colours.white : Colours.priceRed }}>{plan.remark ?? ''}</span>
     </ChoiceButton>
   );
 }
 
 function MinusIcon() {
-  return <span style={{ width: 14, height: 2, background: Colours.brandBlue }} />;
+  return <span style={minus} />;
 }
 
 function AmountBlock({ c }: { c: GasMainController }) {
@@ -95,13 +109,13 @@ function AmountBlock({ c }: { c: GasMainController }) {
     <>
       <div style={amountLine}>
         {buildSectionTitleText(minimumTitle(c.minimum))}
-        <span style={{ color: Colours.priceRed, fontSize: FontSize.small }}>{`多赠${priceText(s.offer.discountPrice, { sign: 'half' })}`}</span>
+        <span style={bonus}>{`多赠${priceText(s.offer.discountPrice, { sign: 'half' })}`}</span>
       </div>
       <div style={amountRow}>
         <button type="button" aria-label="减少100元" style={stepButton} onClick={() => c.step(-1)}>
           <MinusIcon />
         </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={field}>
           <LightTextField
             value={s.amount}
             onChanged={(text) => c.type(text)}
@@ -113,7 +127,7 @@ function AmountBlock({ c }: { c: GasMainController }) {
             {...buildInputDecoration()}
           />
         </div>
-        <button type="button" aria-label="增加100元" style={{ ...stepButton, color: Colours.brandBlue, fontSize: 23 }} onClick={() => c.step(1)}>
+        <button type="button" aria-label="增加100元" style={plus} onClick={() => c.step(1)}>
           +
         </button>
       </div>
@@ -123,13 +137,13 @@ function AmountBlock({ c }: { c: GasMainController }) {
 
 function MonthPoint({ item, stage }: { item: MonthItem; stage: number }) {
   return (
-    <div role="listitem" style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div style={{ position: 'relative' }}>
+    <div role="listitem" style={point}>
+      <div style={pointMark}>
         <TimelinePaint index={item.index} stage={stage} />
-        <img src={drop} alt="" style={{ position: 'absolute', left: '50%', top: '50%', width: 16, height: 16, transform: 'translate(-50%, -50%)' }} />
+        <img src={drop} alt="" style={dropMark} />
       </div>
-      <div style={{ fontSize: FontSize.small, color: Colours.text }}>{item.title}</div>
-      <div style={{ fontSize: 11, color: Colours.hint }}>{item.date}</div>
+      <div style={pointTitle}>{item.title}</div>
+      <div style={pointDate}>{item.date}</div>
     </div>
   );
 }
@@ -139,8 +153,8 @@ function EachMonth({ c }: { c: GasMainController }) {
   const average = offer.averagePrice === null ? '-' : priceText(offer.averagePrice, { sign: 'none' });
   return (
     <div style={monthly}>
-      <div style={{ fontSize: FontSize.body, color: Colours.text, paddingBottom: Space.s }}>{`每月加油金额(含赠送部分)：${average}元`}</div>
-      <div role="list" aria-label="到账时间" style={{ display: 'flex' }}>
+      <div style={averageLine}>{`每月加油金额(含赠送部分)：${average}元`}</div>
+      <div role="list" aria-label="到账时间" style={points}>
         {offer.monthItems.map((m) => (
           <MonthPoint key={m.index} item={m} stage={offer.stage} />
         ))}
@@ -188,7 +202,7 @@ function BuyBar({ c, onBuy }: { c: GasMainController; onBuy: () => void }) {
     <div>
       {divider()}
       <div style={buyBar}>
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={paidColumn}>
           {richtext('实付: ', priceText(offer.price, { format: 'whole' }), 14)}
           {richtext('多赠: ', priceText(offer.discountPrice), 12)}
         </div>
@@ -211,7 +225,7 @@ function GasMainWidget({ stations, companyId }: { stations: readonly Company[]; 
   const cardItems: GasPopItem[] = (s.cards ?? []).map((card, i) => ({ index: i, id: i, title: `${card.cardNo ?? ''} (${card.plateNumber ?? ''})` }));
   return (
     <>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={scrolling}>
         <div style={section}>
           {s.company && <BusinessBlock c={c} plate={plate} onPlate={setPlate} />}
           <Title>{buildSectionTitleText('油卡选择')}</Title>

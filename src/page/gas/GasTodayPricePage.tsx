@@ -15,6 +15,11 @@ const heading: CSSProperties = { display: 'flex', alignItems: 'baseline', justif
 const card: CSSProperties = { margin: `0 ${Space.l}px`, background: Colours.white, borderRadius: Radius.card, boxShadow: `0 1px 6px ${Colours.cardShadow}` };
 const row: CSSProperties = { height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${Space.l}px` };
 const provinceButton: CSSProperties = { display: 'flex', alignItems: 'center', gap: 2, background: 'none', border: 0, color: Colours.white, fontSize: FontSize.body, padding: `0 ${Space.l}px`, height: '100%' };
+const fuelName: CSSProperties = { fontSize: FontSize.large, color: Colours.text };
+const priceValue: CSSProperties = { fontSize: FontSize.title, fontWeight: 'bold', color: Colours.priceRed, whiteSpace: 'pre' };
+const priceUnit: CSSProperties = { fontSize: FontSize.small, color: Colours.hint };
+const headingText: CSSProperties = { fontSize: FontSize.title, color: Colours.text };
+const updateTime: CSSProperties = { fontSize: FontSize.body, color: Colours.secondary };
 
 function ArrowDropDown() {
   return (
@@ -28,11 +33,11 @@ function ArrowDropDown() {
 function PriceRow({ entry, divided }: { entry: KeyValue; divided: boolean }) {
   return (
     <div role="listitem" style={divided ? { ...row, borderTop: `1px solid ${Colours.divider}` } : row}>
-      <span style={{ fontSize: FontSize.large, color: Colours.text }}>{entry.key}</span>
+      <span style={fuelName}>{entry.key}</span>
       {entry.value != null && (
         <span>
-          <span style={{ fontSize: FontSize.title, fontWeight: 'bold', color: Colours.priceRed, whiteSpace: 'pre' }}>{`￥${entry.value} `}</span>
-          <span style={{ fontSize: FontSize.small, color: Colours.hint }}>国标价/升</span>
+          <span style={priceValue}>{`￥${entry.value} `}</span>
+          <span style={priceUnit}>国标价/升</span>
         </span>
       )}
     </div>
@@ -44,8 +49,8 @@ function TodayPriceWidget({ price }: { price: GasTodayPrice }) {
   return (
     <>
       <div style={heading}>
-        <span style={{ fontSize: FontSize.title, color: Colours.text }}>成品油零售价格</span>
-        <span style={{ fontSize: FontSize.body, color: Colours.secondary }}>{price.updatetime ?? ''}</span>
+        <span style={headingText}>成品油零售价格</span>
+        <span style={updateTime}>{price.updatetime ?? ''}</span>
       </div>
       <div role="list" style={card}>
         {rows.map((entry, i) => (
