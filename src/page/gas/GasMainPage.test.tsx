@@ -145,6 +145,14 @@ describe('GasMainPage: the price', () => {
     expect(buy().disabled).toBe(true);
   });
 
+  it('a price reply without its offer is no price: the transport\'s text, and "立即购买" stays disabled', async () => {
+    stage({ method: 'GET', path: PRICE, handle: () => ({ json: { code: 0, msg: '操作成功' } }) });
+    await open();
+    expect(await dialogMessage()).toBe('哎呀，请求出错啦！');
+    fireEvent.click(screen.getByText('我知道了'));
+    await waitFor(() => expect(buy().disabled).toBe(true));
+  });
+
   it('direct charging: "直    充" starts at 500 and needs no plan', async () => {
     await open();
     await priced();

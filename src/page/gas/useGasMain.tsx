@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import type { Company } from '#/bean/Company';
 import type { GasCard } from '#/bean/GasCard';
 import { debugPrint } from '#/http/debugPrint';
+import { REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { DialogUtil } from '#/utils/DialogUtil';
@@ -28,7 +29,7 @@ export function useGasMain(stations: readonly Company[], companyId: number | und
     onSuccess: (reply, v) => {
       if (reply.data) controller.priceReplied(v.ticket, v.request, reply.data);
       // A success without its offer cannot be priced: the buy button stays disabled, as after any failure.
-      else controller.priceFailed(v.ticket, reply.code, reply.msg);
+      else controller.priceFailed(v.ticket, REQUEST_ERROR_CODE, REQUEST_ERROR_MSG);
     },
     onError: (e, v) => controller.priceFailed(v.ticket, e.code, e.msg),
   });
