@@ -9,7 +9,7 @@ import { CommonUtil } from '#/utils/CommonUtil';
 import { firstPicture } from '#/utils/firstPicture';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { BottomActionButton } from '#/widget/BottomActionButton';
-import { Carousel } from '#/widget/Carousel';
+import { Carousel, type CarouselDots } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Price } from '#/widget/Price';
@@ -22,6 +22,8 @@ import { agentPayDetail, bannerHeight, canBuy, setSummaryCount, soldText, summar
 import { AgentGoodsDesc } from './AgentGoodsDesc';
 import { useAgentCommentPreview, useAgentDetail } from './queries';
 
+/** The banner's page dots, shown from two pictures on. */
+const DOTS: CarouselDots = { size: 6, spacing: 6, margin: 8 };
 const gap: CSSProperties = { height: 10, background: Colours.pageBackground };
 const nameBox: CSSProperties = { padding: `${Space.m}px ${Space.l}px 0`, display: 'flex', flexDirection: 'column', gap: Space.xs };
 const priceLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${Space.s}px ${Space.l}px ${Space.m}px` };
@@ -122,7 +124,7 @@ function Pictures({ goods }: { goods: AgentDetail }) {
       autoplay={false}
       interval={0}
       duration={0}
-      dots
+      dots={pictures.length >= 2 ? DOTS : undefined}
       renderItem={(i) => <CustomImageView url={pictures[i].imgurl} width={width} height={bannerHeight(width)} fit="fill" />}
     />
   );

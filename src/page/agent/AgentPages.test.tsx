@@ -101,7 +101,7 @@ describe('AgentDetailPage', () => {
     expect(title()).toBe('驾驶证到期换证代办');
     expect(screen.getByText('￥120.0')).toBeTruthy();
     expect(screen.getByText('含体检预约')).toBeTruthy();
-    expect(document.querySelectorAll('[data-testid="carousel-dots"] > span')).toHaveLength(3);
+    expect(document.querySelectorAll('[data-testid="page-dots"] > span')).toHaveLength(3);
     const preview = within(await screen.findByRole('region', { name: '评价' }));
     await preview.findByText('评价(7条)');
     expect(preview.getAllByTestId('comment')).toHaveLength(1);
@@ -115,7 +115,7 @@ describe('AgentDetailPage', () => {
     expect(title()).toBe('违章');
     await screen.findByText('电子眼违章代缴（单次）', { selector: 'span' });
     expect(document.querySelector('[aria-roledescription="carousel"]')).not.toBeNull();
-    expect(document.querySelector('[data-testid="carousel-dots"]')).toBeNull();
+    expect(document.querySelector('[data-testid="page-dots"]')).toBeNull();
     act(() => void Nav.pop());
     show(() => <AgentDetailPage id={306} title="车务服务" />);
     await screen.findByText('已售96件');
