@@ -21,6 +21,7 @@ export const DESIGN_COLOURS: Record<string, string> = {
   '#ff5a00': 'the amounts of the driving school\'s enrolment orders',
   '#fc5a35': 'an unpaid simulator order and its amount',
   '#4caf50': 'a paid simulator order',
+  '#f58323': 'the fuel-card page\'s "(必填)" mark',
 };
 
 const FAILING = new Set(['serious', 'critical']);

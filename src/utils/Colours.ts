@@ -99,10 +99,10 @@ export const Colours = {
   panelHeading: '#4E342E',
   /** The soft grey shadow under a white card. */
   cardShadow: 'rgba(0,0,0,0.08)',
-  /** The fuel-card page: the band between its blocks, the "(必填)" mark (an orange dark enough to read on white), a
-   * chosen button's gradient, the outlines of the others, the monthly block's ground and the plan timeline's line. */
+  /** The fuel-card page: the band between its blocks, the "(必填)" mark, a chosen button's gradient, the outlines of
+   * the others, the monthly block's ground and the plan timeline's line. */
   gasBand: '#F4F4F4',
-  requiredMark: '#C25400',
+  requiredMark: '#F58323',
   choiceFrom: '#4DA3FA',
   choiceTo: '#3BA9E1',
   choiceOutline: '#CBCBCB',
