@@ -84,10 +84,10 @@ describe('fuel cards in Chromium', () => {
     await page.getByRole('menu').getByText('中石化桂林临桂加油站').click();
     await top(page).getByText('1000113200087654321 (桂C·D5678)').waitFor();
     await expect.poll(() => buy(page).isEnabled()).toBe(true);
-    // The station's rules came with a handler and a script address.
+    // The station's rules came with a script, a handler and a script address.
     const rules = top(page).locator('.gas-html');
     await rules.getByText('柴油卡仅限柴油车辆使用。').waitFor();
-    expect(await rules.innerHTML()).not.toMatch(/onerror|javascript:/);
+    expect(await rules.innerHTML()).not.toMatch(/<script|onerror|javascript:/);
     await rules.getByText('查看网点').click();
     expect(await page.evaluate(() => (window as unknown as { __gasRulesRan?: number }).__gasRulesRan)).toBeUndefined();
 

@@ -18,13 +18,13 @@ const STATIONS = STATION_IDS.map((id) => SHOPS.find((s) => s.id === id && s.cate
 
 /**
  * Each station's rules, as the operator writes them in its web editor. The 临桂 station's text was pasted from
- * a web page and carries a handler and a script address, which the app must not run.
+ * a web page and carries a script, a handler and a script address, which the app must not run.
  */
 const RULES = {
   31: '<div>充值说明</div><dl><dt>1.</dt><dd>直充金额当日到账，分期充值每月1日到账。</dd><dt>2.</dt><dd>赠送金额随最后一期到账。</dd></dl>',
   32:
     '<div>充值说明</div><dl><dt>1.</dt><dd>新办油卡需凭车牌号到站激活。</dd><dt>2.</dt><dd>柴油卡仅限柴油车辆使用。</dd></dl>' +
-    '<img src="" alt="" onerror="window.__gasRulesRan = 1"><p><a href="javascript:window.__gasRulesRan = 2">查看网点</a></p>',
+    '<img src="" alt="" onerror="window.__gasRulesRan = 1"><script>window.__gasRulesRan = 3</script><p><a href="javascript:window.__gasRulesRan = 2">查看网点</a></p>',
   45: '<div>充值说明</div><p>夜间22:00后办理的业务次日到账。</p>',
 };
 
