@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { AppointmentDetail } from '#/bean/AppointmentDetail';
 import type { Company } from '#/bean/Company';
 import type { GasSubmitVo } from '#/bean/GasSubmitVo';
@@ -9,17 +8,7 @@ import { lazyPage } from '#/widget/lazyPage';
 
 /**
  * The pages that other features open by name or build directly, each loaded with its feature's chunk.
- * A feature that is not in this build yet shows a placeholder with the page's name and arguments.
  */
-const placeholder = <P extends object>(name: string): ComponentType<P> => {
-  const Page = lazyPage<{ name: string; args?: unknown }, typeof import('#/page/placeholder/PlaceholderPage')>(
-    () => import('#/page/placeholder/PlaceholderPage'),
-    'PlaceholderPage',
-  );
-  return function Placeholder(props: P) {
-    return <Page name={name} args={Object.keys(props).length ? props : undefined} />;
-  };
-};
 
 type NoArgs = Record<string, never>;
 /** A trainer page: the subject ("kmy"/"kms"), then the licence kind ("xc"/"hc"/"kc"). */
