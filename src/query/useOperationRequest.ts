@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { Response } from '#/http/Response';
 import { useLatest } from '#/utils/useLatest';
-import { useBaseState } from '#/widget/BaseState';
+import { useBaseState } from '#/nav/BaseState';
 import type { OperationError } from './OperationError';
 import { sendAction, type ActionCall } from './sendAction';
 
