@@ -7,7 +7,7 @@ import { useClosePage } from './useClosePage';
 
 const names = () => Nav.entries.map((e) => e.name);
 /** The close function of each page that asked for one, by the page's name; kept after the page has gone. */
-const closers: Record<string, () => void> = {};
+const closers: Record<string, (result?: unknown) => void> = {};
 
 function Closable({ name }: { name: string }) {
   const close = useClosePage();
@@ -41,6 +41,15 @@ describe('useClosePage', () => {
     push('other');
     act(() => closers.detail());
     expect(names()).toEqual(['home', 'other']);
+  });
+
+  it("hands its result to the page's opener", async () => {
+    let opened!: Promise<unknown>;
+    act(() => void (opened = Nav.push(() => <Closable name="menu" />, { name: 'menu', opaque: false })));
+    push('sheet', false);
+    act(() => closers.menu(3));
+    expect(await opened).toBe(3);
+    expect(names()).toEqual(['home', 'detail']);
   });
 
   it('does nothing once its page has gone another way', () => {

@@ -4,21 +4,24 @@ import { useOptionalRoute } from './NavigatorHost';
 
 /**
  * Closes the calling page: its route and whatever stands above it (the dialog that asked, a sheet it opened),
- * wherever the page stands in the stack. It closes once: a second call, or a call after the page has gone another
- * way, does nothing, so a late reply never closes a page that has taken its place. A view shown outside the
- * navigator has nothing to close.
+ * wherever the page stands in the stack; the page's opener receives `result` (a menu's choice, a scanned text). It
+ * closes once: a second call, or a call after the page has gone another way, does nothing, so a late reply never
+ * closes a page that has taken its place. A view shown outside the navigator has nothing to close.
  *
  *   const close = useClosePage();
  *   DialogUtil.showErrorMsg(error.code, error.msg, { onClick: close });
  */
-export function useClosePage(): () => void {
+export function useClosePage(): (result?: unknown) => void {
   const entry = useOptionalRoute()?.entry;
   const closed = useRef(false);
-  return useCallback(() => {
-    if (closed.current || !entry) return;
-    closed.current = true;
-    if (!Nav.entries.includes(entry)) return;
-    Nav.popUntil((r) => r.key === entry.key);
-    Nav.removeRoute(entry.key);
-  }, [entry]);
+  return useCallback(
+    (result?: unknown) => {
+      if (closed.current || !entry) return;
+      closed.current = true;
+      if (!Nav.entries.includes(entry)) return;
+      Nav.popUntil((r) => r.key === entry.key);
+      Nav.removeRoute(entry.key, result);
+    },
+    [entry],
+  );
 }

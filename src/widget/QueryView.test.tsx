@@ -11,7 +11,7 @@ import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler, OperatorReply } from '../../sample-operator/dispatch.mjs';
 import { QueryList } from './QueryList';
-import { QueryView, type FailureMode } from './QueryView';
+import { QueryView, type FailureMode, type FailureNotice, type LoadingMode } from './QueryView';
 
 const BASE = config.serverBaseUrl;
 const { server } = sampleOperatorWatched();
@@ -33,13 +33,23 @@ function TwoLoads({ failure }: { failure?: FailureMode }) {
   );
 }
 
+/** A page that needs one record, the reply's message; `fallback` stands in for it as the options say. */
+function OneLoad(props: { failure?: FailureMode; notice?: FailureNotice; failedView?: 'retry' | 'empty'; loading?: LoadingMode; fallback?: string; spinnerWhile?: (m: string) => boolean }) {
+  const query = useOperation(['one'], (api) => api.splash(), { select: (r) => r.msg ?? '' });
+  return (
+    <QueryView query={query} emptyText="没有记录" isEmpty={() => false} {...props}>
+      {(m) => <p>{`内容:${m}`}</p>}
+    </QueryView>
+  );
+}
+
 function open(page: JSX.Element) {
   renderNavigator();
   act(() => void Nav.push(() => <p>below</p>, { name: 'below' }));
   act(() => void Nav.push(() => page, { name: 'page' }));
 }
 const names = () => Nav.entries.map((e) => e.name ?? '(dialog)');
-const spinning = () => screen.queryByLabelText('加载中', { exact: false }) !== null;
+const spinning = () => screen.queryAllByLabelText('加载中', { exact: false }).length > 0;
 
 describe('QueryView over several queries', () => {
   it('shows one spinner until every query has answered, then their records as a tuple in order', async () => {
@@ -184,5 +194,91 @@ describe('QueryList divider', () => {
     await screen.findByText('消息3');
     const between = [...document.querySelectorAll('[data-route="page"] p, [data-route="page"] [data-divider]')].map((e) => e.textContent || '|');
     expect(between).toEqual(['消息1', '|', '消息2', '|', '消息3']);
+  });
+});
+
+describe("failure 'toast-close'", () => {
+  it.each<[string, OperatorReply, string[]]>([
+    ['a refusal says its message', refused('订单不存在'), ['订单不存在']],
+    ['a refusal without a message says nothing', refused(''), []],
+    ['code 1 says nothing: the way back to log-in does', { json: { code: 1, msg: '登录已过期' } }, []],
+  ])('%s and closes the page', async (_, reply, shown) => {
+    stage({ method: 'GET', path: SPLASH, handle: () => reply });
+    open(<OneLoad failure="toast-close" />);
+    await waitFor(() => expect(names()).toEqual(['below']));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(toasts()).toEqual(shown);
+    expect(screen.queryByText('提示')).toBeNull();
+  });
+});
+
+describe('the notice of a page', () => {
+  it('words the failure its own way; a modal dialog is closed by its button only, which closes the page', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => ({ json: { code: 500 } }) });
+    open(<OneLoad failure="dialog-close" notice={{ text: (e) => e.msg ?? '订单信息获取失败', modal: true }} />);
+    expect(await screen.findByRole('dialog', { name: '订单信息获取失败' })).toBeTruthy();
+    await act(() => Nav.handleBack());
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(names()).toEqual(['below', 'page', '(dialog)']);
+    fireEvent.click(screen.getByText('我知道了'));
+    await waitFor(() => expect(names()).toEqual(['below']));
+  });
+
+  it('with nothing to say, a page that stays without a message draws its fallback and stays', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => refused('') });
+    open(<OneLoad failure="dialog-close" notice={{ text: (e) => e.msg ?? '订单信息获取失败', staysWithoutMessage: true }} fallback="无" />);
+    expect(await screen.findByText('内容:无')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(names()).toEqual(['below', 'page']);
+    expect(screen.queryByText('提示')).toBeNull();
+  });
+
+  it('a toast of its own words, or none when they are empty', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => refused('') });
+    open(<OneLoad failure="toast" notice={{ text: (e) => e.msg || '请求出错' }} fallback="默认" />);
+    expect(await screen.findByText('内容:默认')).toBeTruthy();
+    await waitFor(() => expect(toasts()).toEqual(['请求出错']));
+  });
+
+  it('the empty view with its text under the dialog, in place of the failure view', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => refused('订单已删除') });
+    open(<OneLoad failure="dialog-close" failedView="empty" />);
+    await screen.findByRole('dialog', { name: '订单已删除' });
+    expect(screen.getByTestId('empty-view').textContent).toBe('没有记录');
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+});
+
+describe('loading without a spinner', () => {
+  it.each<[LoadingMode, boolean]>([
+    ['dialog', true],
+    ['none', false],
+  ])("'%s': the content with its fallback at once; the loading dialog up while loading: %s", async (loading, dialog) => {
+    const splash = heldReplies('GET', SPLASH, () => ok('到了'));
+    stage(splash.handler);
+    open(<OneLoad loading={loading} fallback="空" />);
+    await splash.arrived(1);
+    expect(screen.getByText('内容:空')).toBeTruthy();
+    expect(spinning()).toBe(dialog);
+    expect(names()).toEqual(dialog ? ['below', 'page', '(dialog)'] : ['below', 'page']);
+    splash.release(0);
+    expect(await screen.findByText('内容:到了')).toBeTruthy();
+    expect(names()).toEqual(['below', 'page']);
+    expect(spinning()).toBe(false);
+  });
+
+  it('draws nothing of its own: no content until the record without a fallback, and no failure view', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => refused('价格获取失败') });
+    open(<OneLoad loading="none" failure="empty" />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(document.querySelector('[data-route="page"]')!.textContent).toBe('');
+  });
+
+  it('keeps the spinner over loaded data the page does not draw', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => ok('会员') });
+    open(<OneLoad spinnerWhile={(m) => m === '会员'} />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(spinning()).toBe(true);
+    expect(screen.queryByText('内容:会员')).toBeNull();
   });
 });

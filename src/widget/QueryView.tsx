@@ -13,6 +13,7 @@ import { FailureView } from './FailureView';
 import { LoadingOverlay } from '#/utils/LoadingOverlay';
 import { LoadingView } from './LoadingView';
 import { RefreshList } from './RefreshList';
+import { useLoadingDialog } from './useLoadingDialog';
 
 /**
  * How a failed load shows. `retry` (default): before anything has loaded, the failure view with its message and a
@@ -27,16 +28,25 @@ import { RefreshList } from './RefreshList';
  * `dialog-retry`: for pages whose every failed load the "提示" dialog tells (a cart): the dialog with the message,
  * whose button only closes it, over the failure view with a retry before anything has loaded, over what is shown
  * after that.
+ * `toast-close`: the toast with the message (none without one), and the page closes at once; also for code 1, so
+ * that nothing is left waiting on a record that will not come.
  */
-export type FailureMode = 'retry' | 'empty' | 'dialog' | 'dialog-close' | 'dialog-retry' | 'toast' | 'overlay';
+export type FailureMode = 'retry' | 'empty' | 'dialog' | 'dialog-close' | 'dialog-retry' | 'toast' | 'toast-close' | 'overlay';
 
 /** What a page says of a failure in its own way. */
 export interface FailureNotice {
-  /** The page's own text in place of the reply's message. */
-  text?: string;
+  /** The page's own text in place of the reply's message, or made from the failure (empty: nothing is said). */
+  text?: string | ((error: OperationError) => string | null | undefined);
   /** The dialog's button runs this in place of closing (it closes what it needs itself). */
   onClick?: () => void;
+  /** The dialog stays until its button is pressed: neither a tap outside nor the back key closes it. */
+  modal?: boolean;
+  /** With `dialog-close`: a failure with nothing to say leaves the page as it is, instead of closing it. */
+  staysWithoutMessage?: boolean;
 }
+
+const noticeText = (error: OperationError, text: FailureNotice['text']): string | null | undefined =>
+  text === undefined ? error.msg : typeof text === 'function' ? text(error) : text;
 
 /** The toast of a failure whose reply carries no message. */
 export const NO_MESSAGE_TOAST = '请求异常';
@@ -50,8 +60,8 @@ export interface LoadState<D> {
 
 /**
  * The dialog or toast of a failure that happened while the view was shown: not for a failure the cache still held
- * when the view mounted, not for code 1 (the log-in page is on its way), not while another page covers this one
- * (an event reloaded it), not once the page has gone.
+ * when the view mounted, not for code 1 (the log-in page is on its way; `toast-close` still closes its page), not
+ * while another page covers this one (an event reloaded it), not once the page has gone.
  */
 export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode, notice?: FailureNotice): void {
   const base = useBaseState();
@@ -67,21 +77,36 @@ export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode
   useEffect(() => {
     if (!error || errorUpdatedAt <= told.current) return;
     told.current = errorUpdatedAt;
-    if (error.signInExpired || covered || !base.mounted()) return;
-    const { text = error.msg, onClick } = own.current ?? {};
-    if (failure === 'dialog' || failure === 'dialog-retry') DialogUtil.showErrorMsg(error.code, text, onClick ? { onClick } : undefined);
+    if (covered || !base.mounted()) return;
+    const { text: ownText, onClick, modal, staysWithoutMessage } = own.current ?? {};
+    const text = noticeText(error, ownText);
+    if (failure === 'toast-close') {
+      if (text && !error.signInExpired) ToastUtil.showToast(text);
+      return closePage();
+    }
+    if (error.signInExpired) return;
+    const dialog = modal ? { barrierDismissible: false, isWillPop: false } : {};
+    if (failure === 'dialog' || failure === 'dialog-retry') DialogUtil.showErrorMsg(error.code, text, { ...dialog, ...(onClick ? { onClick } : {}) });
     else if (failure === 'dialog-close') {
-      if (!text) return closePage();
-      DialogUtil.showErrorMsg(error.code, text, { onClick: onClick ?? closePage });
+      if (!text) return staysWithoutMessage ? undefined : closePage();
+      DialogUtil.showErrorMsg(error.code, text, { ...dialog, onClick: onClick ?? closePage });
     }
     else if (failure === 'retry' && hasData) ToastUtil.showToast(error.text);
-    else if (failure === 'toast') ToastUtil.showToast(error.msg || NO_MESSAGE_TOAST);
+    else if (failure === 'toast') {
+      const toast = ownText === undefined ? error.msg || NO_MESSAGE_TOAST : text;
+      if (toast) ToastUtil.showToast(toast);
+    }
     else if (failure === 'overlay' && text) LoadingOverlay.showError(text);
   }, [error, errorUpdatedAt, failure, hasData, base, covered, own, closePage]);
 }
 
+/** What stands in for the content after a failed first load: the failure view with a retry, or the empty view. */
+export type FailedView = 'retry' | 'empty';
+
 export interface StateViewOptions {
   failure: FailureMode;
+  /** By default the empty view for `empty` and `overlay`, else the failure view. */
+  failedView?: FailedView;
   emptyText?: string;
   emptyMarginTop?: number;
   /** The light spinner of whole-page loads, or the standard one of lists. */
@@ -93,9 +118,9 @@ export interface StateViewOptions {
 export function placeholderFor(state: LoadState<unknown>, o: StateViewOptions): ReactNode {
   const { error } = state;
   if (state.isPending && !error) return <LoadingView isLight={o.isLight} />;
-  if (!error || o.failure === 'dialog') return <LoadingView isLight={o.isLight} />;
+  if (!error || o.failure === 'dialog' || o.failure === 'toast-close') return <LoadingView isLight={o.isLight} />;
   if (error.signInExpired) return null;
-  if (o.failure === 'empty' || o.failure === 'overlay') return <EmptyView text={o.emptyText} marginTop={o.emptyMarginTop} />;
+  if ((o.failedView ?? (o.failure === 'empty' || o.failure === 'overlay' ? 'empty' : 'retry')) === 'empty') return <EmptyView text={o.emptyText} marginTop={o.emptyMarginTop} />;
   return <FailureView text={error.text} onRetry={o.retry} />;
 }
 
@@ -113,7 +138,7 @@ const many = (q: QueryInput): q is readonly OperationQuery<unknown>[] => Array.i
  * Several queries as one load: pending until every one has answered; failed as soon as one has failed, with the
  * failure that came first, so that a second failure of the same load tells nothing new; the data once all are in.
  */
-export function combinedLoad(input: QueryInput): LoadState<unknown> & { retry: () => void; refetchAll: () => Promise<unknown> } {
+export function combinedLoad(input: QueryInput): LoadState<unknown> & { isFetching: boolean; retry: () => void; refetchAll: () => Promise<unknown> } {
   const list = many(input) ? input : [input];
   let first: OperationQuery<unknown> | null = null;
   for (const q of list) if (q.error && (first === null || q.errorUpdatedAt < first.errorUpdatedAt)) first = q;
@@ -123,6 +148,7 @@ export function combinedLoad(input: QueryInput): LoadState<unknown> & { retry: (
     error: first?.error ?? null,
     errorUpdatedAt: first?.errorUpdatedAt ?? 0,
     isPending: list.some((q) => q.isPending),
+    isFetching: list.some((q) => q.fetchStatus === 'fetching'),
     // Asks again for what is missing, once: what has arrived stays, and what is on its way is waited for.
     retry: () => {
       for (const q of list) if ((q.error || q.data === undefined) && q.fetchStatus !== 'fetching') void q.refetch();
@@ -131,9 +157,24 @@ export function combinedLoad(input: QueryInput): LoadState<unknown> & { retry: (
   };
 }
 
+/**
+ * How a load in progress shows. `view` (default): the spinner in place of the content until every record is in.
+ * `dialog`: the modal loading dialog while any of the queries loads, for a load the user started and waits on (a
+ * day's booking slots), over the content. `none`: nothing of its own, the content as soon as its records are in.
+ * With `dialog` and `none` the view never draws a spinner, an empty or a failure view of its own: until the records
+ * are in, and after a failed load, it draws the content with `fallback`, or nothing without one.
+ */
+export type LoadingMode = 'view' | 'dialog' | 'none';
+
 interface QueryViewOptions<D> {
   children: (data: D) => ReactNode;
   failure?: FailureMode;
+  /** The page's own words for a failure (`text`, the dialog's button, a dialog that only its button closes). */
+  notice?: FailureNotice;
+  failedView?: FailedView;
+  loading?: LoadingMode;
+  /** Loaded data the page does not draw: the spinner stays while this holds (a page on its way elsewhere). */
+  spinnerWhile?: (data: D) => boolean;
   /** Whether loaded data counts as empty; by default an empty list. */
   isEmpty?: (data: D) => boolean;
   emptyText?: string;
@@ -171,19 +212,25 @@ const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 export function QueryView<R>(props: QueryViewProps<R>): ReactNode;
 export function QueryView<const Q extends readonly OperationQuery<unknown>[]>(props: QueriesViewProps<Q>): ReactNode;
 export function QueryView(props: QueryViewOptions<unknown> & { query: QueryInput }): ReactNode {
-  const { query, children, failure = 'retry', isEmpty = emptyList, emptyText, emptyMarginTop, refreshable, standardSpinner, fallback } = props;
+  const { query, children, failure = 'retry', notice, failedView, loading = 'view', spinnerWhile, isEmpty = emptyList, emptyText, emptyMarginTop, refreshable, standardSpinner, fallback } = props;
   const load = combinedLoad(query);
-  useFailureNotice(load, failure);
+  useFailureNotice(load, failure, notice);
+  useLoadingDialog(loading === 'dialog' && load.isFetching);
   const data = load.data;
   const isError = load.error !== null;
   const failedAsEmpty = isError && (failure === 'empty' || (failure === 'overlay' && data === undefined));
   const empty = <EmptyView text={emptyText} marginTop={emptyMarginTop} />;
+  const spinner = <LoadingView isLight={!standardSpinner} />;
   let body: ReactNode;
-  if (data === undefined && isError && fallback !== undefined) body = isEmpty(fallback) ? empty : children(fallback);
+  if (loading !== 'view') {
+    const shown = data === undefined || failedAsEmpty ? fallback : data;
+    body = shown === undefined ? null : children(shown);
+  } else if (data === undefined && isError && fallback !== undefined) body = isEmpty(fallback) ? empty : children(fallback);
   else if (data === undefined) {
-    body = placeholderFor(load, { failure, emptyText, emptyMarginTop, isLight: !standardSpinner, retry: load.retry });
+    body = placeholderFor(load, { failure, failedView, emptyText, emptyMarginTop, isLight: !standardSpinner, retry: load.retry });
     if (!failedAsEmpty) return body;
   } else if (failedAsEmpty) body = fallback !== undefined && !isEmpty(fallback) ? children(fallback) : empty;
+  else if (spinnerWhile?.(data)) return spinner;
   else body = isEmpty(data) ? empty : children(data);
   if (!refreshable) return body;
   return (
