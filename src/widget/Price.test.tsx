@@ -40,6 +40,17 @@ describe('priceText', () => {
       for (const format of ['real', 'cents', 'whole', 'wan'] as const) expect(priceText(value, { format })).toBe('');
     },
   );
+
+  it.each<[unknown, PriceOptions, string]>([
+    // Screens that keep the sign before an absent amount say what follows it.
+    [null, { format: 'wan', absent: '' }, '￥'],
+    [undefined, { absent: 'null' }, '￥null'],
+    ['abc', { sign: 'none', absent: 'null' }, 'null'],
+    // An amount that is there is written as always.
+    [0, { absent: '' }, '￥0.0'],
+  ])('%o with %o reads "%s"', (value, options, text) => {
+    expect(priceText(value, options)).toBe(text);
+  });
 });
 
 describe('Price', () => {

@@ -17,6 +17,11 @@ export type PriceSign = 'full' | 'half' | 'none';
 export interface PriceOptions {
   format?: PriceFormat;
   sign?: PriceSign;
+  /**
+   * What follows the sign when there is no amount, for screens that keep the sign then ("￥" alone: `''`; the
+   * absent value the app prints: `'null'`). Without it an absent amount is the empty text, sign and all.
+   */
+  absent?: string;
 }
 
 const SIGNS: Record<PriceSign, string> = { full: '￥', half: '¥', none: '' };
@@ -49,13 +54,15 @@ const FORMATS: Record<PriceFormat, (yuan: number) => string> = {
 
 /**
  * The text of an amount: its sign, then the number as `format` writes it. An absent or unreadable amount is the
- * empty text, never "null" or "NaN": a screen that shows something else in its place says so itself.
+ * empty text, never "NaN", unless `absent` says what stands after the sign in its place.
  *
  *   priceText(120) === '￥120.0'; priceText(99.9, { format: 'whole' }) === '￥99'; priceText(0, { sign: 'half' }) === '¥0.0'
+ *   priceText(null, { format: 'wan', absent: '' }) === '￥'
  */
-export function priceText(value: unknown, { format = 'real', sign = 'full' }: PriceOptions = {}): string {
+export function priceText(value: unknown, { format = 'real', sign = 'full', absent }: PriceOptions = {}): string {
   const yuan = amountOf(value);
-  return yuan === null ? '' : `${SIGNS[sign]}${FORMATS[format](yuan)}`;
+  if (yuan === null) return absent === undefined ? '' : `${SIGNS[sign]}${absent}`;
+  return `${SIGNS[sign]}${FORMATS[format](yuan)}`;
 }
 
 export interface PriceProps extends PriceOptions {
@@ -65,6 +72,6 @@ export interface PriceProps extends PriceOptions {
 }
 
 /** An amount on screen, written by `priceText`. */
-export function Price({ value, format, sign, style }: PriceProps) {
-  return <span style={style}>{priceText(value, { format, sign })}</span>;
+export function Price({ value, format, sign, absent, style }: PriceProps) {
+  return <span style={style}>{priceText(value, { format, sign, absent })}</span>;
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, type CSSProperties } from 'react';
 import type { PayInfo } from '#/bean/PayInfo';
 import { ItemText, PayChoice, type PayWidgetCallBack } from '#/page/pay/PayWidget';
-import { realText } from '#/utils/NumberText';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
 /** What the body asks of its page: the three channels. */
@@ -23,14 +23,14 @@ const PAY_BUTTON_RADIUS = 8;
 /** One line per fee of the detail, its price without a currency sign; none without a list. */
 function createListOfFees(payInfo: PayInfo | null) {
   if (!payInfo?.details) return null;
-  return payInfo.details.map((d, i) => <ItemText key={i} label="" name={d.goodsName ?? ''} price={realText(d.price ?? 0)} />);
+  return payInfo.details.map((d, i) => <ItemText key={i} label="" name={d.goodsName ?? ''} price={priceText(d.price ?? 0, { sign: 'none' })} />);
 }
 
 function createTotal(payInfo: PayInfo | null) {
   return (
     <div style={total}>
       <span style={totalLabel}>合计</span>
-      <span style={totalPrice}>￥{payInfo ? realText(payInfo.amount ?? 0) : '0.00'}</span>
+      <span style={totalPrice}>{payInfo ? priceText(payInfo.amount ?? 0) : priceText(0, { format: 'cents' })}</span>
     </div>
   );
 }

@@ -1,16 +1,12 @@
 import { useEffect } from 'react';
+import type { PayInfo } from '#/bean/PayInfo';
 import { eventBus } from '#/event/EventBus';
 import { MyOrderCountRefreshEvent, RefreshPayStatusEvent } from '#/event/events';
 import { Nav, type RouteEntry } from '#/nav/Navigator';
 import { useRoute } from '#/nav/NavigatorHost';
-import { orderPayRequests } from '#/page/pay/queries';
-import { payChannelCallBack, usePayment } from '#/page/pay/usePayment';
+import { PayPageScaffold, type PaidOrder } from '#/page/pay/PayPageScaffold';
 import { DialogUtil } from '#/utils/DialogUtil';
-import { useLatest } from '#/utils/useLatest';
 import { BaseAppBar } from '#/widget/BaseAppBar';
-import { LoadingView } from '#/widget/LoadingView';
-import { PageScaffold } from '#/widget/PageScaffold';
-import { Colours } from '#/widget/Tokens';
 import { CheckInSuccessPage } from './CheckInSuccessPage';
 import { CheckinPayWidget, PayShareWidget } from './CheckinPayWidget';
 import { useChekinPayInfo } from './queries';
@@ -25,14 +21,12 @@ export interface ChekinPayPageProps {
 }
 
 const NO_DETAIL_TEXT = '订单信息获取失败';
-const safeBottom = { paddingBottom: 'env(safe-area-inset-bottom)' };
 
-/** Closes the page and whatever stands above it (the alert that asked). */
-function closeWithAbove(entry: RouteEntry) {
-  if (!Nav.entries.includes(entry)) return;
-  Nav.popUntil((r) => r.key === entry.key);
-  Nav.removeRoute(entry.key);
-}
+/**
+ * A detail that cannot be loaded is said in an alert that only its button closes, and the page with it; an empty
+ * message says nothing and the page stays without a detail; code 1 is already on its way to log-in.
+ */
+const DETAIL_FAILURE = { text: (e: { msg: string | null }) => e.msg ?? NO_DETAIL_TEXT, modal: true, staysWithoutMessage: true };
 
 /**
  * Tells every list of orders, once the page has closed however it closed, that a payment may have changed them.
@@ -52,52 +46,34 @@ function usePayStatusOnClose(entry: RouteEntry) {
  * UnionPay. A paid enrolment or fee gives way to the success page; a paid instalment is confirmed and the page closes.
  */
 export function ChekinPayPage({ orderNo, isInstallment, title }: ChekinPayPageProps) {
-  const { entry } = useRoute();
-  const detail = useChekinPayInfo(orderNo, isInstallment);
-  const payInfo = detail.data ?? null;
-  const latestPayInfo = useLatest(payInfo);
-  usePayStatusOnClose(entry);
+  usePayStatusOnClose(useRoute().entry);
 
-  // A detail that cannot be loaded is said in an alert that only its button closes, and the page with it; an empty
-  // message says nothing and the page stays; code 1 is already on its way to log-in.
-  const failure = detail.isError && !detail.isFetching ? detail.error : null;
-  useEffect(() => {
-    if (!failure || failure.signInExpired) return;
-    DialogUtil.showErrorMsg(failure.code, failure.msg ?? NO_DETAIL_TEXT, { barrierDismissible: false, isWillPop: false, onClick: () => closeWithAbove(entry) });
-  }, [failure, entry]);
-
-  const successPay = () => {
-    if (isInstallment) {
-      DialogUtil.showErrorMsg(null, '付款成功', { barrierDismissible: false, isWillPop: false, onClick: () => closeWithAbove(entry) });
-      return;
+  const successPay = ({ channel, summary, close, replaceWith }: PaidOrder<PayInfo | null>) => {
+    if (isInstallment) DialogUtil.showErrorMsg(null, '付款成功', { barrierDismissible: false, isWillPop: false, onClick: close });
+    else {
+      const goodsName = summary?.goodsName ?? '';
+      replaceWith(() => <CheckInSuccessPage goodsName={goodsName} />);
     }
-    const goodsName = latestPayInfo.current?.goodsName ?? '';
-    Nav.removeRoute(entry.key);
-    void Nav.push(() => <CheckInSuccessPage goodsName={goodsName} />);
+    if (channel === 'unionpay') eventBus.fire(new MyOrderCountRefreshEvent());
   };
 
-  const payment = usePayment(
-    orderPayRequests,
-    (channel) => {
-      successPay();
-      if (channel === 'unionpay') eventBus.fire(new MyOrderCountRefreshEvent());
-    },
-    { unionPayFailure: 'code' },
-  );
-
-  // UnionPay pays the number the page was opened with, loaded detail or not.
-  const callBack = payChannelCallBack(payment, payInfo?.orderNo, orderNo ?? 'null');
-
-  const barTitle = title ?? (isInstallment ? '付款' : '确认报名');
   return (
-    <PageScaffold appBar={<BaseAppBar title={barTitle} isLeftBack />} background={Colours.pageBackground} bodyStyle={safeBottom}>
-      {detail.isPending ? (
-        <LoadingView isLight />
-      ) : (
+    <PayPageScaffold
+      appBar={<BaseAppBar title={title ?? (isInstallment ? '付款' : '确认报名')} isLeftBack />}
+      summary={useChekinPayInfo(orderNo, isInstallment)}
+      failure="dialog-close"
+      notice={DETAIL_FAILURE}
+      fallback={null}
+      // UnionPay pays the number the page was opened with, loaded detail or not.
+      numbers={(payInfo) => ({ order: payInfo?.orderNo, unionPay: orderNo ?? 'null' })}
+      unionPayFailure="code"
+      onPaid={successPay}
+    >
+      {(payInfo, callBack) => (
         <PayShareWidget.Provider value={payInfo}>
           <CheckinPayWidget callBack={callBack} />
         </PayShareWidget.Provider>
       )}
-    </PageScaffold>
+    </PayPageScaffold>
   );
 }

@@ -2,28 +2,24 @@ import { Radio } from 'antd-mobile';
 import { Fragment, useState, type CSSProperties } from 'react';
 import type { PayDetail } from '#/bean/PayDetail';
 import { Assets } from '#/platform/Assets';
-import { valueText } from '#/utils/NumberText';
+import { BottomActionButton } from '#/widget/BottomActionButton';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
+import type { PayChannel } from './Payment';
 
-/** What the body's pay button asks of its page. */
+/** What the body's pay button asks of its page: to pay with the chosen channel. */
 export interface PayWidgetCallBack {
-  goWecat(): void;
-  goAlipay(): void;
-  goUnipay(): void;
+  onPay(channel: PayChannel): void;
 }
-
-const ALIPAY = 1;
-const WECHAT = 2;
-const UNIONPAY = 3;
 
 const TIPS = '请您于30分钟内完成支付\n';
 
-/** The pay types in the order shown; Alipay is chosen at first. */
-const PAY_TYPES = [
-  { type: ALIPAY, logo: 'images/zhifubao.png', label: '支付宝支付' },
-  { type: WECHAT, logo: 'images/weixin.png', label: '微信支付' },
-  { type: UNIONPAY, logo: 'images/unipay.png', label: '银联支付' },
-] as const;
+/** The pay types in the order shown, each the channel it pays with; Alipay is chosen at first. */
+const PAY_TYPES: readonly { channel: PayChannel; logo: string; label: string }[] = [
+  { channel: 'alipay', logo: 'images/zhifubao.png', label: '支付宝支付' },
+  { channel: 'wechat', logo: 'images/weixin.png', label: '微信支付' },
+  { channel: 'unionpay', logo: 'images/unipay.png', label: '银联支付' },
+];
 
 const tipsBand: CSSProperties = { background: Colours.brandBlue, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: Space.s, padding: `${Space.m}px ${Space.l}px` };
 const tipsText: CSSProperties = { color: Colours.white, fontSize: FontSize.body, whiteSpace: 'pre-line' };
@@ -42,7 +38,7 @@ const payTypeRadio = { '--icon-size': '20px', '--gap': `${Space.m}px` } as CSSPr
 const payTypeContent: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m };
 const payTypeLabel: CSSProperties = { fontSize: FontSize.large, color: Colours.text };
 const buttonBox: CSSProperties = { padding: `30px ${Space.l}px` };
-const payButton: CSSProperties = { width: '100%', height: 40, border: 0, borderRadius: Radius.field, background: Colours.amount, color: Colours.white, fontSize: FontSize.large };
+const PAY_BUTTON_HEIGHT = 40;
 
 const picture = (path: string, width: number | undefined, height: number) => (
   <img src={Assets.get().url(path)} alt="" style={{ width, height, display: 'block', flex: 'none' }} />
@@ -72,15 +68,16 @@ function createTips() {
 /** A line reads "unit price x count", without a currency sign. */
 function createListOfFees(detail: PayDetail | null) {
   if (!detail?.items) return null;
-  return detail.items.map((item, i) => <ItemText key={i} label="" name={item.goodsName ?? ''} price={`${valueText(item.realPrice)} x${item.goodsCount ?? 'null'}`} />);
+  return detail.items.map((item, i) => (
+    <ItemText key={i} label="" name={item.goodsName ?? ''} price={`${priceText(item.realPrice, { sign: 'none', absent: 'null' })} x${item.goodsCount ?? 'null'}`} />
+  ));
 }
 
 function createTotal(detail: PayDetail | null) {
-  const price = detail?.realPrice == null ? '0.00' : valueText(detail.realPrice);
   return (
     <div style={total}>
       <span style={totalLabel}>合计</span>
-      <span style={totalPrice}>￥{price}</span>
+      <span style={totalPrice}>{detail?.realPrice == null ? priceText(0, { format: 'cents' }) : priceText(detail.realPrice, { absent: 'null' })}</span>
     </div>
   );
 }
@@ -104,28 +101,21 @@ function PayTypeRow({ logo, label, checked, onChoose }: { logo: string; label: s
  * pay page of the app ends with them.
  */
 export function PayChoice({ callBack, buttonRadius = Radius.field }: { callBack: PayWidgetCallBack; buttonRadius?: number }) {
-  const [payType, setPayType] = useState<number>(ALIPAY);
-
-  const pay = () => {
-    if (payType === WECHAT) callBack.goWecat();
-    else if (payType === ALIPAY) callBack.goAlipay();
-    else callBack.goUnipay();
-  };
-
+  const [channel, setChannel] = useState<PayChannel>('alipay');
   return (
     <>
       <div role="radiogroup" style={payTypes}>
         {PAY_TYPES.map((t, i) => (
-          <Fragment key={t.type}>
+          <Fragment key={t.channel}>
             {i > 0 && <div style={divider} />}
-            <PayTypeRow logo={t.logo} label={t.label} checked={payType === t.type} onChoose={() => setPayType(t.type)} />
+            <PayTypeRow logo={t.logo} label={t.label} checked={channel === t.channel} onChoose={() => setChannel(t.channel)} />
           </Fragment>
         ))}
       </div>
       <div style={buttonBox}>
-        <button type="button" onClick={pay} style={buttonRadius === Radius.field ? payButton : { ...payButton, borderRadius: buttonRadius }}>
+        <BottomActionButton onClick={() => callBack.onPay(channel)} radius={buttonRadius} height={PAY_BUTTON_HEIGHT}>
           立即支付
-        </button>
+        </BottomActionButton>
       </div>
     </>
   );

@@ -1,13 +1,14 @@
 import { SimOrder } from '#/bean/SimOrder';
+import { orderPayRequests } from '#/page/pay/queries';
+import { usePayment } from '#/page/pay/usePayment';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { LoadingOverlay } from '#/utils/LoadingOverlay';
-import { realText } from '#/utils/NumberText';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { priceText } from '#/widget/Price';
 import { QueryList } from '#/widget/QueryList';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
-import { useSimCancelOrder, useSimOrders, useSimPayParams } from './queries';
-import { useSimWeChatPay } from './useSimWeChatPay';
+import { useSimCancelOrder, useSimOrders } from './queries';
 
 const styles = {
   card: { margin: `${Space.l}px ${Space.l}px 0`, padding: Space.l, borderRadius: 4, background: Colours.white, display: 'flex', flexDirection: 'column', gap: Space.s },
@@ -35,7 +36,7 @@ function SimOrderCard({ order, callBack }: { order: SimOrder; callBack: OrderCal
       <div style={styles.line}>{`订单编号: ${order.orderNo}`}</div>
       {!unpaid && <div style={styles.line}>{`支付时间: ${order.payTime}`}</div>}
       <div style={styles.line}>
-        订单费用: <span style={styles.amount}>{`￥${realText(order.amount ?? 0)}`}</span>
+        订单费用: <span style={styles.amount}>{priceText(order.amount ?? 0)}</span>
       </div>
       {unpaid && (
         <div style={styles.buttons}>
@@ -54,14 +55,13 @@ function SimOrderCard({ order, callBack }: { order: SimOrder; callBack: OrderCal
 /** The learner's simulator-time orders: an unpaid one can be cancelled or paid with WeChat. */
 export function SimulateOrderPage() {
   const orders = useSimOrders();
-  const payWecat = useSimWeChatPay(() => void orders.refresh());
   // Every payment asks the server for fresh parameters.
-  const payParams = useSimPayParams<{ orderNo: string }>({ onSuccess: (reply) => payWecat(reply.data) });
+  const payment = usePayment(orderPayRequests, () => void orders.refresh(), { look: 'overlay' });
   const cancelOrder = useSimCancelOrder({ onSuccess: () => LoadingOverlay.showSuccess('操作成功') });
 
   const callBack: OrderCallBack = {
     cancel: (order) => DialogUtil.showConfirmDialog('您确定取消该订单吗?', () => cancelOrder.mutate(order.id)),
-    pay: (order) => payParams.mutate({ orderNo: String(order.orderNo) }),
+    pay: (order) => payment.pay('wechat', String(order.orderNo)),
   };
 
   return (

@@ -6,20 +6,21 @@ import type { WXPayInfo } from '#/bean/WXPayInfo';
 import { debugPrint } from '#/http/debugPrint';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
+import { orderPayRequests } from '#/page/pay/queries';
+import { usePayment } from '#/page/pay/usePayment';
 import { BarAction } from '#/page/profit/BarAction';
 import { WeChatSdk } from '#/platform/WeChat';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { LoadingOverlay } from '#/utils/LoadingOverlay';
 import { PageScaffold } from '#/widget/PageScaffold';
-import { useFailureNotice } from '#/widget/QueryView';
-import { RefreshList } from '#/widget/RefreshList';
+import { priceText } from '#/widget/Price';
+import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { simKeys, useSimFreeTime, useSimPayParams, useSimPrices, useSimSubmit } from './queries';
 import { readSimulatorCode } from './SimulatorCode';
 import { TimeCardIcon } from './SimulateIcons';
 import { SimulateUsePage } from './SimulateUsePage';
-import { useSimWeChatPay } from './useSimWeChatPay';
 
 const DESCRIPTION =
   '澄屿驾校利用VR虚拟现实技术，高度还原了科目二、科目三的考训项目和场景。驾考学员可根据自身需求，选择相应科目的模拟训练项目，熟悉考试实操规程，提高驾驶熟练度，提高驾考通过率。';
@@ -83,20 +84,22 @@ function TimeCard({ time, onUse }: { time: SimMyFreeTime | null | undefined; onU
   );
 }
 
-/** Nothing until the prices have come; then every package in reply order. */
-function PriceGrid({ prices, clickItem }: { prices: readonly SimPrice[] | undefined; clickItem: (price: SimPrice) => void }) {
-  if (!prices) return null;
+/** Every package in reply order. */
+function PriceGrid({ prices, clickItem }: { prices: readonly SimPrice[]; clickItem: (price: SimPrice) => void }) {
   return (
     <div style={styles.grid}>
       {prices.map((p, i) => (
         <button key={p.id ?? `i${i}`} type="button" style={styles.cell} onClick={() => clickItem(p)}>
           <span style={styles.cellName}>{p.name}</span>
-          <span style={styles.cellPrice}>{`￥${p.price}元`}</span>
+          <span style={styles.cellPrice}>{`${priceText(p.price, { format: 'whole', absent: 'null' })}元`}</span>
         </button>
       ))}
     </div>
   );
 }
+
+const PRICES_FAILURE = { text: '价格获取失败' };
+const TIME_FAILURE = { text: '剩余时长获取失败' };
 
 /** The order whose WeChat parameters a purchase of the same package pays again, while it is unpaid. */
 interface Remembered {
@@ -112,8 +115,6 @@ export function SimulatePage() {
   const client = useQueryClient();
   const prices = useSimPrices();
   const time = useSimFreeTime();
-  useFailureNotice(prices, 'overlay', { text: '价格获取失败' });
-  useFailureNotice(time, 'overlay', { text: '剩余时长获取失败' });
 
   const remembered = useRef<Remembered | null>(null);
   // Every paid WeChat payment while the shop is open, here or on the orders page above it, adds time; and the
@@ -130,7 +131,9 @@ export function SimulatePage() {
     [client],
   );
 
-  const payWecat = useSimWeChatPay();
+  // What a paid order adds is told by the response stream above, wherever it was paid.
+  const payment = usePayment(orderPayRequests, () => undefined, { look: 'overlay' });
+  const payWecat = (info: WXPayInfo | null) => payment.payWith('wechat', info);
   const payParams = useSimPayParams<{ orderNo: string; priceId: number | null }>({
     onSuccess: (reply, { priceId }) => {
       if (reply.data) remembered.current = { priceId, info: reply.data };
@@ -161,18 +164,23 @@ export function SimulatePage() {
       appBar={<WhiteAppBar title="模拟训练" actions={<BarAction text="订单" onClick={() => void Nav.pushNamed('simulate_order')} />} />}
       background={Colours.white}
     >
-      <RefreshList onRefresh={() => time.refetch()} hasMore={false}>
-        <div style={styles.body}>
-          <div style={styles.heading}>关于模拟驾考</div>
-          <div style={styles.text}>{DESCRIPTION}</div>
-          <TimeCard time={time.data} onUse={scan} />
-          <div style={styles.text}>用户点击“使用”按钮，扫描设备上的二维码即可使用。</div>
-          <div style={styles.divider} />
-          <div style={styles.heading}>选择充值金额</div>
-          <div style={styles.text}>温馨提示：用户可付费获得模拟驾考的体验时长。</div>
-          <PriceGrid prices={prices.data} clickItem={clickItem} />
-        </div>
-      </RefreshList>
+      {/* The page is drawn at once, the time and the prices as they come; pulling down reloads the time only. */}
+      <QueryView query={time} loading="none" failure="overlay" notice={TIME_FAILURE} fallback={null} refreshable>
+        {(remaining) => (
+          <div style={styles.body}>
+            <div style={styles.heading}>关于模拟驾考</div>
+            <div style={styles.text}>{DESCRIPTION}</div>
+            <TimeCard time={remaining} onUse={scan} />
+            <div style={styles.text}>用户点击“使用”按钮，扫描设备上的二维码即可使用。</div>
+            <div style={styles.divider} />
+            <div style={styles.heading}>选择充值金额</div>
+            <div style={styles.text}>温馨提示：用户可付费获得模拟驾考的体验时长。</div>
+            <QueryView query={prices} loading="none" failure="overlay" notice={PRICES_FAILURE}>
+              {(list) => <PriceGrid prices={list} clickItem={clickItem} />}
+            </QueryView>
+          </div>
+        )}
+      </QueryView>
     </PageScaffold>
   );
 }
