@@ -1,8 +1,9 @@
 import { Radio } from 'antd-mobile';
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
-import { realText } from '#/utils/NumberText';
 import { ItemTextField } from '#/widget/ItemTextField';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
+import { priceText } from '#/widget/Price';
+import { TextArea } from '#/widget/TextArea';
 import { LengthLimitingTextInputFormatter } from '#/widget/TextInputFormatter';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { UploadWidget, type UploadWidgetState } from '#/widget/UploadWidget';
@@ -184,7 +185,7 @@ export function CheckInWidget({ callBack, name, onName, idnum, onIdnum }: CheckI
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={styles.className}>{offer.name}</div>
         <div data-testid="checkin-price" style={styles.price}>
-          ￥{realText(price)}
+          {priceText(price)}
         </div>
       </div>
       <button type="button" onClick={submit} style={styles.submit}>
@@ -238,7 +239,7 @@ export function CheckInWidget({ callBack, name, onName, idnum, onIdnum }: CheckI
         {buidPayType()}
         {buildSectionTitle('备注')}
         <div style={styles.remark}>
-          <LightTextField semanticLabel="备注" value={remark ?? ''} onChanged={setRemark} minLines={5} maxLines={100} textInputAction="done" style={fieldText} border={noBorder} />
+          <TextArea semanticLabel="备注" value={remark ?? ''} onChanged={setRemark} style={fieldText} border={noBorder} />
         </div>
       </div>
       {buildPayButton()}

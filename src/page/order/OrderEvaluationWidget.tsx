@@ -8,8 +8,8 @@ import type { LocalFile } from '#/platform/LocalFile';
 import { firstPicture } from '#/utils/firstPicture';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { ImagePickBottomSheet } from '#/widget/ImagePickBottomSheet';
-import { LightTextField } from '#/widget/LightTextField';
 import { MAX_PICTURES, PictureGrid } from '#/widget/PictureGrid';
+import { TextArea } from '#/widget/TextArea';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 
 /** A chosen picture; the key tells it from an equal file chosen twice. */
@@ -76,14 +76,12 @@ export function OrderEvaluationWidget({ item, draft, onChange }: OrderEvaluation
         {picture && <CustomImageView url={picture} width={60} height={60} fit="cover" />}
         <span style={goodsName}>{item.goodsName ?? ''}</span>
       </div>
-      <LightTextField
+      <TextArea
         value={draft.text}
         onChanged={(text) => onChange((d) => ({ ...d, text }))}
         hint={HINT}
         hintStyle={hintStyle}
-        keyboardType="multiline"
-        minLines={5}
-        maxLines={100}
+        textInputAction="newline"
         border={textBox}
         padding={Space.s}
         style={textStyle}

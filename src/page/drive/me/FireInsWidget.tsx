@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { LightTextField, noBorder } from '#/widget/LightTextField';
+import { noBorder } from '#/widget/LightTextField';
+import { TextArea } from '#/widget/TextArea';
 import { BUTTON_HEIGHT, Colours, FontSize, Space } from '#/widget/Tokens';
 
 /** What the request form asks of its page. */
@@ -32,18 +33,7 @@ export function FireInsWidget({ callBack, name }: { callBack: FireInsWidgetCallB
         </div>
         <div style={styles.label}>换教练原因</div>
         <div style={styles.remark}>
-          <LightTextField
-            value={reason ?? ''}
-            onChanged={setReason}
-            hint="请输入详细的换教练原因"
-            keyboardType="multiline"
-            minLines={5}
-            maxLines={100}
-            textInputAction="done"
-            border={noBorder}
-            enabledBorder={noBorder}
-            focusedBorder={noBorder}
-          />
+          <TextArea value={reason ?? ''} onChanged={setReason} hint="请输入详细的换教练原因" border={noBorder} />
         </div>
       </div>
       <button type="button" style={styles.send} onClick={() => callBack.fireIns(reason)}>

@@ -3,8 +3,8 @@ import type { CTag } from '#/bean/CTag';
 import { ScreenUtil } from '#/utils/ScreenUtil';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { CustomImageView } from '#/widget/CustomImageView';
-import { LightTextField } from '#/widget/LightTextField';
 import { RatingBar } from '#/widget/RatingBar';
+import { TextArea } from '#/widget/TextArea';
 import { BUTTON_HEIGHT, Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { EVALUATE_HEADER_HEIGHT, EvaluateBgWidget } from './EvaluateBgWidget';
 import { isChosen, scoreOf, toggleTag } from './EvaluateRules';
@@ -91,14 +91,10 @@ export function EvaluateWidget({ avatar, coachName, courseLine, tags, callBack }
         </div>
       )}
       <div style={{ padding: `${Space.xl}px ${Space.l}px 0` }}>
-        <LightTextField
+        <TextArea
           value={text}
           onChanged={setText}
           hint="还有什么想说的..."
-          keyboardType="multiline"
-          minLines={5}
-          maxLines={100}
-          textInputAction="done"
           border={{ kind: 'outline', color: Colours.divider }}
           focusedBorder={{ kind: 'outline', color: Colours.dialogBlue }}
           padding={`${Space.s}px ${Space.m}px`}
