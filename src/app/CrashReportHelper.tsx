@@ -1,6 +1,7 @@
 import { config } from '#/config';
 import { Nav } from '#/nav/Navigator';
-import { useRoute, useWillPop } from '#/nav/NavigatorHost';
+import { useWillPop } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { CrashReport, type UpgradeInfo } from '#/platform/CrashReport';
 import { isAndroid } from '#/platform/Platform';
 import { DownloadHelper, type PackageCheck } from '#/update/DownloadHelper';
@@ -21,7 +22,7 @@ interface UpdateDialogRouteProps {
 
 /** The update dialog as a route: a tap outside never closes it, the back key only when it is not forced. */
 function UpdateDialogRoute({ title, notes, apkUrl, forced, check, helper }: UpdateDialogRouteProps) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   useWillPop(() => !forced);
   return (
     <UpdateDialog
@@ -31,7 +32,7 @@ function UpdateDialogRoute({ title, notes, apkUrl, forced, check, helper }: Upda
       onDownloading={(message) => ToastUtil.showToast(message)}
       onDownload={() => {
         // A forced dialog stays and shows the progress; another one leaves the download to its notification.
-        if (!forced) Nav.removeRoute(entry.key);
+        if (!forced) close();
         void helper.download(apkUrl, check);
       }}
     />

@@ -1,18 +1,26 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { useClosePage } from './useClosePage';
+import { useClosePage, useClosePageWith } from './useClosePage';
 
 const names = () => Nav.entries.map((e) => e.name);
 /** The close function of each page that asked for one, by the page's name; kept after the page has gone. */
-const closers: Record<string, (result?: unknown) => void> = {};
+const closers: Record<string, () => void> = {};
 
 function Closable({ name }: { name: string }) {
   const close = useClosePage();
   useEffect(() => void (closers[name] = close), [name, close]);
   return <p>{name}</p>;
+}
+function Choosing({ choice }: { choice: number }) {
+  const close = useClosePageWith<number>();
+  return <button type="button" onClick={() => close(choice)}>选</button>;
+}
+function TapToClose() {
+  const close = useClosePage();
+  return <button type="button" onClick={close}>关</button>;
 }
 const push = (name: string, opaque = true) => act(() => void Nav.push(() => <Closable name={name} />, { name, opaque }));
 
@@ -43,12 +51,15 @@ describe('useClosePage', () => {
     expect(names()).toEqual(['home', 'other']);
   });
 
-  it("hands its result to the page's opener", async () => {
+  it.each<[string, () => JSX.Element, unknown]>([
+    ['a menu hands its choice to its opener', () => <Choosing choice={3} />, 3],
+    ["a tap's event is no result", () => <TapToClose />, undefined],
+  ])('%s', async (_, page, result) => {
     let opened!: Promise<unknown>;
-    act(() => void (opened = Nav.push(() => <Closable name="menu" />, { name: 'menu', opaque: false })));
+    act(() => void (opened = Nav.push(page, { name: 'menu', opaque: false })));
     push('sheet', false);
-    act(() => closers.menu(3));
-    expect(await opened).toBe(3);
+    act(() => screen.getByRole('button', { hidden: true }).click());
+    expect(await opened).toBe(result);
     expect(names()).toEqual(['home', 'detail']);
   });
 

@@ -1,8 +1,7 @@
 import { Dialog, ProgressBar } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { useBaseState } from '#/nav/BaseState';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { DownloadStatus } from '#/platform/PackageDownloader';
 import { PortRegistry, ReceivePort } from '#/platform/PortRegistry';
 import { Colours } from '#/utils/Colours';
@@ -23,7 +22,7 @@ export const DOWNLOAD_FAILED = '更新包下载失败，请点击"立即更新"�
 
 /** The release notes of an upgrade, its download progress, and the buttons that put it off or start it. */
 export function UpdateDialog({ title, content, onDownloading, onDownload, forced }: UpdateDialogProps) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const base = useBaseState();
   const [progress, setProgress] = useState(0);
   const [status, setStatus] = useState<number | null>(null);
@@ -73,7 +72,7 @@ export function UpdateDialog({ title, content, onDownloading, onDownload, forced
 
   const buildUpdateWidget = () => ({ key: 'update', text: '立即更新', style: { color: Colours.dialogBlue }, onClick: update });
 
-  const later = { key: 'later', text: '稍后再说', style: { color: Colours.hint }, onClick: () => Nav.removeRoute(entry.key) };
+  const later = { key: 'later', text: '稍后再说', style: { color: Colours.hint }, onClick: close };
 
   return (
     <Dialog getContainer={null}

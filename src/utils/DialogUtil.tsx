@@ -1,7 +1,8 @@
 import { Dialog, Mask } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Nav } from '#/nav/Navigator';
-import { useRoute, useWillPop } from '#/nav/NavigatorHost';
+import { useWillPop } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { Colours } from './Colours';
 import { PageLoadingView } from './PageLoadingView';
 
@@ -20,8 +21,7 @@ interface AlertRouteProps {
 
 /** An iOS-style alert shown as a route over the current page; its buttons, the back key and the barrier remove that route. */
 function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertRouteProps) {
-  const { entry } = useRoute();
-  const close = () => Nav.removeRoute(entry.key);
+  const close = useClosePage();
   useWillPop(() => backCloses);
   return (
     <Dialog getContainer={null}

@@ -1,6 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { mapAppName, type MapApp, type MapMarker } from '#/platform/MapApps';
 import { Colours } from './Colours';
 
@@ -12,8 +11,7 @@ export interface MapChooserDialogProps {
 
 /** "选择地图": one button per installed map app; a tap outside or the back key leaves without a choice. */
 export function MapChooserDialog({ apps, marker, onChoose }: MapChooserDialogProps) {
-  const { entry } = useRoute();
-  const close = () => Nav.removeRoute(entry.key);
+  const close = useClosePage();
   return (
     <Dialog getContainer={null}
       visible

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { CrashReport } from '#/platform/CrashReport';
 import { ImagePicker, type ImageSource, type PickLimits } from '#/platform/ImagePicker';
 import type { LocalFile } from '#/platform/LocalFile';
@@ -23,8 +23,7 @@ const reportFailure = (e: unknown) =>
     .catch(() => undefined);
 
 function Sheet({ rows }: { rows: [Row, Row] }) {
-  const { entry } = useRoute();
-  const close = () => Nav.removeRoute(entry.key);
+  const close = useClosePage();
   const row = (r: Row) => (
     <button
       type="button"

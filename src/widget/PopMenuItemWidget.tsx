@@ -2,7 +2,7 @@ import { Mask, Popup } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePageWith } from '#/nav/useClosePage';
 import { Colours } from '#/utils/Colours';
 import type { GasPopItem } from './GasPopItem';
 
@@ -33,11 +33,10 @@ function ExpandMoreIcon() {
 
 /** The selector's menu: a route that drops down from under the row across the whole width. */
 function DropDownMenu({ top, items, showImage }: { top: number; items: GasPopItem[]; showImage: boolean }) {
-  const { entry } = useRoute();
-  const close = (value?: number) => Nav.removeRoute(entry.key, value);
+  const close = useClosePageWith<number | undefined>();
   return (
     <>
-      <Mask getContainer={null} visible color="transparent" onMaskClick={() => close()} />
+      <Mask getContainer={null} visible color="transparent" onMaskClick={() => close(undefined)} />
       <Popup getContainer={null}
         visible
         mask={false}

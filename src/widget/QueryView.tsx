@@ -100,7 +100,10 @@ export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode
   }, [error, errorUpdatedAt, failure, hasData, base, covered, own, closePage]);
 }
 
-/** What stands in for the content after a failed first load: the failure view with a retry, or the empty view. */
+/**
+ * What stands in for the content after a failed load: the failure view with a retry (before anything has loaded),
+ * or the empty view with the page's text (also over what was shown).
+ */
 export type FailedView = 'retry' | 'empty';
 
 export interface StateViewOptions {
@@ -218,7 +221,7 @@ export function QueryView(props: QueryViewOptions<unknown> & { query: QueryInput
   useLoadingDialog(loading === 'dialog' && load.isFetching);
   const data = load.data;
   const isError = load.error !== null;
-  const failedAsEmpty = isError && (failure === 'empty' || (failure === 'overlay' && data === undefined));
+  const failedAsEmpty = isError && (failure === 'empty' || failedView === 'empty' || (failure === 'overlay' && data === undefined));
   const empty = <EmptyView text={emptyText} marginTop={emptyMarginTop} />;
   const spinner = <LoadingView isLight={!standardSpinner} />;
   let body: ReactNode;

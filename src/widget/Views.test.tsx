@@ -28,6 +28,13 @@ describe('EmptyView', () => {
     render(<EmptyView text="" />);
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
+
+  it('with a tap action is one button, picture and text alike', () => {
+    const taps = vi.fn();
+    render(<EmptyView text="暂无分类" onTap={taps} />);
+    fireEvent.click(screen.getByRole('button', { name: '暂无分类' }));
+    expect(taps).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('app bars', () => {

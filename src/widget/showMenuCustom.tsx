@@ -1,7 +1,7 @@
 import { Mask } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePageWith } from '#/nav/useClosePage';
 
 /** One entry of the custom menu: every entry can be tapped and is 48 high. */
 export interface PopupMenuItemCustom<T> {
@@ -46,8 +46,7 @@ export function menuPosition(overlay: Size, menu: Size, anchor: RelativeRect, rt
 const isRtl = () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 
 function MenuRoute<T>({ items, anchor }: { items: PopupMenuEntryCustom<T>[]; anchor: RelativeRect }) {
-  const { entry } = useRoute();
-  const close = (value?: T) => Nav.removeRoute(entry.key, value);
+  const close = useClosePageWith<T | undefined>();
   const list = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | null>(null);
   const [open, setOpen] = useState(false);
@@ -75,7 +74,7 @@ function MenuRoute<T>({ items, anchor }: { items: PopupMenuEntryCustom<T>[]; anc
 
   return (
     <>
-      <Mask getContainer={null} visible color="transparent" onMaskClick={() => close()} />
+      <Mask getContainer={null} visible color="transparent" onMaskClick={() => close(undefined)} />
       <div
         style={{
           position: 'fixed',

@@ -4,8 +4,7 @@ import { APP } from '#/app/APP';
 import type { Address } from '#/bean/Address';
 import { eventBus } from '#/event/EventBus';
 import { RefreshAddressListEvent, RefreshOrderAddressEvent } from '#/event/events';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { passes } from '#/utils/FormRules';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { ItemTextField } from '#/widget/ItemTextField';
@@ -46,7 +45,7 @@ const switchColour = { '--checked-color': Colours.brandBlue } as CSSProperties;
 
 /** "新增地址" without an address, "修改地址" with one: the address form, opened from the address book. */
 export function AddressAddPage({ address = null }: { address?: Address | null }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const [form, setForm] = useState(() => formOf(address));
   const change = (key: TextKey) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
@@ -58,7 +57,7 @@ export function AddressAddPage({ address = null }: { address?: Address | null })
         eventBus.fire(new RefreshOrderAddressEvent(edited, { edited: true }));
       }
       ToastUtil.showToast(address ? '修改成功' : '新增成功');
-      Nav.removeRoute(entry.key);
+      close();
     },
   });
 

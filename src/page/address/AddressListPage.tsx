@@ -4,7 +4,7 @@ import type { Address } from '#/bean/Address';
 import { eventBus } from '#/event/EventBus';
 import { RefreshOrderAddressEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
@@ -72,12 +72,12 @@ function AddressRow({ address: a, onPick, onDelete }: RowProps) {
  * `RefreshOrderAddressEvent`: a tap picks an address and closes the book, a delete and an edit tell what changed.
  */
 export function AddressListPage() {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const list = useAddressList();
 
   const pressAddress = (a: Address) => {
     eventBus.fire(new RefreshOrderAddressEvent(a));
-    Nav.removeRoute(entry.key);
+    close();
   };
 
   const slideBack = useRef<() => void>(() => undefined);

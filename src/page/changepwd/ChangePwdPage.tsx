@@ -1,5 +1,4 @@
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { changePwdRules, passes } from '#/page/login/LoginChecks';
 import { BaseAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
@@ -9,8 +8,8 @@ import { useChangePwd } from './queries';
 
 /** A signed-in user sets a new password with the old one. */
 export function ChangePwdPage() {
-  const { entry } = useRoute();
-  const change = useChangePwd(() => Nav.removeRoute(entry.key));
+  const close = useClosePage();
+  const change = useChangePwd(close);
 
   const actions: ChangePwdActions = {
     changePwd(form) {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CheckinInfo } from '#/bean/CheckinInfo';
 import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { useBaseState } from '#/nav/BaseState';
@@ -6,10 +6,9 @@ import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { passes } from '#/utils/FormRules';
-import { ToastUtil } from '#/utils/ToastUtil';
 import { ImagePickBottomSheet } from '#/widget/ImagePickBottomSheet';
-import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView } from '#/widget/QueryView';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { checkinRules, orderNumberOf, type CheckinEntries } from './CheckinRules';
 import { CheckInShareWidget, CheckInWidget, DEFAULT_OFFER, type CheckInWidgetCallBack, type CheckinOffer } from './CheckInWidget';
@@ -18,7 +17,10 @@ import { useAddCheckin, useCheckinInfo, useIdCardOcr } from './queries';
 /** The identity-card photo is taken at most this size. */
 const ID_PHOTO_LIMITS = { maxWidth: 800, maxHeight: 800 };
 
-const offerOf = (info: CheckinInfo | null | undefined): CheckinOffer =>
+/** Without an offer the toast says why, and the form works with its defaults. */
+const OFFER_FAILURE = { text: (e: { msg: string | null }) => e.msg || '请求出错' };
+
+const offerOf = (info: CheckinInfo | null): CheckinOffer =>
   info
     ? {
         name: info.name ?? DEFAULT_OFFER.name,
@@ -39,16 +41,8 @@ const offerOf = (info: CheckinInfo | null | undefined): CheckinOffer =>
  */
 export function CheckinPage({ goodsId }: { goodsId: number }) {
   const base = useBaseState();
-  const offer = useCheckinInfo(goodsId);
   const [name, setName] = useState('');
   const [idnum, setIdnum] = useState('');
-
-  // Whatever the reply, the form shows; without an offer the toast says why.
-  const { isError, error, data } = offer;
-  useEffect(() => {
-    if (isError && !error.signInExpired) ToastUtil.showToast(error.msg || '请求出错');
-    else if (data && !data.info) ToastUtil.showToast(data.msg || '请求出错');
-  }, [isError, error, data]);
 
   const ocr = useIdCardOcr({
     onSuccess: ({ data: card }) => {
@@ -84,16 +78,15 @@ export function CheckinPage({ goodsId }: { goodsId: number }) {
       }, ID_PHOTO_LIMITS),
   };
 
-  const loading = offer.isPending;
   return (
     <PageScaffold appBar={<WhiteAppBar title="驾校报名" />} bodyStyle={{ overflow: 'hidden' }}>
-      {loading ? (
-        <LoadingView isLight />
-      ) : (
-        <CheckInShareWidget.Provider value={offerOf(offer.data?.info)}>
-          <CheckInWidget callBack={callBack} name={name} onName={setName} idnum={idnum} onIdnum={setIdnum} />
-        </CheckInShareWidget.Provider>
-      )}
+      <QueryView query={useCheckinInfo(goodsId)} failure="toast" notice={OFFER_FAILURE} fallback={null}>
+        {(info) => (
+          <CheckInShareWidget.Provider value={offerOf(info)}>
+            <CheckInWidget callBack={callBack} name={name} onName={setName} idnum={idnum} onIdnum={setIdnum} />
+          </CheckInShareWidget.Provider>
+        )}
+      </QueryView>
     </PageScaffold>
   );
 }

@@ -3,8 +3,10 @@ import type { IDCard } from '#/bean/IDCard';
 import type { PayInfo } from '#/bean/PayInfo';
 import { RefreshPayStatusEvent } from '#/event/events';
 import type { API } from '#/http/API';
+import { REQUEST_ERROR_CODE } from '#/http/ReplyCodes';
 import type { Response } from '#/http/Response';
 import type { LocalFile } from '#/platform/LocalFile';
+import { OperationError } from '#/query/OperationError';
 import { invalidateOn } from '#/query/RefreshBridge';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
@@ -37,9 +39,13 @@ export const useSchoolList = () => useOperation(driveKeys.schools, (api) => api.
 export const useLicense = (schoolId: number) => useOperation(driveKeys.license(schoolId), (api) => api.pickLicense(schoolId), { select: (reply) => reply.data });
 
 /** A class's enrolment offer, with the reply's message for a reply that carries no offer. */
+/** The class's offer; a reply without one fails with the reply's code and message (the form then works with its defaults). */
 export const useCheckinInfo = (goodsId: number) =>
   useOperation(driveKeys.checkinInfo(goodsId), (api) => api.checkinInfo(goodsId), {
-    select: (reply): { info: CheckinInfo | null; msg: string | null } => ({ info: reply.data, msg: reply.msg }),
+    select: (reply): CheckinInfo => {
+      if (!reply.data) throw new OperationError(REQUEST_ERROR_CODE, reply.msg);
+      return reply.data;
+    },
   });
 
 /** Reads the identity card on a photo, as the server sees it. */

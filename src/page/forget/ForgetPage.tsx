@@ -1,5 +1,4 @@
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { forgetRules, passes, validPhoneRules } from '#/page/login/LoginChecks';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours } from '#/widget/Tokens';
@@ -9,9 +8,9 @@ import { useForget, useForgetCode } from './queries';
 
 /** A new password for a user who cannot sign in, proved by an SMS code. */
 export function ForgetPage() {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const askCode = useForgetCode();
-  const reset = useForget(() => Nav.removeRoute(entry.key));
+  const reset = useForget(close);
 
   const actions: ForgetActions = {
     getCode(phone) {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { User } from '#/bean/User';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
@@ -15,12 +14,12 @@ import { CodePage, useCodeCountdown } from './useCodeCountdown';
  * whatever the fields hold.
  */
 export function BindPhonePage({ user }: { user: User }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const countdown = useCodeCountdown(CodePage.bindPhone);
   const askCode = useBindPhoneCode();
-  const bind = useBindPhone(() => Nav.removeRoute(entry.key));
+  const bind = useBindPhone(close);
 
   return (
     <PageScaffold background={Colours.white} appBar={<WhiteAppBar title="绑定手机号" />}>

@@ -117,9 +117,9 @@ export function MainCategoryWidget({ groups, loadedAt, callBack }: { groups: rea
         </button>
       </div>
       {shown.length === 0 ? (
-        <button type="button" onClick={callBack.retry} style={{ flex: 1, background: Colours.white, border: 0, padding: 0 }}>
-          <EmptyView text="暂无分类" />
-        </button>
+        <div style={{ flex: 1, background: Colours.white }}>
+          <EmptyView text="暂无分类" onTap={callBack.retry} />
+        </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <nav aria-label="分类" style={{ width: width * 0.25, flex: 'none', overflowY: 'auto', background: Colours.categoryRail }}>

@@ -3,7 +3,7 @@ import { useId, useRef, useState, type CSSProperties } from 'react';
 import type { GasItem, GasSubmitVo } from '#/bean/GasSubmitVo';
 import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { Pages } from '#/page/Pages';
 import { Assets } from '#/platform/Assets';
 import { DialogUtil } from '#/utils/DialogUtil';
@@ -48,7 +48,7 @@ function LineRow({ line, divided }: { line: GasItem; divided: boolean }) {
  * that needs a membership offers the way to it.
  */
 export function GasOrderCheckPage({ submitVo: vo }: { submitVo: GasSubmitVo }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const page = useId();
   const preSubmit = useGasPreSubmit(page, vo);
   const newCard = showAddress(vo);
@@ -61,7 +61,7 @@ export function GasOrderCheckPage({ submitVo: vo }: { submitVo: GasSubmitVo }) {
     onSuccess: (reply) => {
       const orderNo = orderNumberOf(reply.data);
       if (orderNo === null) return DialogUtil.showErrorMsg(reply.code, reply.msg || REQUEST_ERROR_MSG);
-      Nav.removeRoute(entry.key);
+      close();
       void Nav.push(() => <Pages.PayPage orderNo={orderNo} />);
     },
     onError: (error) => {

@@ -3,7 +3,7 @@ import type { Items } from '#/bean/Items';
 import type { PayDetail } from '#/bean/PayDetail';
 import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { LocationOnIcon } from '#/page/address/AddressIcons';
 import { Pages } from '#/page/Pages';
 import { DialogUtil } from '#/utils/DialogUtil';
@@ -71,7 +71,7 @@ function LineRow({ line, divided, onCount }: { line: Items; divided: boolean; on
  * delivery address and quantities for an agency order. A placed order gives way to the pay page.
  */
 export function OrderCheckPage({ payDetail, category }: { payDetail: PayDetail; category: string }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const showAddress = needShowAddress(category);
   const address = useOrderAddress(showAddress);
   // The quantities live in the caller's lines, which the caller keeps: a change is written there, then drawn.
@@ -86,7 +86,7 @@ export function OrderCheckPage({ payDetail, category }: { payDetail: PayDetail; 
       const orderNo = orderNumberOf(reply.data);
       // A success without an order number cannot be paid: it is a failure, with the server's message.
       if (orderNo === null) return DialogUtil.showErrorMsg(reply.code, reply.msg || REQUEST_ERROR_MSG);
-      Nav.removeRoute(entry.key);
+      close();
       void Nav.push(() => <Pages.PayPage orderNo={orderNo} />);
     },
   });

@@ -1,8 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { APP } from '#/app/APP';
 import type { OrderInfo } from '#/bean/OrderInfo';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { BaseAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
@@ -19,11 +18,11 @@ const band: CSSProperties = { height: 10, background: Colours.pageBackground };
  * each after its pictures, behind one loading dialog, and closes the page once every line has been taken.
  */
 export function OrderEvaluationPage({ order, orderType }: { order: OrderInfo; orderType: string | null }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const items = order.items ?? [];
   const [drafts, setDrafts] = useState<readonly EvaluationDraft[]>(() => items.map(() => emptyDraft));
   const posted = useRef(new Set<number>());
-  const submitting = useSubmitEvaluation(() => Nav.removeRoute(entry.key));
+  const submitting = useSubmitEvaluation(close);
 
   const change = (index: number) => (update: (d: EvaluationDraft) => EvaluationDraft) =>
     setDrafts((all) => all.map((d, i) => (i === index ? update(d) : d)));

@@ -1,10 +1,8 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { OrderInfo } from '#/bean/OrderInfo';
 import { InvoiceVo } from '#/bean/InvoiceVo';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
-import type { OperationQuery } from '#/query/useOperation';
-import { DialogUtil } from '#/utils/DialogUtil';
+import { useClosePage } from '#/nav/useClosePage';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Radius } from '#/widget/Tokens';
@@ -42,14 +40,19 @@ function CustomerDetail({ order }: { order: OrderInfo }) {
 
 const NOT_FOUND = '订单不存在';
 
+/**
+ * An order the scan could not load: its message in place of the detail and in the dialog, whose "我知道了" leaves
+ * the detail too (a tap outside closes only the dialog); without a message the page stays on "订单不存在".
+ */
+const SCAN_FAILURE = { staysWithoutMessage: true };
+
 function ScannedDetail({ orderId }: { orderId: number }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const detail = useCompanyOrderDetail(orderId);
   const recipient = useOrderRecipient(orderId).data ?? null;
-  const verify = useVerifyOrder(() => Nav.removeRoute(entry.key));
-  useFailureLeaves(detail, entry.key);
+  const verify = useVerifyOrder(close);
   return (
-    <QueryView query={detail} failure="empty" emptyText={detail.error?.msg || NOT_FOUND}>
+    <QueryView query={detail} failure="dialog-close" notice={SCAN_FAILURE} failedView="empty" emptyText={detail.error?.msg || NOT_FOUND}>
       {(order) => (
         <PayOrderDetailWidget
           order={order}
@@ -61,27 +64,6 @@ function ScannedDetail({ orderId }: { orderId: number }) {
       )}
     </QueryView>
   );
-}
-
-/**
- * An order the scan could not load: its message under the dialog, whose "我知道了" leaves the detail too (a tap
- * outside closes only the dialog). Code 1 shows nothing: the log-in page is on its way.
- */
-function useFailureLeaves(detail: OperationQuery<unknown>, pageKey: number) {
-  const told = useRef(0);
-  const { error, errorUpdatedAt } = detail;
-  useEffect(() => {
-    if (!error || errorUpdatedAt <= told.current) return;
-    told.current = errorUpdatedAt;
-    if (error.signInExpired) return;
-    DialogUtil.showErrorMsg(error.code, error.msg, {
-      onClick: () => {
-        if (!Nav.entries.some((r) => r.key === pageKey)) return void Nav.pop();
-        Nav.popUntil((r) => r.key === pageKey);
-        Nav.removeRoute(pageKey);
-      },
-    });
-  }, [error, errorUpdatedAt, pageKey]);
 }
 
 const writeOff = (active: boolean): CSSProperties => ({

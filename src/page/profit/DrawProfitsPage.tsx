@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { realText } from '#/utils/NumberText';
 import { ToastUtil } from '#/utils/ToastUtil';
@@ -28,14 +27,14 @@ const styles = {
 
 /** The withdrawal form for a balance the earnings page gave. An accepted application closes it. */
 export function DrawProfitsPage({ drawable }: { drawable: number }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const [amount, setAmount] = useState('');
   // The button can be tapped once something is typed; the amount itself is judged on the tap.
   const enabled = amount !== '';
   const apply = useApplyDraw({
     onSuccess: () => {
       ToastUtil.showToast('提现申请已提交');
-      Nav.removeRoute(entry.key);
+      close();
     },
   });
 

@@ -1,5 +1,4 @@
 import { PageScaffold } from '#/widget/PageScaffold';
-import { EmptyView } from '#/widget/EmptyView';
 import { QueryView } from '#/widget/QueryView';
 import { Colours } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
@@ -11,13 +10,7 @@ export function MyChildrenPage() {
   return (
     <PageScaffold background={Colours.white} appBar={<WhiteAppBar title="我邀请的人" />}>
       <QueryView query={useMyChildren()} failure="dialog" fallback={[]} refreshable>
-        {(users) =>
-          users.length === 0 ? (
-            <EmptyView />
-          ) : (
-            users.map((u, i) => <UserRow key={u.userId ?? `row-${i}`} avatar={u.avatar} avatarSize={60} title={u.userName} subtitle={u.phonenumber} />)
-          )
-        }
+        {(users) => users.map((u, i) => <UserRow key={u.userId ?? `row-${i}`} avatar={u.avatar} avatarSize={60} title={u.userName} subtitle={u.phonenumber} />)}
       </QueryView>
     </PageScaffold>
   );

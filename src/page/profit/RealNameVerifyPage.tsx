@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { fieldFailures } from '#/utils/FormRules';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
@@ -36,14 +35,14 @@ const styles = {
 
 /** The legal name, identity-card number and Alipay account that withdrawals are paid to, sent once for verification. */
 export function RealNameVerifyPage() {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const [form, setForm] = useState(EMPTY);
   // Shown only after a tap on "提交", and refreshed at each.
   const [messages, setMessages] = useState(NO_MESSAGES);
   const verify = useRealNameVerify({
     onSuccess: () => {
       ToastUtil.showToast('实名认证通过!');
-      Nav.removeRoute(entry.key);
+      close();
     },
   });
 

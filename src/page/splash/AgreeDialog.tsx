@@ -1,7 +1,8 @@
 import { useId, type CSSProperties } from 'react';
 import { StartUp } from '#/app/StartUp';
 import { Nav } from '#/nav/Navigator';
-import { useRoute, useWillPop } from '#/nav/NavigatorHost';
+import { useWillPop } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { AppLifecycle } from '#/platform/AppLifecycle';
 import { Colours, FontSize } from '#/widget/Tokens';
 import './AgreeDialog.css';
@@ -34,7 +35,7 @@ const openAgreement = (which: 'goProtocol' | 'goPrivacy') =>
     .then(({ Agreements }) => Agreements[which]());
 
 function AgreeDialog({ onAgree }: { onAgree: () => void }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const titleId = useId();
   const quit = () => AppLifecycle.get().exitApp();
   // Closed, the dialog would leave the first run on the splash picture with nothing to go on: the back key
@@ -44,7 +45,7 @@ function AgreeDialog({ onAgree }: { onAgree: () => void }) {
     return false;
   });
   const agree = () => {
-    Nav.removeRoute(entry.key);
+    close();
     onAgree();
   };
   // A tap on the mask does not close it.

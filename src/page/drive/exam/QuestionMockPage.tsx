@@ -3,6 +3,7 @@ import { eventBus } from '#/event/EventBus';
 import { ExamBackEvent, ExamSubmitEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { useRoute, useWillPop } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
@@ -18,6 +19,7 @@ import { QuestionMockWidget } from './QuestionMockWidget';
  */
 export function QuestionMockPage(props: QuestionMockArgs) {
   const { entry } = useRoute();
+  const onLeave = useClosePage();
   const ready = useRef(false);
 
   // Back asks first once the exam runs; while the paper is still being read the page just closes.
@@ -28,7 +30,6 @@ export function QuestionMockPage(props: QuestionMockArgs) {
   });
 
   const onReady = useCallback(() => void (ready.current = true), []);
-  const onLeave = useCallback(() => Nav.removeRoute(entry.key), [entry]);
   // The result takes the exam page's place, above the answer card if it is open.
   const onHandIn = useCallback(
     (result: MockResult) => {

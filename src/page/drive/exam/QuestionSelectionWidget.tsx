@@ -4,7 +4,7 @@ import type { Special } from '#/db/records/Special';
 import { eventBus } from '#/event/EventBus';
 import { ResetQuestionIndexEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { AnswerCardCell } from './AnswerCardCell';
 import { cardLayout, HEADER_HEIGHT, initialOffset, pinnedChapter, visiblePieces, type CardBlock } from './AnswerCardLayout';
 import { ExamColours } from './ExamColours';
@@ -126,8 +126,7 @@ export function QuestionSelectionWidget({ listSpecial, totalCount, curIndex, rig
 
 /** The answer card in a bottom sheet above the page: a tap outside or the back key closes it. */
 function AnswerCardSheet(props: Omit<QuestionSelectionWidgetProps, 'onPick'>) {
-  const { entry } = useRoute();
-  const close = () => Nav.removeRoute(entry.key);
+  const close = useClosePage();
   return (
     <Popup getContainer={null} visible position="bottom" onMaskClick={close} bodyStyle={{ borderTopLeftRadius: 0, borderTopRightRadius: 0 }}>
       <QuestionSelectionWidget

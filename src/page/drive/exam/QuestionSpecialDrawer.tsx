@@ -5,7 +5,7 @@ import { eventBus } from '#/event/EventBus';
 import { ExamSpecialDrawerEvent, ExamSpecialListEvent } from '#/event/events';
 import { useEvent } from '#/event/useEventBus';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { ExpansionPanelListCustom } from '#/widget/ExpansionPanelListCustom';
 import { ExamColours } from './ExamColours';
 
@@ -93,8 +93,7 @@ export function QuestionSpecialDrawer({ listSpecial, onClose }: QuestionSpecialD
 
 /** The drawer at the end side over the page; a tap outside or the back key closes it. */
 function DrawerRoute({ listSpecial }: { listSpecial: Special[] | null }) {
-  const { entry } = useRoute();
-  const close = () => Nav.removeRoute(entry.key);
+  const close = useClosePage();
   return (
     <Popup
       getContainer={null}

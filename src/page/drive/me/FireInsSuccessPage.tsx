@@ -1,5 +1,4 @@
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { BaseAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -14,8 +13,7 @@ const styles = {
 
 /** The request has gone to the staff; "完成", the arrow and back all return to the coach page. */
 export function FireInsSuccessPage() {
-  const { entry } = useRoute();
-  const leave = () => Nav.removeRoute(entry.key);
+  const leave = useClosePage();
   return (
     <PageScaffold
       appBar={

@@ -1,13 +1,12 @@
 import type { AppointmentDetail } from '#/bean/AppointmentDetail';
 import { eventBus } from '#/event/EventBus';
 import { EvaluateEvent } from '#/event/events';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { BaseAppBar } from '#/widget/BaseAppBar';
-import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView } from '#/widget/QueryView';
 import { Colours } from '#/widget/Tokens';
 import { courseLine, EMPTY_CONTENT, tagText } from './EvaluateRules';
 import { EvaluateWidget, type EvaluateWidgetCallBack } from './EvaluateWidget';
@@ -19,13 +18,12 @@ import { useCTags, useSubmitEvaluation } from './queries';
  * refused one keeps everything the learner entered.
  */
 export function EvaluatePage({ record }: { record: AppointmentDetail | null }) {
-  const { entry } = useRoute();
-  const tags = useCTags();
+  const close = useClosePage();
   const submit = useSubmitEvaluation({
     onSuccess: () => {
       ToastUtil.showToast('评价成功');
       eventBus.fire(new EvaluateEvent());
-      Nav.removeRoute(entry.key);
+      close();
     },
   });
 
@@ -38,17 +36,10 @@ export function EvaluatePage({ record }: { record: AppointmentDetail | null }) {
 
   return (
     <PageScaffold appBar={<BaseAppBar title="评价" isLeftBack />} background={Colours.white}>
-      {tags.isPending ? (
-        <LoadingView isLight />
-      ) : (
-        <EvaluateWidget
-          avatar={record?.avatar ?? null}
-          coachName={record?.instruName ?? ''}
-          courseLine={courseLine(record)}
-          tags={tags.data ?? null}
-          callBack={callBack}
-        />
-      )}
+      {/* The tags never fail: without any the form goes on without its tag section. */}
+      <QueryView query={useCTags()} isEmpty={() => false}>
+        {(tags) => <EvaluateWidget avatar={record?.avatar ?? null} coachName={record?.instruName ?? ''} courseLine={courseLine(record)} tags={tags} callBack={callBack} />}
+      </QueryView>
     </PageScaffold>
   );
 }

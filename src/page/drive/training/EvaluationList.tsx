@@ -2,8 +2,8 @@ import { CTag } from '#/bean/CTag';
 import { Evaluation } from '#/bean/Evaluation';
 import type { PagedQuery } from '#/query/usePagedOperation';
 import { CommentsList } from '#/widget/CommentsList';
-import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView } from '#/widget/QueryView';
 import { Colours, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { evaluationFields } from './EvaluationListItemWidget';
@@ -16,22 +16,17 @@ const topGap = <div style={{ height: Space.l }} />;
  * known (from the cache, else from the server). A failed load shows its message with a retry, no dialog.
  */
 export function EvaluationList({ reviews }: { reviews: PagedQuery<Evaluation> }) {
-  const tags = useCTags();
-  const tagMap = CTag.tagMap(tags.data);
-  const rows = tagMap.size > 0 ? Evaluation.withTagTitles(reviews.rows, tagMap) : reviews.rows;
   return (
     <PageScaffold appBar={<WhiteAppBar title="学员评价" />} background={Colours.white}>
-      {tags.isPending ? (
-        <LoadingView isLight={false} />
-      ) : (
-        <CommentsList
-          query={{ ...reviews, rows }}
-          look="review"
-          header={topGap}
-          keyOf={(e, i) => `${e.id ?? ''}:${i}`}
-          fieldsOf={evaluationFields}
-        />
-      )}
+      <QueryView query={useCTags()} isEmpty={() => false} standardSpinner>
+        {(tags) => <Reviews reviews={reviews} tags={tags} />}
+      </QueryView>
     </PageScaffold>
   );
+}
+
+function Reviews({ reviews, tags }: { reviews: PagedQuery<Evaluation>; tags: CTag[] | null }) {
+  const tagMap = CTag.tagMap(tags);
+  const rows = tagMap.size > 0 ? Evaluation.withTagTitles(reviews.rows, tagMap) : reviews.rows;
+  return <CommentsList query={{ ...reviews, rows }} look="review" header={topGap} keyOf={(e, i) => `${e.id ?? ''}:${i}`} fieldsOf={evaluationFields} />;
 }

@@ -3,8 +3,8 @@ import { eventBus } from '#/event/EventBus';
 import { ReserveEvent } from '#/event/events';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { QueryView } from '#/widget/QueryView';
 import { Colours } from '#/widget/Tokens';
-import { useLoadingDialog } from '#/widget/useLoadingDialog';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useReserve, useSlots } from './queries';
 import { ReserveShareWidget, ReserveWidget, type ReserveWidgetCallBack } from './ReserveWidget';
@@ -21,7 +21,6 @@ export function ReservePage() {
   // The calendar asks for the first day itself once it is drawn; nothing is loaded before that.
   const [asked, setAsked] = useState(false);
   const slots = useSlots(date, subject, asked);
-  useLoadingDialog(slots.isFetching);
 
   const reserve = useReserve({
     onSuccess: () => {
@@ -47,9 +46,13 @@ export function ReservePage() {
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="预约培训" />} background={Colours.lightGround}>
-      <ReserveShareWidget.Provider value={slots.isError ? null : (slots.data ?? null)}>
-        <ReserveWidget callBack={callBack} />
-      </ReserveShareWidget.Provider>
+      <QueryView query={slots} loading="dialog" failure="empty" fallback={null}>
+        {(rows) => (
+          <ReserveShareWidget.Provider value={rows}>
+            <ReserveWidget callBack={callBack} />
+          </ReserveShareWidget.Provider>
+        )}
+      </QueryView>
     </PageScaffold>
   );
 }

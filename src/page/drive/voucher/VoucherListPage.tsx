@@ -2,8 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Voucher } from '#/bean/Voucher';
 import { eventBus } from '#/event/EventBus';
 import { VoucherPickerRefreshEvent } from '#/event/events';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
@@ -20,7 +19,7 @@ const noVoucher: CSSProperties = { padding: Space.l, background: Colours.white, 
  * "不使用" is announced with `VoucherPickerRefreshEvent` and the list closes; otherwise it only shows them.
  */
 export function VoucherListPage({ pickMode = false, shopId = null }: { pickMode?: boolean; shopId?: number | null }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const vouchers = useVoucherList(shopId);
 
   const onClickPick = (voucher: Voucher | null) => {
@@ -28,7 +27,7 @@ export function VoucherListPage({ pickMode = false, shopId = null }: { pickMode?
     // Used and expired vouchers cannot be picked; the tap is ignored.
     if (voucher && voucher.delFlag !== 0) return;
     eventBus.fire(new VoucherPickerRefreshEvent(voucher));
-    Nav.removeRoute(entry.key);
+    close();
   };
 
   return (

@@ -1,8 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useBaseState } from '#/nav/BaseState';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { CrashReport } from '#/platform/CrashReport';
 import { CropView } from '#/platform/CropView';
 import { ImageCropper, type CropArea } from '#/platform/ImageCropper';
@@ -39,7 +38,7 @@ const button: CSSProperties = { '--border-radius': `${Radius.button}px`, flex: 1
  * picture it was given, or one picked in the gallery, may be the user's own photo.
  */
 export function CropPage({ file, callBack }: { file: LocalFile | null; callBack: CropImageCallBack }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const base = useBaseState();
   const [picture, setPicture] = useState<{ file: LocalFile; ours: boolean } | null>(file ? { file, ours: false } : null);
   const [area, setArea] = useState<CropArea | null>(null);
@@ -81,7 +80,7 @@ export function CropPage({ file, callBack }: { file: LocalFile | null; callBack:
         discard(sample);
       }
       if (!base.mounted()) return discard(cut);
-      Nav.removeRoute(entry.key);
+      close();
       callBack.onCrop(cut);
     } catch (e) {
       base.setState(() => {

@@ -1,7 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { LightTextField } from '#/widget/LightTextField';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -26,9 +25,8 @@ export interface NicknameDialogProps {
 
 /** The nickname dialog: a failure leaves it open with the text; a success closes it. */
 export function NicknameDialog({ pending, onChanged }: NicknameDialogProps) {
-  const { entry } = useRoute();
   const [text, setText] = useState(pending);
-  const close = () => Nav.removeRoute(entry.key);
+  const close = useClosePage();
   const update = useUpdateUserInfo({
     onSuccess: () => {
       ToastUtil.showToast('修改成功');

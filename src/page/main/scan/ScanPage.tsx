@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePageWith } from '#/nav/useClosePage';
 import { QrReader } from '#/platform/QrReader';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
@@ -60,14 +60,15 @@ function ReaderView({ onRead, onFailed }: { onRead: (text: string) => void; onFa
  *   const text = await Nav.push<string>(() => <Pages.ScanPage />);
  */
 export function ScanPage({ onScan }: ScanPageProps) {
-  const { entry } = useRoute();
+  // The route completes with the text read; without one (the camera refused), with nothing.
+  const close = useClosePageWith<string | undefined>();
   const base = useBaseState();
   const [permitted, setPermitted] = useState(false);
   const latestOnScan = useLatest(onScan);
 
   const leave = useLatest(() => {
     ToastUtil.showToast(REFUSED);
-    Nav.removeRoute(entry.key);
+    close(undefined);
   });
 
   // Asked once, when the page opens (a development build's second mount asks nothing more).
@@ -87,7 +88,7 @@ export function ScanPage({ onScan }: ScanPageProps) {
 
   const read = (text: string) => {
     if (!base.mounted()) return;
-    Nav.removeRoute(entry.key, text);
+    close(text);
     latestOnScan.current?.(text);
   };
 

@@ -7,7 +7,6 @@ import { Pages } from '#/page/Pages';
 import { LoadingWebview } from '#/page/webview/LoadingWebview';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { orderNumberOf } from '#/utils/OrderNumber';
-import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, Radius, Space } from '#/widget/Tokens';
@@ -80,8 +79,9 @@ export function VipMainPage() {
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="澄屿VIP会员" />} bodyStyle={{ overflow: 'hidden' }}>
-      <QueryView query={offer} failure="dialog" isEmpty={() => false}>
-        {(o) => (o.hadServing === true ? <LoadingView isLight /> : <Offer offer={o} onBuy={() => o.id != null && submit.mutate(o.id)} />)}
+      {/* A member sees the spinner until the privileges take the page's place. */}
+      <QueryView query={offer} failure="dialog" isEmpty={() => false} spinnerWhile={(o) => o.hadServing === true}>
+        {(o) => <Offer offer={o} onBuy={() => o.id != null && submit.mutate(o.id)} />}
       </QueryView>
     </PageScaffold>
   );
