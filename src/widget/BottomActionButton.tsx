@@ -13,6 +13,9 @@ export interface BottomActionButtonProps {
   colour?: string;
   radius?: number;
   height?: number;
+  /** Beside the total in a bar: as wide as its text with room at the sides, instead of the whole width. */
+  inline?: boolean;
+  textSize?: number;
 }
 
 const base: CSSProperties = {
@@ -23,7 +26,6 @@ const base: CSSProperties = {
   width: '100%',
   border: 0,
   color: Colours.white,
-  fontSize: FontSize.large,
   cursor: 'pointer',
 };
 
@@ -32,7 +34,10 @@ const base: CSSProperties = {
  *
  *   <BottomActionButton busy={pay.isPending} onClick={() => pay.mutate(orderNo)}>立即支付</BottomActionButton>
  */
-export function BottomActionButton({ children, onClick, disabled = false, busy = false, colour = Colours.amount, radius = Radius.button, height = BUTTON_HEIGHT }: BottomActionButtonProps) {
+const inlineLook: CSSProperties = { width: 'auto', flex: 'none', padding: `0 ${Space.xl}px` };
+
+export function BottomActionButton(props: BottomActionButtonProps) {
+  const { children, onClick, disabled = false, busy = false, colour = Colours.amount, radius = Radius.button, height = BUTTON_HEIGHT, inline, textSize = FontSize.large } = props;
   const inactive = disabled || busy;
   return (
     <button
@@ -40,7 +45,7 @@ export function BottomActionButton({ children, onClick, disabled = false, busy =
       disabled={disabled}
       aria-busy={busy || undefined}
       onClick={() => !inactive && onClick()}
-      style={{ ...base, height, borderRadius: radius, background: disabled ? Colours.divider : colour, cursor: inactive ? 'default' : 'pointer' }}
+      style={{ ...base, ...(inline ? inlineLook : null), height, fontSize: textSize, borderRadius: radius, background: disabled ? Colours.divider : colour, cursor: inactive ? 'default' : 'pointer' }}
     >
       {busy && <SpinLoading color={Colours.white} style={{ '--size': '18px' }} />}
       {children}

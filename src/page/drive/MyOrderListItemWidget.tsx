@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Payment } from '#/bean/Payment';
-import { realText } from '#/utils/NumberText';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
 /** What an order's buttons ask of the list page. */
@@ -41,7 +41,7 @@ export function MyOrderListItemWidget({ order, callBack }: { order: Payment; cal
       <div style={line}>{`${order.licenseType ?? ''} ${order.classType ?? ''}`}</div>
       <div style={line}>{order.createTime == null ? '' : `报名时间：${order.createTime}`}</div>
       <div style={line}>{order.orderNo == null ? '' : `订单编号：${order.orderNo}`}</div>
-      <div style={amount}>{order.paymentAmount == null ? '' : `￥${realText(order.paymentAmount)}`}</div>
+      <div style={amount}>{priceText(order.paymentAmount)}</div>
       <div style={actions}>
         {order.paymentStatus === '0' && (
           <button type="button" style={cancelButton} onClick={() => callBack.orderCancel(order.id ?? 0)}>

@@ -10,8 +10,9 @@ import { DialogUtil } from '#/utils/DialogUtil';
 import { firstPicture } from '#/utils/firstPicture';
 import { realText } from '#/utils/NumberText';
 import { orderNumberOf } from '#/utils/OrderNumber';
-import { CustomImageView } from '#/widget/CustomImageView';
+import { GoodsRow } from '#/widget/GoodsRow';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { priceText } from '#/widget/Price';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
@@ -27,17 +28,15 @@ const pager = { '--height': '96px' } as CSSProperties;
 const pickup: CSSProperties = { height: '100%', padding: `${Space.m}px ${Space.l}px`, fontSize: FontSize.body, color: Colours.text };
 const card: CSSProperties = { marginTop: Space.s, padding: `0 ${Space.l}px`, background: Colours.white };
 const title: CSSProperties = { paddingTop: Space.m, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
-const lineRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.m}px 0` };
+const dividedLine: CSSProperties = { borderTop: `0.5px solid ${Colours.divider}` };
 const divider: CSSProperties = { height: 0.5, background: Colours.divider };
 const fact: CSSProperties = { padding: `${Space.m}px 0`, fontSize: FontSize.body, color: Colours.text };
 const locationIcon = <img src={Assets.get().url('images/ic_addr_location.png')} alt="" style={{ width: 20, height: 20, flex: 'none' }} />;
 
 function LineRow({ line, divided }: { line: GasItem; divided: boolean }) {
   return (
-    <div role="listitem" style={divided ? { ...lineRow, borderTop: `0.5px solid ${Colours.divider}` } : lineRow}>
-      <CustomImageView url={firstPicture(line.imgUrl)} width={60} height={60} fit="contain" />
-      <span style={{ flex: 1, minWidth: 0, fontSize: FontSize.large, color: Colours.text }}>{line.title ?? ''}</span>
-      <span style={{ flex: 'none', fontSize: FontSize.body, color: Colours.amount }}>{`￥${realText(line.price)}`}</span>
+    <div role="listitem" style={divided ? dividedLine : undefined}>
+      <GoodsRow large picture={firstPicture(line.imgUrl)} name={line.title ?? ''} nameLines={null} price={priceText(line.price)} />
     </div>
   );
 }

@@ -56,6 +56,9 @@ async function payPageOrder(): Promise<string> {
   return detailUrl.searchParams.get('orderNo')!;
 }
 
+/** The quantity shown by the line's stepper. */
+const count = () => (screen.getByRole('spinbutton') as HTMLInputElement).value;
+
 describe('OrderCheckPage: an agency service', () => {
   it('shows the default address and the line; the quantity goes down to 1 and up without bound, in the caller\'s line, and the total follows in cents', async () => {
     const user = userEvent.setup();
@@ -70,12 +73,12 @@ describe('OrderCheckPage: an agency service', () => {
 
     await user.click(screen.getByRole('button', { name: '增加' }));
     await user.click(screen.getByRole('button', { name: '增加' }));
-    expect(screen.getByRole('status').textContent).toBe('3');
+    expect(count()).toBe('3');
     expect(totals()).toEqual(['共3件商品 合计：￥59.7', '共3件商品 合计：￥59.7']);
     expect(detail.items![0].goodsCount).toBe(3);
 
     for (let i = 0; i < 3; i++) await user.click(screen.getByRole('button', { name: '减少' }));
-    expect(screen.getByRole('status').textContent).toBe('1');
+    expect(count()).toBe('1');
     expect(totals()[0]).toBe('共1件商品 合计：￥19.9');
     for (let i = 0; i < 5; i++) await user.click(screen.getByRole('button', { name: '增加' }));
     expect(totals()[0]).toBe('共6件商品 合计：￥119.4');

@@ -8,10 +8,11 @@ import { LocationOnIcon } from '#/page/address/AddressIcons';
 import { Pages } from '#/page/Pages';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { firstPicture } from '#/utils/firstPicture';
-import { valueText } from '#/utils/NumberText';
 import { orderNumberOf } from '#/utils/OrderNumber';
-import { CustomImageView } from '#/widget/CustomImageView';
+import { GoodsRow } from '#/widget/GoodsRow';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { priceText } from '#/widget/Price';
+import { QuantityStepper } from '#/widget/QuantityStepper';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { OrderAddressRow } from './OrderAddressRow';
@@ -23,45 +24,23 @@ import { useOrderAddress } from './useOrderAddress';
 const card: CSSProperties = { marginTop: Space.s, background: Colours.white };
 const title: CSSProperties = { padding: `${Space.m}px ${Space.l}px 0`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
 const lineList: CSSProperties = { margin: `0 ${Space.l}px` };
-const lineRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.m}px 0` };
-const lineText: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.xs };
-const lineEnd: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: Space.s };
+const dividedLine: CSSProperties = { borderTop: `0.5px solid ${Colours.divider}` };
 const divider: CSSProperties = { height: 0.5, margin: `0 ${Space.l}px`, background: Colours.divider };
 const totalBox: CSSProperties = { padding: `${Space.m}px ${Space.l}px` };
-const stepper: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 28px)', height: 24, border: `0.5px solid ${Colours.divider}`, borderRadius: 2 };
-const stepCell: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: FontSize.body, color: Colours.text };
-const stepButton: CSSProperties = { ...stepCell, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' };
 
-/** "-", the count and "+": the quantity of one line; it never goes below 1 and has no upper bound. */
-function AddOrReduceAction({ line, onChange }: { line: Items; onChange: (count: number) => void }) {
-  const count = line.goodsCount ?? 0;
-  return (
-    <div style={stepper}>
-      <button type="button" aria-label="减少" style={stepButton} onClick={() => count > 1 && onChange(count - 1)}>
-        -
-      </button>
-      <span role="status" style={{ ...stepCell, borderLeft: `0.5px solid ${Colours.divider}`, borderRight: `0.5px solid ${Colours.divider}` }}>
-        {count}
-      </span>
-      <button type="button" aria-label="增加" style={stepButton} onClick={() => onChange(count + 1)}>
-        +
-      </button>
-    </div>
-  );
-}
-
+/** One goods line; its quantity, where it has one, never goes below 1 and has no upper bound. */
 function LineRow({ line, divided, onCount }: { line: Items; divided: boolean; onCount: (count: number) => void }) {
   return (
-    <div role="listitem" style={divided ? { ...lineRow, borderTop: `0.5px solid ${Colours.divider}` } : lineRow}>
-      <CustomImageView url={firstPicture(line.imgUrl)} width={60} height={60} fit="contain" />
-      <div style={lineText}>
-        <span style={{ fontSize: FontSize.large, color: Colours.text }}>{line.goodsName ?? ''}</span>
-        <span style={{ fontSize: FontSize.body, color: Colours.hint }}>{line.remark == null ? '' : String(line.remark)}</span>
-      </div>
-      <div style={lineEnd}>
-        <span style={{ fontSize: FontSize.body, color: Colours.amount }}>{`￥${valueText(line.realPrice)}`}</span>
-        {hasQuantity(line) && <AddOrReduceAction line={line} onChange={onCount} />}
-      </div>
+    <div role="listitem" style={divided ? dividedLine : undefined}>
+      <GoodsRow
+        large
+        picture={firstPicture(line.imgUrl)}
+        name={line.goodsName ?? ''}
+        nameLines={null}
+        spec={line.remark == null ? '' : String(line.remark)}
+        price={priceText(line.realPrice, { absent: 'null' })}
+        trailing={hasQuantity(line) ? <QuantityStepper value={line.goodsCount ?? 0} min={1} onChange={onCount} /> : undefined}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { centsText } from '#/utils/Money';
+import { BottomActionButton } from '#/widget/BottomActionButton';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 
 const totalRow: CSSProperties = { display: 'flex', alignItems: 'baseline', justifyContent: 'flex-end', gap: Space.xs };
@@ -9,7 +10,7 @@ export function TotalRow({ count, cents }: { count: number; cents: number }) {
   return (
     <div style={totalRow}>
       <span style={{ fontSize: FontSize.body, color: Colours.text }}>{`共${count}件商品 合计：`}</span>
-      <span style={{ fontSize: FontSize.large, color: Colours.amount }}>{`￥${centsText(cents)}`}</span>
+      <span style={{ fontSize: FontSize.large, color: Colours.amount }}>{priceText(cents / 100)}</span>
     </div>
   );
 }
@@ -23,16 +24,16 @@ const bar: CSSProperties = {
   background: Colours.white,
   borderTop: `0.5px solid ${Colours.dividerLight}`,
 };
-const button: CSSProperties = { height: 36, padding: `0 ${Space.xl}px`, border: 0, borderRadius: Radius.pill, color: Colours.white, fontSize: FontSize.body, cursor: 'pointer' };
+const BUTTON_HEIGHT = 36;
 
 /** The fixed bottom bar: the total, then "提交订单", which is always enabled. */
 export function SubmitBar({ count, cents, colour, onSubmit }: { count: number; cents: number; colour: string; onSubmit: () => void }) {
   return (
     <div style={bar}>
       <TotalRow count={count} cents={cents} />
-      <button type="button" onClick={onSubmit} style={{ ...button, background: colour }}>
+      <BottomActionButton inline onClick={onSubmit} colour={colour} radius={Radius.pill} height={BUTTON_HEIGHT} textSize={FontSize.body}>
         提交订单
-      </button>
+      </BottomActionButton>
     </div>
   );
 }

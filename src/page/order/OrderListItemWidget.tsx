@@ -1,7 +1,8 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { OrderInfo } from '#/bean/OrderInfo';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
-import { OrderItemLines, yuan } from './OrderItemLines';
+import { OrderItemLines } from './OrderItemLines';
 import { OrderRules } from './OrderRules';
 
 /** What an order card asks of its list. */
@@ -64,7 +65,7 @@ export function OrderCardBody({ order, children }: { order: OrderInfo; children?
       <OrderItemLines items={order.items} fit="contain" />
       <div style={total}>
         {`共${order.items?.length ?? 0}件商品 合计：`}
-        <span style={totalPrice}>{yuan(order.realPrice)}</span>
+        <span style={totalPrice}>{priceText(order.realPrice, { absent: 'null' })}</span>
       </div>
       {children}
     </>

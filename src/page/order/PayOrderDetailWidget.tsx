@@ -4,6 +4,7 @@ import type { Recipient } from '#/bean/Recipient';
 import { Assets } from '#/platform/Assets';
 import { CommonUtil } from '#/utils/CommonUtil';
 import { valueText } from '#/utils/NumberText';
+import { priceText } from '#/widget/Price';
 import { QrCodeView } from '#/widget/QrCodeView';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { OrderItemLines } from './OrderItemLines';
@@ -40,6 +41,8 @@ const factLines: CSSProperties = { display: 'flex', flexDirection: 'column', gap
 const invoiceRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end', marginTop: Space.s };
 const totals: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: Space.xs, fontSize: FontSize.body, color: Colours.text };
 const paid: CSSProperties = { color: Colours.amount };
+/** The totals from 10000 up in ten thousands; an absent one leaves the sign alone. */
+const WAN = { format: 'wan', absent: '' } as const;
 const actionRow: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: Space.m };
 const addressLines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: Space.xs, fontSize: FontSize.small, color: Colours.text };
 
@@ -127,9 +130,9 @@ function DetailCard({ order, callBack, facts, action }: Pick<PayOrderDetailWidge
       {callBack && <InvoiceButton order={order} callBack={callBack} />}
       <div style={divider} />
       <div style={totals}>
-        <div>{`商品总价 ￥${CommonUtil.price2str(order.totalPrice)}`}</div>
+        <div>{`商品总价 ${priceText(order.totalPrice, WAN)}`}</div>
         <div>
-          实付款 <span style={paid}>{`￥${CommonUtil.price2str(order.realPrice)}`}</span>
+          实付款 <span style={paid}>{priceText(order.realPrice, WAN)}</span>
         </div>
       </div>
       {action && <div style={actionRow}>{action}</div>}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Voucher } from '#/bean/Voucher';
-import { realText } from '#/utils/NumberText';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 
 /** The status text of a voucher: none while usable, "已使用" once used, "已失效" otherwise (also when unknown). */
@@ -17,7 +17,7 @@ export function VoucherListItemWidget({ voucher: v, onTap }: { voucher: Voucher;
   const colour = v.delFlag === 0 ? Colours.text : Colours.hint;
   return (
     <div role="listitem" style={{ ...card, cursor: onTap ? 'pointer' : undefined }} onClick={onTap && (() => onTap(v))}>
-      <div style={value}>{v.deno === null ? '' : `￥${realText(v.deno)}`}</div>
+      <div style={value}>{priceText(v.deno)}</div>
       <div style={body}>
         <div style={titleRow}>
           <span style={{ flex: 1, minWidth: 0, fontSize: FontSize.large, color: colour }}>{v.title ?? ''}</span>
