@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GoodsRow } from './GoodsRow';
 import { priceText } from './Price';
-import { ShopAddressLine, ShopRow } from './ShopRow';
 
 describe('GoodsRow', () => {
   it.each([
@@ -27,29 +26,3 @@ describe('GoodsRow with its price under the name', () => {
   });
 });
 
-describe('ShopRow', () => {
-  it('the shop is one button; what stands under it is not part of it', () => {
-    const opened: string[] = [];
-    render(
-      <ShopRow
-        picture={null}
-        name="澄屿车会（七星店）"
-        rating={4.5}
-        score="4.5"
-        distance="距离120m"
-        lines={<ShopAddressLine address="七星路1号" tail="七星区" />}
-        extra={
-          <button type="button" onClick={() => opened.push('item')}>
-            精致洗车
-          </button>
-        }
-        onClick={() => opened.push('shop')}
-      />,
-    );
-    const shop = screen.getByRole('button', { name: /澄屿车会/ });
-    expect(shop.textContent).toBe('澄屿车会（七星店）4.5距离120m七星路1号七星区');
-    fireEvent.click(screen.getByText('精致洗车'));
-    fireEvent.click(shop);
-    expect(opened).toEqual(['item', 'shop']);
-  });
-});

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Price, priceText, type PriceOptions } from './Price';
+import { Price, priceText, richtext, type PriceOptions } from './Price';
 
 describe('priceText', () => {
   it.each<[unknown, PriceOptions, string]>([
@@ -57,5 +57,14 @@ describe('Price', () => {
   it('draws the text of its options', () => {
     render(<Price value={99.9} format="whole" sign="half" />);
     expect(screen.getByText('¥99')).toBeTruthy();
+  });
+});
+
+describe('richtext', () => {
+  it('draws label and value on one line, with no gap but the label\'s own space', () => {
+    render(<>{richtext('实付: ', '￥100.0', 14)}</>);
+    const line = screen.getByText('实付:', { exact: false }).parentElement!;
+    expect(line.textContent).toBe('实付: ￥100.0');
+    expect([...line.children].map((c) => (c as HTMLElement).style.color)).toEqual(['#212121', '#ED7161']);
   });
 });

@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { toCents } from '#/utils/Money';
 import { realText } from '#/utils/NumberText';
+import { Colours } from './Tokens';
 
 /**
  * How an amount of yuan is written after its sign:
@@ -74,4 +75,14 @@ export interface PriceProps extends PriceOptions {
 /** An amount on screen, written by `priceText`. */
 export function Price({ value, format, sign, absent, style }: PriceProps) {
   return <span style={style}>{priceText(value, { format, sign, absent })}</span>;
+}
+
+/** Label and red value on one line ("实付: " and "￥100.0"); any space between them is the label's own. */
+export function richtext(label: string, value: string, size: number): ReactNode {
+  return (
+    <span style={{ fontSize: size, whiteSpace: 'pre', display: 'inline-block' }}>
+      <span style={{ color: Colours.text }}>{label}</span>
+      <span style={{ color: Colours.amount }}>{value}</span>
+    </span>
+  );
 }

@@ -3,8 +3,19 @@ import { CustomImageView } from './CustomImageView';
 import { RatingBar } from './RatingBar';
 import { Colours, FontSize, Space } from './Tokens';
 
-/** The soft shadow of a shop's card: four, one unit out towards each diagonal. */
+/** The soft shadow of a beauty shop's card: four, one unit out towards each diagonal. */
 export const SHOP_BOX_SHADOW = ['1px 1px', '-1px 1px', '1px -1px', '-1px -1px'].map((at) => `${at} 4px rgba(0,0,0,0.08)`).join(', ');
+
+/** The soft shadow of shop, dealer and parking cards: one unit towards each diagonal. */
+export function buildShopBoxShadow(): string {
+  const offsets = [
+    [1, 1],
+    [-1, -1],
+    [1, -1],
+    [-1, 1],
+  ];
+  return offsets.map(([x, y]) => `${x}px ${y}px 6px 0px rgba(0,0,0,${(10 / 255).toFixed(4)})`).join(', ');
+}
 
 /** How far a shop is: kilometres with one decimal beyond 1000 metres, else whole metres; nothing when unknown. */
 export function distanceText(metres: number | null | undefined): string {

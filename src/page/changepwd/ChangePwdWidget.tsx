@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { buildLogo } from '#/page/gas/common_widget/CommonWidget';
 import { accountForm, fieldLabel, LoginButton } from '#/page/login/LoginButton';
 import type { ChangePwdForm } from '#/page/login/LoginChecks';
 import { PasswordField, useHiddenFlag } from '#/page/login/PasswordField';
+import { buildLogo } from '#/widget/FormPieces';
 
 /** What the form asks of the page that holds it. */
 export interface ChangePwdActions {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { buildLoginSectionTitle } from '#/page/gas/common_widget/CommonWidget';
 import { accountForm, LoginButton } from '#/page/login/LoginButton';
 import type { ForgetForm } from '#/page/login/LoginChecks';
 import { PasswordField, useHiddenFlag } from '#/page/login/PasswordField';
 import { PhoneCodeFields } from '#/page/login/PhoneCodeFields';
 import { CodePage, useCodeCountdown } from '#/page/login/useCodeCountdown';
+import { buildLoginSectionTitle } from '#/widget/FormPieces';
 
 /** What the form asks of the page that holds it. */
 export interface ForgetActions {

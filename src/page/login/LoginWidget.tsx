@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppPrefs } from '#/app/AppPrefs';
 import { useTranslations } from '#/locale/Translations';
 import { useBaseState } from '#/nav/BaseState';
-import { buildLogo } from '#/page/gas/common_widget/CommonWidget';
+import { buildLogo } from '#/widget/FormPieces';
 import { LightTextField } from '#/widget/LightTextField';
 import { Colours, FontSize } from '#/widget/Tokens';
 import { accountForm, ClearButton, fieldLabel, LoginButton } from './LoginButton';

@@ -1,4 +1,4 @@
-import { buildLoginSectionTitle, buildLogo } from '#/page/gas/common_widget/CommonWidget';
+import { buildLoginSectionTitle, buildLogo } from '#/widget/FormPieces';
 import { LightTextField } from '#/widget/LightTextField';
 import { LengthLimitingTextInputFormatter } from '#/widget/TextInputFormatter';
 import { CodeButton } from './CodeButton';

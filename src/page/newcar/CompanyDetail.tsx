@@ -2,7 +2,7 @@ import { Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { Company } from '#/bean/Company';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
-import { buildShopBoxShadow } from '#/page/gas/common_widget/CommonWidget';
+import { buildShopBoxShadow } from '#/widget/ShopRow';
 import { PhotoEn } from '#/bean/PhotoEn';
 import type { OperationQuery } from '#/query/useOperation';
 import { useScreenWidth } from '#/utils/useScreenWidth';

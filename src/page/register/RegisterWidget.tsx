@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useBaseState } from '#/nav/BaseState';
-import { buildLoginSectionTitle } from '#/page/gas/common_widget/CommonWidget';
 import { ConsentRow } from '#/page/login/ConsentRow';
 import { accountForm, LoginButton } from '#/page/login/LoginButton';
 import { loginFieldLook, loginFieldStyle } from '#/page/login/LoginFieldLook';
@@ -9,6 +8,7 @@ import { PhoneCodeFields } from '#/page/login/PhoneCodeFields';
 import { CodePage, useCodeCountdown } from '#/page/login/useCodeCountdown';
 import { Assets } from '#/platform/Assets';
 import { ContactPicker } from '#/platform/ContactPicker';
+import { buildLoginSectionTitle } from '#/widget/FormPieces';
 import { LightTextField } from '#/widget/LightTextField';
 import { FilteringTextInputFormatter } from '#/widget/TextInputFormatter';
 import { Space } from '#/widget/Tokens';

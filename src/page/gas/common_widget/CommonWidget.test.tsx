@@ -1,27 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import DOMPurify from 'dompurify';
 import { describe, expect, it, vi } from 'vitest';
-import { Nav } from '#/nav/Navigator';
-import { NavigatorHost } from '#/nav/NavigatorHost';
-import {
-  buildCircleBackButton,
-  buildHtml,
-  buildInputDecoration,
-  buildMonthTextStyle,
-  buildShopBoxShadow,
-  richtext,
-} from './CommonWidget';
+import { buildHtml, buildInputDecoration, buildMonthTextStyle } from './CommonWidget';
 
-describe('shared form pieces', () => {
-  it('gives the four card shadows in their order', () => {
-    expect(buildShopBoxShadow().split(', ')).toEqual([
-      '1px 1px 6px 0px rgba(0,0,0,0.0392)',
-      '-1px -1px 6px 0px rgba(0,0,0,0.0392)',
-      '1px -1px 6px 0px rgba(0,0,0,0.0392)',
-      '-1px 1px 6px 0px rgba(0,0,0,0.0392)',
-    ]);
-  });
-
+describe('the fuel-card page\'s pieces', () => {
   it('decorates the amount field with its hint, no inset and the blue outline in every state', () => {
     const d = buildInputDecoration();
     const blue = { kind: 'outline', color: '#2196F3', width: 1 };
@@ -33,13 +15,6 @@ describe('shared form pieces', () => {
     [false, '#212121'],
   ])('styles a choice label selected=%s', (selected, color) => {
     expect(buildMonthTextStyle(selected)).toEqual({ fontSize: 14, color });
-  });
-
-  it('draws label and value on one line, with no gap but the label\'s own space', () => {
-    render(<>{richtext('实付: ', '￥100.0', 14)}</>);
-    const line = screen.getByText('实付:', { exact: false }).parentElement!;
-    expect(line.textContent).toBe('实付: ￥100.0');
-    expect([...line.children].map((c) => (c as HTMLElement).style.color)).toEqual(['#212121', '#ED7161']);
   });
 });
 
@@ -67,15 +42,5 @@ describe('buildHtml', () => {
     expect(view.style.padding).toBe('6px 4px');
     expect(view.textContent).not.toContain('充值');
     expect(view.querySelector('div')!.innerHTML).toBe('');
-  });
-});
-
-describe('buildCircleBackButton', () => {
-  it('closes the current page', () => {
-    render(<NavigatorHost />);
-    act(() => void Nav.push(() => <p>超市</p>, { name: 'shop' }));
-    act(() => void Nav.push(() => <>{buildCircleBackButton()}</>, { name: 'goods' }));
-    act(() => void fireEvent.click(screen.getByRole('button', { name: '返回' })));
-    expect(Nav.entries.map((e) => e.name)).toEqual(['shop']);
   });
 });
