@@ -3,6 +3,7 @@ import type { GasCardDetail } from '#/bean/GasCardDetail';
 import { GasRecord } from '#/bean/GasRecord';
 import { realText } from '#/utils/NumberText';
 import { present } from '#/utils/present';
+import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
 const block: CSSProperties = { margin: `14px 14px 0`, padding: 14, borderRadius: 8, background: Colours.white };
@@ -64,7 +65,7 @@ export function GasCardDetailItemWidget({ detail: d }: { detail: GasCardDetail }
       ))}
       {staged && (
         <div style={{ marginTop: Space.s, textAlign: 'right', fontSize: FontSize.body, color: Colours.secondary }}>
-          未到账金额: <span style={{ color: Colours.pending }}>¥{money(d.unArrivePrice)}</span>
+          未到账金额: <span style={{ color: Colours.pending }}>{priceText(d.unArrivePrice, { sign: 'half', absent: '' })}</span>
         </div>
       )}
     </section>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useClosePage } from '#/nav/useClosePage';
 import { DialogUtil } from '#/utils/DialogUtil';
-import { realText } from '#/utils/NumberText';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
 import { PageScaffold } from '#/widget/PageScaffold';
+import { priceText } from '#/widget/Price';
 import { WholeEditTextInputFormatter } from '#/widget/TextInputFormatter';
 import { BUTTON_HEIGHT, Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
@@ -60,7 +60,7 @@ export function DrawProfitsPage({ drawable }: { drawable: number }) {
         />
         <div style={styles.divider} />
         <div style={styles.balance}>
-          当前奖励余额 ¥{realText(drawable)}，
+          当前奖励余额 {priceText(drawable, { sign: 'half' })}，
           <button type="button" style={styles.all} onClick={() => setAmount(allDrawableText(drawable))}>
             全部提现
           </button>
