@@ -3,7 +3,7 @@ import { useReducer, useRef, type CSSProperties } from 'react';
 import type { AgentDetail } from '#/bean/AgentDetail';
 import type { PayDetail } from '#/bean/PayDetail';
 import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePage } from '#/nav/useClosePage';
 import { Pages } from '#/page/Pages';
 import { CommonUtil } from '#/utils/CommonUtil';
 import { firstPicture } from '#/utils/firstPicture';
@@ -72,10 +72,9 @@ function CancelIcon() {
  * place, so whatever closes the sheet keeps it; "确定" goes on to the order confirmation with the same summary.
  */
 export function AgentAddCountWidget({ payDetail }: { payDetail: PayDetail }) {
-  const { entry } = useRoute();
+  const close = useClosePage();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const line = summaryLine(payDetail);
-  const close = () => Nav.removeRoute(entry.key);
   const setCount = (count: number) => {
     setSummaryCount(payDetail, count);
     redraw();

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Nav } from '#/nav/Navigator';
-import { useRoute } from '#/nav/NavigatorHost';
+import { useClosePageWith } from '#/nav/useClosePage';
 import { BaseAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, FontSize } from '#/widget/Tokens';
@@ -11,13 +10,13 @@ const cell: CSSProperties = { width: '100%', aspectRatio: '1.5', border: 0, back
 
 /** "切换地区": the provinces in a grid; a tap closes the page with the province's name, the back button with none. */
 export function PickProvincePage() {
-  const { entry } = useRoute();
+  const close = useClosePageWith<string>();
   return (
     <PageScaffold appBar={<BaseAppBar title="切换地区" isLeftBack />} background={Colours.white}>
       <div role="list" style={grid}>
         {PROVINCES.map((name) => (
           <div key={name} role="listitem">
-            <button type="button" style={cell} onClick={() => Nav.removeRoute(entry.key, name)}>
+            <button type="button" style={cell} onClick={() => close(name)}>
               {name}
             </button>
           </div>
