@@ -37,6 +37,11 @@ export class Response<T = unknown> {
     readonly data: T | null,
     /** The records of a list, from "rows" or from a "data" that is an array. */
     readonly rows: T[] | null,
+    /**
+     * True when "data" was there but its parser rejected it: `data` and `rows` are then empty because the reply
+     * could not be read, not because the server sent nothing.
+     */
+    readonly dataRejected: boolean = false,
   ) {}
 
   /**
@@ -59,6 +64,7 @@ export class Response<T = unknown> {
     }
 
     let data: T | null = null;
+    let dataRejected = false;
     if ('data' in json) {
       const raw = json.data;
       if (!parse) data = raw as T;
@@ -67,10 +73,11 @@ export class Response<T = unknown> {
           if (Array.isArray(raw)) rows = raw.map((e) => parse(e));
           else data = parse(raw);
         } catch (e) {
+          dataRejected = true;
           debugPrint(`reply "data" not read: ${e instanceof Error ? e.message : String(e)}`);
         }
       }
     }
-    return new Response(code, msg, total, data, rows);
+    return new Response(code, msg, total, data, rows, dataRejected);
   }
 }

@@ -35,10 +35,22 @@ export function checked<T>(reply: Response<T>): Response<T> {
   return reply;
 }
 
-/** The reply's record; a success whose record is missing or did not decode fails like a request error. */
-export function requireData<T>(reply: Response<T>): T {
-  if (reply.data === null || reply.data === undefined) throw new OperationError(REQUEST_ERROR_CODE, REQUEST_ERROR_MSG);
-  return reply.data;
+/**
+ * A record that carries nothing: every field empty (null, or an empty list), as a reply's `"data": {}` decodes. A
+ * page drawn from it would be a page of defaults.
+ */
+export function isBlankRecord(record: unknown): boolean {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
+  return Object.values(record).every((v) => v === null || v === undefined || (Array.isArray(v) && v.length === 0));
+}
+
+/** The failure of a success whose record is missing or did not decode: to the page it is a request error. */
+export const missingRecord = (): OperationError => new OperationError(REQUEST_ERROR_CODE, REQUEST_ERROR_MSG);
+
+/** The reply's record; a success whose record is missing, blank or did not decode fails like a request error. */
+export function requireData<T>(reply: Response<T>): NonNullable<T> {
+  if (reply.data === null || reply.data === undefined || isBlankRecord(reply.data)) throw missingRecord();
+  return reply.data as NonNullable<T>;
 }
 
 /**

@@ -130,7 +130,7 @@ describe('useOperation', () => {
     expect(screen.queryByText('提示')).toBeNull();
   });
 
-  it('while shown, the same failure opens the "提示" dialog once over the spinner', async () => {
+  it('while shown, the same failure opens the "提示" dialog once, over the failure view', async () => {
     stage({ method: 'GET', path: '/vaxiro/splash/api/chehui', handle: () => ({ json: { code: 500, msg: '订单不存在' } }) });
     function Detail() {
       const q = useOperation(['probe', 'detail2'], (api) => api.splash(), { select: (r) => r.msg });
@@ -138,9 +138,9 @@ describe('useOperation', () => {
     }
     renderNavigator();
     act(() => void Nav.push(() => <Detail />, { name: 'detail' }));
-    expect(await screen.findByText('订单不存在')).toBeTruthy();
+    expect((await screen.findByTestId('failure-view')).textContent).toContain('订单不存在');
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getAllByText('提示')).toHaveLength(1);
-    expect(screen.getByLabelText('加载中', { exact: false })).toBeTruthy();
+    expect(screen.queryByLabelText('加载中', { exact: false })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import type { Response } from '#/http/Response';
-import { asOperationError, requireData, type OperationError } from './OperationError';
+import { asOperationError, missingRecord, requireData, type OperationError } from './OperationError';
 import { runOperation, type OperationCall } from './operationApi';
 
 declare module '@tanstack/react-query' {
@@ -11,7 +11,10 @@ declare module '@tanstack/react-query' {
 }
 
 export interface OperationQueryOptions<T, R> {
-  /** What the page keeps of a reply with code 0; by default its record, and a reply without one fails. */
+  /**
+   * What the page keeps of a reply with code 0; by default its record, and a reply without one (or with a blank
+   * one) fails. A reply whose "data" did not decode fails before this is asked.
+   */
   select?: (reply: Response<T>) => R;
   /** False holds the request back (an id not known yet). */
   enabled?: boolean;
@@ -28,12 +31,13 @@ export type OperationQuery<R> = UseQueryResult<R, OperationError>;
  *
  *   export const useMainUser = () => useOperation(mainKeys.user, (api) => api.mainUser());
  */
-export function useOperation<T, R = T>(key: QueryKey, call: OperationCall<T>, options: OperationQueryOptions<T, R> = {}): OperationQuery<R> {
+export function useOperation<T, R = NonNullable<T>>(key: QueryKey, call: OperationCall<T>, options: OperationQueryOptions<T, R> = {}): OperationQuery<R> {
   const select = options.select ?? (requireData as (reply: Response<T>) => R);
   return useQuery({
     queryKey: key,
     queryFn: async () => {
       const reply = await runOperation(call);
+      if (reply.dataRejected) throw missingRecord();
       try {
         return select(reply);
       } catch (e) {

@@ -2,7 +2,7 @@ import { keepPreviousData, useQuery, useQueryClient, type QueryKey, type UseQuer
 import { useCallback, useRef } from 'react';
 import type { Response } from '#/http/Response';
 import { useLatest } from '#/utils/useLatest';
-import type { OperationError } from './OperationError';
+import { missingRecord, type OperationError } from './OperationError';
 import { runOperation, type OperationCall } from './operationApi';
 
 /** What a paged list holds: the rows loaded so far, page after page. */
@@ -41,7 +41,9 @@ export interface PagedQuery<T> {
   loadMore(): Promise<void>;
 }
 
+/** A page of rows; a reply whose rows did not decode is a failed page, not an empty one. */
 const pageOf = <T>(reply: Response<T>, page: number, before: readonly T[]): Paged<T> => {
+  if (reply.dataRejected) throw missingRecord();
   const rows = reply.rows ?? [];
   return { rows: [...before, ...rows], total: reply.total ?? 0, page, lastCount: rows.length };
 };

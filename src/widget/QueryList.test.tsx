@@ -77,11 +77,22 @@ describe('QueryList', () => {
     expect(await screen.findByText('网络异常，请先检查网络')).toBeTruthy();
   });
 
-  it('shows a failure as the empty view when the page asks for it', async () => {
-    answering({ json: { code: 500, msg: '服务繁忙' } });
-    show({ failure: 'empty' });
-    expect(await screen.findByText('暂无消息')).toBeTruthy();
-    expect(screen.queryByText('服务繁忙')).toBeNull();
+  it.each(['retry', 'dialog', 'dialog-retry', 'toast', 'overlay'] as const)('with failure "%s", a failed first load ends on the failure view, never the empty text', async (failure) => {
+    answering({ json: { code: 500, msg: '服务繁忙' } }, messagePage(0, 1, 1));
+    show({ failure });
+    const view = await screen.findByTestId('failure-view');
+    expect(view.textContent).toContain('服务繁忙');
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    act(() => void fireEvent.click(screen.getByText('重新加载')));
+    expect(await screen.findByText('消息1')).toBeTruthy();
+  });
+
+  it('rows that do not decode are a failed load, not an empty list', async () => {
+    answering({ json: { code: 0, msg: '', total: 1, rows: [{ id: 'not a number', content: { a: 1 } }] } });
+    show();
+    expect(await screen.findByTestId('failure-view')).toBeTruthy();
+    expect(screen.queryByText('暂无消息')).toBeNull();
   });
 
   it('a later failure keeps the rows and says what went wrong in a toast', async () => {

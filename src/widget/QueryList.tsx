@@ -49,7 +49,8 @@ const dividerColour = (divider: QueryListProps<unknown>['divider']): string | nu
 /**
  * A paged list on screen: the spinner until page 1 arrives, then the rows with pull-to-refresh (page 1 again,
  * replacing them) and load-more at the end (the next page, appended) while the query has more; the empty view
- * with the page's text when there are no rows; a failure as `failure` says.
+ * with the page's text when there are no rows; a failure told as `failure` says, over the failure view with a
+ * retry when nothing has loaded yet.
  *
  *   <QueryList query={useOrderList(status)} emptyText="暂无订单" keyOf={(o) => o.id} renderItem={(o) => <OrderCard order={o} />} />
  */
@@ -57,13 +58,8 @@ export function QueryList<T>(props: QueryListProps<T>) {
   const { query, keyOf, renderItem, emptyText, emptyMarginTop, failure = 'retry', header, bgColor, divider, pullToRefresh } = props;
   const state = query.query;
   useFailureNotice(state, failure);
-  if (state.data === undefined) {
-    const retry = () => void query.refresh();
-    const placeholder = placeholderFor(state, { failure, emptyText, emptyMarginTop, isLight: false, retry });
-    // A failure shown as empty can still be pulled to try again.
-    if (!((failure === 'empty' || failure === 'overlay') && state.isError)) return placeholder;
-  }
-  const empty = query.rows.length === 0 || (failure === 'empty' && state.isError);
+  if (state.data === undefined) return placeholderFor(state, { failure, isLight: false, retry: () => void query.refresh() });
+  const empty = query.rows.length === 0;
   return (
     <RefreshList onRefresh={query.refresh} onLoadMore={empty ? undefined : query.loadMore} hasMore={query.hasMore} bgColor={bgColor} pullToRefresh={pullToRefresh}>
       {header}

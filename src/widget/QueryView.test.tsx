@@ -267,11 +267,12 @@ describe('loading without a spinner', () => {
     expect(spinning()).toBe(false);
   });
 
-  it('draws nothing of its own: no content until the record without a fallback, and no failure view', async () => {
+  it('draws no spinner of its own, and a failed first load without a fallback still ends on the failure view', async () => {
     stage({ method: 'GET', path: SPLASH, handle: () => refused('价格获取失败') });
-    open(<OneLoad loading="none" failure="empty" />);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    open(<OneLoad loading="none" />);
     expect(document.querySelector('[data-route="page"]')!.textContent).toBe('');
+    expect(await screen.findByText('价格获取失败')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   });
 
   it('keeps the spinner over loaded data the page does not draw', async () => {

@@ -16,26 +16,29 @@ import { RefreshList } from './RefreshList';
 import { useLoadingDialog } from './useLoadingDialog';
 
 /**
- * How a failed load shows. `retry` (default): before anything has loaded, the failure view with its message and a
- * retry; later failures as a toast over what is shown. `empty`: the empty view, for screens that show a failure as an
- * empty list. `dialog`: the "提示" dialog with the message over the spinner, as detail pages do on their first load.
- * `toast`: every failure as a toast with the message (or "请求异常" when the reply has none), over what is shown.
- * `overlay`: every failure as the loading overlay's error notice, over what is shown; before anything has loaded,
- * the empty view, which can be pulled to try again.
+ * How a failed load is told. Whatever the mode, a load that failed before anything could be shown ends on the
+ * failure view with its message ("网络异常，请先检查网络" offline) and "重新加载": a failure is never drawn as an
+ * empty list nor as a spinner that stays. The modes differ in what tells the failure first, and in what a later
+ * failure (over what is shown) does.
+ * `retry` (default): nothing before the failure view; later failures as a toast over what is shown.
+ * `dialog` / `dialog-retry`: the "提示" dialog with the message at every failed load, closing only itself, over the
+ * failure view or over what is shown.
+ * `toast`: every failure as a toast with the message (or "请求异常" when the reply has none).
+ * `overlay`: every failure as the loading overlay's error notice.
  * `dialog-close`: for pages that cannot stay without their data (a pay page without its order): the "提示" dialog
- * with the message, whose button closes the page and what stands above it; the failure view with a retry under
- * the dialog. A failure without a message closes the page at once.
- * `dialog-retry`: for pages whose every failed load the "提示" dialog tells (a cart): the dialog with the message,
- * whose button only closes it, over the failure view with a retry before anything has loaded, over what is shown
- * after that.
+ * with the message, whose button closes the page and what stands above it, over the failure view. A failure
+ * without a message closes the page at once.
  * `toast-close`: the toast with the message (none without one), and the page closes at once; also for code 1, so
  * that nothing is left waiting on a record that will not come.
  */
-export type FailureMode = 'retry' | 'empty' | 'dialog' | 'dialog-close' | 'dialog-retry' | 'toast' | 'toast-close' | 'overlay';
+export type FailureMode = 'retry' | 'dialog' | 'dialog-close' | 'dialog-retry' | 'toast' | 'toast-close' | 'overlay';
 
 /** What a page says of a failure in its own way. */
 export interface FailureNotice {
-  /** The page's own text in place of the reply's message, or made from the failure (empty: nothing is said). */
+  /**
+   * The page's own text in place of the reply's message, or made from the failure ("订单不存在" for a reply without
+   * a message); the failure view shows it too (empty: nothing is said).
+   */
   text?: string | ((error: OperationError) => string | null | undefined);
   /** The dialog's button runs this in place of closing (it closes what it needs itself). */
   onClick?: () => void;
@@ -100,31 +103,22 @@ export function useFailureNotice(state: LoadState<unknown>, failure: FailureMode
   }, [error, errorUpdatedAt, failure, hasData, base, covered, own, closePage]);
 }
 
-/**
- * What stands in for the content after a failed load: the failure view with a retry (before anything has loaded),
- * or the empty view with the page's text (also over what was shown).
- */
-export type FailedView = 'retry' | 'empty';
-
 export interface StateViewOptions {
   failure: FailureMode;
-  /** By default the empty view for `empty` and `overlay`, else the failure view. */
-  failedView?: FailedView;
-  emptyText?: string;
-  emptyMarginTop?: number;
   /** The light spinner of whole-page loads, or the standard one of lists. */
   isLight: boolean;
   retry: () => void;
+  notice?: FailureNotice;
 }
 
-/** What stands in for the content until there is content: the spinner, the failure, or nothing for code 1. */
+/** What stands in for the content until there is content: the spinner, the failure with a retry, or nothing for code 1. */
 export function placeholderFor(state: LoadState<unknown>, o: StateViewOptions): ReactNode {
   const { error } = state;
-  if (state.isPending && !error) return <LoadingView isLight={o.isLight} />;
-  if (!error || o.failure === 'dialog' || o.failure === 'toast-close') return <LoadingView isLight={o.isLight} />;
+  // A page that closes on its failure keeps its spinner for the moment it takes to go.
+  if (!error || o.failure === 'toast-close') return <LoadingView isLight={o.isLight} />;
   if (error.signInExpired) return null;
-  if ((o.failedView ?? (o.failure === 'empty' || o.failure === 'overlay' ? 'empty' : 'retry')) === 'empty') return <EmptyView text={o.emptyText} marginTop={o.emptyMarginTop} />;
-  return <FailureView text={error.text} onRetry={o.retry} />;
+  const own = o.notice?.text === undefined ? null : noticeText(error, o.notice.text);
+  return <FailureView text={own || error.text} onRetry={o.retry} />;
 }
 
 /** One query, or several that a page shows together: `[useOrder(no), useShop(id)]`. */
@@ -164,8 +158,8 @@ export function combinedLoad(input: QueryInput): LoadState<unknown> & { isFetchi
  * How a load in progress shows. `view` (default): the spinner in place of the content until every record is in.
  * `dialog`: the modal loading dialog while any of the queries loads, for a load the user started and waits on (a
  * day's booking slots), over the content. `none`: nothing of its own, the content as soon as its records are in.
- * With `dialog` and `none` the view never draws a spinner, an empty or a failure view of its own: until the records
- * are in, and after a failed load, it draws the content with `fallback`, or nothing without one.
+ * With `dialog` and `none` the view draws no spinner of its own: until the records are in it draws the content with
+ * `fallback`, or nothing without one; a failed first load ends on the failure view like any other.
  */
 export type LoadingMode = 'view' | 'dialog' | 'none';
 
@@ -174,7 +168,6 @@ interface QueryViewOptions<D> {
   failure?: FailureMode;
   /** The page's own words for a failure (`text`, the dialog's button, a dialog that only its button closes). */
   notice?: FailureNotice;
-  failedView?: FailedView;
   loading?: LoadingMode;
   /** Loaded data the page does not draw: the spinner stays while this holds (a page on its way elsewhere). */
   spinnerWhile?: (data: D) => boolean;
@@ -187,9 +180,9 @@ interface QueryViewOptions<D> {
   /** The standard spinner instead of the light one of whole-page loads. */
   standardSpinner?: boolean;
   /**
-   * What the content is drawn with when the load failed, for pages that go on without the reply (a home whose
-   * fixed entries stay usable): before anything has loaded, and with `failure="empty"` on any failure. It is
-   * judged by `isEmpty` like loaded data.
+   * What the content is drawn with when the first load failed, for pages that go on without the reply (a home
+   * whose fixed entries stay usable). It is judged by `isEmpty` like loaded data: an empty fallback is no content,
+   * and the failure view shows instead.
    */
   fallback?: D;
 }
@@ -215,26 +208,18 @@ const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 export function QueryView<R>(props: QueryViewProps<R>): ReactNode;
 export function QueryView<const Q extends readonly OperationQuery<unknown>[]>(props: QueriesViewProps<Q>): ReactNode;
 export function QueryView(props: QueryViewOptions<unknown> & { query: QueryInput }): ReactNode {
-  const { query, children, failure = 'retry', notice, failedView, loading = 'view', spinnerWhile, isEmpty = emptyList, emptyText, emptyMarginTop, refreshable, standardSpinner, fallback } = props;
+  const { query, children, failure = 'retry', notice, loading = 'view', spinnerWhile, isEmpty = emptyList, emptyText, emptyMarginTop, refreshable, standardSpinner, fallback } = props;
   const load = combinedLoad(query);
   useFailureNotice(load, failure, notice);
   useLoadingDialog(loading === 'dialog' && load.isFetching);
   const data = load.data;
-  const isError = load.error !== null;
-  const failedAsEmpty = isError && (failure === 'empty' || failedView === 'empty' || (failure === 'overlay' && data === undefined));
-  const empty = <EmptyView text={emptyText} marginTop={emptyMarginTop} />;
-  const spinner = <LoadingView isLight={!standardSpinner} />;
   let body: ReactNode;
-  if (loading !== 'view') {
-    const shown = data === undefined || failedAsEmpty ? fallback : data;
-    body = shown === undefined ? null : children(shown);
-  } else if (data === undefined && isError && fallback !== undefined) body = isEmpty(fallback) ? empty : children(fallback);
-  else if (data === undefined) {
-    body = placeholderFor(load, { failure, failedView, emptyText, emptyMarginTop, isLight: !standardSpinner, retry: load.retry });
-    if (!failedAsEmpty) return body;
-  } else if (failedAsEmpty) body = fallback !== undefined && !isEmpty(fallback) ? children(fallback) : empty;
-  else if (spinnerWhile?.(data)) return spinner;
-  else body = isEmpty(data) ? empty : children(data);
+  if (data === undefined) {
+    if (load.error !== null && fallback !== undefined && !isEmpty(fallback)) body = children(fallback);
+    else if (load.error === null && loading !== 'view') body = fallback === undefined ? null : children(fallback);
+    else return placeholderFor(load, { failure, isLight: !standardSpinner, retry: load.retry, notice });
+  } else if (spinnerWhile?.(data)) return <LoadingView isLight={!standardSpinner} />;
+  else body = isEmpty(data) ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : children(data);
   if (!refreshable) return body;
   return (
     <RefreshList onRefresh={load.refetchAll} hasMore={false}>

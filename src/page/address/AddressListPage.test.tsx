@@ -77,13 +77,15 @@ describe('AddressListPage', () => {
   });
 
   it.each([
-    ['no addresses', ok([])],
-    ['a refusal', fail('系统繁忙')],
-    ['no network', { json: { code: -500, msg: '网络异常，请先检查网络' } }],
-  ])('%s: "暂无地址", no message, and "新增地址" still there', async (_, reply) => {
+    ['no addresses', '暂无地址', ok([])],
+    ['a refusal', '系统繁忙', fail('系统繁忙')],
+    ['no network', '网络异常，请先检查网络', { json: { code: -500, msg: '网络异常，请先检查网络' } }],
+  ])('%s: "%s" and "新增地址" still there, no dialog', async (_, shown, reply) => {
     await stage({ method: 'GET', path: '/address/userAddress/addressList', handle: () => reply });
     await openBook();
-    await screen.findByText('暂无地址');
+    await screen.findByText(shown);
+    expect(screen.queryByText('暂无地址') === null).toBe(shown !== '暂无地址');
+    expect(screen.queryByText('重新加载') === null).toBe(shown === '暂无地址');
     expect(screen.getByRole('button', { name: '新增地址' })).toBeTruthy();
     expect(screen.queryByText('提示')).toBeNull();
   });

@@ -101,7 +101,7 @@ export function AddressListPage() {
   );
   return (
     <PageScaffold appBar={<WhiteAppBar title="收货地址" actions={action} />}>
-      <QueryView query={list} failure="empty" emptyText="暂无地址">
+      <QueryView query={list} emptyText="暂无地址">
         {(addresses) => (
           <div role="list">
             {addresses.map((a, i) => (

@@ -146,13 +146,15 @@ describe('MyOrderListPage', () => {
     await waitFor(() => expect(asked('/vaxiro/corder/my')).toBe(before + 1));
   });
 
-  it.each<[string, Handler]>([
-    ['no orders', { method: 'POST', path: '/vaxiro/corder/my', handle: () => ok([]) }],
-    ['a failed reply', { method: 'POST', path: '/vaxiro/corder/my', handle: () => ({ json: { code: 500, msg: '系统繁忙' } }) }],
-  ])('%s: "暂无订单"', async (_, handler) => {
+  it.each<[string, string, Handler]>([
+    ['no orders', '暂无订单', { method: 'POST', path: '/vaxiro/corder/my', handle: () => ok([]) }],
+    ['a failed reply', '系统繁忙', { method: 'POST', path: '/vaxiro/corder/my', handle: () => ({ json: { code: 500, msg: '系统繁忙' } }) }],
+  ])('%s: "%s"', async (_, shown, handler) => {
     await stage(handler);
     startAt('my_checkin_order');
-    await screen.findByText('暂无订单');
-    expect(screen.queryByText('系统繁忙')).toBeNull();
+    await screen.findByText(shown);
+    // A failure is told as a failure with its retry, never as a list without orders.
+    expect(screen.queryByText('暂无订单') === null).toBe(shown !== '暂无订单');
+    expect(screen.queryByText('重新加载') === null).toBe(shown === '暂无订单');
   });
 });

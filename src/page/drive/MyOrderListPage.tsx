@@ -54,7 +54,6 @@ export function MyOrderListPage() {
     <PageScaffold appBar={<WhiteAppBar title="我的订单" />} background={Colours.pageBackground}>
       <QueryList
         query={orders}
-        failure="empty"
         emptyText="暂无订单"
         keyOf={keyOf}
         renderItem={(o) => <MyOrderListItemWidget order={o} callBack={callBack} />}

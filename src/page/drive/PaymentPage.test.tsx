@@ -57,14 +57,16 @@ describe('PaymentPage', () => {
     expect(buttons()).toEqual(['付款', '付款']);
   });
 
-  it.each<[string, Handler]>([
-    ['no instalments', instalments()],
-    ['a failed reply', { method: 'POST', path: '/vaxiro/iorder/my', handle: () => ({ json: { code: 500, msg: '系统繁忙' } }) }],
-  ])('%s: "还没有分期订单哦~" and no header', async (_, handler) => {
+  it.each<[string, string, Handler]>([
+    ['no instalments', '还没有分期订单哦~', instalments()],
+    ['a failed reply', '系统繁忙', { method: 'POST', path: '/vaxiro/iorder/my', handle: () => ({ json: { code: 500, msg: '系统繁忙' } }) }],
+  ])('%s: "%s" and no header', async (_, shown, handler) => {
     await stage(handler);
     startAt('payment');
-    await screen.findByText('还没有分期订单哦~');
+    await screen.findByText(shown);
     expect(screen.queryByText('全部待付（元）')).toBeNull();
+    // A failure is told with its retry, never as "no instalments".
+    expect(screen.queryByText('重新加载') === null).toBe(shown === '还没有分期订单哦~');
   });
 
   it('"付款" pays that instalment on the pay page titled "付款"; paid and back, the list shows it paid without a pull', async () => {

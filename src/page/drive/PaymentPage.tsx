@@ -15,7 +15,7 @@ const callBack: PaymentWidgetCallBack = {
 export function PaymentPage() {
   return (
     <PageScaffold appBar={<BaseAppBar title="我的分期" isLeftBack />} background={Colours.white} bodyStyle={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <QueryView query={useInstalments()} failure="empty" emptyText="还没有分期订单哦~">
+      <QueryView query={useInstalments()} emptyText="还没有分期订单哦~">
         {(list) => (
           <PaymentShareWidget.Provider value={{ total: unpaidCents(list), list }}>
             <PaymentWidget callBack={callBack} />

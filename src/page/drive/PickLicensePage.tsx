@@ -54,12 +54,12 @@ function buildBody(license: SpecLicense, schoolId: number) {
   );
 }
 
-/** A school's licence kinds. A failed load says why in the error dialog; an answer without a school leaves the page blank. */
+/** A school's licence kinds. A failed load, or an answer without a school, says why in the error dialog over a retry. */
 export function PickLicensePage({ schoolId }: { schoolId: number }) {
   return (
     <PageScaffold appBar={<WhiteAppBar title="选择驾考类型" />} background={Colours.white}>
       <QueryView query={useLicense(schoolId)} failure="dialog" isEmpty={() => false}>
-        {(license) => license && buildBody(license, schoolId)}
+        {(license) => buildBody(license, schoolId)}
       </QueryView>
     </PageScaffold>
   );

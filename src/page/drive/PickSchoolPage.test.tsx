@@ -61,14 +61,22 @@ describe('PickSchoolPage', () => {
     expect([...tagged.querySelector('[data-testid="school-tags"]')!.children].map((c) => c.textContent)).toEqual(['夜间班', '包接送']);
   });
 
-  it.each<[string, Handler]>([
-    ['an empty list', schools([])],
-    ['a refusal without rows', schools(undefined, 500)],
-    ['a reply that does not decode', schools([{ id: '1', title: 2 }])],
-  ])('%s shows "暂无驾校" and no message', async (_, handler) => {
-    server.use(operatorMsw(BASE, [handler]));
+  it('an empty list shows "暂无驾校" and no message', async () => {
+    server.use(operatorMsw(BASE, [schools([])]));
     await openSchools();
     await screen.findByText('暂无驾校');
+    expect(screen.queryByText('提示')).toBeNull();
+  });
+
+  it.each<[string, string, Handler]>([
+    ['a refusal without rows', '服务维护中', schools(undefined, 500)],
+    ['a reply that does not decode', '哎呀，请求出错啦！', schools([{ id: '1', title: 2 }])],
+  ])('%s is a failure with a retry ("%s"), not "暂无驾校", and no dialog', async (_, text, handler) => {
+    server.use(operatorMsw(BASE, [handler]));
+    await openSchools();
+    await screen.findByText('重新加载');
+    expect(screen.getByTestId('failure-view').textContent).toBe(`${text}重新加载`);
+    expect(screen.queryByText('暂无驾校')).toBeNull();
     expect(screen.queryByText('提示')).toBeNull();
   });
 });
@@ -105,11 +113,11 @@ describe('PickLicensePage', () => {
     expect(screen.queryByText('请选择需要驾考的类型：')).toBeNull();
   });
 
-  it('an answer without a school leaves the page without a message', async () => {
+  it('an answer without a school is a failed load: the dialog, then the failure view with its retry', async () => {
     server.use(operatorMsw(BASE, [licence({ code: 0, msg: '查询成功' })]));
     openLicences(7);
-    await waitFor(() => expect(seen.urls.some((u) => u.includes('/vaxiro/goodsspec/license'))).toBe(true));
-    await waitFor(() => expect(document.querySelector('main')?.textContent).toBe(''));
-    expect(screen.queryByText('提示')).toBeNull();
+    expect(await dialogMessage()).toBe('哎呀，请求出错啦！');
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('请选择需要驾考的类型：')).toBeNull();
   });
 });

@@ -27,11 +27,11 @@ function buildCardList(schools: readonly GoodsSpec[]) {
   );
 }
 
-/** The first step of enrolment: the schools, in the server's order. A failed load shows no schools, without a message. */
+/** The first step of enrolment: the schools, in the server's order. A failed load shows its message with a retry. */
 export function PickSchoolPage() {
   return (
     <PageScaffold appBar={<WhiteAppBar title="选择驾校" />} background={Colours.white}>
-      <QueryView query={useSchoolList()} failure="empty" emptyText="暂无驾校">
+      <QueryView query={useSchoolList()} emptyText="暂无驾校">
         {buildCardList}
       </QueryView>
     </PageScaffold>

@@ -72,7 +72,6 @@ describe('ScoreListPage', () => {
 
   it.each<[string, Handler[], string[]]>([
     ['no results but a fee: the fee alone', [results()], ['科目二补考费 150元']],
-    ['results that fail to load: the fees alone', [failing('POST', '/vaxiro/examhistory/my')], ['科目二补考费 150元']],
     ['fees that fail to load: the results alone', [failing('GET', '/vaxiro/corder/extra')], ['96(合格)']],
   ])('%s', async (_, handlers, shown) => {
     await stage(...handlers);
@@ -82,13 +81,22 @@ describe('ScoreListPage', () => {
     expect(screen.queryByText('系统繁忙')).toBeNull();
   });
 
-  it.each<[string, Handler[]]>([
-    ['neither list', [results(), fees()]],
-    ['both failing', [failing('POST', '/vaxiro/examhistory/my'), failing('GET', '/vaxiro/corder/extra')]],
-  ])('%s: "暂无数据"', async (_, handlers) => {
-    await stage(...handlers);
+  it('neither list: "暂无数据"', async () => {
+    await stage(results(), fees());
     open();
     await screen.findByText('暂无数据');
+  });
+
+  it.each<[string, Handler[]]>([
+    ['results that fail to load', [failing('POST', '/vaxiro/examhistory/my')]],
+    ['both failing', [failing('POST', '/vaxiro/examhistory/my'), failing('GET', '/vaxiro/corder/extra')]],
+  ])('%s: the message with a retry, never "暂无数据" nor the fees as if there were no results', async (_, handlers) => {
+    await stage(...handlers);
+    open();
+    await screen.findByText('重新加载');
+    expect(screen.getByTestId('failure-view').textContent).toContain('系统繁忙');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('科目二补考费 150元')).toBeNull();
   });
 
   it('"立即缴纳" opens the pay page titled "付款" for the fee; closed again, the fees reload and the results do not', async () => {

@@ -1,4 +1,3 @@
-import type { ExamHistory } from '#/bean/ExamHistory';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { PageScaffold } from '#/widget/PageScaffold';
@@ -7,8 +6,6 @@ import { Colours, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useExamResults, useExtraFees } from './queries';
 import { CorderExtraItemWidget, ScoreItemWidget, type ScoreListCallBack } from './ScoreItemWidget';
-
-const NO_RESULTS: readonly ExamHistory[] = [];
 
 const callBack: ScoreListCallBack = {
   coderExtraItem: (fee) => void Nav.push(() => <Pages.ChekinPayPage orderNo={fee.orderNo} title="付款" isInstallment={false} />),
@@ -19,7 +16,7 @@ const endGap = { paddingBottom: Space.l } as const;
 
 /**
  * "我的成绩": the official results, then the extra fees to pay. The page waits for the results only; the fees come
- * when they come, and again whenever a payment changes them. A list the server does not send is no list.
+ * when they come, and again whenever a payment changes them. A failed load of the results shows its message with a retry.
  */
 export function ScoreListPage() {
   const results = useExamResults();
@@ -27,7 +24,7 @@ export function ScoreListPage() {
   const fees = feesQuery.isError ? [] : (feesQuery.data ?? []);
   return (
     <PageScaffold appBar={<WhiteAppBar title="我的成绩" />} background={Colours.pageBackground} bodyStyle={safeArea}>
-      <QueryView query={results} failure="empty" fallback={NO_RESULTS} isEmpty={(r) => r.length === 0 && fees.length === 0}>
+      <QueryView query={results} isEmpty={(r) => r.length === 0 && fees.length === 0}>
         {(rows) => (
           <div style={endGap}>
             {rows.map((r, i) => (

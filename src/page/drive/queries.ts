@@ -35,8 +35,8 @@ export const useCheckinAppointment = (options: OperationMutationOptions<void, un
 /** The schools in reply order; an empty entry of the list (a JSON null) shows no row. */
 export const useSchoolList = () => useOperation(driveKeys.schools, (api) => api.pickSchool(), { select: (reply) => present(reply.rows) });
 
-/** A school's licence kinds; a reply with code 0 and no record leaves none (null). */
-export const useLicense = (schoolId: number) => useOperation(driveKeys.license(schoolId), (api) => api.pickLicense(schoolId), { select: (reply) => reply.data });
+/** A school's licence kinds; a reply with code 0 and no record fails. */
+export const useLicense = (schoolId: number) => useOperation(driveKeys.license(schoolId), (api) => api.pickLicense(schoolId));
 
 /** A class's enrolment offer, with the reply's message for a reply that carries no offer. */
 /** The class's offer; a reply without one fails with the reply's code and message (the form then works with its defaults). */

@@ -128,10 +128,11 @@ describe('MainCategoryPage', () => {
   it.each([
     ['a server error', () => HttpResponse.json({ code: 500, msg: '服务器繁忙' })],
     ['no network', () => HttpResponse.error()],
-  ])('after %s the tab shows "暂无分类" and no dialog; a tap tries again', async (_, failure) => {
+  ])('after %s the tab shows the failure, not "暂无分类", and no dialog; "重新加载" tries again', async (_, failure) => {
     server.use(http.get(CATEGORIES, failure, { once: true }));
     startAt('main_category');
-    fireEvent.click(await screen.findByText('暂无分类'));
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(screen.queryByText('暂无分类')).toBeNull();
     await screen.findByText('停车');
     expect(screen.queryByText('提示')).toBeNull();
     expect(asked()).toBe(2);

@@ -29,14 +29,14 @@ export function onClickCategory(category: Category): void {
 
 /**
  * Tab 1, and the page of route "main_category": the operator's services in groups, searchable on the phone. A failed
- * load shows as no groups, which a tap asks for again.
+ * load shows its message with a retry; no groups show the empty view, which a tap asks for again.
  */
 export function MainCategoryPage() {
   const query = useMarketCategories();
   const callBack: CategoryCallBack = { onClickCategory, retry: () => void query.refetch() };
   return (
     <PageScaffold appBar={<AppBarView backgroundColor={Colours.white} brightnessDark={false} rowHeight={0} />} background={Colours.white} bodyStyle={{ overflow: 'hidden' }}>
-      <QueryView query={query} failure="empty" fallback={[]} isEmpty={() => false}>
+      <QueryView query={query} isEmpty={() => false}>
         {(groups) => <MainCategoryWidget groups={groups} loadedAt={query.dataUpdatedAt} callBack={callBack} />}
       </QueryView>
     </PageScaffold>

@@ -126,10 +126,10 @@ describe('CompanyOrderDetailPage', () => {
     ['with its message', { code: 500, msg: '订单已删除' }, '订单已删除'],
     ['without a message', { code: 500 }, '订单不存在'],
     ['without the order', { code: 0, msg: '' }, '哎呀，请求出错啦！'],
-  ])('a failed detail reply %s leaves only the empty view with its text, and no dialog', async (_, reply, text) => {
+  ])('a failed detail reply %s leaves only the failure view with its text and a retry, and no dialog', async (_, reply, text) => {
     stage({ method: 'GET', path: DETAIL, handle: () => ({ json: reply }) });
     await open();
-    await waitFor(() => expect(screen.getByTestId('empty-view').textContent).toBe(text));
+    await waitFor(() => expect(screen.getByTestId('failure-view').textContent).toBe(`${text}重新加载`));
     expect(screen.queryByText('明细')).toBeNull();
     expect(screen.queryByText('提示')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { OrderInfo } from '#/bean/OrderInfo';
+import type { OperationError } from '#/query/OperationError';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
@@ -9,6 +10,8 @@ import { COMPANY_FACTS, PayOrderDetailWidget } from './PayOrderDetailWidget';
 import { useCompanyOrderDetail, useOrderRecipient, useShipOrder } from './queries';
 
 const NOT_FOUND = '订单不存在';
+/** The failure view names a failure without a message as an order the server does not know. */
+const NOT_FOUND_NOTICE = { text: (e: OperationError) => e.msg || NOT_FOUND };
 
 const shipButton: CSSProperties = {
   height: 30,
@@ -23,7 +26,7 @@ const shipButton: CSSProperties = {
 /**
  * "订单详情" of an order of the staff's company, opened from the staff's list: the list's record shows at once and
  * is replaced by the server's; an order waiting for dispatch is shipped here with "发货". A failed load leaves only
- * the message (the page writes nothing off: that is the scan's detail).
+ * the message with a retry (the page writes nothing off: that is the scan's detail).
  */
 export function CompanyOrderDetailPage({ order }: { order: OrderInfo }) {
   const orderId = order.id ?? 0;
@@ -32,7 +35,7 @@ export function CompanyOrderDetailPage({ order }: { order: OrderInfo }) {
   const ship = useShipOrder();
   return (
     <PageScaffold appBar={<WhiteAppBar title="订单详情" />}>
-      <QueryView query={detail} failure="empty" emptyText={detail.error?.msg || NOT_FOUND}>
+      <QueryView query={detail} notice={NOT_FOUND_NOTICE}>
         {(shown) => (
           <PayOrderDetailWidget
             order={shown}

@@ -100,18 +100,17 @@ describe('CompanyOrderListPage', () => {
     expect(await screen.findByRole('button', { name: '发货' })).toBeTruthy();
   });
 
-  it('an order changed anywhere reloads the list from its first page; a failed reload shows "暂无订单", with no message', async () => {
+  it('an order changed anywhere reloads the list from its first page; a failed reload keeps the orders and says why in a toast', async () => {
     let fail = false;
     stage({ method: 'GET', path: LIST, handle: () => (fail ? { json: { code: 500, msg: '系统繁忙' } } : rowsReply([order({})], 20)) });
     await open();
     await waitFor(() => expect(cards('待处理')).toHaveLength(1));
     fail = true;
     act(() => eventBus.fire(new RefreshPayStatusEvent()));
-    await within(panel('待处理')).findByText('暂无订单');
-    expect(cards('待处理')).toHaveLength(0);
+    await waitFor(() => expect(toasts()).toEqual(['系统繁忙']));
+    expect(cards('待处理')).toHaveLength(1);
+    expect(within(panel('待处理')).queryByText('暂无订单')).toBeNull();
     expect(listRequests()).toEqual(['?pageNum=1&pageSize=15&status=0', '?pageNum=1&pageSize=15&status=0']);
-    expect(screen.queryByText('系统繁忙')).toBeNull();
-    expect(toasts()).toEqual([]);
   });
 });
 

@@ -210,8 +210,9 @@ describe('PayOrderDetailPage opened by a scan', () => {
   ])('%s: the message in the view, and the dialog whose "我知道了" leaves the detail', async (_, reply, text, dialog) => {
     stage({ method: 'GET', path: '/vaxiro/company/detail', handle: () => ({ json: reply }) });
     await openScanned(1024);
-    await screen.findByTestId('empty-view');
-    expect(screen.getByTestId('empty-view').textContent).toBe(text);
+    await screen.findByTestId('failure-view');
+    expect(screen.getByTestId('failure-view').textContent).toBe(`${text}重新加载`);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
     if (!dialog) {
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(screen.queryByText('提示')).toBeNull();
@@ -221,7 +222,7 @@ describe('PayOrderDetailPage opened by a scan', () => {
     // A tap outside closes only the dialog.
     tap(document.querySelector('.adm-mask')!);
     await waitFor(() => expect(screen.queryByText('提示')).toBeNull());
-    expect(screen.getByTestId('empty-view')).toBeTruthy();
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
     expect(Nav.entries).toHaveLength(2);
   });
 

@@ -38,11 +38,9 @@ function CustomerDetail({ order }: { order: OrderInfo }) {
   return <PayOrderDetailWidget order={order} recipient={recipient} customer callBack={callBack} />;
 }
 
-const NOT_FOUND = '订单不存在';
-
 /**
- * An order the scan could not load: its message in place of the detail and in the dialog, whose "我知道了" leaves
- * the detail too (a tap outside closes only the dialog); without a message the page stays on "订单不存在".
+ * An order the scan could not load: its message in the dialog, whose "我知道了" leaves the detail too (a tap outside
+ * closes only the dialog), and over the failure view with its retry; without a message the page stays on that view.
  */
 const SCAN_FAILURE = { staysWithoutMessage: true };
 
@@ -52,7 +50,7 @@ function ScannedDetail({ orderId }: { orderId: number }) {
   const recipient = useOrderRecipient(orderId).data ?? null;
   const verify = useVerifyOrder(close);
   return (
-    <QueryView query={detail} failure="dialog-close" notice={SCAN_FAILURE} failedView="empty" emptyText={detail.error?.msg || NOT_FOUND}>
+    <QueryView query={detail} failure="dialog-close" notice={SCAN_FAILURE}>
       {(order) => (
         <PayOrderDetailWidget
           order={order}

@@ -4,13 +4,12 @@ import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { DrawHistoryListItemWidget } from './DrawHistoryListItemWidget';
 import { useDrawHistory } from './queries';
 
-/** The user's withdrawal applications, newest first as the server sends them; a failed load shows the empty list. */
+/** The user's withdrawal applications, newest first as the server sends them; a failed load shows its message with a retry. */
 export function DrawHistoryPage() {
   return (
     <PageScaffold appBar={<WhiteAppBar title="提现记录" />} bodyStyle={{ overflowY: 'auto' }}>
       <QueryList
         query={useDrawHistory()}
-        failure="empty"
         emptyText="暂无记录"
         keyOf={(d, i) => d?.id ?? `row-${i}`}
         // An entry the server sent as null draws nothing, but still counts towards the total.

@@ -182,7 +182,7 @@ describe('the invite records', () => {
     await screen.findByTestId('empty-view');
   });
 
-  it("a failure shows the server's message over the spinner, until the next choice of tab", async () => {
+  it("a failure shows the server's message in the dialog, then the failure view, whose retry asks again", async () => {
     let failures = 1;
     const once: Handler = { method: 'GET', path: '/vaxiro/userInvite/inviteUserList', handle: () =>
         failures-- > 0 ? { json: { code: 500, msg: '邀请记录暂不可用' } } : { json: { code: 0, msg: '', rows: [{ wxAvatar: null, wxName: '小雨', createTime: '2026-01-02 10:00:00' }] } },
@@ -190,10 +190,11 @@ describe('the invite records', () => {
     server.use(operatorMsw(BASE, [once]));
     startAt('invite_record');
     expect(await dialogMessage()).toBe('邀请记录暂不可用');
-    expect(screen.getByLabelText('加载中')).toBeTruthy();
-    expect(screen.queryByTestId('empty-view')).toBeNull();
     fireEvent.click(screen.getByText('我知道了'));
-    fireEvent.click(tab('待激活好友'));
+    expect((await screen.findByTestId('failure-view')).textContent).toContain('邀请记录暂不可用');
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    fireEvent.click(screen.getByText('重新加载'));
     await screen.findByText('小雨');
   });
 });
@@ -207,13 +208,14 @@ describe('the invited users', () => {
   });
 
   it.each([
-    ['a failure: the message, then the empty view', failing('/vaxiro/distribution/children', '服务器繁忙'), '服务器繁忙'],
-    ['an empty list: the empty view alone', { method: 'GET', path: '/vaxiro/distribution/children', handle: () => ({ json: { code: 0, msg: '', rows: [] } }) } as Handler, null],
-  ])('%s', async (_, handler, message) => {
+    ['a failure: the message, then the failure view', failing('/vaxiro/distribution/children', '服务器繁忙'), '服务器繁忙', 'failure-view'],
+    ['an empty list: the empty view alone', { method: 'GET', path: '/vaxiro/distribution/children', handle: () => ({ json: { code: 0, msg: '', rows: [] } }) } as Handler, null, 'empty-view'],
+  ])('%s', async (_, handler, message, view) => {
     server.use(operatorMsw(BASE, [handler]));
     startAt('my_profits_children');
     if (message) expect(await dialogMessage()).toBe(message);
-    await screen.findByTestId('empty-view');
+    await screen.findByTestId(view);
+    expect(screen.queryByTestId(view === 'empty-view' ? 'failure-view' : 'empty-view')).toBeNull();
     act(() => void Nav.pop());
   });
 });

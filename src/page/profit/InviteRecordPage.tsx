@@ -47,7 +47,7 @@ export function InviteRecordPage() {
   );
 }
 
-/** A failure shows its message over the spinner, until the next choice of tab. */
+/** A failure shows its message in the dialog, over its retry. */
 function InvitedList({ status }: { status: string }) {
   return (
     <QueryList

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { DisProfit } from '#/bean/DisProfit';
+import type { DisProfit } from '#/bean/DisProfit';
 import { Nav } from '#/nav/Navigator';
 import { Assets } from '#/platform/Assets';
 import { DialogUtil } from '#/utils/DialogUtil';
@@ -19,18 +19,16 @@ export function applyDraw(summary: DisProfit): void {
   DialogUtil.showConfirmDialog('您还未实名认证,是否马上进行?', () => void Nav.pushNamed('real_name_verify'));
 }
 
-/** The summary of a user's rewards, reloaded after each verification and withdrawal. Until the first reply, the blank summary. */
+/** The summary of a user's rewards, reloaded after each verification and withdrawal. A failed first load shows its message over a retry. */
 export function MyProfitsPage() {
   return (
     <PageScaffold appBar={<WhiteAppBar title="我的收益" actions={<BarAction text="提现历史" onClick={() => void Nav.pushNamed('profits_history')} />} />}>
-      <QueryView query={useMyProfits()} failure="dialog" fallback={BLANK}>
+      <QueryView query={useMyProfits()} failure="dialog">
         {(summary) => <MyProfitsWidget summary={summary} />}
       </QueryView>
     </PageScaffold>
   );
 }
-
-const BLANK = DisProfit.create();
 
 const styles = {
   band: { padding: `${Space.xl}px ${Space.l}px 48px`, backgroundSize: 'cover', backgroundColor: Colours.rewardBand },

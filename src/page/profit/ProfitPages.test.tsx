@@ -76,15 +76,15 @@ describe('the earnings page', () => {
   });
 
   it.each([
-    ['a failed load shows its message over the blank summary', answering('GET', '/vaxiro/distributionprofit/mybasic', { json: { code: 500, msg: '收益统计中，请稍后' } }), '收益统计中，请稍后'],
-    ['a success without a summary shows the blank one', answering('GET', '/vaxiro/distributionprofit/mybasic', { json: { code: 0, msg: '' } }), null],
+    ['a failed load shows its message, then the failure view', answering('GET', '/vaxiro/distributionprofit/mybasic', { json: { code: 500, msg: '收益统计中，请稍后' } }), '收益统计中，请稍后'],
+    ['a success without a summary is a failed load, not a page of zeros', answering('GET', '/vaxiro/distributionprofit/mybasic', { json: { code: 0, msg: '' } }), '哎呀，请求出错啦！'],
   ])('%s', async (_, handler, message) => {
     server.use(operatorMsw(BASE, [handler]));
     startAt('my_profits_main');
-    if (message) expect(await dialogMessage()).toBe(message);
-    await screen.findByText('可提取余额: 0.0元');
-    expect(screen.getByText('0.0元')).toBeTruthy();
-    expect(screen.getByText('0人')).toBeTruthy();
+    expect(await dialogMessage()).toBe(message);
+    expect((await screen.findByTestId('failure-view')).textContent).toContain(message);
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('可提取余额: 0.0元')).toBeNull();
   });
 
   it('a reload that fails keeps the summary shown; one whose reply has no summary keeps it too', async () => {
@@ -250,12 +250,15 @@ describe('the withdrawal history', () => {
   });
 
   it.each([
-    ['an empty first page', { json: { code: 0, msg: '', total: 0, rows: [] } }],
-    ['a failed first page, which is not reported', { json: { code: 500, msg: '服务器繁忙' } }],
-  ])('%s shows "暂无记录"', async (_, reply) => {
+    ['an empty first page', '暂无记录', { json: { code: 0, msg: '', total: 0, rows: [] } }],
+    ['a failed first page', '服务器繁忙', { json: { code: 500, msg: '服务器繁忙' } }],
+  ])('%s shows "%s", without a dialog or a toast', async (_, shown, reply) => {
     server.use(operatorMsw(BASE, [answering('GET', '/vaxiro/distributionaudit/history', reply)]));
     startAt('profits_history');
-    await screen.findByText('暂无记录');
+    await screen.findByText(shown);
+    // A failure is told with its retry, never as "no records".
+    expect(screen.queryByText('暂无记录') === null).toBe(shown !== '暂无记录');
+    expect(screen.queryByText('重新加载') === null).toBe(shown === '暂无记录');
     expect(screen.queryByText('提示')).toBeNull();
     expect(toasts()).toEqual([]);
   });

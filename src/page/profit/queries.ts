@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { DisProfit } from '#/bean/DisProfit';
+import type { DisProfit } from '#/bean/DisProfit';
 import { eventBus } from '#/event/EventBus';
 import { RealNameVerifyPassEvent } from '#/event/events';
 import { invalidateOn } from '#/query/RefreshBridge';
 import { REQUEST_ERROR_CODE, REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
-import { OperationError } from '#/query/OperationError';
+import { isBlankRecord, missingRecord, OperationError } from '#/query/OperationError';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
 import { usePagedOperation } from '#/query/usePagedOperation';
@@ -44,11 +44,15 @@ export const useInvitedUsers = (status: string) => usePagedOperation(profitKeys.
 
 export const useMyChildren = () => useOperation(profitKeys.children, (api) => api.myChildren(), { select: (reply) => reply.rows ?? [] });
 
-/** The summary; a success without one keeps what is shown (at first the blank summary). */
+/** The summary; a success without one keeps what is shown, and fails when nothing is. */
 export function useMyProfits() {
   const client = useQueryClient();
   return useOperation(profitKeys.summary, (api) => api.myProfitsBasic(), {
-    select: (reply) => reply.data ?? client.getQueryData<DisProfit>(profitKeys.summary) ?? DisProfit.create(),
+    select: (reply): DisProfit => {
+      const summary = reply.data !== null && !isBlankRecord(reply.data) ? reply.data : client.getQueryData<DisProfit>(profitKeys.summary);
+      if (!summary) throw missingRecord();
+      return summary;
+    },
   });
 }
 

@@ -63,13 +63,15 @@ describe('PushMsgListPage', () => {
   });
 
   it.each([
-    ['a failure', { json: { code: 500, msg: '服务繁忙' } }],
-    ['an empty first page', messagePage(0, 0, 0)],
-  ])('%s shows "暂无消息" and no dialog', async (_, reply) => {
+    ['a failure', '服务繁忙', { json: { code: 500, msg: '服务繁忙' } }],
+    ['an empty first page', '暂无消息', messagePage(0, 0, 0)],
+  ])('%s shows "%s" and no dialog', async (_, shown, reply) => {
     answering(reply);
     await openList();
-    expect(await screen.findByText('暂无消息')).toBeTruthy();
-    expect(screen.queryByText('服务繁忙')).toBeNull();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    // A failure is told with its retry, never as "no messages".
+    expect(screen.queryByText('暂无消息') === null).toBe(shown !== '暂无消息');
+    expect(screen.queryByText('重新加载') === null).toBe(shown === '暂无消息');
     expect(screen.queryByText('提示')).toBeNull();
   });
 });

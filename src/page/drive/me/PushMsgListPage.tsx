@@ -21,13 +21,12 @@ export function PushMsgListItemWidget({ msg }: { msg: PushMsg }) {
   );
 }
 
-/** The learner's messages from the operator, read only; a failed load is an empty list. */
+/** The learner's messages from the operator, read only; a failed load shows its message with a retry. */
 export function PushMsgListPage() {
   return (
     <PageScaffold appBar={<WhiteAppBar title="我的消息" />} background={Colours.webBackground}>
       <QueryList
         query={usePushMsgList()}
-        failure="empty"
         emptyText="暂无消息"
         keyOf={(m, i) => m.id ?? `i${i}`}
         renderItem={(m) => <PushMsgListItemWidget msg={m} />}

@@ -96,7 +96,7 @@ describe('DrivingTrainingPage lists', () => {
     await waitFor(() => expect(textsOf('已结束')).toEqual([text]));
   });
 
-  it('without bookings, or after a failed load, both tabs say "请先前往首页预约培训" and offer no more', async () => {
+  it('without bookings a tab says "请先前往首页预约培训"; after a failed load the other says why, with a retry', async () => {
     await stageForLearner(server, {
       method: 'GET',
       path: '/vaxiro/appointment/stuhistory',
@@ -105,7 +105,9 @@ describe('DrivingTrainingPage lists', () => {
     await openRecords();
     await waitFor(() => expect(within(tab('未开始')).getByText('请先前往首页预约培训')).toBeTruthy());
     showTab('已结束');
-    await waitFor(() => expect(within(tab('已结束')).getByText('请先前往首页预约培训')).toBeTruthy());
+    await waitFor(() => expect(within(tab('已结束')).getByText('系统繁忙')).toBeTruthy());
+    expect(within(tab('已结束')).getByText('重新加载')).toBeTruthy();
+    expect(within(tab('已结束')).queryByText('请先前往首页预约培训')).toBeNull();
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     expect(screen.queryByText('提示')).toBeNull();
   });

@@ -72,12 +72,11 @@ export function TrainingRow({ row, type, callBack }: { row: AppointmentDetail; t
   );
 }
 
-/** One tab: its bookings, pulled to refresh and loaded page by page; a failed load shows the empty list. */
+/** One tab: its bookings, pulled to refresh and loaded page by page; a failed load shows its message with a retry. */
 export function DrivingTrainingWidget({ type, query, callBack }: { type: TrainingTab; query: PagedQuery<AppointmentDetail>; callBack: DrivingTrainingWidgetCallBack }) {
   return (
     <QueryList
       query={query}
-      failure="empty"
       emptyText="请先前往首页预约培训"
       keyOf={(row, i) => `${row.appointmentId ?? ''}:${i}`}
       renderItem={(row) => <TrainingRow row={row} type={type} callBack={callBack} />}

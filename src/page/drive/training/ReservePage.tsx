@@ -46,7 +46,7 @@ export function ReservePage() {
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="预约培训" />} background={Colours.lightGround}>
-      <QueryView query={slots} loading="dialog" failure="empty" fallback={null}>
+      <QueryView query={slots} loading="dialog" failure="toast" fallback={null}>
         {(rows) => (
           <ReserveShareWidget.Provider value={rows}>
             <ReserveWidget callBack={callBack} />

@@ -93,13 +93,16 @@ describe('VoucherListPage', () => {
   };
 
   it.each([
-    ['no vouchers', ok([])],
-    ['a refusal', fail('系统繁忙')],
-    ['no network', { json: { code: -500, msg: '网络异常，请先检查网络' } }],
-  ])('%s: "暂无优惠券" without "不使用" and without a message', async (_, reply) => {
+    ['no vouchers', '暂无优惠券', ok([])],
+    ['a refusal', '系统繁忙', fail('系统繁忙')],
+    ['no network', '网络异常，请先检查网络', { json: { code: -500, msg: '网络异常，请先检查网络' } }],
+  ])('%s: "%s" without "不使用" and without a dialog', async (_, shown, reply) => {
     await stage(reply);
     await openVouchers(true, 21);
-    await screen.findByText('暂无优惠券');
+    await screen.findByText(shown);
+    // A failure is told with its retry, never as "no vouchers".
+    expect(screen.queryByText('暂无优惠券') === null).toBe(shown !== '暂无优惠券');
+    expect(screen.queryByText('重新加载') === null).toBe(shown === '暂无优惠券');
     expect(screen.queryByText('不使用')).toBeNull();
     expect(screen.queryByText('提示')).toBeNull();
   });

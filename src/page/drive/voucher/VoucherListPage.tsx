@@ -32,7 +32,7 @@ export function VoucherListPage({ pickMode = false, shopId = null }: { pickMode?
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="我的优惠券" />}>
-      <QueryView query={vouchers} failure="empty" emptyText="暂无优惠券">
+      <QueryView query={vouchers} emptyText="暂无优惠券">
         {(rows) => (
           <div style={page}>
             {pickMode && (

@@ -47,11 +47,19 @@ describe('MyGasPage', () => {
   it.each([
     ['no cards', { code: 0, rows: [] }],
     ['a reply without rows', { code: 0, msg: '查询成功' }],
-    ['a refused request, with no message shown', { code: 500, msg: '服务器繁忙' }],
   ])('%s: "无油卡"', async (_, reply) => {
     stage(CARD_LIST, reply);
     await open(() => <MyGasPage />);
     expect(await emptyText()).toBe('无油卡');
+    expect(document.querySelector('.adm-dialog, .adm-toast-main')).toBeNull();
+  });
+
+  it('a refused request is told with its message and a retry, never as "无油卡"', async () => {
+    stage(CARD_LIST, { code: 500, msg: '服务器繁忙' });
+    await open(() => <MyGasPage />);
+    expect((await screen.findByTestId('failure-view')).textContent).toContain('服务器繁忙');
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('无油卡')).toBeNull();
     expect(document.querySelector('.adm-dialog, .adm-toast-main')).toBeNull();
   });
 });
@@ -85,22 +93,24 @@ describe('GasCardDetailPage', () => {
   it.each([
     ["the server's message", { code: 500, msg: '油卡不存在' }, '油卡不存在'],
     ['no dialog for an empty message', { code: 500, msg: '' }, null],
-  ])('a failed request shows %s, then "暂无数据"', async (_, reply, message) => {
+  ])('a failed request shows %s, over the failure view with its retry', async (_, reply, message) => {
     stage(DETAIL, reply);
     await open(() => <GasCardDetailPage card={card} />);
-    expect(await emptyText()).toBe('暂无数据');
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
     if (message) expect(await dialogMessage()).toBe(message);
     else expect(document.querySelector('.adm-dialog')).toBeNull();
   });
 
-  it('offline: the transport\'s text in the dialog, then "暂无数据"', async () => {
+  it('offline: the transport\'s text in the dialog, over the failure view', async () => {
     await API.instance().login('13800138000', '123456');
     Connectivity.set(new FixedConnectivity('none'));
     server.use(http.get(DETAIL, () => HttpResponse.error()));
     renderNavigator();
     act(() => void Nav.push(() => <GasCardDetailPage card={card} />));
     expect(await dialogMessage()).toBe('网络异常，请先检查网络');
-    expect(await emptyText()).toBe('暂无数据');
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
   });
 });
 

@@ -7,11 +7,11 @@ import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { GasCardDetailPage } from './GasCardDetailPage';
 import { useMyGasCards } from './queries';
 
-/** "我的油卡": the user's fuel cards, each opening its top-ups. A failed load shows no card at all. */
+/** "我的油卡": the user's fuel cards, each opening its top-ups. A failed load shows its message with a retry. */
 export function MyGasPage() {
   return (
     <PageScaffold appBar={<WhiteAppBar title="我的油卡" />}>
-      <QueryView query={useMyGasCards()} failure="empty" emptyText="无油卡">
+      <QueryView query={useMyGasCards()} emptyText="无油卡">
         {(cards) => (
           <>
             {cards.map((card, i) => (
