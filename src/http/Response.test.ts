@@ -51,6 +51,19 @@ describe('Response.fromJson', () => {
     expect(debug.mock.calls).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, unknown>, Parser<unknown> | null, [boolean, boolean]]>([
+    ['a record that decodes', { code: 0, data: { url: 'u' } }, Pic.fromResponse, [false, false]],
+    ['no data at all', { code: 0 }, Pic.fromResponse, [false, false]],
+    ['an object the parser rejects', { code: 0, data: { url: 5 } }, Pic.fromResponse, [true, false]],
+    ['a data array with a rejected element', { code: 0, data: [{ url: 'd' }, 'x'] }, Pic.fromResponse, [true, false]],
+    ['a record without keys', { code: 0, data: {} }, Pic.fromResponse, [false, true]],
+    ['a record of nulls, untyped', { code: 0, data: { url: null } }, null, [false, true]],
+    ['an empty list', { code: 0, data: [] }, Pic.fromResponse, [false, false]],
+  ])('tells whether "data" was rejected or blank: %s', (_, json, parse, [rejected, blank]) => {
+    const reply = Response.fromJson(json, { fromResponse: parse });
+    expect([reply.dataRejected, reply.dataBlank]).toEqual([rejected, blank]);
+  });
+
   it.each<[string, Record<string, unknown>, Parser<unknown> | null]>([
     ['a code that is not an integer', { code: '0' }, null],
     ['a fractional code', { code: 0.5 }, null],

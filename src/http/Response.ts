@@ -42,6 +42,8 @@ export class Response<T = unknown> {
      * could not be read, not because the server sent nothing.
      */
     readonly dataRejected: boolean = false,
+    /** True when "data" was a record without a single value (`{}`): the server sent no record. */
+    readonly dataBlank: boolean = false,
   ) {}
 
   /**
@@ -78,6 +80,8 @@ export class Response<T = unknown> {
         }
       }
     }
-    return new Response(code, msg, total, data, rows, dataRejected);
+    const raw = json.data;
+    const dataBlank = typeof raw === 'object' && raw !== null && !Array.isArray(raw) && Object.values(raw).every((v) => v === null || v === undefined);
+    return new Response(code, msg, total, data, rows, dataRejected, dataBlank);
   }
 }

@@ -49,7 +49,7 @@ export const missingRecord = (): OperationError => new OperationError(REQUEST_ER
 
 /** The reply's record; a success whose record is missing, blank or did not decode fails like a request error. */
 export function requireData<T>(reply: Response<T>): NonNullable<T> {
-  if (reply.data === null || reply.data === undefined || isBlankRecord(reply.data)) throw missingRecord();
+  if (reply.data === null || reply.data === undefined || reply.dataBlank || isBlankRecord(reply.data)) throw missingRecord();
   return reply.data as NonNullable<T>;
 }
 

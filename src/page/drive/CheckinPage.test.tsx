@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP } from '#/app/APP';
 import { config } from '#/config';
@@ -85,13 +86,26 @@ describe('CheckinPage offer', () => {
   it.each<[string, Handler, string]>([
     ['a refusal', { method: 'POST', path: '/vaxiro/checkin/info', handle: () => ({ json: { code: 500, msg: '报名班型不存在' } }) }, '报名班型不存在'],
     ['a success without an offer or message', { method: 'POST', path: '/vaxiro/checkin/info', handle: () => ({ json: { code: 0, msg: '' } }) }, '请求出错'],
-  ])('%s: the toast says why and the form works with its defaults', async (_, handler, toast) => {
+    ['a success with a blank offer', { method: 'POST', path: '/vaxiro/checkin/info', handle: () => ({ json: { code: 0, msg: '操作成功', data: {} } }) }, '哎呀，请求出错啦！'],
+  ])('%s: the toast says why, over the failure view, and no form of default prices', async (_, handler, toast) => {
     server.use(operatorMsw(BASE, [handler]));
-    await openForm(11);
+    startAt('splash', { splash: () => <p>class list</p> });
+    const { CheckinPage } = await import('./CheckinPage');
+    act(() => void Nav.push(() => <CheckinPage goodsId={11} />));
     await waitFor(() => expect(toasts()).toEqual([toast]));
-    expect(price()).toBe('￥0.0');
-    fireEvent.click(screen.getByText('分期付款'));
-    expect(price()).toBe('￥0.0');
+    expect(screen.getByTestId('failure-view').textContent).toBe(`${toast}重新加载`);
+    expect(screen.queryByText('确认报名')).toBeNull();
+    expect(screen.queryByTestId('checkin-price')).toBeNull();
+  });
+
+  it('after a failed offer, "重新加载" brings the form with the offer', async () => {
+    server.use(http.post(`${BASE}/vaxiro/checkin/info`, () => HttpResponse.json({ code: 500, msg: '系统繁忙' }), { once: true }));
+    startAt('splash', { splash: () => <p>class list</p> });
+    const { CheckinPage } = await import('./CheckinPage');
+    act(() => void Nav.push(() => <CheckinPage goodsId={11} />));
+    fireEvent.click(await screen.findByText('重新加载'));
+    await screen.findByText('确认报名');
+    expect(price()).not.toBe('￥0.0');
   });
 });
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CheckinInfo } from '#/bean/CheckinInfo';
+import type { OperationError } from '#/query/OperationError';
 import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
@@ -17,27 +18,25 @@ import { useAddCheckin, useCheckinInfo, useIdCardOcr } from './queries';
 /** The identity-card photo is taken at most this size. */
 const ID_PHOTO_LIMITS = { maxWidth: 800, maxHeight: 800 };
 
-/** Without an offer the toast says why, and the form works with its defaults. */
-const OFFER_FAILURE = { text: (e: { msg: string | null }) => e.msg || '请求出错' };
+const offerOf = (info: CheckinInfo): CheckinOffer => ({
+  name: info.name ?? DEFAULT_OFFER.name,
+  checkinPrice: info.checkinPrice ?? DEFAULT_OFFER.checkinPrice,
+  installmentPrice: info.installmentPrice ?? DEFAULT_OFFER.installmentPrice,
+  fullpayment: info.fullpayment ?? DEFAULT_OFFER.fullpayment,
+  downpayment: info.downpayment ?? DEFAULT_OFFER.downpayment,
+  needUpload: info.needUpload ?? DEFAULT_OFFER.needUpload,
+  insuranceId: info.insuranceId ?? DEFAULT_OFFER.insuranceId,
+  insurancePrice: info.insurancePrice ?? DEFAULT_OFFER.insurancePrice,
+  enableInstallment: info.enableInstallment ?? DEFAULT_OFFER.enableInstallment,
+});
 
-const offerOf = (info: CheckinInfo | null): CheckinOffer =>
-  info
-    ? {
-        name: info.name ?? DEFAULT_OFFER.name,
-        checkinPrice: info.checkinPrice ?? DEFAULT_OFFER.checkinPrice,
-        installmentPrice: info.installmentPrice ?? DEFAULT_OFFER.installmentPrice,
-        fullpayment: info.fullpayment ?? DEFAULT_OFFER.fullpayment,
-        downpayment: info.downpayment ?? DEFAULT_OFFER.downpayment,
-        needUpload: info.needUpload ?? DEFAULT_OFFER.needUpload,
-        insuranceId: info.insuranceId ?? DEFAULT_OFFER.insuranceId,
-        insurancePrice: info.insurancePrice ?? DEFAULT_OFFER.insurancePrice,
-        enableInstallment: info.enableInstallment ?? DEFAULT_OFFER.enableInstallment,
-      }
-    : DEFAULT_OFFER;
+/** The toast of an offer that did not load: the reply's message, never the "操作成功" of a reply without an offer. */
+const OFFER_NOTICE = { text: (e: OperationError) => e.msg || '请求出错' };
 
 /**
- * The enrolment form of one class, opened from the operator's class list. An offer that does not load is said in a
- * toast and the form works with its defaults; a successful enrolment gives way to the school's pay page.
+ * The enrolment form of one class, opened from the operator's class list. An offer that does not load (or comes
+ * blank) is said in a toast over the failure view and its retry: a form of default prices would enrol at a price
+ * nobody offered. A successful enrolment gives way to the school's pay page.
  */
 export function CheckinPage({ goodsId }: { goodsId: number }) {
   const base = useBaseState();
@@ -80,7 +79,7 @@ export function CheckinPage({ goodsId }: { goodsId: number }) {
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="驾校报名" />} bodyStyle={{ overflow: 'hidden' }}>
-      <QueryView query={useCheckinInfo(goodsId)} failure="toast" notice={OFFER_FAILURE} fallback={null}>
+      <QueryView query={useCheckinInfo(goodsId)} failure="toast" notice={OFFER_NOTICE} isEmpty={() => false}>
         {(info) => (
           <CheckInShareWidget.Provider value={offerOf(info)}>
             <CheckInWidget callBack={callBack} name={name} onName={setName} idnum={idnum} onIdnum={setIdnum} />

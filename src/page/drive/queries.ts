@@ -1,4 +1,3 @@
-import type { CheckinInfo } from '#/bean/CheckinInfo';
 import type { IDCard } from '#/bean/IDCard';
 import type { PayInfo } from '#/bean/PayInfo';
 import { RefreshPayStatusEvent } from '#/event/events';
@@ -6,7 +5,7 @@ import type { API } from '#/http/API';
 import { REQUEST_ERROR_CODE } from '#/http/ReplyCodes';
 import type { Response } from '#/http/Response';
 import type { LocalFile } from '#/platform/LocalFile';
-import { OperationError } from '#/query/OperationError';
+import { isBlankRecord, OperationError } from '#/query/OperationError';
 import { invalidateOn } from '#/query/RefreshBridge';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
@@ -38,12 +37,14 @@ export const useSchoolList = () => useOperation(driveKeys.schools, (api) => api.
 /** A school's licence kinds; a reply with code 0 and no record fails. */
 export const useLicense = (schoolId: number) => useOperation(driveKeys.license(schoolId), (api) => api.pickLicense(schoolId));
 
-/** A class's enrolment offer, with the reply's message for a reply that carries no offer. */
-/** The class's offer; a reply without one fails with the reply's code and message (the form then works with its defaults). */
+/**
+ * A class's enrolment offer. A reply without one, or with a blank one, fails without a message: its own message
+ * ("操作成功") does not tell the failure.
+ */
 export const useCheckinInfo = (goodsId: number) =>
   useOperation(driveKeys.checkinInfo(goodsId), (api) => api.checkinInfo(goodsId), {
-    select: (reply): CheckinInfo => {
-      if (!reply.data) throw new OperationError(REQUEST_ERROR_CODE, reply.msg);
+    select: (reply) => {
+      if (reply.data === null || reply.dataBlank || isBlankRecord(reply.data)) throw new OperationError(REQUEST_ERROR_CODE, '');
       return reply.data;
     },
   });

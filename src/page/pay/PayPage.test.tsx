@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
@@ -210,12 +210,18 @@ describe('PayPage', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it('shows an empty summary for a reply without a record, and then pays nothing', async () => {
-    server.resetHandlers(operatorMsw(BASE, [{ method: 'GET', path: '/vaxiro/order/detail', handle: () => ok() }]));
-    await openPay('N1');
-    expect(screen.getByText('￥0.00')).toBeTruthy();
-    for (const label of [null, '微信支付', '银联支付']) await payWith(label);
+  it.each([
+    ['without a record', ok()],
+    ['with a blank record', ok({})],
+    ['with a record whose every field is of the wrong type', ok({ orderNo: 1, orderPrice: 'x', goodsList: 'none', payStatus: {} })],
+  ])('closes with its failure toast for a summary %s, having offered to pay nothing', async (_, reply) => {
+    server.resetHandlers(operatorMsw(BASE, [{ method: 'GET', path: '/vaxiro/order/detail', handle: () => reply }]));
+    startAt('main', { main: () => <div>首页</div> });
+    act(() => void Nav.push(() => <Pages.PayPage orderNo="N1" />));
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(toasts()).toEqual(['哎呀，请求出错啦！']);
+    expect(screen.queryByText('立即支付')).toBeNull();
     expect(sentPaths().filter((p) => p !== '/vaxiro/order/detail')).toEqual([]);
-    expect(within(document.body).queryByText('提示')).toBeNull();
   });
 });

@@ -6,9 +6,11 @@ export const payKeys = {
   detail: (orderNo: string) => ['pay', 'detail', orderNo] as const,
 };
 
-/** The order's summary; a reply without a record is an empty summary, not a failure. */
-export const usePayOrderDetail = (orderNo: string) =>
-  useOperation(payKeys.detail(orderNo), (api) => api.payOrderDetail(orderNo), { select: (reply) => reply.data ?? null });
+/**
+ * The order's summary. A reply without one, or with one that is blank or did not decode, fails like a request
+ * error: a page of defaults would offer to pay nothing.
+ */
+export const usePayOrderDetail = (orderNo: string) => useOperation(payKeys.detail(orderNo), (api) => api.payOrderDetail(orderNo));
 
 /** The signed data of each channel for an order of the shop, the membership or a travel link. */
 export const orderPayRequests: PayRequests = {

@@ -49,7 +49,7 @@ export function useMyProfits() {
   const client = useQueryClient();
   return useOperation(profitKeys.summary, (api) => api.myProfitsBasic(), {
     select: (reply): DisProfit => {
-      const summary = reply.data !== null && !isBlankRecord(reply.data) ? reply.data : client.getQueryData<DisProfit>(profitKeys.summary);
+      const summary = reply.data !== null && !reply.dataBlank && !isBlankRecord(reply.data) ? reply.data : client.getQueryData<DisProfit>(profitKeys.summary);
       if (!summary) throw missingRecord();
       return summary;
     },

@@ -77,8 +77,13 @@ describe('SimulatePage loading', () => {
     expect(screen.queryByText(/^￥/)).toBeNull();
   });
 
-  it('a refused time says "剩余时长获取失败"; the packages still come', async () => {
-    server.use(operatorMsw(BASE, [failing('GET', '/vaxiro/simulateapp/myfree')]));
+  it.each([
+    ['a refused time', failing('GET', '/vaxiro/simulateapp/myfree')],
+    ['a time without a record', { method: 'GET', path: '/vaxiro/simulateapp/myfree', handle: () => ({ json: { code: 0, msg: '' } }) }],
+    ['a blank time', { method: 'GET', path: '/vaxiro/simulateapp/myfree', handle: () => ({ json: { code: 0, msg: '', data: {} } }) }],
+    ['a time of the wrong type', { method: 'GET', path: '/vaxiro/simulateapp/myfree', handle: () => ({ json: { code: 0, msg: '', data: { minute: 'x' } } }) }],
+  ])('%s says "剩余时长获取失败" and shows "-" minutes; the packages still come', async (_, handler) => {
+    server.use(operatorMsw(BASE, [handler]));
     await openShop();
     await waitFor(() => expect(toasts()).toEqual(['剩余时长获取失败']));
     expect(await screen.findByText('￥29元')).toBeTruthy();

@@ -73,7 +73,7 @@ function TimeCard({ time, onUse }: { time: SimMyFreeTime | null | undefined; onU
           {time?.free === true && <span style={styles.free}>限时免费</span>}
         </div>
         <div style={styles.minutes}>
-          {time ? `${time.minute}` : '-'}
+          {typeof time?.minute === 'number' ? `${time.minute}` : '-'}
           <span style={styles.unit}>分钟</span>
         </div>
       </div>

@@ -20,8 +20,8 @@ const ON_OVERLAY = { busy: 'overlay', failure: 'overlay' } as const;
 /** The packages on sale, in reply order; a reply without rows offers none, and an empty entry (a JSON null) no cell. */
 export const useSimPrices = () => useOperation(simKeys.prices, (api) => api.simPriceList(), { select: (reply) => present(reply.rows) });
 
-/** The remaining time; a reply without a record holds none (null), and the card shows "-". */
-export const useSimFreeTime = () => useOperation(simKeys.freeTime, (api) => api.simMyFreeTime(), { select: (reply) => reply.data });
+/** The remaining time; a reply without a record, or with a blank one, fails (the card shows "-" meanwhile). */
+export const useSimFreeTime = () => useOperation(simKeys.freeTime, (api) => api.simMyFreeTime());
 
 /** All orders in one reply: the list is not paged. */
 export const useSimOrders = () => usePagedOperation(simKeys.orders, (api) => api.simMyOrder(), { hasMore: () => false });
