@@ -72,14 +72,15 @@ describe('MyInstruPage', () => {
     expect(views.loaded).toEqual([from]);
   });
 
-  it("the server's refusal: \"我知道了\" leaves the page; back closes only the dialog and the spinner stays", async () => {
+  it("the server's refusal: \"我知道了\" leaves the page; back closes only the dialog, over the failure view", async () => {
     server.use(operatorMsw(BASE, [{ method: 'GET', path: '/vaxiro/stuinstru/myInstru', handle: () => ({ json: { code: 500, msg: '您还没有选择教练' } }) }]));
     await openPage();
     expect(await dialogMessage()).toBe('您还没有选择教练');
     await act(async () => (AppLifecycle.get() as BrowserAppLifecycle).pressBack());
     await waitFor(() => expect(screen.queryByText('提示')).toBeNull());
     expect(routeNames()).toEqual(['main', 'my_instru']);
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(screen.getByTestId('failure-view').textContent).toBe('您还没有选择教练重新加载');
     expect(views.loaded).toEqual([]);
 
     act(() => void Nav.pop());
@@ -90,14 +91,16 @@ describe('MyInstruPage', () => {
   });
 
   it.each([
-    ['a success without a coach', { code: 0, msg: '' }],
-    ['a refusal without a message', { code: 500, msg: '' }],
-  ])('%s: no dialog, the spinner stays', async (_, json) => {
+    ['a success without a coach', { code: 0, msg: '' }, true],
+    ['a coach of the wrong type', { code: 0, msg: '', data: { instruId: 'x' } }, true],
+    ['a refusal without a message', { code: 500, msg: '' }, false],
+  ])('%s: the failure view with its retry, never a spinner that stays', async (_, json, dialog) => {
     server.use(operatorMsw(BASE, [{ method: 'GET', path: '/vaxiro/stuinstru/myInstru', handle: () => ({ json }) }]));
     await openPage();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(screen.queryByText('提示')).toBeNull();
-    expect(spinner()).toBeTruthy();
+    expect((await screen.findByTestId('failure-view')).textContent).toBe('哎呀，请求出错啦！重新加载');
+    if (dialog) expect(await dialogMessage()).toBe('哎呀，请求出错啦！');
+    else expect(screen.queryByText('提示')).toBeNull();
+    expect(spinner()).toBeNull();
     expect(views.loaded).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { useRoute } from '#/nav/NavigatorHost';
 import { useWebView } from '#/page/webview/useWebView';
 import { operatorNavigation, USER_AGENT, WebSpinner } from '#/page/webview/WebViewPage';
 import { PageScaffold } from '#/widget/PageScaffold';
-import { useFailureNotice } from '#/widget/QueryView';
+import { QueryView } from '#/widget/QueryView';
 import { Colours } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useMyInstru } from './queries';
@@ -23,19 +23,19 @@ function CoachWebView({ url }: { url: string }) {
 }
 
 /**
- * The operator's page of the learner's current coach. The web view opens once the coach is known; until then,
- * and when the server names no coach, the spinner stays.
+ * The operator's page of the learner's current coach. The web view opens once the coach is known; a failed load,
+ * or a reply that names no coach, says why in the dialog over the failure view and its retry.
  */
 export function MyInstruPage() {
   const { entry } = useRoute();
   const instru = useMyInstru();
   // "我知道了" leaves the page as well; outside the dialog or back closes only the dialog.
-  useFailureNotice(instru, 'dialog', { onClick: () => Nav.popUntil(beneath(entry.key)) });
-  const coach = instru.data;
-  const url = coach ? `${config.serverBaseUrl}/static/html/coachInfo.html?id=${coach.instruId}` : null;
+  const notice = { onClick: () => Nav.popUntil(beneath(entry.key)) };
   return (
     <PageScaffold appBar={<WhiteAppBar title="我的教练" />} background={Colours.webBackground} bodyStyle={{ overflow: 'hidden' }}>
-      {url ? <CoachWebView key={url} url={url} /> : <WebSpinner />}
+      <QueryView query={instru} failure="dialog" notice={notice} isEmpty={() => false}>
+        {(coach) => <CoachWebView key={coach.instruId} url={`${config.serverBaseUrl}/static/html/coachInfo.html?id=${coach.instruId}`} />}
+      </QueryView>
     </PageScaffold>
   );
 }

@@ -1,4 +1,5 @@
 import { APP } from '#/app/APP';
+import { missingRecord, requireData } from '#/query/OperationError';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation, type OperationMutationOptions } from '#/query/useOperationMutation';
 import { usePagedOperation } from '#/query/usePagedOperation';
@@ -24,8 +25,15 @@ export const useCheckinMyInfo = () =>
     },
   });
 
-/** The learner's link to the current coach; none (null) when the reply has no record. */
-export const useMyInstru = () => useOperation(driveMeKeys.myInstru, (api) => api.myInstru(), { select: (reply) => reply.data });
+/** The learner's link to the current coach; a reply that names no coach fails like a request error. */
+export const useMyInstru = () =>
+  useOperation(driveMeKeys.myInstru, (api) => api.myInstru(), {
+    select: (reply) => {
+      const coach = requireData(reply);
+      if (coach.instruId === null) throw missingRecord();
+      return { ...coach, instruId: coach.instruId };
+    },
+  });
 
 /** The learner's coach-change request; none (null) while there is no request. */
 export const useFireStatus = () => useOperation(driveMeKeys.fireStatus, (api) => api.fireStatus(), { select: (reply) => reply.data });
