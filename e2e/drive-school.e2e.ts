@@ -140,12 +140,13 @@ describe('the driving school in Chromium', () => {
     await expect.poll(() => routes(page)).toEqual(['main', 'drive_main', 'reserve']);
   });
 
-  it('a school list the server fails to send shows "暂无驾校"', async () => {
+  it('a school list the server fails to send shows the failure with "重新加载", not "暂无驾校"', async () => {
     const { page } = await openApp();
     await page.route('**/vaxiro/goodsspec/school', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
     await openShell(page);
     await page.getByText('驾校报名', { exact: true }).click();
-    await page.getByText('暂无驾校').waitFor();
+    await page.getByTestId('failure-view').getByText('重新加载').waitFor();
+    expect(await page.getByText('暂无驾校').count()).toBe(0);
     expect(await dialog(page).count()).toBe(0);
   });
 

@@ -162,12 +162,12 @@ describe('order evaluation and the staff orders in Chromium', () => {
     await expect.poll(() => card(page, '待处理', '违章查询与处理代办').count()).toBe(0);
   });
 
-  it('a server error: the staff list shows "暂无订单", the staff detail its message; offline the detail says so', async () => {
+  it('a server error: the staff list and the staff detail show the message with a retry; offline the detail says so', async () => {
     const { page, context } = await signedIn(CLERK);
     await page.route('**/vaxiro/company/orderlist?**', (route) => route.fulfill({ json: { code: 500, msg: '系统繁忙' } }));
     await openStaffOrders(page);
-    await panel(page, '待处理').getByText('暂无订单').waitFor();
-    expect(await page.getByText('系统繁忙').count()).toBe(0);
+    await panel(page, '待处理').getByTestId('failure-view').getByText('系统繁忙').waitFor();
+    expect(await panel(page, '待处理').getByText('暂无订单').count()).toBe(0);
     await page.unroute('**/vaxiro/company/orderlist?**');
     await page.getByRole('button', { name: '返回' }).click();
     await openStaffOrders(page);
@@ -177,13 +177,13 @@ describe('order evaluation and the staff orders in Chromium', () => {
 
     await page.route('**/vaxiro/company/detail?**', (route) => route.fulfill({ json: { code: 500, msg: '订单已删除' } }));
     await ordersCard.first().click();
-    await page.getByTestId('empty-view').getByText('订单已删除').waitFor();
+    await page.getByTestId('failure-view').getByText('订单已删除').waitFor();
     await page.unroute('**/vaxiro/company/detail?**');
     await page.getByRole('button', { name: '返回' }).click();
 
     await context.setOffline(true);
     await ordersCard.first().click();
-    await page.getByTestId('empty-view').getByText('网络异常，请先检查网络').waitFor();
+    await page.getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
     await context.setOffline(false);
   });
 

@@ -264,7 +264,7 @@ describe('the Me tab in Chromium', () => {
     expect(await top(page).getByText('未到账', { exact: true }).count()).toBe(2);
   });
 
-  it("a server error on a card's detail: the message, then \"暂无数据\"", async () => {
+  it("a server error on a card's detail: the message, then the failure view with its retry", async () => {
     const { page } = await openApp();
     await page.route('**/oilCard/userCard/cardDetail*', (route) => route.fulfill({ json: { code: 500, msg: '油卡系统维护中' } }));
     await openMe(page);
@@ -272,10 +272,10 @@ describe('the Me tab in Chromium', () => {
     await top(page).getByText('中石化桂林七星加油站').click();
     await dialog(page, '油卡系统维护中');
     await page.locator('.adm-dialog').getByText('我知道了').click();
-    await top(page).getByText('暂无数据').waitFor();
+    await top(page).getByTestId('failure-view').getByText('油卡系统维护中').waitFor();
   });
 
-  it('offline: a card\'s detail says "网络异常，请先检查网络", then "暂无数据"', async () => {
+  it('offline: a card\'s detail says "网络异常，请先检查网络", then the failure view with its retry', async () => {
     const { page, context } = await openApp();
     await openMe(page);
     await meTab(page).getByText('我的油卡').click();
@@ -285,7 +285,7 @@ describe('the Me tab in Chromium', () => {
     await top(page).getByText('中石化桂林七星加油站').click();
     await dialog(page, '网络异常，请先检查网络');
     await page.locator('.adm-dialog').getByText('我知道了').click();
-    await top(page).getByText('暂无数据').waitFor();
+    await top(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
     await context.setOffline(false);
   });
 

@@ -169,12 +169,14 @@ describe('invitations and rewards in Chromium', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it("a server error on the earnings: the server's message in the dialog, over the blank summary", async () => {
+  it("a server error on the earnings: the server's message in the dialog, over the failure view and its retry", async () => {
     const { page } = await openSignedIn('my_profits_main', '', (p) =>
       p.route('**/vaxiro/distributionprofit/mybasic', (route) => route.fulfill({ json: { code: 500, msg: '收益统计中，请稍后再试' } })),
     );
     await dialog(page).getByText('收益统计中，请稍后再试').waitFor();
-    await page.locator('[data-route="my_profits_main"]').getByText('可提取余额: 0.0元').waitFor();
+    const earnings = page.locator('[data-route="my_profits_main"]');
+    await earnings.getByTestId('failure-view').getByText('收益统计中，请稍后再试').waitFor();
+    expect(await earnings.getByText('可提取余额: 0.0元').count()).toBe(0);
   });
 
   it('offline: the verification says "网络异常，请先检查网络" and keeps what was typed', async () => {
