@@ -34,7 +34,7 @@ function TwoLoads({ failure }: { failure?: FailureMode }) {
 }
 
 /** A page that needs one record, the reply's message; `fallback` stands in for it as the options say. */
-function OneLoad(props: { failure?: FailureMode; notice?: FailureNotice; failedView?: 'retry' | 'empty'; loading?: LoadingMode; fallback?: string; spinnerWhile?: (m: string) => boolean }) {
+function OneLoad(props: { failure?: FailureMode; notice?: FailureNotice; loading?: LoadingMode; fallback?: string; spinnerWhile?: (m: string) => boolean }) {
   const query = useOperation(['one'], (api) => api.splash(), { select: (r) => r.msg ?? '' });
   return (
     <QueryView query={query} emptyText="没有记录" isEmpty={() => false} {...props}>
@@ -240,12 +240,12 @@ describe('the notice of a page', () => {
     await waitFor(() => expect(toasts()).toEqual(['请求出错']));
   });
 
-  it('the empty view with its text under the dialog, in place of the failure view', async () => {
+  it('the dialog over the failure view, never over the empty view', async () => {
     stage({ method: 'GET', path: SPLASH, handle: () => refused('订单已删除') });
-    open(<OneLoad failure="dialog-close" failedView="empty" />);
+    open(<OneLoad failure="dialog-close" />);
     await screen.findByRole('dialog', { name: '订单已删除' });
-    expect(screen.getByTestId('empty-view').textContent).toBe('没有记录');
-    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
   });
 });
 
