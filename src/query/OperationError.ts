@@ -47,9 +47,12 @@ export function isBlankRecord(record: unknown): boolean {
 /** The failure of a success whose record is missing or did not decode: to the page it is a request error. */
 export const missingRecord = (): OperationError => new OperationError(REQUEST_ERROR_CODE, REQUEST_ERROR_MSG);
 
-/** The reply's record; a success whose record is missing, blank or did not decode fails like a request error. */
+/**
+ * The reply's record; a success whose record is missing, blank as sent (`{}`, every field null) or did not decode
+ * fails like a request error. A record whose lists came empty is a record: a home without goods is no failure.
+ */
 export function requireData<T>(reply: Response<T>): NonNullable<T> {
-  if (reply.data === null || reply.data === undefined || reply.dataBlank || isBlankRecord(reply.data)) throw missingRecord();
+  if (reply.data === null || reply.data === undefined || reply.dataBlank) throw missingRecord();
   return reply.data as NonNullable<T>;
 }
 

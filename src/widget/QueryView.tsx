@@ -46,6 +46,8 @@ export interface FailureNotice {
   modal?: boolean;
   /** With `dialog-close`: a failure with nothing to say leaves the page as it is, instead of closing it. */
   staysWithoutMessage?: boolean;
+  /** What the failure view says of a failure whose reply has no message ("订单不存在"), where nothing else is said. */
+  withoutMessage?: string;
 }
 
 const noticeText = (error: OperationError, text: FailureNotice['text']): string | null | undefined =>
@@ -118,7 +120,7 @@ export function placeholderFor(state: LoadState<unknown>, o: StateViewOptions): 
   if (!error || o.failure === 'toast-close') return <LoadingView isLight={o.isLight} />;
   if (error.signInExpired) return null;
   const own = o.notice?.text === undefined ? null : noticeText(error, o.notice.text);
-  return <FailureView text={own || error.text} onRetry={o.retry} />;
+  return <FailureView text={own || (error.msg ? null : o.notice?.withoutMessage) || error.text} onRetry={o.retry} />;
 }
 
 /** One query, or several that a page shows together: `[useOrder(no), useShop(id)]`. */

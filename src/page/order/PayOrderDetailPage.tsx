@@ -40,9 +40,10 @@ function CustomerDetail({ order }: { order: OrderInfo }) {
 
 /**
  * An order the scan could not load: its message in the dialog, whose "我知道了" leaves the detail too (a tap outside
- * closes only the dialog), and over the failure view with its retry; without a message the page stays on that view.
+ * closes only the dialog), and over the failure view with its retry; without a message the page stays on that view,
+ * which says "订单不存在".
  */
-const SCAN_FAILURE = { staysWithoutMessage: true };
+const SCAN_FAILURE = { staysWithoutMessage: true, withoutMessage: '订单不存在' };
 
 function ScannedDetail({ orderId }: { orderId: number }) {
   const close = useClosePage();

@@ -106,11 +106,12 @@ describe('SimulateOrderPage', () => {
     expect(cards()).toHaveLength(2);
   });
 
-  it('a first load the server refuses says why and shows the empty list', async () => {
+  it('a first load the server refuses says why and ends on the failure view with its retry, not on an empty list', async () => {
     server.use(operatorMsw(BASE, [{ method: 'GET', path: '/vaxiro/simulateapp/order', handle: () => ({ json: { code: 500, msg: '订单服务维护中' } }) }]));
     startAt('simulate', { simulate: () => <p>shop</p> });
     act(() => void Nav.pushNamed('simulate_order'));
     await waitFor(() => expect(toasts()).toEqual(['订单服务维护中']));
-    expect(await screen.findByText('暂无订单')).toBeTruthy();
+    expect((await screen.findByTestId('failure-view')).textContent).toBe('订单服务维护中重新加载');
+    expect(screen.queryByText('暂无订单')).toBeNull();
   });
 });

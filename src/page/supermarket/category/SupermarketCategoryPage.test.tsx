@@ -187,10 +187,11 @@ describe('SupermarketCategoryPage', () => {
     expect(mains()).toHaveLength(6);
   });
 
-  it('a refused home list: its toast and "暂无图片" in the banner', async () => {
+  it('a refused home list: its toast, and the banner ends on the failure with its retry rather than "暂无图片"', async () => {
     await openHome(QIXING, undefined, get('/supermarket/home/list', () => fail('首页维护中')));
     await waitFor(() => expect(toasts()).toContain('首页维护中'));
-    await screen.findByText('暂无图片');
+    expect((await screen.findByTestId('failure-view')).textContent).toBe('首页维护中重新加载');
+    expect(screen.queryByText('暂无图片')).toBeNull();
   });
 
   it('opens a goods from its row and from the banner with the shop; the badge shows what the detail page left on return', async () => {
