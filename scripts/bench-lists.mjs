@@ -1,5 +1,5 @@
 // The long lists in Chromium, part of `npm run bench`: the order list of 300 orders appended page by page, a
-// supermarket category of 500 goods and a cart of 50 lines, each from a production build of e2e/fixtures/lists.html,
+// supermarket category of 500 goods, a cart of 50 lines and a new car's configuration table of 25 groups of 16, each from a production build of e2e/fixtures/lists.html,
 // CPU throttled 4×, beside antd-mobile's List drawing the same rows on an empty page in the same run. The lists'
 // requests are answered here with generated rows (pictures from the sample operator, at 400×300 or 400×400 as it
 // names them), so the figures hold the drawing alone. Figures are printed, never asserted.
@@ -19,6 +19,8 @@ const ORDERS = 300;
 const PAGE = 15;
 const GOODS_COUNT = 500;
 const CART_LINES = 50;
+const CONFIG_GROUPS = 25;
+const CONFIG_ROWS = 16;
 // Frames of the scroll, each moving the list by the same distance.
 const SCROLL_FRAMES = 180;
 const SCROLL_STEP = 40;
@@ -92,6 +94,11 @@ async function answerLists(context, base) {
   });
   const category = Array.from({ length: GOODS_COUNT }, (_, i) => goods(base, i));
   await context.route(/\/supermarket\/goods\/goodsListByFirstCategory\//, (route) => json(route, { code: 0, msg: '操作成功', data: category }));
+  const config = Array.from({ length: CONFIG_GROUPS }, (_, g) => ({
+    title: `配置分组${g + 1}`,
+    list: Array.from({ length: CONFIG_ROWS }, (_, i) => ({ key: `配置项${g + 1}-${i + 1}`, value: i % 3 === 0 ? '●' : `${(g + 1) * (i + 1)} mm` })),
+  }));
+  await context.route(/\/vaxiro\/car\/conf\?/, (route) => json(route, { code: 0, msg: '查询成功', total: CONFIG_GROUPS, rows: config }));
   const lines = cart(base);
   await context.route(/\/market\/shoppingCart\/cartList\?/, (route) => json(route, { code: 0, msg: '操作成功', data: lines }));
 }
@@ -207,7 +214,7 @@ export async function benchLists() {
   const browser = await chromium.launch(launchOptions(await prepareChromium().catch(exitIfUnavailable)));
   const at = (screen) => `${server.url}/e2e/fixtures/lists.html?screen=${screen}`;
   try {
-    const runs = { orders: [], ordersKit: [], category: [], categoryKit: [], cart: [], cartKit: [] };
+    const runs = { orders: [], ordersKit: [], category: [], categoryKit: [], cart: [], cartKit: [], config: [], configKit: [] };
     for (let i = 0; i < RUNS; i++) {
       runs.orders.push(await appended(browser, at('orders'), 'article'));
       runs.ordersKit.push(await appended(browser, at('orders-kit'), '.adm-list-item'));
@@ -215,6 +222,8 @@ export async function benchLists() {
       runs.categoryKit.push(await drawn(browser, at('category-kit'), '.adm-list-item', GOODS_COUNT));
       runs.cart.push(await drawn(browser, at('cart'), '[data-testid="goods-row"]', CART_LINES));
       runs.cartKit.push(await drawn(browser, at('cart-kit'), '.adm-list-item', CART_LINES));
+      runs.config.push(await drawn(browser, at('config'), '[data-testid="config-list"] section', CONFIG_GROUPS));
+      runs.configKit.push(await drawn(browser, at('config-kit'), '.adm-list', CONFIG_GROUPS));
     }
     const m = (list, pick) => median(list.map(pick));
     const of = `median of ${RUNS}, CPU 4× slower`;
@@ -267,6 +276,18 @@ export async function benchLists() {
         what: `cart of ${CART_LINES} lines: frames dropped scrolling, beside ${kit} with steppers (${of})`,
         value: m(runs.cart, (r) => pct(r.dropped)),
         baseline: m(runs.cartKit, (r) => pct(r.dropped)),
+        unit: '%',
+      },
+      {
+        what: `car configuration table, ${CONFIG_GROUPS} groups of ${CONFIG_ROWS} rows: opening → every group drawn, beside ${kit} under the groups' headers (${of})`,
+        value: m(runs.config, (r) => r.at),
+        baseline: m(runs.configKit, (r) => r.at),
+        unit: 'ms',
+      },
+      {
+        what: `car configuration table: frames dropped scrolling, its group's title pinned, beside ${kit} under the groups' headers (${of})`,
+        value: m(runs.config, (r) => pct(r.dropped)),
+        baseline: m(runs.configKit, (r) => pct(r.dropped)),
         unit: '%',
       },
     ];
