@@ -1,7 +1,7 @@
 // `npm run bench`: sizes and timings of the app, each beside a baseline measured in the same run.
 // Figures are printed, never asserted.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -14,6 +14,9 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const rows = [];
+// The machine's load while the bench runs, named with the figures: a loaded machine's timings are higher.
+const loadAtStart = loadavg()[0];
+const startedAt = new Date();
 const row = (group, what, value, baseline, unit) => rows.push({ group, what, value, baseline, unit });
 
 // Before the builds, so a machine without a usable browser is told at once.
@@ -259,18 +262,39 @@ for (const r of await benchTrainer()) row('trainer', r.what, r.value, r.baseline
 const { benchMap } = await import('./bench-map.mjs');
 for (const r of await benchMap()) row('parking map', r.what, r.value, r.baseline, 'ms');
 
+// ---------------------------------------------------------------- long lists
+const { benchLists } = await import('./bench-lists.mjs');
+for (const r of await benchLists()) row('long lists', r.what, r.value, r.baseline, r.unit);
+
 rmSync(work, { recursive: true, force: true });
 
 // ---------------------------------------------------------------- table
 const fmt = (n) => (n === null ? '–' : n.toFixed(n < 10 ? 2 : 1));
 console.log(`\nmachine: ${cpus()[0]?.model ?? 'unknown'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, node ${process.version}, ${browserVersion} (${chromiumUsed.source})`);
+console.log(`run: ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC; load average (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`);
 console.log('Lighthouse reports of the last runs: .bench/lighthouse-first-screen.html, .bench/lighthouse-main-page.html\n');
-console.log('| group | figure | app | baseline | ratio |');
-console.log('|---|---|---|---|---|');
+// The goals set for the figures, printed beside their rows: [group, figure pattern, goal, met].
+const ratioAtMost = (limit) => [`≤ ${limit}×`, (r) => r.baseline > 0 && r.value / r.baseline <= limit];
+const TARGETS = [
+  ['question bank', /^five-row window/, ...ratioAtMost(1.2)],
+  ['question bank', /^learner write/, ...ratioAtMost(1.2)],
+  ['start-up', /^splash page/, ...ratioAtMost(1.5)],
+  [lhGroup, /^first screen.*largest contentful paint/, '≤ 2500 ms', (r) => r.value <= 2500],
+  [lhGroup, /^main page.*total blocking time/, '≤ 200 ms', (r) => r.value <= 200],
+  [lhGroup, /^main page.*performance score/, '≥ 90', (r) => r.value >= 90],
+  ['long lists', /^order list, .*long-task time/, ...ratioAtMost(1.2)],
+  ['long lists', /^order list of .*frames dropped/, ...ratioAtMost(1.5)],
+];
+const targetOf = (r) => {
+  const t = TARGETS.find(([group, pattern]) => group === r.group && pattern.test(r.what));
+  return t ? `${t[2]} (${t[3](r) ? 'met' : 'not met'})` : '';
+};
+console.log('| group | figure | app | baseline | ratio | target |');
+console.log('|---|---|---|---|---|---|');
 for (const r of rows) {
   const ratio = r.baseline ? `${(r.value / r.baseline).toFixed(2)}×` : '–';
   const unit = r.unit ? ` ${r.unit}` : '';
-  console.log(`| ${r.group} | ${r.what} | ${fmt(r.value)}${unit} | ${r.baseline === null ? '–' : `${fmt(r.baseline)}${unit}`} | ${ratio} |`);
+  console.log(`| ${r.group} | ${r.what} | ${fmt(r.value)}${unit} | ${r.baseline === null ? '–' : `${fmt(r.baseline)}${unit}`} | ${ratio} | ${targetOf(r)} |`);
 }
 console.log(`\nfirst screen ${kb(appFirst).toFixed(1)} KiB gzip; its largest parts before compression:`);
 for (const [part, length] of firstScreenParts) console.log(`  ${(length / 1024).toFixed(1).padStart(7)} KiB  ${part}`);

@@ -56,7 +56,7 @@ export function GoodsRow(props: GoodsRowProps) {
   const look = compact ? compactRow : row;
   return (
     <div data-testid="goods-row" style={onClick ? { ...look, cursor: 'pointer' } : look} onClick={onClick}>
-      <CustomImageView url={picture} width={pictureSize} height={pictureSize} fit={fit} isRectrangle={pictureRadius !== undefined} borderRadius={pictureRadius} />
+      <CustomImageView url={picture} width={pictureSize} height={pictureSize} fit={fit} isRectrangle={pictureRadius !== undefined} borderRadius={pictureRadius} drawnSize />
       <div style={texts}>
         <span style={{ ...clamp(nameLines), fontSize: nameSize, color: Colours.text }}>{name}</span>
         {spec ? <span style={{ fontSize: smallSize, color: Colours.hint }}>{spec}</span> : null}

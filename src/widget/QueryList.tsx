@@ -1,4 +1,4 @@
-import { Fragment, type Key, type ReactNode } from 'react';
+import { memo, type Key, type ReactNode } from 'react';
 import type { PagedQuery } from '#/query/usePagedOperation';
 import { EmptyView } from './EmptyView';
 import { placeholderFor, useFailureNotice, type FailureMode } from './QueryView';
@@ -8,6 +8,10 @@ import { Colours } from './Tokens';
 export interface QueryListProps<T> {
   query: PagedQuery<T>;
   keyOf: (item: T, index: number) => Key;
+  /**
+   * A row is drawn again only when its item, its index or this function changes: a list that passes a stable one
+   * (a module function, or `useCallback`) draws only the new rows of an appended page.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** The page's own empty text; "暂无数据" when absent. */
   emptyText?: string;
@@ -23,6 +27,25 @@ export interface QueryListProps<T> {
   pullToRefresh?: boolean;
 }
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: QueryListProps<T>['renderItem'];
+  /** The colour of the line above the row; none for the first row or a list without dividers. */
+  line: string | null;
+}
+
+// Rows keep their item objects across appended pages (and the cached ones across refetches of the same reply
+// shape), so an unchanged row is skipped when the list grows.
+const Row = memo(function Row<T>({ item, index, renderItem, line }: RowProps<T>) {
+  return (
+    <>
+      {line !== null && <div data-divider style={{ height: 1, background: line }} />}
+      {renderItem(item, index)}
+    </>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 /**
  * Each row once: a row added on the server between two pages pushes the last of one page onto the next, which then
  * repeats it.
@@ -32,14 +55,9 @@ function distinctRows<T>(rows: readonly T[], keyOf: QueryListProps<T>['keyOf'], 
   return rows.map((item, i) => {
     const key = keyOf(item, i);
     if (seen.has(key)) return null;
-    const line = divider !== null && seen.size > 0 ? <div data-divider style={{ height: 1, background: divider }} /> : null;
+    const line = divider !== null && seen.size > 0 ? divider : null;
     seen.add(key);
-    return (
-      <Fragment key={key}>
-        {line}
-        {renderItem(item, i)}
-      </Fragment>
-    );
+    return <Row key={key} item={item} index={i} renderItem={renderItem} line={line} />;
   });
 }
 

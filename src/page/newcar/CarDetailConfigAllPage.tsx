@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import type { CarDetailConfig } from '#/bean/CarDetailConfig';
 import type { CarDetailConfigItem } from '#/bean/CarDetailConfigItem';
 import { PageScaffold } from '#/widget/PageScaffold';
@@ -8,6 +8,7 @@ import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { CONFIG_ROW_HEIGHT, CONFIG_TITLE_HEIGHT, currentGroup } from './CarConfigRules';
 import { useCarConfig } from './catalogueQueries';
 
+const NO_ITEMS: readonly CarDetailConfigItem[] = [];
 const HAIRLINE = `0.5px solid ${Colours.divider}`;
 
 const scroller: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
@@ -27,29 +28,24 @@ const band: CSSProperties = {
 const pinnedBand: CSSProperties = { ...band, position: 'sticky', top: 0, zIndex: 1 };
 const rowsBox: CSSProperties = { background: Colours.white, padding: `0 ${Space.l}px` };
 // The dividing hairline is drawn inside the row, so every row takes exactly its height.
-const row = (first: boolean): CSSProperties => ({
-  height: CONFIG_ROW_HEIGHT,
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  borderTop: first ? undefined : HAIRLINE,
-  fontSize: FontSize.body,
-});
+const firstRow: CSSProperties = { height: CONFIG_ROW_HEIGHT, boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: FontSize.body };
+const nextRow: CSSProperties = { ...firstRow, borderTop: HAIRLINE };
 const keyCell: CSSProperties = { flex: 1, minWidth: 0, color: Colours.text };
 const valueCell: CSSProperties = { flex: 1, minWidth: 0, color: Colours.secondary, textAlign: 'right' };
 
-function ConfigRows({ items }: { items: readonly CarDetailConfigItem[] }) {
+// Memoised: the pinned band changes as the list scrolls, and only the two bands concerned are drawn again.
+const ConfigRows = memo(function ConfigRows({ items }: { items: readonly CarDetailConfigItem[] }) {
   return (
     <div style={rowsBox}>
       {items.map((item, i) => (
-        <div key={i} style={row(i === 0)}>
+        <div key={i} style={i === 0 ? firstRow : nextRow}>
           <span style={keyCell}>{item.key ?? ''}</span>
           <span style={valueCell}>{item.value ?? ''}</span>
         </div>
       ))}
     </div>
   );
-}
+});
 
 /** Every group under its title band; the title of the group being read is pinned while the list scrolls. */
 function ConfigList({ groups }: { groups: readonly CarDetailConfig[] }) {
@@ -62,7 +58,7 @@ function ConfigList({ groups }: { groups: readonly CarDetailConfig[] }) {
           <h2 style={i === current ? pinnedBand : band} data-pinned={i === current ? '' : undefined}>
             {group.title ?? ''}
           </h2>
-          <ConfigRows items={group.list ?? []} />
+          <ConfigRows items={group.list ?? NO_ITEMS} />
         </section>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { memo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { OrderInfo } from '#/bean/OrderInfo';
 import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
@@ -72,10 +72,16 @@ export function OrderCardBody({ order, children }: { order: OrderInfo; children?
   );
 }
 
-/** One order of the customer's list, with the buttons its status allows. */
-export function OrderListItemWidget({ order, callBack }: { order: OrderInfo; callBack: OrderCallBack }) {
+/**
+ * A card of a long list: its drawing is skipped while it is off screen, in the space it last took (before it was
+ * ever drawn, that of a one-line order).
+ */
+const listCard: CSSProperties = { ...orderCard, contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' };
+
+/** One order of the customer's list, with the buttons its status allows; drawn again only when its order or the list's callbacks change. */
+export const OrderListItemWidget = memo(function OrderListItemWidget({ order, callBack }: { order: OrderInfo; callBack: OrderCallBack }) {
   return (
-    <article style={orderCard} onClick={() => callBack.orderDetail(order)}>
+    <article style={listCard} onClick={() => callBack.orderDetail(order)}>
       <OrderCardBody order={order}>
         <div style={buttons}>
           {OrderRules.cancellable(order) && <CardButton text="取消订单" onPress={() => callBack.orderCancel(order)} />}
@@ -84,4 +90,4 @@ export function OrderListItemWidget({ order, callBack }: { order: OrderInfo; cal
       </OrderCardBody>
     </article>
   );
-}
+});

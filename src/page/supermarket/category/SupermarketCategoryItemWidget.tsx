@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { SupermarketDetail } from '#/bean/SupermarketDetail';
 import { GoodsRow } from '#/widget/GoodsRow';
 import { Colours, Space } from '#/widget/Tokens';
@@ -69,7 +69,7 @@ export function GoodsItem({ goods, onOpen, onAdd, look = CATEGORY_LOOK, spec }: 
   );
 }
 
-/** A goods row of the shop home's category lists. */
-export function SupermarketCategoryItemWidget({ goods, pageState }: { goods: SupermarketDetail; pageState: GoodsRowCallBack }) {
+/** A goods row of the shop home's category lists; drawn again only when its goods or the page's callbacks change. */
+export const SupermarketCategoryItemWidget = memo(function SupermarketCategoryItemWidget({ goods, pageState }: { goods: SupermarketDetail; pageState: GoodsRowCallBack }) {
   return <GoodsItem goods={goods} onOpen={(g) => pageState.onClickCategory(g)} onAdd={(g, n) => pageState.onClickGoodsAddOrReduce(g, n)} />;
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { APP } from '#/app/APP';
 import type { Company } from '#/bean/Company';
 import type { SupermarketCategory } from '#/bean/SupermarketCategory';
@@ -8,6 +8,7 @@ import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { CommonUtil } from '#/utils/CommonUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { useLatest } from '#/utils/useLatest';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { Carousel } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
@@ -165,11 +166,17 @@ export function SupermarketCategoryPage({ shop: opened, categoryId = null }: { s
   const subCategories = useSubCategories(opened.id, mainId, !!categories.data?.length);
 
   const add = useAddToCart((text) => ToastUtil.showToast(text));
-  const pageState: SupermarketCategoryCallBack = {
-    refreshCategory: (c: SupermarketCategory) => setAskedId(c.id),
-    onClickCategory: (goods: SupermarketDetail) => openDetail(goods.goodsId, shop),
-    onClickGoodsAddOrReduce: (goods: SupermarketDetail, count: number) => add.mutate({ goods, count, shopId: shop.id ?? 0 }),
-  };
+  // One object for the page's life, so the memoised goods rows are not drawn again with every reply the page
+  // receives; the taps read the shop and the mutation of the latest render.
+  const latest = useLatest({ shop, add });
+  const pageState = useMemo<SupermarketCategoryCallBack>(
+    () => ({
+      refreshCategory: (c: SupermarketCategory) => setAskedId(c.id),
+      onClickCategory: (goods: SupermarketDetail) => openDetail(goods.goodsId, latest.current.shop),
+      onClickGoodsAddOrReduce: (goods: SupermarketDetail, count: number) => latest.current.add.mutate({ goods, count, shopId: latest.current.shop.id ?? 0 }),
+    }),
+    [latest],
+  );
 
   return (
     <PageScaffold appBar={<WhiteAppBar title={shop.name ?? ''} />} background={Colours.white} bodyStyle={body}>

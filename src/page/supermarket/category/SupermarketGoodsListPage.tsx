@@ -6,6 +6,9 @@ import { useCategoryGoods } from '../shopQueries';
 import { SupermarketCategoryItemWidget, type GoodsRowCallBack } from './SupermarketCategoryItemWidget';
 
 const list: CSSProperties = { background: Colours.white, minHeight: '100%' };
+// A category can hold hundreds of goods: rows off screen are not drawn, in the space they last took (a row is
+// at least 100 px high).
+const item: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 101px' };
 const divider: CSSProperties = { height: 1, margin: '0 10px', background: Colours.dividerLight };
 
 /** The goods of one category or sub-category, all in one reply, on white. */
@@ -16,7 +19,7 @@ export function SupermarketGoodsListPage({ shop, categoryId, pageState }: { shop
         {(goods) => (
           <div role="list">
             {goods.map((g, i) => (
-              <div role="listitem" key={g.goodsId ?? `#${i}`}>
+              <div role="listitem" key={g.goodsId ?? `#${i}`} style={item}>
                 {i > 0 && <div style={divider} />}
                 <SupermarketCategoryItemWidget goods={g} pageState={pageState} />
               </div>

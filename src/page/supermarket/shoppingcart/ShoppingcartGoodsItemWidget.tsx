@@ -1,5 +1,5 @@
 import { Checkbox } from 'antd-mobile';
-import type { CSSProperties, KeyboardEvent } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent } from 'react';
 import type { SupermarketShoppingCartGoods } from '#/bean/SupermarketShoppingCartGoods';
 import { GoodsRow } from '#/widget/GoodsRow';
 import { priceText } from '#/widget/Price';
@@ -38,8 +38,11 @@ const row: CSSProperties = { minHeight: 90, display: 'flex', alignItems: 'center
 const gap: CSSProperties = { width: 16, flex: 'none' };
 const goods: CSSProperties = { flex: 1, minWidth: 0 };
 
-/** One cart line: its mark in edit mode, picture, name, the price of one piece and its quantity's "-" and "+". */
-export function ShoppingcartGoodsItemWidget({
+/**
+ * One cart line: its mark in edit mode, picture, name, the price of one piece and its quantity's "-" and "+"; drawn
+ * again only when one of these or the page's callbacks change.
+ */
+export const ShoppingcartGoodsItemWidget = memo(function ShoppingcartGoodsItemWidget({
   isEdit,
   goods: line,
   marked,
@@ -67,4 +70,4 @@ export function ShoppingcartGoodsItemWidget({
       </div>
     </div>
   );
-}
+});

@@ -1,8 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { APP } from '#/app/APP';
 import type { SupermarketShoppingCartCompany } from '#/bean/SupermarketShoppingCartCompany';
 import { Nav } from '#/nav/Navigator';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { useLatest } from '#/utils/useLatest';
 import { BottomActionButton } from '#/widget/BottomActionButton';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Price } from '#/widget/Price';
@@ -71,10 +72,16 @@ export function SupermarketShoppingCartPage() {
     onError: (error) => ToastUtil.showToast(error.msg || '删除失败'),
   });
 
-  const callBack: SupermarketShoppingCartCallBack = {
-    onItemChecked: (line, value) => mark(markLine(groups, current, line, value)),
-    onClickGoodsAddOrReduce: (line, delta) => change.mutate({ line, delta }),
-  };
+  // One object for the page's life, so the memoised lines are drawn again only when their own line, mark or mode
+  // changes; a tap reads the reply, marks and mutation of the latest render.
+  const latest = useLatest({ groups, current, mark, change });
+  const callBack = useMemo<SupermarketShoppingCartCallBack>(
+    () => ({
+      onItemChecked: (line, value) => latest.current.mark(markLine(latest.current.groups, latest.current.current, line, value)),
+      onClickGoodsAddOrReduce: (line, delta) => latest.current.change.mutate({ line, delta }),
+    }),
+    [latest],
+  );
   const onCompanyAllChecked = (group: SupermarketShoppingCartCompany, value: boolean) => mark(markGroup(current, group, value));
 
   const deleteMarked = () => {
