@@ -6,7 +6,7 @@ import { priceText } from './Price';
 describe('GoodsRow', () => {
   it.each([
     ['a line with its count', { spec: '规格：1kg', price: priceText(12), count: '× 2' }, '桂林米粉 1kg规格：1kg￥12.0× 2'],
-    ['a line without specification nor count', { price: priceText(99.5) }, '桂林米粉 1kg￥99.5'],
+    ['a line without its size text nor count', { price: priceText(99.5) }, '桂林米粉 1kg￥99.5'],
     ['a line with a stepper in place of its count', { price: priceText(30), trailing: <button type="button">+</button> }, '桂林米粉 1kg￥30.0+'],
   ])('%s', (_, fields, text) => {
     render(<GoodsRow picture={null} name="桂林米粉 1kg" {...fields} />);

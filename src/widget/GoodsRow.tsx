@@ -6,7 +6,7 @@ export interface GoodsRowProps {
   /** One picture address (the first of a goods' list). */
   picture: string | null;
   name: string;
-  /** Under the name, in grey: the specification or remark; nothing when absent. */
+  /** Under the name, in grey: the size text ("1kg") or remark; nothing when absent. */
   spec?: string;
   /** At the right, in the price colour: `priceText(…)` of the line. */
   price?: string;
@@ -43,7 +43,7 @@ const clamp = (lines: number | null): CSSProperties =>
   lines === null ? {} : { overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' };
 
 /**
- * One goods line: its picture, its name over its specification, and at the right its price over its count or
+ * One goods line: its picture, its name over its size text, and at the right its price over its count or
  * whatever the screen puts there (a stepper).
  *
  *   <GoodsRow picture={firstPicture(line.imgUrl)} name={line.goodsName ?? ''} price={priceText(line.realPrice)} trailing={<QuantityStepper … />} />
