@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
-import { routes, signIn } from './harness/session';
+import { routes, setOnline, signIn } from './harness/session';
 import { toastShown } from './harness/toasts';
 
 // The car-affairs agency in the whole app against the sample operator: its home from the home tab, a service's
@@ -93,14 +93,8 @@ describe('the car-affairs agency in Chromium', () => {
   it('offline, each screen says "网络异常，请先检查网络" and loads once the network is back', async () => {
     const { page, context } = await openApp();
     await signedIn(page);
-    const offline = async () => {
-      await context.setOffline(true);
-      await page.waitForFunction(() => !navigator.onLine);
-    };
-    const online = async () => {
-      await context.setOffline(false);
-      await page.waitForFunction(() => navigator.onLine);
-    };
+    const offline = () => setOnline(context, page, false);
+    const online = () => setOnline(context, page, true);
     // The pages' code comes with the first visit; a goods and its comments seen once, then back on the home tab.
     await openAgency(page);
     await openGoods(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
-import { routes, signIn } from './harness/session';
+import { routes, setOnline, signIn } from './harness/session';
 
 // Fuel cards in the whole app against the sample operator: "油卡" from the home tab, a new card on a plan and a
 // direct top-up to the confirmation and the pay page, another station's cards, and today's prices by province.
@@ -113,14 +113,8 @@ describe('fuel cards in Chromium', () => {
   it('offline, both pages say "网络异常，请先检查网络" and load once the network is back', async () => {
     const { page, context } = await openApp();
     await signedIn(page);
-    const offline = async () => {
-      await context.setOffline(true);
-      await page.waitForFunction(() => !navigator.onLine);
-    };
-    const online = async () => {
-      await context.setOffline(false);
-      await page.waitForFunction(() => navigator.onLine);
-    };
+    const offline = () => setOnline(context, page, false);
+    const online = () => setOnline(context, page, true);
     // The pages' code comes with the first visit; then back on the home tab.
     await openFuel(page);
     await top(page).getByRole('button', { name: '今日油价' }).click();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { requestsSettled, type AppSession } from './browser';
 import { touchDrag } from './touch';
 
@@ -63,4 +63,10 @@ export async function expireSignIn(page: Page) {
   await mainLoaded.get(page);
   await requestsSettled(page);
   await page.context().clearCookies();
+}
+
+/** Takes the page's network away or gives it back, and waits until the page itself knows. */
+export async function setOnline(context: BrowserContext, page: Page, online: boolean) {
+  await context.setOffline(!online);
+  await page.waitForFunction((want) => navigator.onLine === want, online);
 }
