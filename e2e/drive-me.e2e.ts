@@ -195,6 +195,9 @@ describe('the coach change, the messages and the failures in Chromium', () => {
   it("an expired sign-in: the orders' code 1 goes back to log-in once, with nothing beneath", async () => {
     const { page, context } = await learner();
     await openShop(page);
+    // The shop's own loads must be answered first, or their code 1 (not the orders') sends the app to log-in.
+    await expect.poll(() => timeCard(page).textContent()).toMatch(/\d分钟/);
+    await page.getByText('￥29元', { exact: true }).waitFor();
     await context.clearCookies();
     await top(page).getByText('订单', { exact: true }).click();
     await page.locator('[data-route="login"], [data-route="password_login"]').first().waitFor();
