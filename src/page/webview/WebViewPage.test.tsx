@@ -138,4 +138,35 @@ describe('"换教练"', () => {
     expect(Nav.entries.filter((e) => e.opaque)).toHaveLength(routes);
     expect(screen.queryByText('提示') !== null).toBe(dialog);
   });
+
+  it('two taps before the reply ask once and open one change page; a tap after the reply asks again', async () => {
+    server.resetHandlers(operatorMsw(base));
+    let asked = 0;
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.post(`${base}/vaxiro/instructor/myinstru`, async () => {
+        asked++;
+        await held;
+        return HttpResponse.json({ code: 500, msg: '出错了' });
+      }),
+    );
+    render(<NavigatorHost />);
+    act(() => {
+      Nav.push(() => <p>home</p>, { name: 'home' });
+      Nav.push(() => <WebViewPage url={`${base}/static/html/coach.html`} title="选教练" />, { name: 'web' });
+    });
+    const button = screen.getByText('换教练');
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    answer();
+    await screen.findByText('出错了');
+    expect(asked).toBe(1);
+    act(() => void Nav.pop());
+    fireEvent.click(screen.getByText('换教练'));
+    await screen.findByText('出错了');
+    expect(asked).toBe(2);
+  });
 });

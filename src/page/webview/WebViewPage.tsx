@@ -58,6 +58,9 @@ export const WebSpinner = () => (
   </div>
 );
 
+/** The coach page's "换教练" while its question is on its way, from whichever coach page asked. */
+const askingInstructor = { current: false };
+
 export const WebViewExtraActions = {
   /** "换教练" on the coach page only, matched exactly. `shown`: whether the page that asked is still there. */
   buildAction(url: string, shown: () => boolean = () => true) {
@@ -75,8 +78,14 @@ export const WebViewExtraActions = {
   },
 
   myinstru(shown: () => boolean = () => true): void {
-    // No loading dialog: the page stays usable while the server answers, and the user may leave it meanwhile.
-    void sendAction((api) => api.myinstru(), undefined, { busy: 'none', onSuccess: (res) => void Nav.push(() => <Pages.FireInsPage name={res.data?.userName ?? ''} />) }, { alive: shown });
+    // No loading dialog: the page stays usable while the server answers, and the user may leave it meanwhile; a
+    // second tap meanwhile asks nothing (it would open the change page twice).
+    void sendAction(
+      (api) => api.myinstru(),
+      undefined,
+      { busy: 'none', onSuccess: (res) => void Nav.push(() => <Pages.FireInsPage name={res.data?.userName ?? ''} />) },
+      { alive: shown, running: askingInstructor },
+    );
   },
 };
 
