@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { APP } from '#/app/APP';
 import { AppPrefs } from '#/app/AppPrefs';
 import { DataBaseHelper } from '#/db/DataBaseHelper';
@@ -8,6 +8,7 @@ import { eventBus } from '#/event/EventBus';
 import { RefreshErrorsCount } from '#/event/events';
 import { Prefs } from '#/platform/Preferences';
 import { invalidateOn } from '#/query/RefreshBridge';
+import { useLocalMutation } from '#/query/useLocalMutation';
 import { useLocalQuery } from '#/query/useLocalQuery';
 import { practiceKeys } from './ExamPrefs';
 import { UNDONE_TOPIC_ID } from './SpecialQuery';
@@ -69,18 +70,12 @@ export const useExamHistory = (t: string, d: string) => useLocalQuery(examKeys.h
 
 /** "清空错题": this learner's collection of the subject and kind goes, and every page that shows it hears so. */
 export const useClearErrors = (t: string, d: string) =>
-  useMutation({
-    mutationFn: async () => (await learner()).clearCtj(t, d),
-    onSuccess: () => eventBus.fire(new RefreshErrorsCount()),
-  });
+  useLocalMutation(async () => (await learner()).clearCtj(t, d), { onSuccess: () => eventBus.fire(new RefreshErrorsCount()) });
 
 /** "清空考试": this learner's history of the subject and kind goes, and the history reads again. */
 export function useClearHistory(t: string, d: string) {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: async () => (await learner()).clearKs(t, d),
-    onSuccess: () => client.invalidateQueries({ queryKey: examKeys.history(t, d) }),
-  });
+  return useLocalMutation(async () => (await learner()).clearKs(t, d), { onSuccess: () => client.invalidateQueries({ queryKey: examKeys.history(t, d) }) });
 }
 
 // ---- the practice pages ----
