@@ -76,6 +76,9 @@ const CART_SHOP = {
 /** The price the server computes for it, delivered home or picked up. */
 const CART_PRICE = { discountPrice: 0, deliveryPrice: 5, orginPrice: 19.8, realPrice: 25.8, orderNo: null, deliveryType: '0,1', brandId: 3, packagePrice: 1 };
 
+/** What the enrolment form sends for the sample class, paid at once. */
+const ENROLMENT = { userName: '张漓', idnum: '450305199801012317', address: '桂林市七星区', insuranceId: '0', phonenumber: 'null', validateCode: '', goodsId: '11', payType: '0' };
+
 interface Row {
   /** The action, as a customer would name it. */
   name: string;
@@ -87,8 +90,11 @@ interface Row {
   isAction?: (request: Request) => boolean;
   /** Replies of its own the screen needs on its way to the button (the other requests go to the sample operator). */
   prepare?: (page: Page) => Promise<unknown>;
-  /** From the first page of the session to the button, filled in as the action needs; answers the button. */
-  reach: (page: Page) => Promise<Locator>;
+  /**
+   * From the first page of the session to the button, filled in as the action needs; answers the button, or for
+   * an action that comes as an in-app link (an operator page's tap), the link.
+   */
+  reach: (page: Page) => Promise<Locator | { link: string }>;
 }
 
 const form = (request: Request) => new URLSearchParams(request.postData() ?? '');
@@ -128,6 +134,54 @@ const ROWS: Row[] = [
       await field(register, '请确认密码').fill('bounce-pass');
       await register.getByTestId('consent-row').locator('.adm-checkbox').click();
       return register.getByRole('button', { name: '注册' });
+    },
+  },
+  {
+    name: 'forgotten password "获取验证码"',
+    signedOut: true,
+    path: '/forget/code',
+    reach: async (page) => {
+      await page.getByRole('button', { name: '忘记密码' }).click();
+      const forget = page.locator('[data-route="forget_password"]');
+      await field(forget, '请输入手机号').fill('13800138000');
+      return forget.getByRole('button', { name: '获取验证码' });
+    },
+  },
+  {
+    name: 'forgotten password "重置密码"',
+    signedOut: true,
+    path: '/forget',
+    reach: async (page) => {
+      await page.getByRole('button', { name: '忘记密码' }).click();
+      const forget = page.locator('[data-route="forget_password"]');
+      await field(forget, '请输入手机号').fill('13800138000');
+      await field(forget, '请输入验证码').fill(SAMPLE_SMS_CODE);
+      await field(forget, '请输入6-16位密码').fill('bounce-pass');
+      await field(forget, '请确认密码').fill('bounce-pass');
+      return forget.getByRole('button', { name: '重置密码' });
+    },
+  },
+  {
+    name: 'SMS log-in "获取验证码"',
+    signedOut: true,
+    path: '/getLoginCode',
+    reach: async (page) => {
+      await call(page, 'openRoute', 'sms_login');
+      const sms = page.locator('[data-route="sms_login"]');
+      await field(sms, '请输入手机号').fill('13800138000');
+      return sms.getByRole('button', { name: '获取验证码' });
+    },
+  },
+  {
+    name: 'SMS log-in "登录"',
+    signedOut: true,
+    path: '/loginByCode',
+    reach: async (page) => {
+      await call(page, 'openRoute', 'sms_login');
+      const sms = page.locator('[data-route="sms_login"]');
+      await field(sms, '请输入手机号').fill('13800138000');
+      await field(sms, '请输入验证码').fill(SAMPLE_SMS_CODE);
+      return sms.getByRole('button', { name: '登录' });
     },
   },
   {
@@ -309,6 +363,69 @@ const ROWS: Row[] = [
       return onTop(page).getByRole('button', { name: /立即支付/ });
     },
   },
+  {
+    name: 'cancel an enrolment order "确定取消订单？"',
+    path: '/vaxiro/corder/cancel',
+    reach: async (page) => {
+      const orderNo = await newOrder(page, '/vaxiro/checkin/add', ENROLMENT);
+      await call(page, 'openRoute', 'my_checkin_order');
+      const card = onTop(page).getByText(`订单编号：${orderNo}`, { exact: true }).locator('xpath=..');
+      await card.getByRole('button', { name: '取消订单' }).click();
+      return confirmButton(page, '确定取消订单？');
+    },
+  },
+  {
+    name: 'order evaluation "提交"',
+    path: '/vaxiro/beautycomment/add',
+    reach: async (page) => {
+      const order = { id: 901, orderNo: 'B901', orderType: 'B', items: [{ id: 1, goodsId: 103, goodsName: '全车打蜡', count: 1 }] };
+      await call(page, 'openPageWith', 'OrderEvaluationPage', { order, orderType: 'B' });
+      await heading(page, '发表评价');
+      await onTop(page).locator('.adm-text-area textarea:not([aria-hidden])').fill('打蜡很均匀，漆面很亮');
+      return onTop(page).getByRole('button', { name: '提交' });
+    },
+  },
+  {
+    name: 'password change "修改密码"',
+    path: '/changepsw',
+    reach: async (page) => {
+      await call(page, 'openRoute', 'change_pwd');
+      const change = page.locator('[data-route="change_pwd"]');
+      await field(change, '请输入旧密码').fill('123456');
+      await field(change, '请输入新密码').fill('bounce-pass');
+      await field(change, '请确认新密码').fill('bounce-pass');
+      return change.getByRole('button', { name: '修改密码' });
+    },
+  },
+  {
+    name: 'nickname "确定"',
+    path: '/system/user/updateUserInfo',
+    reach: async (page) => {
+      await call(page, 'openRoute', 'my_info');
+      await onTop(page).getByText('用户昵称').click();
+      await page.locator('input[aria-label="请输入昵称"]').fill('双击的车友');
+      return dialog(page).getByText('确定', { exact: true });
+    },
+  },
+  {
+    name: 'pick a coach (operator page link)',
+    path: '/vaxiro/stuinstru/pick',
+    reach: async () => ({ link: 'vaxiro://pickInstru?id=1' }),
+  },
+  {
+    name: 'travel order (operator page link)',
+    path: '/vaxiro/tourist/submit',
+    reach: async () => ({ link: 'vaxiro://tourist/submit?adult=2&child=1&contact=陈小澄&date=2026-08-01&id=1&phone=13800138000' }),
+  },
+  {
+    name: 'simulator time "确定"',
+    path: '/vaxiro/simulateapp/submit',
+    reach: async (page) => {
+      await call(page, 'openRoute', 'simulate');
+      await onTop(page).getByText('￥29元', { exact: true }).click();
+      return confirmButton(page, '您确定充值30分钟吗?');
+    },
+  },
 ];
 
 describe('one tap, one action', () => {
@@ -380,12 +497,21 @@ describe('one tap, one action', () => {
         return route.fulfill({ json: REFUSAL });
       },
     );
-    const button = await row.reach(page);
-    await button.waitFor();
-    await button.evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-    });
+    const target = await row.reach(page);
+    if ('link' in target) {
+      // The operator's page hands the app its link once per tap, as fast as the finger.
+      await page.evaluate((link) => {
+        const w = window as unknown as { openLink(link: string): void };
+        w.openLink(link);
+        w.openLink(link);
+      }, target.link);
+    } else {
+      await target.waitFor();
+      await target.evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+    }
     // The refusal has come back and whatever it set off has run.
     await expect.poll(() => sent.length, { timeout: 30_000, message: `a request to ${row.path}` }).toBeGreaterThan(0);
     await settled();
