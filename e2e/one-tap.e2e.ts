@@ -84,6 +84,8 @@ interface Row {
   name: string;
   /** Whether it is taken before the sign-in (the log-in page and what it opens) or after. */
   signedOut?: boolean;
+  /** Whether the phone is signed out after it. */
+  signsOut?: boolean;
   /** The path of the action's request. */
   path: string;
   /** Which of the path's requests are the action, where the same path also serves another request. */
@@ -197,8 +199,9 @@ const ROWS: Row[] = [
     name: 'cancel an order "确定取消订单？"',
     path: '/vaxiro/order/cancel',
     reach: async (page) => {
-      await newOrder(page, '/vaxiro/beauty/submit', { id: '103' });
-      const card = await orderCard(page, '待付款', '全车打蜡');
+      // The goods the pay page's flows order, whose cards no flow looks for in the list.
+      await newOrder(page, '/vaxiro/beauty/submit', { id: '102' });
+      const card = await orderCard(page, '待付款', '精致内饰清洗');
       await card.getByRole('button', { name: '取消订单' }).click();
       return confirmButton(page, '确定取消订单？');
     },
@@ -426,6 +429,17 @@ const ROWS: Row[] = [
       return confirmButton(page, '您确定充值30分钟吗?');
     },
   },
+  {
+    // The last row: whatever the reply, the phone is signed out after it.
+    name: 'sign out "确定退出吗?"',
+    path: '/logout',
+    signsOut: true,
+    reach: async (page) => {
+      await call(page, 'openRoute', 'setting');
+      await onTop(page).getByRole('button', { name: '退出登录' }).click();
+      return confirmButton(page, '确定退出吗?');
+    },
+  },
 ];
 
 describe('one tap, one action', () => {
@@ -516,5 +530,9 @@ describe('one tap, one action', () => {
     await expect.poll(() => sent.length, { timeout: 30_000, message: `a request to ${row.path}` }).toBeGreaterThan(0);
     await settled();
     expect(sent.map((r) => r.url())).toHaveLength(1);
+    if (row.signsOut) {
+      await page.locator('[data-route="password_login"]').waitFor();
+      signedIn = false;
+    }
   });
 });
