@@ -79,11 +79,18 @@ const CART_PRICE = { discountPrice: 0, deliveryPrice: 5, orginPrice: 19.8, realP
 /** What the enrolment form sends for the sample class, paid at once. */
 const ENROLMENT = { userName: '张漓', idnum: '450305199801012317', address: '桂林市七星区', insuranceId: '0', phonenumber: 'null', validateCode: '', goodsId: '11', payType: '0' };
 
+/** The sample accounts the rows are taken with. */
+const ACCOUNTS = { learner: ['13800138000', '123456'], clerk: ['13900139000', '654321'] } as const;
+type Who = 'nobody' | keyof typeof ACCOUNTS;
+
 interface Row {
   /** The action, as a customer would name it. */
   name: string;
-  /** Whether it is taken before the sign-in (the log-in page and what it opens) or after. */
-  signedOut?: boolean;
+  /**
+   * Who takes it: nobody (the log-in page and what it opens), the sample learner (the default), or the shop's
+   * clerk; the table runs in that order, and the phone signs in as the row needs.
+   */
+  who?: Who;
   /** Whether the phone is signed out after it. */
   signsOut?: boolean;
   /** The path of the action's request. */
@@ -99,12 +106,18 @@ interface Row {
   reach: (page: Page) => Promise<Locator | { link: string }>;
 }
 
+/** The sample operator's reply with some fields of its record changed. */
+async function withData(route: Route, fields: Record<string, unknown>) {
+  const reply = await (await route.fetch()).json();
+  await route.fulfill({ json: { ...reply, data: { ...reply.data, ...fields } } });
+}
+
 const form = (request: Request) => new URLSearchParams(request.postData() ?? '');
 
 const ROWS: Row[] = [
   {
     name: 'log-in "登录"',
-    signedOut: true,
+    who: 'nobody',
     path: '/login',
     reach: async (page) => {
       await field(page, '请输入手机号').fill('13800138000');
@@ -114,7 +127,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'registration "获取验证码"',
-    signedOut: true,
+    who: 'nobody',
     path: '/regist/code',
     reach: async (page) => {
       await page.getByRole('button', { name: '注册' }).click();
@@ -125,7 +138,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'registration "注册"',
-    signedOut: true,
+    who: 'nobody',
     path: '/regist',
     reach: async (page) => {
       await page.getByRole('button', { name: '注册' }).click();
@@ -140,7 +153,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'forgotten password "获取验证码"',
-    signedOut: true,
+    who: 'nobody',
     path: '/forget/code',
     reach: async (page) => {
       await page.getByRole('button', { name: '忘记密码' }).click();
@@ -151,7 +164,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'forgotten password "重置密码"',
-    signedOut: true,
+    who: 'nobody',
     path: '/forget',
     reach: async (page) => {
       await page.getByRole('button', { name: '忘记密码' }).click();
@@ -165,7 +178,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'SMS log-in "获取验证码"',
-    signedOut: true,
+    who: 'nobody',
     path: '/getLoginCode',
     reach: async (page) => {
       await call(page, 'openRoute', 'sms_login');
@@ -176,7 +189,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'SMS log-in "登录"',
-    signedOut: true,
+    who: 'nobody',
     path: '/loginByCode',
     reach: async (page) => {
       await call(page, 'openRoute', 'sms_login');
@@ -255,11 +268,7 @@ const ROWS: Row[] = [
     name: 'withdraw "提现"',
     path: '/vaxiro/distributionprofit/applyDraw',
     // A learner who has verified the real name, whatever the other flows have done to the sample's.
-    prepare: (page) =>
-      page.route('**/vaxiro/distributionprofit/mybasic*', async (route) => {
-        const reply = await (await route.fetch()).json();
-        await route.fulfill({ json: { ...reply, data: { ...reply.data, isRealName: true, drawable: 86.5 } } });
-      }),
+    prepare: (page) => page.route('**/vaxiro/distributionprofit/mybasic*', (route) => withData(route, { isRealName: true, drawable: 86.5 })),
     reach: async (page) => {
       await call(page, 'openRoute', 'my_profits_main');
       await onTop(page).getByRole('button', { name: '点击提现' }).click();
@@ -291,6 +300,15 @@ const ROWS: Row[] = [
       await reserve.locator(`[role="grid"] button[data-kind="current"][aria-label="${day.getDate()}"]`).click();
       await reserve.getByTestId('slot').getByRole('button', { name: '预约', exact: true }).first().click();
       return confirmButton(page, '是否预约该时段的培训? 预约成功的课程取消需提前24小时');
+    },
+  },
+  {
+    name: 'cancel a training "取消预约"',
+    path: '/vaxiro/appointment/stucancel',
+    reach: async (page) => {
+      await call(page, 'openRoute', 'drivingtraining');
+      await onTop(page).getByTestId('training-row').first().getByRole('button', { name: '取消预约' }).click();
+      return confirmButton(page, '您是否取消本次培训预约?');
     },
   },
   {
@@ -440,6 +458,32 @@ const ROWS: Row[] = [
       return confirmButton(page, '确定退出吗?');
     },
   },
+  {
+    name: 'write-off "核销"',
+    who: 'clerk',
+    path: '/vaxiro/company/verify',
+    // The customer's order as it stands before its write-off, whatever the other flows have done with it.
+    prepare: (page) => page.route('**/vaxiro/company/detail*', (route) => withData(route, { orderStatus: 2 })),
+    reach: async (page) => {
+      await call(page, 'openPageWith', 'PayOrderDetailPage', { orderId: 9027 });
+      await heading(page, '订单详情');
+      return onTop(page).getByRole('button', { name: '核销' });
+    },
+  },
+  {
+    name: 'ship "发货"',
+    who: 'clerk',
+    path: '/vaxiro/company/fahuo',
+    // The order waits for dispatch, whatever the other flows have shipped.
+    prepare: (page) => page.route('**/vaxiro/company/detail*', (route) => withData(route, { orderStatus: 7 })),
+    reach: async (page) => {
+      await call(page, 'openPage', 'CompanyOrderListPage');
+      await heading(page, '我司订单');
+      await onTop(page).getByRole('button', { name: '查看详情' }).first().click();
+      await heading(page, '订单详情');
+      return onTop(page).getByRole('button', { name: '发货' });
+    },
+  },
 ];
 
 describe('one tap, one action', () => {
@@ -447,7 +491,7 @@ describe('one tap, one action', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
-  let signedIn = false;
+  let signedIn: Who = 'nobody';
   const inFlight = new Set<Request>();
 
   beforeAll(async () => {
@@ -492,15 +536,17 @@ describe('one tap, one action', () => {
   }
 
   it.each(ROWS)('$name: two taps in one task send one request', async (row) => {
-    if (!row.signedOut && !signedIn) {
-      await field(page, '请输入手机号').fill('13800138000');
-      await field(page, '请输入密码').fill('123456');
+    const who = row.who ?? 'learner';
+    if (who !== signedIn && signedIn === 'nobody') {
+      const [phone, password] = ACCOUNTS[who as keyof typeof ACCOUNTS];
+      await field(page, '请输入手机号').fill(phone);
+      await field(page, '请输入密码').fill(password);
       await page.getByRole('button', { name: '登录' }).click();
       await page.locator('[data-route="main"]').waitFor({ timeout: 60_000 });
       await settled();
-      signedIn = true;
+      signedIn = who;
     }
-    expect(row.signedOut ?? false).toBe(!signedIn);
+    expect(signedIn).toBe(who);
     await row.prepare?.(page);
     const sent: Request[] = [];
     await page.route(
@@ -532,7 +578,7 @@ describe('one tap, one action', () => {
     expect(sent.map((r) => r.url())).toHaveLength(1);
     if (row.signsOut) {
       await page.locator('[data-route="password_login"]').waitFor();
-      signedIn = false;
+      signedIn = 'nobody';
     }
   });
 });
