@@ -10,7 +10,8 @@ import { recordToasts } from './harness/toasts';
 // action of the app is tapped twice in one browser task here, through its own page, and must reach the server
 // once. The action's reply is a refusal made here, so no action changes what the sample operator keeps (the
 // other flows share its accounts); the pages around it load from the sample operator as a customer meets them.
-// One signed-in phone goes through the table in order, back to its first page after each row.
+// One phone goes through the table in order, signed out first, then as the sample learner, then as the shop's
+// clerk; after each row it is back on its first page.
 
 const REFUSAL = { code: 500, msg: '服务繁忙，请稍后再试' };
 
@@ -19,7 +20,7 @@ const dialog = (page: Page) => page.locator('.adm-dialog');
 const heading = (page: Page, name: string) => page.locator('h1').filter({ hasText: name }).last().waitFor();
 const field = (scope: Page | Locator, label: string) => scope.locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`);
 
-type Window = { [name: string]: (...args: never[]) => unknown } & { sweep: { leave(below: number): void; stack(): string[] } };
+type Window = { [name: string]: (...args: never[]) => unknown } & { sweep: { leave(below: number): void } };
 /** Calls one of the fixture's openers (e2e/fixtures/app.tsx) in the page. */
 const call = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window as unknown as Window)[n as string](...(a as never[])), [name, args] as const);
@@ -47,7 +48,7 @@ async function orderCard(page: Page, tab: string, text: string): Promise<Locator
   return card;
 }
 
-/** Answers the confirmation `question` with a double tap on "确定", once it is drawn. */
+/** The "确定" of the confirmation `question`, once it is drawn: the action runs from it. */
 async function confirmButton(page: Page, question: string): Promise<Locator> {
   await dialog(page).getByText(question).waitFor();
   return dialog(page).getByText('确定', { exact: true });
