@@ -289,6 +289,22 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: 'driving school "选教练"',
+    path: '/vaxiro/checkin/choose',
+    reach: async (page) => {
+      await call(page, 'openRoute', 'drive_main');
+      return onTop(page).getByText('选教练', { exact: true });
+    },
+  },
+  {
+    name: 'driving school "培训预约"',
+    path: '/vaxiro/checkin/appointment',
+    reach: async (page) => {
+      await call(page, 'openRoute', 'drive_main');
+      return onTop(page).getByText('培训预约', { exact: true });
+    },
+  },
+  {
     name: 'book a training "预约"',
     path: '/vaxiro/appointment/stuadd',
     reach: async (page) => {
