@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { SAMPLE_SMS_CODE } from '../sample-operator/lib/session.mjs';
 import { launchOptions } from '../scripts/lib/browser.mjs';
 import { useAppDevServer } from './harness/appDevServer';
+import { requestsSettled, watchRequests } from './harness/browser';
 import { recordToasts } from './harness/toasts';
 
 // A finger's bounce taps twice faster than a frame: before the loading dialog is drawn over the button. Every
@@ -509,16 +510,13 @@ describe('one tap, one action', () => {
   let context: BrowserContext;
   let page: Page;
   let signedIn: Who = 'nobody';
-  const inFlight = new Set<Request>();
 
   beforeAll(async () => {
     browser = await chromium.launch(launchOptions(inject('chromium')));
     context = await browser.newContext({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true });
     await context.addInitScript(recordToasts);
     page = await context.newPage();
-    page.on('request', (r) => void inFlight.add(r));
-    page.on('requestfinished', (r) => void inFlight.delete(r));
-    page.on('requestfailed', (r) => void inFlight.delete(r));
+    watchRequests(page);
     // A cold dev server builds the whole app for the first page.
     await page.goto(appUrl(), { timeout: 90_000 });
     await page.getByText('同意', { exact: true }).last().click();
@@ -541,16 +539,8 @@ describe('one tap, one action', () => {
     await browser?.close();
   });
 
-  /** Resolves once no request has been under way for a while. */
-  async function settled(quietMs = 400, limitMs = 20_000): Promise<void> {
-    const limit = Date.now() + limitMs;
-    let quietSince = Date.now();
-    while (Date.now() < limit) {
-      if (inFlight.size > 0) quietSince = Date.now();
-      else if (Date.now() - quietSince >= quietMs) return;
-      await new Promise((done) => setTimeout(done, 50));
-    }
-  }
+  /** Once no request has been under way for a while: the replies are in, and what they set off has run. */
+  const settled = () => requestsSettled(page, 400, 20_000);
 
   it.each(ROWS)('$name: two taps in one task send one request', async (row) => {
     const who = row.who ?? 'learner';

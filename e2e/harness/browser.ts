@@ -16,6 +16,15 @@ export interface AppSession {
 /** The requests each page has under way. */
 const underWay = new WeakMap<Page, Set<unknown>>();
 
+/** Keeps count of the requests `page` has under way, for `requestsSettled`; `openApp` does it for its pages. */
+export function watchRequests(page: Page): void {
+  const inFlight = new Set<unknown>();
+  underWay.set(page, inFlight);
+  page.on('request', (r) => inFlight.add(r));
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
+}
+
 /** Resolves once `page` has had no request under way for `quietMs` (or, at the latest, after `limitMs`). */
 export async function requestsSettled(page: Page, quietMs = 300, limitMs = 15_000): Promise<void> {
   const inFlight = underWay.get(page);
@@ -76,11 +85,7 @@ export function useBrowser() {
     });
     await context.addInitScript(recordToasts);
     const page = await context.newPage();
-    const inFlight = new Set<unknown>();
-    underWay.set(page, inFlight);
-    page.on('request', (r) => inFlight.add(r));
-    page.on('requestfinished', (r) => inFlight.delete(r));
-    page.on('requestfailed', (r) => inFlight.delete(r));
+    watchRequests(page);
     const audit = await ScreenAudit.attach(context, page);
     const consoleErrors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
