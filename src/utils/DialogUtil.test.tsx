@@ -78,6 +78,19 @@ describe('DialogUtil.showConfirmDialog', () => {
     expect(seen).toEqual([1]);
   });
 
+  it('runs its action once for two taps on "确定" before the dialog has gone, and a tap on "取消" after them closes nothing more', async () => {
+    const action = vi.fn(() => void Nav.push(() => <p>verify</p>, { name: 'verify' }));
+    act(() => DialogUtil.showConfirmDialog('您还未实名认证,是否马上进行?', action));
+    const [ok, cancel] = ['确定', '取消'].map((t) => screen.getByText(t));
+    act(() => {
+      fireEvent.click(ok);
+      fireEvent.click(ok);
+      fireEvent.click(cancel);
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(Nav.entries.map((e) => e.name)).toEqual(['page', 'verify']);
+  });
+
   it.each([
     ['取消', () => act(() => void fireEvent.click(screen.getByText('取消')))],
     ['back', back],

@@ -1,5 +1,5 @@
 import { Dialog, Mask } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Nav } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
 import { useClosePage } from '#/nav/useClosePage';
@@ -23,6 +23,13 @@ interface AlertRouteProps {
 function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertRouteProps) {
   const close = useClosePage();
   useWillPop(() => backCloses);
+  // Every button ends the dialog: a second tap that reaches it before it has gone (a finger's bounce) runs nothing.
+  const pressed = useRef(false);
+  const press = (a: DialogAction) => {
+    if (pressed.current) return;
+    pressed.current = true;
+    a.onPress(close);
+  };
   return (
     <Dialog getContainer={null}
       visible
@@ -37,7 +44,7 @@ function AlertRoute({ message, actions, barrierDismissible, backCloses }: AlertR
           key: a.text,
           text: a.text,
           style: a.color ? { color: a.color } : undefined,
-          onClick: () => a.onPress(close),
+          onClick: () => press(a),
         })),
       ]}
     />
