@@ -95,7 +95,7 @@ function buidMidTab(callBack: HomeWidgetCallBack) {
           style={{ ...plain, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s }}
         >
           <Icon />
-          <span style={{ color: Colours.text, fontSize: FontSize.small + 1 }}>{label}</span>
+          <span style={{ color: Colours.text, fontSize: FontSize.caption }}>{label}</span>
         </button>
       ))}
     </div>

@@ -35,7 +35,7 @@ export const centsText = (cents: number): string => {
 
 const header: CSSProperties = { height: 140, background: Colours.brandBlue, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: Colours.white };
 const headerLabel: CSSProperties = { fontSize: FontSize.body };
-const headerTotal: CSSProperties = { fontSize: 42, marginTop: Space.xs };
+const headerTotal: CSSProperties = { fontSize: FontSize.paymentTotal, marginTop: Space.xs };
 const row: CSSProperties = { height: 90, display: 'flex', alignItems: 'center', background: Colours.white, padding: `0 ${Space.l}px 0 0` };
 const divider: CSSProperties = { height: 1, background: Colours.dividerLight };
 const nameCell: CSSProperties = { minWidth: 60, maxWidth: 100, padding: `0 ${Space.s}px`, textAlign: 'center', fontSize: FontSize.field, color: Colours.text };

@@ -27,7 +27,7 @@ function LicenseCell({ kind, schoolId }: { kind: GoodsSpec; schoolId: number }) 
       style={{ aspectRatio: String(CELL_RATIO), display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', border: 0, borderRadius: 4, background: Colours.webBackground, textAlign: 'left', minWidth: 0 }}
     >
       <CustomImageView url={kind.imgurl} width={57} height={35} bgColor="transparent" />
-      <span style={{ fontSize: 13, color: Colours.text, whiteSpace: 'pre-line', minWidth: 0 }}>{`${kind.title ?? ''}\n${kind.paramMap?.summary ?? ''}`}</span>
+      <span style={{ fontSize: FontSize.caption, color: Colours.text, whiteSpace: 'pre-line', minWidth: 0 }}>{`${kind.title ?? ''}\n${kind.paramMap?.summary ?? ''}`}</span>
     </button>
   );
 }
@@ -37,7 +37,7 @@ function buildBody(license: SpecLicense, schoolId: number) {
   return (
     <div>
       <div style={{ padding: `${Space.l}px ${Space.l}px` }}>
-        <div style={{ fontSize: 20, fontWeight: 'bold', color: Colours.text }}>{license.title}</div>
+        <div style={{ fontSize: FontSize.headline, fontWeight: 'bold', color: Colours.text }}>{license.title}</div>
         <div style={{ height: 10 }} />
         {summary !== null && summary !== undefined && (
           <div style={{ fontSize: FontSize.small, color: Colours.secondary, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{`      ${summary}`}</div>

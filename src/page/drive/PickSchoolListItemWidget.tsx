@@ -3,12 +3,11 @@ import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours, FontSize } from '#/widget/Tokens';
 
 const ROW_HEIGHT = 120;
-const CHIP_ORANGE = '#FF9800';
 
 const buildTitle = (school: GoodsSpec) => <div style={{ fontSize: FontSize.large, color: Colours.text }}>{school.title}</div>;
 
 const buildAddr = (school: GoodsSpec) =>
-  school.paramMap && <div style={{ fontSize: 13, color: Colours.secondary }}>{school.paramMap.addr}</div>;
+  school.paramMap && <div style={{ fontSize: FontSize.caption, color: Colours.secondary }}>{school.paramMap.addr}</div>;
 
 /** Each piece of the comma-separated tags as its own chip, in the order of the text. */
 const buildTags = (school: GoodsSpec) => {
@@ -17,7 +16,7 @@ const buildTags = (school: GoodsSpec) => {
   return (
     <div data-testid="school-tags" style={{ display: 'flex', flexWrap: 'wrap' }}>
       {tags.split(',').map((tag, i) => (
-        <span key={i} style={{ color: Colours.white, fontSize: 10, background: CHIP_ORANGE, borderRadius: 3, padding: 4, marginRight: 6, lineHeight: 1 }}>
+        <span key={i} style={{ color: Colours.white, fontSize: FontSize.badge, background: Colours.schoolChip, borderRadius: 3, padding: 4, marginRight: 6, lineHeight: 1 }}>
           {tag}
         </span>
       ))}

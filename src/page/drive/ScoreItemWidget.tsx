@@ -33,7 +33,7 @@ const divider: CSSProperties = { height: 1, background: Colours.dividerLight, ma
 const place: CSSProperties = { flex: 1, minWidth: 0 };
 const location: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
 const date: CSSProperties = { fontSize: FontSize.body, color: Colours.hint, marginTop: Space.xs };
-const license: CSSProperties = { fontSize: 20, color: Colours.text };
+const license: CSSProperties = { fontSize: FontSize.headline, color: Colours.text };
 const feeText: CSSProperties = { flex: 1, minWidth: 0, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
 const feeButton: CSSProperties = { width: 60, height: 30, flex: 'none', border: 0, borderRadius: 4, background: Colours.amount, color: Colours.white, fontSize: FontSize.small, padding: 0 };
 

@@ -25,7 +25,7 @@ export function MyGasCardListItemWidget({ card: c }: { card: GasCard }) {
         <div style={line(FontSize.body, Colours.secondary)}>{c.cardNo ?? '卡号未知'}</div>
         <div style={line(FontSize.body, Colours.secondary)}>{`车牌号:  ${c.plateNumber ?? ''}`}</div>
         <div style={line(FontSize.body, Colours.secondary)}>
-          最新到账金额 <span style={{ fontSize: 18, color: Colours.amount }}>{realText(c.arrivePrice)}</span>
+          最新到账金额 <span style={{ fontSize: FontSize.title, color: Colours.amount }}>{realText(c.arrivePrice)}</span>
           <span style={{ color: Colours.text }}> 元</span>
         </div>
       </div>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useBaseState } from '#/nav/BaseState';
 import { Prefs } from '#/platform/Preferences';
 import { showMenuCustom } from '#/widget/showMenuCustom';
-import { ExamColours } from './ExamColours';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { ExamPrefKeys } from './ExamPrefs';
 import type { PopItem } from './ExamChoices';
 import { ArrowDropDownIcon } from './ExamIcons';
@@ -36,7 +36,7 @@ export function ExamChoiceButton({ text, icon, color, list, onChosen }: ExamChoi
     if (!el) return;
     const r = el.getBoundingClientRect();
     const index = await showMenuCustom(
-      list.map((item) => ({ value: item.index, child: <div style={{ width: Math.max(0, r.width - 40), fontSize: 14 }}>{item.title}</div> })),
+      list.map((item) => ({ value: item.index, child: <div style={{ width: Math.max(0, r.width - 40), fontSize: FontSize.body }}>{item.title}</div> })),
       // The menu's left edge at the button's left edge, just below it.
       { left: r.left, top: r.bottom, right: Math.max(window.innerWidth - r.right, r.left), bottom: window.innerHeight - r.bottom },
     );
@@ -60,7 +60,7 @@ export function ExamChoiceButton({ text, icon, color, list, onChosen }: ExamChoi
         border: 'none',
         background: color,
         color: ExamColours.white,
-        fontSize: 12,
+        fontSize: FontSize.small,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ExamColours } from './ExamColours';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { ExamErrorsShareWidget } from './ExamErrorsShareWidget';
 import type { ExamErrorsWidgetCallBack } from './ExamErrorsWidgetCallBack';
 import { ChevronRightIcon, HourglassEmptyIcon } from './ExamIcons';
@@ -9,10 +9,10 @@ export const NO_ERRORS_TEXT = '你还没错题哦~先去练习吧~';
 function Entry({ count, label, onTap }: { count: number; label: string; onTap: () => void }) {
   return (
     <div role="button" onClick={onTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '18px 0', cursor: 'pointer' }}>
-      <span data-testid={`${label}-count`} style={{ color: ExamColours.wrong, fontSize: 24 }}>
+      <span data-testid={`${label}-count`} style={{ color: ExamColours.wrong, fontSize: FontSize.errorsFigure }}>
         {count}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', marginTop: 6, color: ExamColours.label, fontSize: 14 }}>
+      <span style={{ display: 'flex', alignItems: 'center', marginTop: 6, color: ExamColours.label, fontSize: FontSize.body }}>
         {label}
         <ChevronRightIcon color={ExamColours.label} size={18} />
       </span>
@@ -35,7 +35,7 @@ export function ExamErrorsWidget({ callBack }: { callBack: ExamErrorsWidgetCallB
         {!chapters?.length ? (
           <div style={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
             <HourglassEmptyIcon color={ExamColours.label} size={35} />
-            <span style={{ color: ExamColours.label, fontSize: 14 }}>{NO_ERRORS_TEXT}</span>
+            <span style={{ color: ExamColours.label, fontSize: FontSize.body }}>{NO_ERRORS_TEXT}</span>
           </div>
         ) : (
           chapters.map((chapter, i) => (
@@ -54,7 +54,7 @@ export function ExamErrorsWidget({ callBack }: { callBack: ExamErrorsWidgetCallB
                   borderRadius: '50%',
                   background: ExamColours.chapterNumber,
                   color: ExamColours.white,
-                  fontSize: 14,
+                  fontSize: FontSize.body,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -62,8 +62,8 @@ export function ExamErrorsWidget({ callBack }: { callBack: ExamErrorsWidgetCallB
               >
                 {i + 1}
               </span>
-              <span style={{ flex: 1, margin: '12px 10px', fontSize: 14, color: ExamColours.text }}>{chapter.speName ?? ''}</span>
-              {chapter.num >= 1 && <span style={{ color: ExamColours.chapterCount, fontSize: 14 }}>{chapter.num}</span>}
+              <span style={{ flex: 1, margin: '12px 10px', fontSize: FontSize.body, color: ExamColours.text }}>{chapter.speName ?? ''}</span>
+              {chapter.num >= 1 && <span style={{ color: ExamColours.chapterCount, fontSize: FontSize.body }}>{chapter.num}</span>}
               <ChevronRightIcon color={ExamColours.label} size={22} />
             </div>
           ))
@@ -73,7 +73,7 @@ export function ExamErrorsWidget({ callBack }: { callBack: ExamErrorsWidgetCallB
         <button
           type="button"
           onClick={callBack.clearErrors}
-          style={{ alignSelf: 'center', margin: '16px 0 24px', padding: '8px 24px', border: 'none', background: 'none', color: ExamColours.label, fontSize: 14 }}
+          style={{ alignSelf: 'center', margin: '16px 0 24px', padding: '8px 24px', border: 'none', background: 'none', color: ExamColours.label, fontSize: FontSize.body }}
         >
           清空错题
         </button>

@@ -4,11 +4,10 @@ import { Nav } from '#/nav/Navigator';
 import { CommonUtil } from '#/utils/CommonUtil';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
-import { FontSize } from '#/widget/Tokens';
+import { ExamMockColours, FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import type { ExamArgs } from './ExamArgs';
 import { ExamMockButton } from './ExamMockButton';
-import { ExamMockColours } from './ExamMockColours';
 import { ExamMockMyPage } from './ExamMockMyPage';
 import { isKmy } from './ExamMockRules';
 import { QuestionMockPage } from './QuestionMockPage';
@@ -55,7 +54,7 @@ export function ExamMockInfoPage({ tikuID, driveType }: ExamArgs) {
             <div data-testid="learner-name" style={{ fontSize: FontSize.large, color: ExamMockColours.text, minHeight: 22 }}>
               {learnerName()}
             </div>
-            <div style={{ fontSize: 13, color: ExamMockColours.grey, marginTop: 4 }}>澄屿驾校训练员</div>
+            <div style={{ fontSize: FontSize.caption, color: ExamMockColours.grey, marginTop: 4 }}>澄屿驾校训练员</div>
           </div>
         </div>
         <div style={{ marginTop: 20 }}>
@@ -66,7 +65,7 @@ export function ExamMockInfoPage({ tikuID, driveType }: ExamArgs) {
             </div>
           ))}
         </div>
-        <div style={{ marginTop: 15, fontSize: 13, lineHeight: 1.6, color: ExamMockColours.grey }}>
+        <div style={{ marginTop: 15, fontSize: FontSize.caption, lineHeight: 1.6, color: ExamMockColours.grey }}>
           {kmy
             ? '温馨提示：模拟考试不能修改答案，答错1题扣1分，错题累计超过10道题，考试不通过，系统自动提示交卷'
             : '温馨提示：模拟考试不能修改答案，答错1题扣2分，错题累计超过5道题，考试不通过，系统自动提示交卷'}

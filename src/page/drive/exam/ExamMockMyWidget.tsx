@@ -1,9 +1,8 @@
 import { useContext } from 'react';
 import type { ExamScore } from '#/db/records/ExamScore';
 import { CommonUtil } from '#/utils/CommonUtil';
-import { FontSize } from '#/widget/Tokens';
+import { ExamMockColours, FontSize } from '#/widget/Tokens';
 import { HourglassEmptyIcon } from './ExamIcons';
-import { ExamMockColours } from './ExamMockColours';
 import { hasPassed } from './ExamMockRules';
 import { ExamMockMyShareWidget } from './ExamMockMyShareWidget';
 import type { ExamMockMyWidgetCallBack } from './ExamMockMyWidgetCallBack';
@@ -12,10 +11,10 @@ function Figure({ value, unit, label }: { value: number; unit: string; label: st
   return (
     <div style={{ textAlign: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', color: ExamMockColours.text }}>
-        <span data-testid={`figure-${label}`} style={{ fontSize: 17 }}>
+        <span data-testid={`figure-${label}`} style={{ fontSize: FontSize.historyFigure }}>
           {value}
         </span>
-        <span style={{ fontSize: 11 }}>{unit}</span>
+        <span style={{ fontSize: FontSize.unit }}>{unit}</span>
       </div>
       <div style={{ fontSize: FontSize.small, color: ExamMockColours.grey, marginTop: 4 }}>{label}</div>
     </div>
@@ -40,7 +39,7 @@ function Row({ score, onTap }: { score: ExamScore; onTap: () => void }) {
           borderRadius: '50%',
           background: passed ? ExamMockColours.passed : ExamMockColours.failed,
           color: ExamMockColours.white,
-          fontSize: 13,
+          fontSize: FontSize.caption,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -2,9 +2,9 @@ import { useContext, useEffect, useState } from 'react';
 import { useBaseState } from '#/nav/BaseState';
 import { Assets } from '#/platform/Assets';
 import { Prefs } from '#/platform/Preferences';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { ExamChoiceButton } from './ExamChoiceButton';
 import { DRIVE_TYPE_PLACEHOLDER, DRIVE_TYPES, SUBJECT_PLACEHOLDER, SUBJECTS } from './ExamChoices';
-import { ExamColours } from './ExamColours';
 import { ChevronRightIcon } from './ExamIcons';
 import { ExamPrefKeys } from './ExamPrefs';
 import { ExamShareWidget } from './ExamShareWidget';
@@ -20,9 +20,9 @@ function ModeRow({ icon, label, count, onTap }: { icon: string; label: string; c
       style={{ height: 58, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: `1px solid ${ExamColours.divider}`, cursor: 'pointer' }}
     >
       <img src={asset(icon)} alt="" style={{ width: 30, height: 30, flex: 'none' }} />
-      <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: ExamColours.text }}>{label}</span>
+      <span style={{ flex: 1, marginLeft: 12, fontSize: FontSize.field, color: ExamColours.text }}>{label}</span>
       {count != null && count >= 1 && (
-        <span data-testid="errors-count" style={{ color: ExamColours.accent, fontSize: 15, marginRight: 4 }}>
+        <span data-testid="errors-count" style={{ color: ExamColours.accent, fontSize: FontSize.field, marginRight: 4 }}>
           {count}
         </span>
       )}
@@ -63,7 +63,7 @@ export function ExamWidget({ callBack }: { callBack: ExamWidgetCallBack }) {
       </div>
       <div style={{ height: 15 }} />
       <div style={{ height: 10, background: ExamColours.band }} />
-      <div style={{ padding: '15px 15px 5px', fontSize: 18, color: ExamColours.black }}>宝典题库</div>
+      <div style={{ padding: '15px 15px 5px', fontSize: FontSize.title, color: ExamColours.black }}>宝典题库</div>
       <ModeRow icon="images/shunxulianxi.png" label="顺序练习" onTap={callBack.sequentialPractice} />
       <ModeRow icon="images/zhuanxianglianxi.png" label="专项练习" onTap={callBack.specialPractice} />
       <ModeRow icon="images/exam.png" label="模拟考试" onTap={callBack.mock} />

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Assets } from '#/platform/Assets';
-import { ExamColours } from './ExamColours';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { CancelIcon, CheckCircleIcon } from './ExamIcons';
 import { QuestionBottomState, type QuestionBottomStart } from './QuestionBottomState';
 import { showAnswerCard } from './QuestionSelectionWidget';
@@ -42,7 +42,7 @@ export function QuestionBottomWidget(props: QuestionBottomWidgetProps) {
         padding: '0 0 0 15px',
         background: ExamColours.white,
         borderTop: `1px solid ${ExamColours.divider}`,
-        fontSize: 12,
+        fontSize: FontSize.small,
         color: ExamColours.text,
         cursor: 'pointer',
       }}
@@ -71,7 +71,7 @@ export function QuestionBottomWidget(props: QuestionBottomWidgetProps) {
           e.stopPropagation();
           bar.toggleCollection();
         }}
-        style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 15px 0 20px', border: 'none', background: 'none', color: ExamColours.text, fontSize: 12 }}
+        style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 15px 0 20px', border: 'none', background: 'none', color: ExamColours.text, fontSize: FontSize.small }}
       >
         <img src={Assets.get().url('images/add_wrong_questions.png')} alt="" style={{ width: 18, height: 18, marginRight: 4 }} />
         {v.inCollection ? '移除错题' : '加入错题'}

@@ -3,8 +3,8 @@ import { eventBus } from '#/event/EventBus';
 import { ExamBottomEvent, ExamErrorsQueryEvent } from '#/event/events';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { ExamColours } from '#/widget/Tokens';
 import type { ExamArgs } from './ExamArgs';
-import { ExamColours } from './ExamColours';
 import { useErrorsToPractise } from './queries';
 import { QuestionWidget } from './QuestionWidget';
 

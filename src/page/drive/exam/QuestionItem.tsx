@@ -4,9 +4,9 @@ import type { Option } from '#/db/records/Option';
 import { AddExamCTJEvent, DelExamCTJEvent, ExamQuestionEvent } from '#/event/events';
 import { useEvent } from '#/event/useEventBus';
 import { RatingBar } from '#/widget/RatingBar';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { AnalysisHtml } from './AnalysisHtml';
 import { examAssetUrl, isVideo } from './ExamAssets';
-import { ExamColours } from './ExamColours';
 import { CancelIcon, CheckCircleIcon } from './ExamIcons';
 import { QuestionClip } from './QuestionClip';
 import { QuestionItemStates, QuestionItemStatesContext } from './QuestionItemStates';
@@ -37,7 +37,7 @@ export interface QuestionItemProps {
 const TYPE_LABEL: CSSProperties = {
   color: ExamColours.white,
   background: ExamColours.right,
-  fontSize: 14,
+  fontSize: FontSize.body,
   letterSpacing: 2,
   padding: '1px 4px',
   borderRadius: 2,
@@ -48,7 +48,7 @@ function Stem({ question, answered }: { question: ExamQuestion; answered: boolea
   const stem = question.question ?? '';
   const spans = answered ? answeredStem(stem, question.tags) : [{ text: stem, tag: false }];
   return (
-    <div data-testid="stem" style={{ padding: '15px 16px 10px', fontSize: 14, lineHeight: 1.6, color: ExamColours.text }}>
+    <div data-testid="stem" style={{ padding: '15px 16px 10px', fontSize: FontSize.body, lineHeight: 1.6, color: ExamColours.text }}>
       <span style={TYPE_LABEL}>{question.typeName}</span>{' '}
       {spans.map((s, i) =>
         s.tag ? (
@@ -78,7 +78,7 @@ function MarkerView({ marker, letter, multiple }: { marker: Marker; letter: stri
         border: marker.ring ? `2px solid ${marker.ring}` : 'none',
         background: marker.fill,
         color: marker.letter,
-        fontSize: multiple ? 14 : 16,
+        fontSize: multiple ? FontSize.body : FontSize.large,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -93,7 +93,7 @@ function MarkerView({ marker, letter, multiple }: { marker: Marker; letter: stri
 
 function AnswerArea({ question }: { question: ExamQuestion }) {
   return (
-    <div data-testid="answer-area" style={{ padding: '10px 16px 20px', color: ExamColours.text, fontSize: 14 }}>
+    <div data-testid="answer-area" style={{ padding: '10px 16px 20px', color: ExamColours.text, fontSize: FontSize.body }}>
       <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4, marginBottom: 10 }}>
         <span>本题答案: {question.baseDa}</span>
         <span style={{ marginLeft: 16 }}>难度：</span>
@@ -196,7 +196,7 @@ export function QuestionItem({ callBack, index, examQuestion }: QuestionItemProp
           style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '5px 16px', cursor: canAnswer ? 'pointer' : 'default' }}
         >
           <MarkerView marker={optionMarker(state, o)} letter={o.key} multiple={q.type === 2} />
-          <span style={{ marginLeft: 12, color: ExamColours.text, fontSize: 14, lineHeight: 1.5 }}>{o.text}</span>
+          <span style={{ marginLeft: 12, color: ExamColours.text, fontSize: FontSize.body, lineHeight: 1.5 }}>{o.text}</span>
         </div>
       ))}
       {q?.type === 2 && !isAnswered && (
@@ -211,7 +211,7 @@ export function QuestionItem({ callBack, index, examQuestion }: QuestionItemProp
               borderRadius: 20,
               border: 'none',
               color: ExamColours.white,
-              fontSize: 14,
+              fontSize: FontSize.body,
               background: state.canSubmit ? ExamColours.right : ExamColours.disabled,
             }}
           >

@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { FontSize } from '#/widget/Tokens';
-import { ExamColours } from './ExamColours';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { minutesSeconds } from './ExamMockRules';
 import { QuestionMockCountDownState, type QuestionMockCountDownStart } from './QuestionMockCountDownState';
 

@@ -1,9 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { ExamBottomEvent } from '#/event/events';
 import { useEvent } from '#/event/useEventBus';
-import { FontSize } from '#/widget/Tokens';
-import { ExamColours } from './ExamColours';
-import { ExamMockColours } from './ExamMockColours';
+import { ExamColours, ExamMockColours, FontSize } from '#/widget/Tokens';
 
 export interface QuestionMockPreNextWidgetProps {
   onPrevious: () => void;

@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import { PageScaffold } from '#/widget/PageScaffold';
-import { FontSize } from '#/widget/Tokens';
+import { type CellColours, ExamMockColours, FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { AnswerCardCell } from './AnswerCardCell';
 import { cardLayout } from './AnswerCardLayout';
-import { ExamMockColours, type CellColours } from './ExamMockColours';
 
 export interface QuestionMockResultInfoPageProps {
   count: number;

@@ -2,10 +2,9 @@ import { useState, type CSSProperties } from 'react';
 import { Nav } from '#/nav/Navigator';
 import { Assets } from '#/platform/Assets';
 import { PageScaffold } from '#/widget/PageScaffold';
-import { FontSize } from '#/widget/Tokens';
+import { ExamMockColours, FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { ExamMockButton } from './ExamMockButton';
-import { ExamMockColours } from './ExamMockColours';
 import { hasPassed, mockScore } from './ExamMockRules';
 import { QuestionMockResultInfoPage } from './QuestionMockResultInfoPage';
 import type { MockResult } from './QuestionMockState';
@@ -39,7 +38,7 @@ export function QuestionMockResultPage({ tikuID, count, rightCount, errorCount, 
           {passed ? '恭喜您，成绩合格通过考试！' : '很遗憾，成绩不合格未通过考试！'}
         </div>
         <div style={{ marginTop: 10, display: 'flex', justifyContent: 'center', alignItems: 'baseline', color: passed ? ExamMockColours.passed : ExamMockColours.failed }}>
-          <span data-testid="result-score" style={{ fontSize: 48, fontWeight: 500 }}>
+          <span data-testid="result-score" style={{ fontSize: FontSize.mockScore, fontWeight: 500 }}>
             {score}
           </span>
           <span style={{ fontSize: FontSize.large, marginLeft: 2 }}>分</span>

@@ -1,7 +1,7 @@
 import type { SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { LoadingView } from '#/widget/LoadingView';
-import { ExamColours } from './ExamColours';
+import { ExamColours } from '#/widget/Tokens';
 import { QuestionBottomWidget } from './QuestionBottomWidget';
 import { QuestionMockCountDownWidget } from './QuestionMockCountDownWidget';
 import { QuestionMockPreNextWidget } from './QuestionMockPreNextWidget';

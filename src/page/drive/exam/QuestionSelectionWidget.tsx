@@ -5,10 +5,9 @@ import { eventBus } from '#/event/EventBus';
 import { ResetQuestionIndexEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { useClosePage } from '#/nav/useClosePage';
+import { type CellColours, ExamColours, FontSize } from '#/widget/Tokens';
 import { AnswerCardCell } from './AnswerCardCell';
 import { cardLayout, HEADER_HEIGHT, initialOffset, pinnedChapter, visiblePieces, type CardBlock } from './AnswerCardLayout';
-import { ExamColours } from './ExamColours';
-import type { CellColours } from './ExamMockColours';
 import { CancelIcon, CheckCircleIcon } from './ExamIcons';
 
 export interface QuestionSelectionWidgetProps {
@@ -38,7 +37,7 @@ function Header({ block, top }: { block: CardBlock; top: number }) {
         height: HEADER_HEIGHT,
         background: ExamColours.chapterHeader,
         color: ExamColours.black,
-        fontSize: 12,
+        fontSize: FontSize.small,
         display: 'flex',
         alignItems: 'center',
         padding: '0 15px',
@@ -84,8 +83,8 @@ export function QuestionSelectionWidget({ listSpecial, totalCount, curIndex, rig
 
   return (
     <div data-testid="answer-card" style={{ background: ExamColours.white }}>
-      <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: ExamColours.black, fontSize: 14 }}>答题卡</div>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 15px', gap: 6, fontSize: 14, color: ExamColours.black }}>
+      <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: ExamColours.black, fontSize: FontSize.body }}>答题卡</div>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 15px', gap: 6, fontSize: FontSize.body, color: ExamColours.black }}>
         <CheckCircleIcon color={ExamColours.rightCount} size={20} />
         <span data-testid="card-right">{rightCount}</span>
         <span style={{ width: 14 }} />

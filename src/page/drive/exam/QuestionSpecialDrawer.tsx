@@ -7,7 +7,7 @@ import { useEvent } from '#/event/useEventBus';
 import { Nav } from '#/nav/Navigator';
 import { useClosePage } from '#/nav/useClosePage';
 import { ExpansionPanelListCustom } from '#/widget/ExpansionPanelListCustom';
-import { ExamColours } from './ExamColours';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 
 /** The open flags live on the page's own topic records, so the page sees which group was open. */
 function setExpanded(topic: Special, open: boolean) {
@@ -54,7 +54,7 @@ export function QuestionSpecialDrawer({ listSpecial, onClose }: QuestionSpecialD
             data-group={group.speID ?? ''}
             style={{
               padding: '14px 16px',
-              fontSize: 14,
+              fontSize: FontSize.body,
               color: open ? ExamColours.white : ExamColours.disabled,
               background: open ? ExamColours.openGroup : ExamColours.white,
             }}
@@ -74,7 +74,7 @@ export function QuestionSpecialDrawer({ listSpecial, onClose }: QuestionSpecialD
                 }}
                 style={{
                   padding: '12px 16px 12px 28px',
-                  fontSize: 14,
+                  fontSize: FontSize.body,
                   color: ExamColours.disabled,
                   whiteSpace: 'pre',
                   borderTop: j > 0 ? `0.5px solid ${ExamColours.divider}` : undefined,

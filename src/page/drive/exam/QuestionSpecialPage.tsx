@@ -6,8 +6,8 @@ import { ExamBottomEvent, ExamSpecialDrawerEvent, ExamSpecialListEvent, ExamSpec
 import { useEvent } from '#/event/useEventBus';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import type { ExamArgs } from './ExamArgs';
-import { ExamColours } from './ExamColours';
 import { MenuIcon } from './ExamIcons';
 import { useCollection, useTopicTree, useUndone } from './queries';
 import { QuestionWidget } from './QuestionWidget';
@@ -76,7 +76,7 @@ export function QuestionSpecialPage({ tikuID, driveType }: ExamArgs) {
       background={ExamColours.band}
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      <div data-testid="special-title" style={{ height: 30, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 14, color: ExamColours.text, background: ExamColours.band }}>
+      <div data-testid="special-title" style={{ height: 30, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: FontSize.body, color: ExamColours.text, background: ExamColours.band }}>
         {title}
       </div>
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>

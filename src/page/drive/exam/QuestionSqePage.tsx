@@ -1,8 +1,8 @@
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { ExamColours } from '#/widget/Tokens';
 import type { ExamArgs } from './ExamArgs';
-import { ExamColours } from './ExamColours';
 import { usePracticeStart, usePracticeStats } from './queries';
 import { QuestionWidget } from './QuestionWidget';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Special } from '#/db/records/Special';
 import type { UserDa } from '#/db/records/UserDa';
 import { LoadingView } from '#/widget/LoadingView';
-import { ExamColours } from './ExamColours';
+import { ExamColours } from '#/widget/Tokens';
 import { QuestionBottomWidget } from './QuestionBottomWidget';
 import { QuestionPages } from './QuestionPages';
 import { QuestionWidgetState, type QuestionPagerStart } from './QuestionWidgetState';
