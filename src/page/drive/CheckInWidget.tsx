@@ -1,5 +1,6 @@
 import { Radio } from 'antd-mobile';
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { Divider } from '#/widget/Divider';
 import { ItemTextField } from '#/widget/ItemTextField';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
 import { priceText } from '#/widget/Price';
@@ -49,7 +50,7 @@ const NO_LIMIT = 65535;
 const PHONE_LENGTH = 18;
 const BAR_HEIGHT = 56;
 
-const divider = <div style={{ height: 0.5, background: Colours.dividerLight }} />;
+const divider = <Divider thickness={0.5} />;
 
 const styles = {
   column: { display: 'flex', flexDirection: 'column', height: '100%' },

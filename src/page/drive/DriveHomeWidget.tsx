@@ -3,6 +3,7 @@ import type { MyBanner } from '#/bean/MyBanner';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { Carousel } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Divider } from '#/widget/Divider';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import {
   BookingRowIcon,
@@ -102,7 +103,7 @@ function buidMidTab(callBack: HomeWidgetCallBack) {
   );
 }
 
-const buildDivider = () => <div style={{ height: 0.5, background: Colours.dividerLight, margin: `0 ${Space.l}px` }} />;
+const divider = <Divider thickness={0.5} inset={`0 ${Space.l}px`} />;
 
 function buildItem({ title, subtitle, Icon, action }: (typeof ROWS)[number], callBack: HomeWidgetCallBack) {
   return (
@@ -118,7 +119,7 @@ function buildItem({ title, subtitle, Icon, action }: (typeof ROWS)[number], cal
           <span style={{ color: Colours.secondary, fontSize: FontSize.small }}>{subtitle}</span>
         </span>
       </button>
-      {buildDivider()}
+      {divider}
     </div>
   );
 }

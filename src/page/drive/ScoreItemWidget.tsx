@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { CorderExtra } from '#/bean/CorderExtra';
 import type { ExamHistory } from '#/bean/ExamHistory';
+import { cardStyle } from '#/widget/cardStyle';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
 /** What an extra fee's button asks of the page. */
@@ -25,7 +26,7 @@ export const scoreText = (score: number | null, pass: boolean | null): string =>
 /** A JSON value as the server sent it: numbers in their own digits (200 stays 200), absent as "null". */
 const sentText = (value: unknown): string => (value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value ?? null));
 
-const card: CSSProperties = { margin: `${Space.m}px ${Space.m}px 0`, padding: Space.m, borderRadius: 8, background: Colours.white };
+const card: CSSProperties = { ...cardStyle, margin: `${Space.m}px ${Space.m}px 0`, padding: Space.m };
 const spread: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.s };
 const subject: CSSProperties = { flex: 1, minWidth: 0, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
 const score: CSSProperties = { fontSize: FontSize.large, color: Colours.amount };

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { GasCard } from '#/bean/GasCard';
 import { realText } from '#/utils/NumberText';
+import { cardStyle } from '#/widget/cardStyle';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
@@ -9,8 +10,7 @@ const card: CSSProperties = {
   gap: Space.l,
   margin: `${Space.l}px ${Space.l}px 0`,
   padding: Space.l,
-  borderRadius: 8,
-  background: Colours.white,
+  ...cardStyle,
 };
 const lines: CSSProperties = { flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' };
 const line = (fontSize: number, color: string): CSSProperties => ({ fontSize, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { Nav } from '#/nav/Navigator';
 import { Assets } from '#/platform/Assets';
+import { cardStyle } from '#/widget/cardStyle';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { ExamMockColours, FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
@@ -12,6 +13,7 @@ import type { MockResult } from './QuestionMockState';
 export type QuestionMockResultPageProps = MockResult;
 
 const half: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'baseline', fontSize: FontSize.body, color: ExamMockColours.text };
+const figuresCard: CSSProperties = { ...cardStyle, marginTop: 25, padding: '20px 15px', boxShadow: '0 2px 10px rgba(0,0,0,0.08)' };
 
 function Pair({ label, value }: { label: string; value: string }) {
   return (
@@ -43,7 +45,7 @@ export function QuestionMockResultPage({ tikuID, count, rightCount, errorCount, 
           </span>
           <span style={{ fontSize: FontSize.large, marginLeft: 2 }}>分</span>
         </div>
-        <div style={{ marginTop: 25, padding: '20px 15px', background: ExamMockColours.white, borderRadius: 8, boxShadow: '0 2px 10px rgba(0,0,0,0.08)' }}>
+        <div style={figuresCard}>
           <div style={{ display: 'flex' }}>
             <Pair label="共计答题：" value={`${count}道`} />
             <Pair label="答对：" value={`${rightCount}道`} />

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { User } from '#/bean/User';
 import { useScreenWidth } from '#/utils/useScreenWidth';
+import { cardStyle } from '#/widget/cardStyle';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { ContactIcon, EvaluationIcon, InstalmentIcon, MessageIcon, MoreArrowIcon, OrderIcon, ScoreIcon } from './MeIcons';
@@ -49,7 +50,7 @@ const styles = {
   identity: { position: 'absolute', top: 28, left: Space.xl, right: Space.xl, display: 'flex', alignItems: 'center', gap: Space.l },
   name: { color: Colours.white, fontSize: FontSize.title, fontWeight: 500 },
   licence: { marginTop: Space.xs, color: Colours.white, fontSize: FontSize.body, minHeight: 20 },
-  card: { position: 'relative', margin: `0 ${Space.l}px`, borderRadius: 8, background: Colours.white, boxShadow: '0 1px 4px rgba(0,0,0,0.06)' },
+  card: { ...cardStyle, position: 'relative', margin: `0 ${Space.l}px`, boxShadow: '0 1px 4px rgba(0,0,0,0.06)' },
   midTab: { display: 'flex', padding: `${Space.l}px 0` },
   midItem: { ...plain, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s, color: Colours.text, fontSize: FontSize.body },
   menu: { marginTop: Space.m },

@@ -1,7 +1,8 @@
-import { createContext, Fragment, useContext, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useState, type CSSProperties } from 'react';
 import type { AppointmentDetail } from '#/bean/AppointmentDetail';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { useScreenWidth } from '#/utils/useScreenWidth';
+import { Divider, DividedList } from '#/widget/Divider';
 import { CalendarCarousel } from '#/widget/calendar/CalendarCarousel';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { PLACEHOLDER_SLOTS, reserveWindow, sameMonth, slotButton, slotCountText, slotTimeText } from './ReserveRules';
@@ -33,7 +34,7 @@ const chosenSubject: CSSProperties = { ...subjectButton, background: Colours.dia
 const otherSubject: CSSProperties = { ...subjectButton, background: Colours.white, color: Colours.hint, border: `1px solid ${Colours.divider}` };
 const heading: CSSProperties = { padding: `${Space.m}px ${Space.l}px`, fontSize: FontSize.large, color: Colours.text, borderBottom: `0.5px solid ${Colours.dividerLight}` };
 const slotRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.m}px ${Space.l}px` };
-const slotDivider: CSSProperties = { height: 0.5, background: Colours.dividerLight, marginLeft: Space.l };
+const slotDivider = <Divider thickness={0.5} inset={`0 0 0 ${Space.l}px`} />;
 const slotButtonBase: CSSProperties = { minWidth: 64, height: 28, borderRadius: Radius.field, background: Colours.white, fontSize: FontSize.body, padding: `0 ${Space.m}px` };
 
 /** The calendar's title and weekday rows, above six weeks of days. */
@@ -123,12 +124,12 @@ export function ReserveWidget({ callBack }: { callBack: ReserveWidgetCallBack })
       </div>
       <section style={band} aria-label="预约时段">
         <div style={heading}>预约时段</div>
-        {shown.map((slot, i) => (
-          <Fragment key={slot.id ?? `placeholder-${i}`}>
-            {i > 0 && <div style={slotDivider} />}
-            <SlotRow slot={slot} onBook={() => book(slot)} />
-          </Fragment>
-        ))}
+        <DividedList
+          items={shown}
+          keyOf={(slot, i) => slot.id ?? `placeholder-${i}`}
+          divider={slotDivider}
+          renderItem={(slot) => <SlotRow slot={slot} onBook={() => book(slot)} />}
+        />
       </section>
     </div>
   );
