@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useBaseState } from '#/nav/BaseState';
 import { Prefs } from '#/platform/Preferences';
 import { showMenuCustom } from '#/widget/showMenuCustom';
@@ -21,6 +21,9 @@ export interface ExamChoiceButtonProps {
 function saveLastChoose(item: PopItem): void {
   void Prefs.setInt(item.value.includes('km') ? ExamPrefKeys.subjectType : ExamPrefKeys.examType, item.index);
 }
+
+const choiceIcon: CSSProperties = { width: 20, height: 20, flex: 'none' };
+const choiceText: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /**
  * A choice button of the exam home: a menu of its entries opens just below it. Until the learner chooses, it shows
@@ -68,8 +71,8 @@ export function ExamChoiceButton({ text, icon, color, list, onChosen }: ExamChoi
         padding: '0 8px',
       }}
     >
-      <img src={icon} alt="" style={{ width: 20, height: 20, flex: 'none' }} />
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{own ?? text}</span>
+      <img src={icon} alt="" style={choiceIcon} />
+      <span style={choiceText}>{own ?? text}</span>
       <ArrowDropDownIcon color={ExamColours.white} size={20} />
     </button>
   );

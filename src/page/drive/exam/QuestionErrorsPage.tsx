@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { eventBus } from '#/event/EventBus';
 import { ExamBottomEvent, ExamErrorsQueryEvent } from '#/event/events';
 import { PageScaffold } from '#/widget/PageScaffold';
@@ -15,6 +15,8 @@ export interface QuestionErrorsArgs extends ExamArgs {
   isToday: boolean | null;
 }
 
+const pagerArea: CSSProperties = { flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' };
+
 /** Practice of wrong questions from the collection, in the practice pager; a wrong answer collects it again. */
 export function QuestionErrorsPage({ tikuID, driveType, sortID, isToday }: QuestionErrorsArgs) {
   const errors = useErrorsToPractise(tikuID, driveType, sortID, isToday ?? false).data;
@@ -28,7 +30,7 @@ export function QuestionErrorsPage({ tikuID, driveType, sortID, isToday }: Quest
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="我的错题" />} background={ExamColours.band} bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={pagerArea}>
         <QuestionWidget tikuID={tikuID} driveType={driveType} index={0} startRowid={0} isQueryUserDa={false} totalCount={0} listSpecial={null} />
       </div>
     </PageScaffold>

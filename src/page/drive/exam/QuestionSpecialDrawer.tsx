@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useReducer, useState } from 'react';
+import { useReducer, useState, type CSSProperties } from 'react';
 import type { Special } from '#/db/records/Special';
 import { eventBus } from '#/event/EventBus';
 import { ExamSpecialDrawerEvent, ExamSpecialListEvent } from '#/event/events';
@@ -91,6 +91,8 @@ export function QuestionSpecialDrawer({ listSpecial, onClose }: QuestionSpecialD
   );
 }
 
+const drawerBox: CSSProperties = { paddingTop: 'env(safe-area-inset-top)', background: ExamColours.white, minHeight: '100%' };
+
 /** The drawer at the end side over the page; a tap outside or the back key closes it. */
 function DrawerRoute({ listSpecial }: { listSpecial: Special[] | null }) {
   const close = useClosePage();
@@ -102,7 +104,7 @@ function DrawerRoute({ listSpecial }: { listSpecial: Special[] | null }) {
       onMaskClick={close}
       bodyStyle={{ width: 304, maxWidth: '80vw', overflowY: 'auto', boxShadow: '0 8px 10px 1px rgba(0,0,0,.14), 0 3px 14px 2px rgba(0,0,0,.12), 0 5px 5px -3px rgba(0,0,0,.2)' }}
     >
-      <div data-testid="topic-drawer" style={{ paddingTop: 'env(safe-area-inset-top)', background: ExamColours.white, minHeight: '100%' }}>
+      <div data-testid="topic-drawer" style={drawerBox}>
         <QuestionSpecialDrawer listSpecial={listSpecial} onClose={close} />
       </div>
     </Popup>
