@@ -1,5 +1,5 @@
 import { Radio } from 'antd-mobile';
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode, type CSSProperties } from 'react';
 import { Divider } from '#/widget/Divider';
 import { ItemTextField } from '#/widget/ItemTextField';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
@@ -79,8 +79,11 @@ const rowLabel = { color: Colours.text, fontSize: FontSize.field, padding: `14px
 const fieldText = { color: Colours.text, fontSize: FontSize.field } as const;
 const hintText = { color: Colours.hint, fontSize: FontSize.field } as const;
 
+const sectionTitle: CSSProperties = { fontSize: FontSize.body, color: Colours.secondary, padding: `10px ${Space.l}px` };
+const classText: CSSProperties = { flex: 1, minWidth: 0 };
+
 const buildSectionTitle = (title: string) => (
-  <div style={{ fontSize: FontSize.body, color: Colours.secondary, padding: `10px ${Space.l}px` }}>{title}</div>
+  <div style={sectionTitle}>{title}</div>
 );
 
 /** A labelled row whose field shows its hint inside until something is typed. */
@@ -183,7 +186,7 @@ export function CheckInWidget({ callBack, name, onName, idnum, onIdnum }: CheckI
 
   const buildPayButton = () => (
     <div style={styles.bar}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={classText}>
         <div style={styles.className}>{offer.name}</div>
         <div data-testid="checkin-price" style={styles.price}>
           {priceText(price)}

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, CSSProperties } from 'react';
 import { Colours, DriveIconColours, FontSize } from '#/widget/Tokens';
 
 // The driving school's packaged pictures, drawn as vector art so they stay sharp at every screen scale.
 
+const svgBlock: CSSProperties = { display: 'block' };
+
 const Svg = ({ size, box = 24, children }: { size: number; box?: number; children: ReactNode }) => (
-  <svg width={size} height={size} viewBox={`0 0 ${box} ${box}`} aria-hidden="true" style={{ display: 'block' }}>
+  <svg width={size} height={size} viewBox={`0 0 ${box} ${box}`} aria-hidden="true" style={svgBlock}>
     {children}
   </svg>
 );
@@ -159,7 +161,7 @@ export const IdCardCameraIcon = () => (
 
 /** The badge beside "分期付款": payment in parts. */
 export const InstalmentBadgeIcon = () => (
-  <svg width={46} height={20} viewBox="0 0 46 20" aria-hidden="true" style={{ display: 'block' }}>
+  <svg width={46} height={20} viewBox="0 0 46 20" aria-hidden="true" style={svgBlock}>
     <rect width="46" height="20" rx="10" fill={DriveIconColours.instalmentBadge} />
     <text x="23" y="14" textAnchor="middle" fontSize={FontSize.pill} fill={Colours.white}>
       可分期

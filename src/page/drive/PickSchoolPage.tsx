@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { GoodsSpec } from '#/bean/GoodsSpec';
 import { Nav } from '#/nav/Navigator';
 import { Divider, DividedList } from '#/widget/Divider';
@@ -13,6 +14,8 @@ const goLicensePage = (schoolId: number | null) => void Nav.push(() => <PickLice
 
 const divider = <Divider thickness={0.5} inset={`0 ${Space.l}px`} />;
 
+const listEnd: CSSProperties = { height: Space.l };
+
 function buildCardList(schools: readonly GoodsSpec[]) {
   return (
     <div>
@@ -22,7 +25,7 @@ function buildCardList(schools: readonly GoodsSpec[]) {
         divider={divider}
         renderItem={(school) => <PickSchoolListItemWidget school={school} onTap={() => goLicensePage(school.id)} />}
       />
-      <div style={{ height: Space.l }} />
+      <div style={listEnd} />
     </div>
   );
 }

@@ -58,10 +58,12 @@ export function ScoreItemWidget({ result }: { result: ExamHistory }) {
   );
 }
 
+const feeCard: CSSProperties = { ...card, ...spread };
+
 /** One extra fee with "立即缴纳". */
 export function CorderExtraItemWidget({ fee, callBack }: { fee: CorderExtra; callBack: ScoreListCallBack }) {
   return (
-    <div style={{ ...card, ...spread }}>
+    <div style={feeCard}>
       <span style={feeText}>{`${fee.goodsName ?? ''} ${sentText(fee.amount)}元`}</span>
       <button type="button" style={feeButton} onClick={() => callBack.coderExtraItem(fee)}>
         立即缴纳

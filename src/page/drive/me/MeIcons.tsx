@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { lineIcon } from '#/widget/lineIcon';
 import { Colours, DriveIconColours } from '#/widget/Tokens';
 
@@ -62,9 +63,11 @@ export const ContactIcon = lineIcon(
 /** "images/gengduo.png": the row's arrow. */
 export const MoreArrowIcon = lineIcon(<path d="m9 5 7 7-7 7" />, { colour: Colours.hint, strokeWidth: 1.7, size: 16 });
 
+const iconBox: CSSProperties = { display: 'block', flex: 'none' };
+
 /** The coach-change request's success: a large check in a circle. */
 export const CheckCircleIcon = () => (
-  <svg width={80} height={80} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+  <svg width={80} height={80} viewBox="0 0 24 24" aria-hidden="true" style={iconBox}>
     <path fill={Colours.dialogBlue} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
   </svg>
 );

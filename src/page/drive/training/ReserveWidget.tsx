@@ -41,15 +41,21 @@ const slotButtonBase: CSSProperties = { minWidth: 64, height: 28, borderRadius: 
 const CALENDAR_HEADER = 76;
 const calendarHeight = (width: number) => CALENDAR_HEADER + 6 * (width / 7 / 1.5);
 
+const slotText: CSSProperties = { flex: 1, minWidth: 0 };
+const slotTime: CSSProperties = { fontSize: FontSize.field, color: Colours.text, minHeight: 20 };
+const slotCount: CSSProperties = { fontSize: FontSize.small, color: Colours.hint, marginTop: Space.xs };
+const reserveBody: CSSProperties = { paddingBottom: Space.m };
+const subjectLabel: CSSProperties = { fontSize: FontSize.field, color: Colours.text, marginRight: Space.s };
+
 function SlotRow({ slot, onBook }: { slot: AppointmentDetail; onBook: () => void }) {
   const { text, bookable } = slotButton(slot);
   const colour = bookable ? Colours.dialogBlue : Colours.hint;
   return (
     <div style={slotRow} data-testid="slot">
       <ClockIcon color={bookable ? Colours.dialogBlue : Colours.hint} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: FontSize.field, color: Colours.text, minHeight: 20 }}>{slotTimeText(slot.type)}</div>
-        <div style={{ fontSize: FontSize.small, color: Colours.hint, marginTop: Space.xs }}>{slotCountText(slot)}</div>
+      <div style={slotText}>
+        <div style={slotTime}>{slotTimeText(slot.type)}</div>
+        <div style={slotCount}>{slotCountText(slot)}</div>
       </div>
       <button
         type="button"
@@ -101,9 +107,9 @@ export function ReserveWidget({ callBack }: { callBack: ReserveWidgetCallBack })
   const shown = sameMonth(shownMonth ?? today, selected) && slots && slots.length > 0 ? slots : PLACEHOLDER_SLOTS;
 
   return (
-    <div style={{ paddingBottom: Space.m }}>
+    <div style={reserveBody}>
       <div style={subjectBand}>
-        <span style={{ fontSize: FontSize.field, color: Colours.text, marginRight: Space.s }}>选择科目</span>
+        <span style={subjectLabel}>选择科目</span>
         {SUBJECTS.map(([s, label]) => (
           <button key={s} type="button" aria-pressed={s === subject} onClick={() => chooseSubject(s)} style={s === subject ? chosenSubject : otherSubject}>
             {label}
