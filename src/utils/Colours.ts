@@ -17,6 +17,8 @@ export const Colours = {
   shopTag: '#C25400',
   /** A form field's rule message. */
   error: '#D32F2F',
+  /** The tag chips of a school in the list of driving schools, under white text. */
+  schoolChip: '#FF9800',
   /** The amount of a driving-school enrolment order. */
   orderAmount: '#FF5A00',
   /** The outline and text of "取消订单" on an enrolment order. */

@@ -7,6 +7,7 @@ import { RefreshAddressListEvent, RefreshOrderAddressEvent } from '#/event/event
 import { useClosePage } from '#/nav/useClosePage';
 import { passes } from '#/utils/FormRules';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { Divider } from '#/widget/Divider';
 import { ItemTextField } from '#/widget/ItemTextField';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -35,7 +36,7 @@ const formOf = (a: Address | null): AddressForm => ({
 /** The signed-in user's id: from the log-in's record, or after a restart from the profile the main page loads. */
 const signedInUserId = (): number | null => APP.getUser().userId ?? APP.getMainUser().userId ?? null;
 
-const divider: CSSProperties = { height: 1, background: Colours.dividerLight };
+const divider = <Divider />;
 const gap: CSSProperties = { height: 10, background: Colours.pageBackground };
 const defaultBlock: CSSProperties = { padding: `${Space.m}px ${Space.l}px`, background: Colours.white };
 const defaultRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
@@ -81,7 +82,7 @@ export function AddressAddPage({ address = null }: { address?: Address | null })
     >
       {ROWS.map((row, i) => (
         <Fragment key={row.key}>
-          {i > 0 && <div style={divider} />}
+          {i > 0 && divider}
           <ItemTextField text={row.label} hint={row.hint} value={form[row.key] ?? ''} onChange={change(row.key)} maxLength={row.maxLength} />
         </Fragment>
       ))}

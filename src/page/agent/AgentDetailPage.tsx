@@ -11,6 +11,7 @@ import { useScreenWidth } from '#/utils/useScreenWidth';
 import { BottomActionButton } from '#/widget/BottomActionButton';
 import { Carousel, type CarouselDots } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Divider } from '#/widget/Divider';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Price } from '#/widget/Price';
 import { QuantityStepper } from '#/widget/QuantityStepper';
@@ -35,7 +36,7 @@ const sheetText: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDi
 const bodyText: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
 const sheetPrice: CSSProperties = { fontSize: FontSize.body, color: Colours.priceRed };
 const closeButton: CSSProperties = { width: 30, height: 30, border: 0, background: 'none', padding: 0 };
-const sheetDivider: CSSProperties = { height: 1, background: Colours.divider };
+const sheetDivider = <Divider colour={Colours.divider} />;
 const countRow: CSSProperties = { padding: `${Space.m}px ${Space.l}px` };
 const confirmBox: CSSProperties = { margin: 20 };
 const noPictures: CSSProperties = { height: 50, background: Colours.white };
@@ -97,7 +98,7 @@ export function AgentAddCountWidget({ payDetail }: { payDetail: PayDetail }) {
             <CancelIcon />
           </button>
         </div>
-        <div style={sheetDivider} />
+        {sheetDivider}
         <div style={countRow}>
           {count > 0 ? <QuantityStepper label="数量" value={count} min={1} onChange={setCount} /> : <span style={bodyText}>数量</span>}
         </div>

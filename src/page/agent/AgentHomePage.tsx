@@ -6,6 +6,7 @@ import { Pages } from '#/page/Pages';
 import { Assets } from '#/platform/Assets';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Divider, DividedList } from '#/widget/Divider';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { priceText } from '#/widget/Price';
 import { QueryView } from '#/widget/QueryView';
@@ -36,7 +37,8 @@ const frameBox: CSSProperties = {
 };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, width: '100%', padding: `${Space.m}px ${Space.m}px`, border: 0, background: 'none', textAlign: 'left', cursor: 'pointer' };
 const pictureBox: CSSProperties = { flex: 'none', padding: 2, background: Colours.agentPictureFrame, borderRadius: Radius.field };
-const rowDivider: CSSProperties = { height: 1, margin: '0 10px', background: Colours.divider };
+const rowDivider = <Divider colour={Colours.divider} inset="0 10px" />;
+const goodsRow = { role: 'listitem' } as const;
 const tag: CSSProperties = {
   flex: 'none',
   display: 'flex',
@@ -86,12 +88,13 @@ export function AgentHomeWidget({ home, callBack }: { home: AgentHome; callBack:
     <div style={layers}>
       <img src={poster} alt="" style={posterImage} />
       <div role="list" aria-label="车务服务" style={{ ...frameBox, marginTop: goodsFrameTop(width) }}>
-        {goods.map((g, i) => (
-          <div key={`${g.id ?? ''}-${i}`} role="listitem">
-            {i > 0 && <div style={rowDivider} />}
-            <AgentHomeGoodsListItemWidget goods={g} callBack={callBack} lineWidth={width - 160} />
-          </div>
-        ))}
+        <DividedList
+          items={goods}
+          keyOf={(g, i) => `${g.id ?? ''}-${i}`}
+          divider={rowDivider}
+          row={goodsRow}
+          renderItem={(g) => <AgentHomeGoodsListItemWidget goods={g} callBack={callBack} lineWidth={width - 160} />}
+        />
       </div>
     </div>
   );

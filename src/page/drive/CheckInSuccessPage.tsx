@@ -13,7 +13,7 @@ import { AdContentPage } from './AdContentPage';
 import { useCheckinAd } from './queries';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30, background: Colours.white };
-const headline: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.s, fontSize: 30, color: Colours.text };
+const headline: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.s, fontSize: FontSize.checkInSuccess, color: Colours.text };
 const advert: CSSProperties = { margin: `${Space.l}px 0`, cursor: 'pointer' };
 const notice: CSSProperties = { margin: '0 30px', fontSize: FontSize.body, color: Colours.secondary, textAlign: 'center' };
 const more: CSSProperties = { marginTop: 30, marginBottom: 10, fontSize: FontSize.body, color: Colours.dialogBlue };

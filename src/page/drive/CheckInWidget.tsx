@@ -1,5 +1,6 @@
 import { Radio } from 'antd-mobile';
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode, type CSSProperties } from 'react';
+import { Divider } from '#/widget/Divider';
 import { ItemTextField } from '#/widget/ItemTextField';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
 import { priceText } from '#/widget/Price';
@@ -49,7 +50,7 @@ const NO_LIMIT = 65535;
 const PHONE_LENGTH = 18;
 const BAR_HEIGHT = 56;
 
-const divider = <div style={{ height: 0.5, background: Colours.dividerLight }} />;
+const divider = <Divider thickness={0.5} />;
 
 const styles = {
   column: { display: 'flex', flexDirection: 'column', height: '100%' },
@@ -78,8 +79,11 @@ const rowLabel = { color: Colours.text, fontSize: FontSize.field, padding: `14px
 const fieldText = { color: Colours.text, fontSize: FontSize.field } as const;
 const hintText = { color: Colours.hint, fontSize: FontSize.field } as const;
 
+const sectionTitle: CSSProperties = { fontSize: FontSize.body, color: Colours.secondary, padding: `10px ${Space.l}px` };
+const classText: CSSProperties = { flex: 1, minWidth: 0 };
+
 const buildSectionTitle = (title: string) => (
-  <div style={{ fontSize: FontSize.body, color: Colours.secondary, padding: `10px ${Space.l}px` }}>{title}</div>
+  <div style={sectionTitle}>{title}</div>
 );
 
 /** A labelled row whose field shows its hint inside until something is typed. */
@@ -182,7 +186,7 @@ export function CheckInWidget({ callBack, name, onName, idnum, onIdnum }: CheckI
 
   const buildPayButton = () => (
     <div style={styles.bar}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={classText}>
         <div style={styles.className}>{offer.name}</div>
         <div data-testid="checkin-price" style={styles.price}>
           {priceText(price)}

@@ -1,6 +1,7 @@
 import { createContext, useContext, type CSSProperties } from 'react';
 import type { PayInfo } from '#/bean/PayInfo';
 import { ItemText, PayChoice, type PayWidgetCallBack } from '#/page/pay/PayWidget';
+import { Divider } from '#/widget/Divider';
 import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
@@ -12,7 +13,7 @@ export const PayShareWidget = createContext<PayInfo | null>(null);
 
 const block: CSSProperties = { background: Colours.white };
 const goodsName: CSSProperties = { ...block, padding: `${Space.m}px ${Space.l}px`, fontSize: FontSize.large, color: Colours.text, minHeight: 22 };
-const divider: CSSProperties = { height: 1, background: Colours.dividerLight };
+const divider = <Divider />;
 const total: CSSProperties = { ...block, textAlign: 'right', padding: `${Space.s}px ${Space.l}px` };
 const totalLabel: CSSProperties = { fontSize: FontSize.body, color: Colours.secondary };
 const totalPrice: CSSProperties = { fontSize: FontSize.title, color: Colours.amount, marginLeft: Space.xs };
@@ -41,7 +42,7 @@ export function CheckinPayWidget({ callBack }: { callBack: CheckinPayWidgetCallB
   return (
     <div>
       <div style={goodsName}>{payInfo?.goodsName ?? ''}</div>
-      <div style={divider} />
+      {divider}
       {createListOfFees(payInfo)}
       {createTotal(payInfo)}
       <PayChoice callBack={callBack} buttonRadius={PAY_BUTTON_RADIUS} />

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { config } from '#/config';
 import { openBanner } from '#/links/Banners';
 import { Nav } from '#/nav/Navigator';
@@ -28,6 +29,8 @@ const fab = {
   justifyContent: 'center',
 } as const;
 
+const scrollArea: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+
 /**
  * The driving school's home tab. Banners load once, when the shell opens; coach choice and training booking ask
  * the server first, and a learner who may not go on yet gets the server's reason and nothing else.
@@ -55,7 +58,7 @@ export function DriveHomePage() {
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="驾培" />} background={Colours.white} bodyStyle={{ overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div style={scrollArea}>
         <DriveHomeShareWidget.Provider value={banners.data ?? null}>
           <DriveHomeWidget callBack={callBack} />
         </DriveHomeShareWidget.Provider>

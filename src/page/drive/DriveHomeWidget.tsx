@@ -1,8 +1,9 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, type ComponentType, type CSSProperties } from 'react';
 import type { MyBanner } from '#/bean/MyBanner';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { Carousel } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Divider } from '#/widget/Divider';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import {
   BookingRowIcon,
@@ -84,25 +85,42 @@ function Bannar({ banners, callBack }: { banners: readonly (MyBanner | null)[] |
   );
 }
 
+const tilesRow: CSSProperties = { display: 'flex', background: Colours.white, padding: `${Space.l}px 0` };
+const tileButton: CSSProperties = { ...plain, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s };
+const tileLabel: CSSProperties = { color: Colours.text, fontSize: FontSize.caption };
+const rowButton: CSSProperties = {
+  ...plain,
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: Space.m,
+  background: Colours.white,
+  padding: `${Space.l}px ${Space.l}px`,
+};
+const rowTexts: CSSProperties = { display: 'flex', flexDirection: 'column', gap: Space.xs, minWidth: 0 };
+const rowTitle: CSSProperties = { color: Colours.text, fontSize: FontSize.large };
+const rowSubtitle: CSSProperties = { color: Colours.secondary, fontSize: FontSize.small };
+const rowsBand: CSSProperties = { height: Space.s, background: Colours.pageBackground };
+
 function buidMidTab(callBack: HomeWidgetCallBack) {
   return (
-    <div style={{ display: 'flex', background: Colours.white, padding: `${Space.l}px 0` }}>
+    <div style={tilesRow}>
       {TILES.map(({ label, Icon, action }) => (
         <button
           key={label}
           type="button"
           onClick={() => callBack[action]()}
-          style={{ ...plain, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s }}
+          style={tileButton}
         >
           <Icon />
-          <span style={{ color: Colours.text, fontSize: FontSize.small + 1 }}>{label}</span>
+          <span style={tileLabel}>{label}</span>
         </button>
       ))}
     </div>
   );
 }
 
-const buildDivider = () => <div style={{ height: 0.5, background: Colours.dividerLight, margin: `0 ${Space.l}px` }} />;
+const divider = <Divider thickness={0.5} inset={`0 ${Space.l}px`} />;
 
 function buildItem({ title, subtitle, Icon, action }: (typeof ROWS)[number], callBack: HomeWidgetCallBack) {
   return (
@@ -110,15 +128,15 @@ function buildItem({ title, subtitle, Icon, action }: (typeof ROWS)[number], cal
       <button
         type="button"
         onClick={() => callBack[action]()}
-        style={{ ...plain, width: '100%', display: 'flex', alignItems: 'center', gap: Space.m, background: Colours.white, padding: `${Space.l}px ${Space.l}px` }}
+        style={rowButton}
       >
         <Icon />
-        <span style={{ display: 'flex', flexDirection: 'column', gap: Space.xs, minWidth: 0 }}>
-          <span style={{ color: Colours.text, fontSize: FontSize.large }}>{title}</span>
-          <span style={{ color: Colours.secondary, fontSize: FontSize.small }}>{subtitle}</span>
+        <span style={rowTexts}>
+          <span style={rowTitle}>{title}</span>
+          <span style={rowSubtitle}>{subtitle}</span>
         </span>
       </button>
-      {buildDivider()}
+      {divider}
     </div>
   );
 }
@@ -130,7 +148,7 @@ export function DriveHomeWidget({ callBack }: { callBack: HomeWidgetCallBack }) 
     <div>
       <Bannar banners={banners} callBack={callBack} />
       {buidMidTab(callBack)}
-      <div style={{ height: Space.s, background: Colours.pageBackground }} />
+      <div style={rowsBand} />
       {ROWS.map((row) => buildItem(row, callBack))}
     </div>
   );

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
-import { Colours } from '#/widget/Tokens';
+import type { ReactNode, CSSProperties } from 'react';
+import { Colours, DriveIconColours, FontSize } from '#/widget/Tokens';
 
 // The driving school's packaged pictures, drawn as vector art so they stay sharp at every screen scale.
 
+const svgBlock: CSSProperties = { display: 'block' };
+
 const Svg = ({ size, box = 24, children }: { size: number; box?: number; children: ReactNode }) => (
-  <svg width={size} height={size} viewBox={`0 0 ${box} ${box}`} aria-hidden="true" style={{ display: 'block' }}>
+  <svg width={size} height={size} viewBox={`0 0 ${box} ${box}`} aria-hidden="true" style={svgBlock}>
     {children}
   </svg>
 );
@@ -70,7 +72,7 @@ const Tile = ({ ground, children }: { ground: string; children: ReactNode }) => 
 
 /** "平台简介". */
 export const IntroTileIcon = () => (
-  <Tile ground="#48A0DC">
+  <Tile ground={DriveIconColours.introTile}>
     <circle cx="22" cy="22" r="10" />
     <path d="M22 20v7M22 16.5v.5" />
   </Tile>
@@ -78,7 +80,7 @@ export const IntroTileIcon = () => (
 
 /** "报名须知". */
 export const NoticeTileIcon = () => (
-  <Tile ground="#EEAF4B">
+  <Tile ground={DriveIconColours.noticeTile}>
     <path d="M15 12h14v20H15z" />
     <path d="M19 18h6M19 22h6M19 26h4" />
   </Tile>
@@ -86,7 +88,7 @@ export const NoticeTileIcon = () => (
 
 /** "驾考流程". */
 export const ProcessTileIcon = () => (
-  <Tile ground="#3CB371">
+  <Tile ground={DriveIconColours.processTile}>
     <circle cx="15" cy="16" r="2.5" />
     <circle cx="29" cy="28" r="2.5" />
     <path d="M17.5 16H27a3 3 0 0 1 0 6H17a3 3 0 0 0 0 6h9.5" />
@@ -95,7 +97,7 @@ export const ProcessTileIcon = () => (
 
 /** "驾考新规". */
 export const RulesTileIcon = () => (
-  <Tile ground="#ED7161">
+  <Tile ground={DriveIconColours.rulesTile}>
     <path d="M22 12 30 15v6c0 5-3.5 8.5-8 10-4.5-1.5-8-5-8-10v-6z" />
     <path d="m18.5 21.5 2.5 2.5 4.5-4.5" />
   </Tile>
@@ -112,7 +114,7 @@ const Row = ({ ground, children }: { ground: string; children: ReactNode }) => (
 
 /** "驾校报名": a car. */
 export const EnrolRowIcon = () => (
-  <Row ground="#268AEE">
+  <Row ground={DriveIconColours.enrolRow}>
     <path d="M12 30v-6l4-8h18l4 8v6z" />
     <path d="M12 24h26" />
     <circle cx="18" cy="31" r="2.5" />
@@ -122,7 +124,7 @@ export const EnrolRowIcon = () => (
 
 /** "选教练": a person with a badge. */
 export const CoachRowIcon = () => (
-  <Row ground="#48A0DC">
+  <Row ground={DriveIconColours.coachRow}>
     <circle cx="22" cy="19" r="5" />
     <path d="M13 36c1-5.5 4.5-8.5 9-8.5s8 3 9 8.5" />
     <path d="m33 18 2 2 4-4" />
@@ -131,7 +133,7 @@ export const CoachRowIcon = () => (
 
 /** "培训预约": a calendar. */
 export const BookingRowIcon = () => (
-  <Row ground="#3CB371">
+  <Row ground={DriveIconColours.bookingRow}>
     <path d="M14 16h22v20H14z" />
     <path d="M14 22h22M20 12v6M30 12v6" />
     <path d="m21 29 3 3 5-5" />
@@ -159,9 +161,9 @@ export const IdCardCameraIcon = () => (
 
 /** The badge beside "分期付款": payment in parts. */
 export const InstalmentBadgeIcon = () => (
-  <svg width={46} height={20} viewBox="0 0 46 20" aria-hidden="true" style={{ display: 'block' }}>
-    <rect width="46" height="20" rx="10" fill="#1677FF" />
-    <text x="23" y="14" textAnchor="middle" fontSize="11" fill={Colours.white}>
+  <svg width={46} height={20} viewBox="0 0 46 20" aria-hidden="true" style={svgBlock}>
+    <rect width="46" height="20" rx="10" fill={DriveIconColours.instalmentBadge} />
+    <text x="23" y="14" textAnchor="middle" fontSize={FontSize.pill} fill={Colours.white}>
       可分期
     </text>
   </svg>

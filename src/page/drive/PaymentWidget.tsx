@@ -1,6 +1,7 @@
 import { createContext, useContext, type CSSProperties } from 'react';
 import type { Payment } from '#/bean/Payment';
 import { valueText } from '#/utils/NumberText';
+import { Divider, DividedList } from '#/widget/Divider';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
 /** What an instalment's button asks of the page. */
@@ -35,9 +36,9 @@ export const centsText = (cents: number): string => {
 
 const header: CSSProperties = { height: 140, background: Colours.brandBlue, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: Colours.white };
 const headerLabel: CSSProperties = { fontSize: FontSize.body };
-const headerTotal: CSSProperties = { fontSize: 42, marginTop: Space.xs };
+const headerTotal: CSSProperties = { fontSize: FontSize.paymentTotal, marginTop: Space.xs };
 const row: CSSProperties = { height: 90, display: 'flex', alignItems: 'center', background: Colours.white, padding: `0 ${Space.l}px 0 0` };
-const divider: CSSProperties = { height: 1, background: Colours.dividerLight };
+const divider = <Divider />;
 const nameCell: CSSProperties = { minWidth: 60, maxWidth: 100, padding: `0 ${Space.s}px`, textAlign: 'center', fontSize: FontSize.field, color: Colours.text };
 const middle: CSSProperties = { flex: 1, minWidth: 0, paddingLeft: Space.s };
 const amount: CSSProperties = { fontSize: FontSize.large, color: Colours.secondary };
@@ -71,12 +72,13 @@ export function PaymentWidget({ callBack }: { callBack: PaymentWidgetCallBack })
         <div style={headerLabel}>全部待付（元）</div>
         <div style={headerTotal}>{total === null ? '0.00' : centsText(total)}</div>
       </div>
-      {list.map((p, i) => (
-        <div key={`${p.orderNo ?? ''}-${i}`}>
-          {i > 0 && <div style={divider} />}
-          <Instalment payment={p} callBack={callBack} />
-        </div>
-      ))}
+      <DividedList
+        items={list}
+        keyOf={(p, i) => `${p.orderNo ?? ''}-${i}`}
+        divider={divider}
+        row
+        renderItem={(p) => <Instalment payment={p} callBack={callBack} />}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { GoodsSpec } from '#/bean/GoodsSpec';
 import type { SpecLicense } from '#/bean/SpecLicense';
 import { config } from '#/config';
@@ -18,6 +19,15 @@ export const classListUrl = (licenseType: number | null, schoolId: number) =>
 /** Width over height of a licence cell. */
 const CELL_RATIO = 2.2;
 
+const kindText: CSSProperties = { fontSize: FontSize.caption, color: Colours.text, whiteSpace: 'pre-line', minWidth: 0 };
+const licenceHead: CSSProperties = { padding: `${Space.l}px ${Space.l}px` };
+const licenceTitle: CSSProperties = { fontSize: FontSize.headline, fontWeight: 'bold', color: Colours.text };
+const licenceGap: CSSProperties = { height: 10 };
+const licenceSummary: CSSProperties = { fontSize: FontSize.small, color: Colours.secondary, lineHeight: 1.5, whiteSpace: 'pre-wrap' };
+const sectionBand: CSSProperties = { height: 10, background: Colours.webBackground };
+const kindPrompt: CSSProperties = { fontSize: FontSize.large, color: Colours.text, padding: `${Space.l}px ${Space.l}px 0` };
+const kindGrid: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: Space.l };
+
 function LicenseCell({ kind, schoolId }: { kind: GoodsSpec; schoolId: number }) {
   const open = () => void Nav.push(() => <Pages.WebViewPage url={classListUrl(kind.id, schoolId)} title="班型列表" />);
   return (
@@ -27,7 +37,7 @@ function LicenseCell({ kind, schoolId }: { kind: GoodsSpec; schoolId: number }) 
       style={{ aspectRatio: String(CELL_RATIO), display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', border: 0, borderRadius: 4, background: Colours.webBackground, textAlign: 'left', minWidth: 0 }}
     >
       <CustomImageView url={kind.imgurl} width={57} height={35} bgColor="transparent" />
-      <span style={{ fontSize: 13, color: Colours.text, whiteSpace: 'pre-line', minWidth: 0 }}>{`${kind.title ?? ''}\n${kind.paramMap?.summary ?? ''}`}</span>
+      <span style={kindText}>{`${kind.title ?? ''}\n${kind.paramMap?.summary ?? ''}`}</span>
     </button>
   );
 }
@@ -36,16 +46,16 @@ function buildBody(license: SpecLicense, schoolId: number) {
   const summary = license.paramMap?.summary;
   return (
     <div>
-      <div style={{ padding: `${Space.l}px ${Space.l}px` }}>
-        <div style={{ fontSize: 20, fontWeight: 'bold', color: Colours.text }}>{license.title}</div>
-        <div style={{ height: 10 }} />
+      <div style={licenceHead}>
+        <div style={licenceTitle}>{license.title}</div>
+        <div style={licenceGap} />
         {summary !== null && summary !== undefined && (
-          <div style={{ fontSize: FontSize.small, color: Colours.secondary, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{`      ${summary}`}</div>
+          <div style={licenceSummary}>{`      ${summary}`}</div>
         )}
       </div>
-      <div style={{ height: 10, background: Colours.webBackground }} />
-      <div style={{ fontSize: FontSize.large, color: Colours.text, padding: `${Space.l}px ${Space.l}px 0` }}>请选择需要驾考的类型：</div>
-      <div data-testid="license-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: Space.l }}>
+      <div style={sectionBand} />
+      <div style={kindPrompt}>请选择需要驾考的类型：</div>
+      <div data-testid="license-grid" style={kindGrid}>
         {present(license.license).map((kind, i) => (
           <LicenseCell key={kind.id ?? `i${i}`} kind={kind} schoolId={schoolId} />
         ))}

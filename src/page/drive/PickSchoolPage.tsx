@@ -1,6 +1,7 @@
-import { Fragment } from 'react';
+import type { CSSProperties } from 'react';
 import type { GoodsSpec } from '#/bean/GoodsSpec';
 import { Nav } from '#/nav/Navigator';
+import { Divider, DividedList } from '#/widget/Divider';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, Space } from '#/widget/Tokens';
@@ -11,18 +12,20 @@ import { useSchoolList } from './queries';
 
 const goLicensePage = (schoolId: number | null) => void Nav.push(() => <PickLicensePage schoolId={schoolId ?? 0} />);
 
-const divider = <div style={{ height: 0.5, background: Colours.dividerLight, margin: `0 ${Space.l}px` }} />;
+const divider = <Divider thickness={0.5} inset={`0 ${Space.l}px`} />;
+
+const listEnd: CSSProperties = { height: Space.l };
 
 function buildCardList(schools: readonly GoodsSpec[]) {
   return (
     <div>
-      {schools.map((school, i) => (
-        <Fragment key={school.id ?? `i${i}`}>
-          {i > 0 && divider}
-          <PickSchoolListItemWidget school={school} onTap={() => goLicensePage(school.id)} />
-        </Fragment>
-      ))}
-      <div style={{ height: Space.l }} />
+      <DividedList
+        items={schools}
+        keyOf={(school, i) => school.id ?? `i${i}`}
+        divider={divider}
+        renderItem={(school) => <PickSchoolListItemWidget school={school} onTap={() => goLicensePage(school.id)} />}
+      />
+      <div style={listEnd} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { CorderExtra } from '#/bean/CorderExtra';
 import type { ExamHistory } from '#/bean/ExamHistory';
+import { cardStyle } from '#/widget/cardStyle';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
 /** What an extra fee's button asks of the page. */
@@ -25,7 +26,7 @@ export const scoreText = (score: number | null, pass: boolean | null): string =>
 /** A JSON value as the server sent it: numbers in their own digits (200 stays 200), absent as "null". */
 const sentText = (value: unknown): string => (value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value ?? null));
 
-const card: CSSProperties = { margin: `${Space.m}px ${Space.m}px 0`, padding: Space.m, borderRadius: 8, background: Colours.white };
+const card: CSSProperties = { ...cardStyle, margin: `${Space.m}px ${Space.m}px 0`, padding: Space.m };
 const spread: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.s };
 const subject: CSSProperties = { flex: 1, minWidth: 0, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
 const score: CSSProperties = { fontSize: FontSize.large, color: Colours.amount };
@@ -33,7 +34,7 @@ const divider: CSSProperties = { height: 1, background: Colours.dividerLight, ma
 const place: CSSProperties = { flex: 1, minWidth: 0 };
 const location: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
 const date: CSSProperties = { fontSize: FontSize.body, color: Colours.hint, marginTop: Space.xs };
-const license: CSSProperties = { fontSize: 20, color: Colours.text };
+const license: CSSProperties = { fontSize: FontSize.headline, color: Colours.text };
 const feeText: CSSProperties = { flex: 1, minWidth: 0, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
 const feeButton: CSSProperties = { width: 60, height: 30, flex: 'none', border: 0, borderRadius: 4, background: Colours.amount, color: Colours.white, fontSize: FontSize.small, padding: 0 };
 
@@ -57,10 +58,12 @@ export function ScoreItemWidget({ result }: { result: ExamHistory }) {
   );
 }
 
+const feeCard: CSSProperties = { ...card, ...spread };
+
 /** One extra fee with "立即缴纳". */
 export function CorderExtraItemWidget({ fee, callBack }: { fee: CorderExtra; callBack: ScoreListCallBack }) {
   return (
-    <div style={{ ...card, ...spread }}>
+    <div style={feeCard}>
       <span style={feeText}>{`${fee.goodsName ?? ''} ${sentText(fee.amount)}元`}</span>
       <button type="button" style={feeButton} onClick={() => callBack.coderExtraItem(fee)}>
         立即缴纳

@@ -3,11 +3,12 @@ import type { GasCardDetail } from '#/bean/GasCardDetail';
 import { GasRecord } from '#/bean/GasRecord';
 import { realText } from '#/utils/NumberText';
 import { present } from '#/utils/present';
+import { cardStyle } from '#/widget/cardStyle';
 import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
-const block: CSSProperties = { margin: `14px 14px 0`, padding: 14, borderRadius: 8, background: Colours.white };
-const heading: CSSProperties = { marginTop: Space.m, fontSize: 15, color: Colours.text };
+const block: CSSProperties = { ...cardStyle, margin: `14px 14px 0`, padding: 14 };
+const heading: CSSProperties = { marginTop: Space.m, fontSize: FontSize.field, color: Colours.text };
 const money = (value: number | null | undefined) => (value == null ? '' : realText(value));
 
 /** A row of equal-width centred cells. */

@@ -5,14 +5,15 @@ import type { KeyValue } from '#/bean/KeyValue';
 import { config } from '#/config';
 import { Nav } from '#/nav/Navigator';
 import { BaseAppBar } from '#/widget/BaseAppBar';
+import { cardStyle } from '#/widget/cardStyle';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
-import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
+import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { PickProvincePage } from './PickProvincePage';
 import { useGasTodayPrice } from './queries';
 
 const heading: CSSProperties = { display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', padding: `${Space.l}px ${Space.l}px ${Space.m}px` };
-const card: CSSProperties = { margin: `0 ${Space.l}px`, background: Colours.white, borderRadius: Radius.card, boxShadow: `0 1px 6px ${Colours.cardShadow}` };
+const card: CSSProperties = { ...cardStyle, margin: `0 ${Space.l}px`, boxShadow: `0 1px 6px ${Colours.cardShadow}` };
 const row: CSSProperties = { height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${Space.l}px` };
 const provinceButton: CSSProperties = { display: 'flex', alignItems: 'center', gap: 2, background: 'none', border: 0, color: Colours.white, fontSize: FontSize.body, padding: `0 ${Space.l}px`, height: '100%' };
 const fuelName: CSSProperties = { fontSize: FontSize.large, color: Colours.text };

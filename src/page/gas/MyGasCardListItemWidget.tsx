@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { GasCard } from '#/bean/GasCard';
 import { realText } from '#/utils/NumberText';
+import { cardStyle } from '#/widget/cardStyle';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
@@ -9,8 +10,7 @@ const card: CSSProperties = {
   gap: Space.l,
   margin: `${Space.l}px ${Space.l}px 0`,
   padding: Space.l,
-  borderRadius: 8,
-  background: Colours.white,
+  ...cardStyle,
 };
 const lines: CSSProperties = { flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' };
 const line = (fontSize: number, color: string): CSSProperties => ({ fontSize, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
@@ -25,7 +25,7 @@ export function MyGasCardListItemWidget({ card: c }: { card: GasCard }) {
         <div style={line(FontSize.body, Colours.secondary)}>{c.cardNo ?? '卡号未知'}</div>
         <div style={line(FontSize.body, Colours.secondary)}>{`车牌号:  ${c.plateNumber ?? ''}`}</div>
         <div style={line(FontSize.body, Colours.secondary)}>
-          最新到账金额 <span style={{ fontSize: 18, color: Colours.amount }}>{realText(c.arrivePrice)}</span>
+          最新到账金额 <span style={{ fontSize: FontSize.title, color: Colours.amount }}>{realText(c.arrivePrice)}</span>
           <span style={{ color: Colours.text }}> 元</span>
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { Colours } from '#/utils/Colours';
 import type { CodeCountdown } from './useCodeCountdown';
+import { FontSize } from '#/widget/Tokens';
 
 /** The code button over the right end of a code field: "获取验证码", or the seconds left while counting down. */
 export function CodeButton({ countdown, onRequest }: { countdown: CodeCountdown; onRequest: () => void }) {
@@ -7,7 +8,7 @@ export function CodeButton({ countdown, onRequest }: { countdown: CodeCountdown;
     <button
       type="button"
       onClick={() => countdown.tap(onRequest)}
-      style={{ color: Colours.brandBlue, fontSize: 14, background: 'none', border: 0, padding: '0 0 0 8px', whiteSpace: 'nowrap' }}
+      style={{ color: Colours.brandBlue, fontSize: FontSize.body, background: 'none', border: 0, padding: '0 0 0 8px', whiteSpace: 'nowrap' }}
     >
       {countdown.label}
     </button>

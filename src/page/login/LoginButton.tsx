@@ -25,7 +25,7 @@ export function LoginButton({ text, onClick }: { text: string; onClick: () => vo
         borderRadius: 6,
         background: Colours.brandBlue,
         color: Colours.white,
-        fontSize: 16,
+        fontSize: FontSize.large,
       }}
     >
       {text}

@@ -149,7 +149,7 @@ export function MainCategoryWidget({ groups, loadedAt, callBack }: { groups: rea
           <div ref={right} onScroll={hideKeyboard} style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: Colours.pageBackground, padding: `0 ${GAP}px` }}>
             {shown.map((group, i) => (
               <section key={group.catId ?? i} aria-label={group.title ?? undefined} style={{ marginBottom: GAP }}>
-                <h2 style={{ height: HEADER_HEIGHT, margin: 0, display: 'flex', alignItems: 'center', padding: `0 ${GAP}px`, background: Colours.white, fontSize: 13, fontWeight: 'bold', color: Colours.text }}>{group.title ?? ''}</h2>
+                <h2 style={{ height: HEADER_HEIGHT, margin: 0, display: 'flex', alignItems: 'center', padding: `0 ${GAP}px`, background: Colours.white, fontSize: FontSize.caption, fontWeight: 'bold', color: Colours.text }}>{group.title ?? ''}</h2>
                 {/* A group without entries is its header alone, as the offsets count it. */}
                 {!!group.list?.length && (
                   <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: cell, rowGap: GAP, paddingBottom: GAP, background: Colours.white }}>

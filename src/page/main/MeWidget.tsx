@@ -3,7 +3,7 @@ import type { MainUser } from '#/bean/MainUser';
 import type { OrderCount } from '#/bean/OrderCount';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { CustomImageView } from '#/widget/CustomImageView';
-import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
+import { Colours, FontSize, MeIconColours, Radius, Space } from '#/widget/Tokens';
 import type { ModelInfo } from './HomeModels';
 import {
   AllOrdersIcon,
@@ -121,8 +121,8 @@ const vipPill: CSSProperties = {
   padding: '1px 8px',
   borderRadius: Radius.pill,
   background: Colours.vipNavy,
-  color: '#F5D58B',
-  fontSize: 11,
+  color: MeIconColours.vipBadge,
+  fontSize: FontSize.pill,
   verticalAlign: 'middle',
 };
 const inviteButton: CSSProperties = {
@@ -143,7 +143,7 @@ const badgeLabel: CSSProperties = {
   borderRadius: 9,
   background: Colours.white,
   color: Colours.badge,
-  fontSize: 10,
+  fontSize: FontSize.badge,
   lineHeight: '18px',
   textAlign: 'center',
 };
@@ -157,7 +157,7 @@ function Head({ user, callBack }: { user: MainUser; callBack: MainMeWidgetCallBa
           <CustomImageView.avatarCircle url={user.avatar ?? ''} width={74} height={74} />
         </button>
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 20, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div style={{ fontSize: FontSize.headline, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             <span data-testid="me-name">{nameOf(user)}</span>
             {member && (
               <span style={vipPill}>
@@ -166,7 +166,7 @@ function Head({ user, callBack }: { user: MainUser; callBack: MainMeWidgetCallBa
               </span>
             )}
           </div>
-          <div style={{ marginTop: Space.xs + 2, fontSize: 13 }}>{user.phonenumber ?? ''}</div>
+          <div style={{ marginTop: Space.xs + 2, fontSize: FontSize.caption }}>{user.phonenumber ?? ''}</div>
         </div>
       </div>
       <div style={strip}>

@@ -1,7 +1,8 @@
-import { Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
+import { type CSSProperties, type Key, type ReactNode } from 'react';
 import type { Company } from '#/bean/Company';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
+import { DividedList } from '#/widget/Divider';
 import { buildShopBoxShadow } from '#/widget/ShopRow';
 import { PhotoEn } from '#/bean/PhotoEn';
 import type { OperationQuery } from '#/query/useOperation';
@@ -41,23 +42,17 @@ const MOVE_MS = 300;
 const plainButton: CSSProperties = { background: 'none', border: 0, padding: 0, font: 'inherit', color: 'inherit', textAlign: 'left', cursor: 'pointer' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const listTitle: CSSProperties = { margin: 0, fontSize: FontSize.field, fontWeight: 'bold', color: Colours.text };
-const rowGap: CSSProperties = { height: 10, display: 'flex', alignItems: 'center' };
-const rowGapLine: CSSProperties = { flex: 1, borderTop: `0.5px solid ${Colours.dividerLight}` };
+const rowGap = (
+  <div aria-hidden="true" style={{ height: 10, display: 'flex', alignItems: 'center' }}>
+    <div style={{ flex: 1, borderTop: `0.5px solid ${Colours.dividerLight}` }} />
+  </div>
+);
 
 /** The dealer's cars one under the other, ten apart with a hairline between. */
 function CarRows<C>({ cars, carKey, renderCar }: { cars: readonly C[]; carKey: DealerPageProps<C>['carKey']; renderCar: DealerPageProps<C>['renderCar'] }) {
   return (
     <div role="list" aria-label="车型">
-      {cars.map((car, i) => (
-        <Fragment key={carKey(car, i)}>
-          {i > 0 && (
-            <div aria-hidden="true" style={rowGap}>
-              <div style={rowGapLine} />
-            </div>
-          )}
-          <div role="listitem">{renderCar(car)}</div>
-        </Fragment>
-      ))}
+      <DividedList items={cars} keyOf={carKey} divider={rowGap} renderItem={(car) => <div role="listitem">{renderCar(car)}</div>} />
     </div>
   );
 }

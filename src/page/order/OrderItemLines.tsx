@@ -1,12 +1,11 @@
-import { Fragment, type CSSProperties } from 'react';
 import type { OrderInfo } from '#/bean/OrderInfo';
 import type { OrderInfoItem } from '#/bean/OrderInfoItem';
 import type { BoxFit } from '#/widget/CustomImageView';
+import { Divider, DividedList } from '#/widget/Divider';
 import { GoodsRow } from '#/widget/GoodsRow';
 import { priceText } from '#/widget/Price';
-import { Colours } from '#/widget/Tokens';
 
-const divider: CSSProperties = { height: 1, background: Colours.dividerLight };
+const divider = <Divider />;
 
 /** The line's picture: the first address when the server lists several. */
 const pictureOf = (item: OrderInfoItem): string | null => item.imgUrl?.split(',')[0]?.trim() || null;
@@ -18,21 +17,21 @@ const pictureOf = (item: OrderInfoItem): string | null => item.imgUrl?.split(','
 export function OrderItemLines({ items, fit }: { items: OrderInfo['items']; fit: BoxFit }) {
   if (!items?.length) return null;
   return (
-    <>
-      {items.map((item, i) => (
-        <Fragment key={item.id ?? i}>
-          {i > 0 && <div style={divider} />}
-          <GoodsRow
-            compact
-            picture={pictureOf(item)}
-            fit={fit}
-            name={item.goodsName ?? ''}
-            spec={item.remark ?? ''}
-            price={priceText(item.realPrice, { absent: 'null' })}
-            count={`× ${item.goodsCount ?? 'null'}   `}
-          />
-        </Fragment>
-      ))}
-    </>
+    <DividedList
+      items={items}
+      keyOf={(item, i) => item.id ?? i}
+      divider={divider}
+      renderItem={(item) => (
+        <GoodsRow
+          compact
+          picture={pictureOf(item)}
+          fit={fit}
+          name={item.goodsName ?? ''}
+          spec={item.remark ?? ''}
+          price={priceText(item.realPrice, { absent: 'null' })}
+          count={`× ${item.goodsCount ?? 'null'}   `}
+        />
+      )}
+    />
   );
 }

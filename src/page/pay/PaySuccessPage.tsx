@@ -13,7 +13,7 @@ export const showQr = (detail: PayDetail): boolean => OrderInfo.usedInStore(deta
 const getTips = (detail: PayDetail): string => (showQr(detail) ? '凭订单二维码到店消费' : '');
 
 const titleBlock: CSSProperties = { textAlign: 'center', padding: `30px ${Space.l}px ${Space.xl}px` };
-const headline: CSSProperties = { fontSize: 32, color: Colours.brandBlue };
+const headline: CSSProperties = { fontSize: FontSize.paySuccess, color: Colours.brandBlue };
 const subtitle: CSSProperties = { fontSize: FontSize.body, color: Colours.hint, marginTop: Space.s };
 const qrCard: CSSProperties = {
   margin: `0 ${Space.l}px`,

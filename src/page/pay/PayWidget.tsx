@@ -3,6 +3,7 @@ import { Fragment, useState, type CSSProperties } from 'react';
 import type { PayDetail } from '#/bean/PayDetail';
 import { Assets } from '#/platform/Assets';
 import { BottomActionButton } from '#/widget/BottomActionButton';
+import { Divider } from '#/widget/Divider';
 import { priceText } from '#/widget/Price';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import type { PayChannel } from './Payment';
@@ -24,7 +25,7 @@ const PAY_TYPES: readonly { channel: PayChannel; logo: string; label: string }[]
 const tipsBand: CSSProperties = { background: Colours.brandBlue, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: Space.s, padding: `${Space.m}px ${Space.l}px` };
 const tipsText: CSSProperties = { color: Colours.white, fontSize: FontSize.body, whiteSpace: 'pre-line' };
 const seller: CSSProperties = { background: Colours.white, padding: `${Space.m}px ${Space.l}px`, fontSize: FontSize.large, color: Colours.text };
-const divider: CSSProperties = { height: 1, background: Colours.dividerLight };
+const divider = <Divider />;
 const feeLine: CSSProperties = { minHeight: 30, display: 'flex', alignItems: 'center', padding: `0 ${Space.l}px`, background: Colours.white, fontSize: FontSize.body, color: Colours.text };
 const feeLabel: CSSProperties = { width: 20, flex: 'none' };
 const feeName: CSSProperties = { flex: 1, minWidth: 0 };
@@ -107,7 +108,7 @@ export function PayChoice({ callBack, buttonRadius = Radius.field }: { callBack:
       <div role="radiogroup" style={payTypes}>
         {PAY_TYPES.map((t, i) => (
           <Fragment key={t.channel}>
-            {i > 0 && <div style={divider} />}
+            {i > 0 && divider}
             <PayTypeRow logo={t.logo} label={t.label} checked={channel === t.channel} onChoose={() => setChannel(t.channel)} />
           </Fragment>
         ))}
@@ -127,7 +128,7 @@ export function PayWidget({ detail, callBack }: { detail: PayDetail | null; call
     <div>
       {createTips()}
       <div style={seller}>{detail?.companyName ?? ''}</div>
-      <div style={divider} />
+      {divider}
       {createListOfFees(detail)}
       {createTotal(detail)}
       <PayChoice callBack={callBack} />

@@ -6,6 +6,7 @@ import { BaseAppBar } from '#/widget/BaseAppBar';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { LocalFileImage } from '#/widget/LocalFileImage';
 import { ZoomableView } from './ZoomableView';
+import { FontSize } from '#/widget/Tokens';
 
 export interface PhotoGalleryPageProps {
   photos: PhotoEn[];
@@ -57,8 +58,8 @@ export function PhotoGalleryPage({ photos, initialIndex, title: pageTitle }: Pho
           style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
         >
           <div style={{ width: 55, height: 20, margin: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', color: Colours.white }}>
-            <span style={{ fontSize: 16 }}>{currentIndex + 1}</span>
-            <span style={{ fontSize: 14 }}>{` / ${photos.length}`}</span>
+            <span style={{ fontSize: FontSize.large }}>{currentIndex + 1}</span>
+            <span style={{ fontSize: FontSize.body }}>{` / ${photos.length}`}</span>
           </div>
         </div>
       </div>

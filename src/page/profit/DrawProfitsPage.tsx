@@ -17,8 +17,8 @@ const DIGITS = [WholeEditTextInputFormatter.digitsOnly];
 const styles = {
   card: { margin: Space.l, padding: Space.l, background: Colours.white, borderRadius: Radius.button * 2 },
   label: { fontSize: FontSize.large, color: Colours.text },
-  field: { fontSize: 28, color: Colours.text },
-  prefix: { fontSize: 28, color: Colours.text },
+  field: { fontSize: FontSize.drawAmount, color: Colours.text },
+  prefix: { fontSize: FontSize.drawAmount, color: Colours.text },
   divider: { height: 0.5, background: Colours.divider, margin: `${Space.xs}px 0 ${Space.m}px` },
   balance: { fontSize: FontSize.body, color: Colours.secondary },
   all: { background: 'none', border: 0, padding: 0, color: Colours.brandBlue, fontSize: FontSize.body },

@@ -1,4 +1,4 @@
-import { Colours } from '#/widget/Tokens';
+import { Colours, SimulatorPictureColours } from '#/widget/Tokens';
 
 // The simulator shop's packaged pictures, drawn as vector art so they stay sharp at every screen scale.
 
@@ -18,13 +18,13 @@ export function SimUsePicture() {
   return (
     <svg width={180} height={140} viewBox="0 0 180 140" aria-hidden="true" style={{ display: 'block' }}>
       <rect x="20" y="10" width="140" height="78" rx="8" fill={Colours.dialogBlue} />
-      <rect x="28" y="18" width="124" height="62" rx="4" fill="#DDEFFB" />
-      <path d="M28 80 62 46l22 18 20-14 48 30z" fill="#A8D4F2" />
-      <circle cx="124" cy="36" r="8" fill="#FFD84D" />
-      <rect x="84" y="88" width="12" height="18" fill="#9AA7B2" />
-      <rect x="50" y="106" width="80" height="8" rx="4" fill="#9AA7B2" />
-      <circle cx="90" cy="118" r="16" fill="none" stroke="#5C6B77" strokeWidth="5" />
-      <path d="M76 118h28M90 118v14" stroke="#5C6B77" strokeWidth="4" strokeLinecap="round" />
+      <rect x="28" y="18" width="124" height="62" rx="4" fill={SimulatorPictureColours.screen} />
+      <path d="M28 80 62 46l22 18 20-14 48 30z" fill={SimulatorPictureColours.hill} />
+      <circle cx="124" cy="36" r="8" fill={SimulatorPictureColours.sun} />
+      <rect x="84" y="88" width="12" height="18" fill={SimulatorPictureColours.stand} />
+      <rect x="50" y="106" width="80" height="8" rx="4" fill={SimulatorPictureColours.stand} />
+      <circle cx="90" cy="118" r="16" fill="none" stroke={SimulatorPictureColours.wheel} strokeWidth="5" />
+      <path d="M76 118h28M90 118v14" stroke={SimulatorPictureColours.wheel} strokeWidth="4" strokeLinecap="round" />
     </svg>
   );
 }

@@ -41,7 +41,7 @@ const styles = {
   },
   cardLabel: { fontSize: FontSize.body, display: 'flex', alignItems: 'center', gap: Space.s },
   free: { color: Colours.simYellow, fontSize: FontSize.small },
-  minutes: { marginTop: Space.xs, fontSize: 26, fontWeight: 700 },
+  minutes: { marginTop: Space.xs, fontSize: FontSize.simMinutes, fontWeight: 700 },
   unit: { marginLeft: Space.xs, fontSize: FontSize.body, fontWeight: 400 },
   use: { marginLeft: 'auto', flex: 'none', border: 0, borderRadius: 16, padding: `6px ${Space.l}px`, background: Colours.simYellow, color: Colours.text, fontSize: FontSize.body },
   divider: { height: 0.5, margin: `${Space.l}px 0 0`, background: Colours.divider },

@@ -8,6 +8,7 @@ import { ToastUtil } from '#/utils/ToastUtil';
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { FontSize } from '#/widget/Tokens';
 
 export interface ExternalWebPageProps {
   url: string;
@@ -137,7 +138,7 @@ function BarItem({ label, forward, open, onClick }: { label: string; forward: bo
   return (
     <button type="button" onClick={onClick} disabled={!open} style={barButton}>
       <Arrow forward={forward} colour={open ? Colours.secondary : unavailableColour} />
-      <span style={{ color: open ? Colours.secondary : unavailableColour, fontSize: 12 }}>{label}</span>
+      <span style={{ color: open ? Colours.secondary : unavailableColour, fontSize: FontSize.small }}>{label}</span>
     </button>
   );
 }

@@ -3,6 +3,8 @@ import type { Beauty } from '#/bean/Beauty';
 import type { BeautyItems } from '#/bean/BeautyItems';
 import { BeautyPrefixIcon } from '#/page/beauty/BeautyIcons';
 import { coverOf, ratingText, ratingValue } from '#/page/beauty/BeautyTexts';
+import { cardStyle } from '#/widget/cardStyle';
+import { Divider } from '#/widget/Divider';
 import { priceText } from '#/widget/Price';
 import { distanceText, ShopAddressLine, ShopRow } from '#/widget/ShopRow';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -16,11 +18,11 @@ export interface BeautyListCallBack {
 /** A card shows a shop's first two items at most. */
 const ITEMS_SHOWN = 2;
 
-const card: CSSProperties = { margin: `${Space.s}px ${Space.m}px 0`, borderRadius: 8, overflow: 'hidden', background: Colours.white };
+const card: CSSProperties = { ...cardStyle, margin: `${Space.s}px ${Space.m}px 0`, overflow: 'hidden' };
 const itemRow: CSSProperties = { width: '100%', display: 'flex', alignItems: 'center', gap: Space.s, padding: `${Space.s}px ${Space.l}px`, border: 0, background: 'none', textAlign: 'left' };
 const itemName: CSSProperties = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: FontSize.body, color: Colours.text };
 const price: CSSProperties = { flex: 'none', fontSize: FontSize.body, color: Colours.priceRed, whiteSpace: 'pre' };
-const divider: CSSProperties = { height: 0.5, margin: `0 ${Space.l}px`, background: Colours.divider };
+const divider = <Divider thickness={0.5} inset={`0 ${Space.l}px`} colour={Colours.divider} />;
 
 /** The price of an item: its selling price and a blank, as a shop card writes it. */
 export const itemPriceText = (sellPrice: unknown): string => `${priceText(sellPrice)} `;
@@ -28,7 +30,7 @@ export const itemPriceText = (sellPrice: unknown): string => `${priceText(sellPr
 function ItemRows({ items, onClick }: { items: readonly BeautyItems[]; onClick: (item: BeautyItems) => void }) {
   return (
     <>
-      <div style={divider} />
+      {divider}
       {items.map((item, i) => (
         <button key={item.id ?? `item-${i}`} type="button" style={itemRow} onClick={() => onClick(item)}>
           <BeautyPrefixIcon />

@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { Beauty } from '#/bean/Beauty';
 import { Nav } from '#/nav/Navigator';
 import { BackIcon, ForwardIcon } from '#/page/beauty/BeautyIcons';
@@ -8,6 +8,7 @@ import { CommonUtil } from '#/utils/CommonUtil';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { Carousel } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Divider, DividedList } from '#/widget/Divider';
 import { QueryView } from '#/widget/QueryView';
 import { SHOP_BOX_SHADOW } from '#/widget/ShopRow';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -48,7 +49,7 @@ const backButton: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const divider: CSSProperties = { height: 1, margin: `0 ${Space.l}px`, background: Colours.divider };
+const divider = <Divider inset={`0 ${Space.l}px`} colour={Colours.divider} />;
 
 /** "营业时间：" and the hours, nothing after the label when the shop gives none. */
 export const openHoursText = (shop: Beauty | null): string => `营业时间：${shop?.openHours ?? ''}`;
@@ -114,12 +115,12 @@ function ShopContent({ shop, width }: { shop: Beauty; width: number }) {
       <h3 style={heading}>全部商品</h3>
       {items.length > 0 && (
         <div role="list">
-          {items.map((item, i) => (
-            <Fragment key={item.id ?? `item-${i}`}>
-              {i > 0 && <div style={divider} />}
-              <BeautyItemsItemWidget item={item} callBack={openItemFromShop} />
-            </Fragment>
-          ))}
+          <DividedList
+            items={items}
+            keyOf={(item, i) => item.id ?? `item-${i}`}
+            divider={divider}
+            renderItem={(item) => <BeautyItemsItemWidget item={item} callBack={openItemFromShop} />}
+          />
         </div>
       )}
     </>

@@ -4,6 +4,7 @@ import { ForwardIcon, PhoneIcon } from '#/page/beauty/BeautyIcons';
 import { picturesOf, ratingText, ratingValue } from '#/page/beauty/BeautyTexts';
 import { useBeautyCompany } from '#/page/beauty/queries';
 import { useScreenWidth } from '#/utils/useScreenWidth';
+import { cardStyle } from '#/widget/cardStyle';
 import { Carousel } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
@@ -20,8 +21,8 @@ const PICTURE_RATIO = 734 / 1080;
 const DOTS = { size: 10, spacing: 3, margin: 10 };
 
 const whiteCard: CSSProperties = { marginTop: Space.s, background: Colours.white };
-const shopCard: CSSProperties = { margin: `${Space.s}px ${Space.s}px 0`, padding: `${Space.m}px ${Space.m}px 0`, background: Colours.white, borderRadius: 8 };
-const roundCard: CSSProperties = { margin: Space.s, padding: Space.m, background: Colours.white, borderRadius: 8 };
+const shopCard: CSSProperties = { ...cardStyle, margin: `${Space.s}px ${Space.s}px 0`, padding: `${Space.m}px ${Space.m}px 0` };
+const roundCard: CSSProperties = { ...cardStyle, margin: Space.s, padding: Space.m };
 const plainButton: CSSProperties = { padding: 0, border: 0, background: 'none' };
 const addressRow: CSSProperties = { ...plainButton, width: '100%', display: 'flex', alignItems: 'center', gap: Space.xs, padding: `${Space.m}px 0`, textAlign: 'left', fontSize: FontSize.body, color: Colours.text };
 

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { examAssetUrl } from './ExamAssets';
-import { ExamColours } from './ExamColours';
 
 const ASSET = 'asset:';
 
@@ -30,11 +30,13 @@ export function sanitizeAnalysis(html: string): string {
 const css = `.exam-analysis img { max-width: 100%; height: auto; }
 .exam-analysis p { margin: 0; }`;
 
+const analysisBox: CSSProperties = { color: ExamColours.text, fontSize: FontSize.body, width: '100%', lineHeight: 1.5 };
+
 /** "答案解析：" and the explanation, as markup. */
 export function AnalysisHtml({ analysis }: { analysis: string | null }) {
   const html = useMemo(() => sanitizeAnalysis(`答案解析：${analysis ?? ''}`), [analysis]);
   return (
-    <div className="exam-analysis" style={{ color: ExamColours.text, fontSize: 14, width: '100%', lineHeight: 1.5 }}>
+    <div className="exam-analysis" style={analysisBox}>
       <style>{css}</style>
       <div dangerouslySetInnerHTML={{ __html: html }} />
     </div>

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { FontSize } from '#/widget/Tokens';
-import type { CellColours } from './ExamMockColours';
+import { type CellColours, FontSize } from '#/widget/Tokens';
 
 export interface AnswerCardCellProps {
   /** The 1-based question number shown. */

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useBaseState } from '#/nav/BaseState';
 import { Prefs } from '#/platform/Preferences';
 import { showMenuCustom } from '#/widget/showMenuCustom';
-import { ExamColours } from './ExamColours';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { ExamPrefKeys } from './ExamPrefs';
 import type { PopItem } from './ExamChoices';
 import { ArrowDropDownIcon } from './ExamIcons';
@@ -22,6 +22,9 @@ function saveLastChoose(item: PopItem): void {
   void Prefs.setInt(item.value.includes('km') ? ExamPrefKeys.subjectType : ExamPrefKeys.examType, item.index);
 }
 
+const choiceIcon: CSSProperties = { width: 20, height: 20, flex: 'none' };
+const choiceText: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 /**
  * A choice button of the exam home: a menu of its entries opens just below it. Until the learner chooses, it shows
  * the label the body gives it; afterwards its own.
@@ -36,7 +39,7 @@ export function ExamChoiceButton({ text, icon, color, list, onChosen }: ExamChoi
     if (!el) return;
     const r = el.getBoundingClientRect();
     const index = await showMenuCustom(
-      list.map((item) => ({ value: item.index, child: <div style={{ width: Math.max(0, r.width - 40), fontSize: 14 }}>{item.title}</div> })),
+      list.map((item) => ({ value: item.index, child: <div style={{ width: Math.max(0, r.width - 40), fontSize: FontSize.body }}>{item.title}</div> })),
       // The menu's left edge at the button's left edge, just below it.
       { left: r.left, top: r.bottom, right: Math.max(window.innerWidth - r.right, r.left), bottom: window.innerHeight - r.bottom },
     );
@@ -60,7 +63,7 @@ export function ExamChoiceButton({ text, icon, color, list, onChosen }: ExamChoi
         border: 'none',
         background: color,
         color: ExamColours.white,
-        fontSize: 12,
+        fontSize: FontSize.small,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -68,8 +71,8 @@ export function ExamChoiceButton({ text, icon, color, list, onChosen }: ExamChoi
         padding: '0 8px',
       }}
     >
-      <img src={icon} alt="" style={{ width: 20, height: 20, flex: 'none' }} />
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{own ?? text}</span>
+      <img src={icon} alt="" style={choiceIcon} />
+      <span style={choiceText}>{own ?? text}</span>
       <ArrowDropDownIcon color={ExamColours.white} size={20} />
     </button>
   );

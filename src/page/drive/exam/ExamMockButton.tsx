@@ -1,5 +1,4 @@
-import { FontSize, Radius } from '#/widget/Tokens';
-import { ExamMockColours } from './ExamMockColours';
+import { ExamMockColours, FontSize, Radius } from '#/widget/Tokens';
 
 /** The full-width brand button of the mock exam's pages ("开始考试", "查看详情"). */
 export function ExamMockButton({ text, onTap, marginTop }: { text: string; onTap: () => void; marginTop: number }) {

@@ -1,11 +1,38 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Assets } from '#/platform/Assets';
-import { ExamColours } from './ExamColours';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { CancelIcon, CheckCircleIcon } from './ExamIcons';
 import { QuestionBottomState, type QuestionBottomStart } from './QuestionBottomState';
 import { showAnswerCard } from './QuestionSelectionWidget';
 
 export type QuestionBottomWidgetProps = QuestionBottomStart;
+
+const bottomBar: CSSProperties = {
+  height: 50,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 0 0 15px',
+  background: ExamColours.white,
+  borderTop: `1px solid ${ExamColours.divider}`,
+  fontSize: FontSize.small,
+  color: ExamColours.text,
+  cursor: 'pointer',
+};
+const rightCountText: CSSProperties = { margin: '0 14px 0 4px' };
+const errorCountText: CSSProperties = { marginLeft: 4 };
+const positionBox: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' };
+const barIcon: CSSProperties = { width: 18, height: 18, marginRight: 4 };
+const collectButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  height: '100%',
+  padding: '0 15px 0 20px',
+  border: 'none',
+  background: 'none',
+  color: ExamColours.text,
+  fontSize: FontSize.small,
+};
 
 /**
  * The bar under a question pager: right and wrong counts, the position (practice only) and "加入错题" /
@@ -34,31 +61,20 @@ export function QuestionBottomWidget(props: QuestionBottomWidgetProps) {
     <div
       data-testid="question-bottom"
       onClick={openCard}
-      style={{
-        height: 50,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 0 0 15px',
-        background: ExamColours.white,
-        borderTop: `1px solid ${ExamColours.divider}`,
-        fontSize: 12,
-        color: ExamColours.text,
-        cursor: 'pointer',
-      }}
+      style={bottomBar}
     >
       <CheckCircleIcon color={ExamColours.rightCount} size={20} />
-      <span data-testid="bar-right" style={{ margin: '0 14px 0 4px' }}>
+      <span data-testid="bar-right" style={rightCountText}>
         {v.rightCount}
       </span>
       <CancelIcon color={ExamColours.wrong} size={20} />
-      <span data-testid="bar-wrong" style={{ marginLeft: 4 }}>
+      <span data-testid="bar-wrong" style={errorCountText}>
         {v.errorCount}
       </span>
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+      <span style={positionBox}>
         {!isMock && (
           <>
-            <img src={Assets.get().url('images/count.png')} alt="" style={{ width: 18, height: 18, marginRight: 4 }} />
+            <img src={Assets.get().url('images/count.png')} alt="" style={barIcon} />
             <span data-testid="bar-position">
               {v.curIndex + 1}/{v.totalCount}
             </span>
@@ -71,9 +87,9 @@ export function QuestionBottomWidget(props: QuestionBottomWidgetProps) {
           e.stopPropagation();
           bar.toggleCollection();
         }}
-        style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 15px 0 20px', border: 'none', background: 'none', color: ExamColours.text, fontSize: 12 }}
+        style={collectButton}
       >
-        <img src={Assets.get().url('images/add_wrong_questions.png')} alt="" style={{ width: 18, height: 18, marginRight: 4 }} />
+        <img src={Assets.get().url('images/add_wrong_questions.png')} alt="" style={barIcon} />
         {v.inCollection ? '移除错题' : '加入错题'}
       </button>
     </div>

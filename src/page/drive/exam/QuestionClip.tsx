@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ExamColours } from './ExamColours';
+import { ExamColours } from '#/widget/Tokens';
 
 /**
  * A packaged clip, looping without sound at its own aspect ratio; nothing is shown until it has loaded.

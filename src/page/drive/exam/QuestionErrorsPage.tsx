@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { eventBus } from '#/event/EventBus';
 import { ExamBottomEvent, ExamErrorsQueryEvent } from '#/event/events';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { ExamColours } from '#/widget/Tokens';
 import type { ExamArgs } from './ExamArgs';
-import { ExamColours } from './ExamColours';
 import { useErrorsToPractise } from './queries';
 import { QuestionWidget } from './QuestionWidget';
 
@@ -14,6 +14,8 @@ export interface QuestionErrorsArgs extends ExamArgs {
   /** Only those added today when true. */
   isToday: boolean | null;
 }
+
+const pagerArea: CSSProperties = { flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' };
 
 /** Practice of wrong questions from the collection, in the practice pager; a wrong answer collects it again. */
 export function QuestionErrorsPage({ tikuID, driveType, sortID, isToday }: QuestionErrorsArgs) {
@@ -28,7 +30,7 @@ export function QuestionErrorsPage({ tikuID, driveType, sortID, isToday }: Quest
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="我的错题" />} background={ExamColours.band} bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={pagerArea}>
         <QuestionWidget tikuID={tikuID} driveType={driveType} index={0} startRowid={0} isQueryUserDa={false} totalCount={0} listSpecial={null} />
       </div>
     </PageScaffold>

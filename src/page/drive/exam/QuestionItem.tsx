@@ -4,9 +4,9 @@ import type { Option } from '#/db/records/Option';
 import { AddExamCTJEvent, DelExamCTJEvent, ExamQuestionEvent } from '#/event/events';
 import { useEvent } from '#/event/useEventBus';
 import { RatingBar } from '#/widget/RatingBar';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { AnalysisHtml } from './AnalysisHtml';
 import { examAssetUrl, isVideo } from './ExamAssets';
-import { ExamColours } from './ExamColours';
 import { CancelIcon, CheckCircleIcon } from './ExamIcons';
 import { QuestionClip } from './QuestionClip';
 import { QuestionItemStates, QuestionItemStatesContext } from './QuestionItemStates';
@@ -37,22 +37,39 @@ export interface QuestionItemProps {
 const TYPE_LABEL: CSSProperties = {
   color: ExamColours.white,
   background: ExamColours.right,
-  fontSize: 14,
+  fontSize: FontSize.body,
   letterSpacing: 2,
   padding: '1px 4px',
   borderRadius: 2,
   marginRight: 4,
 };
 
+const stemBox: CSSProperties = { padding: '15px 16px 10px', fontSize: FontSize.body, lineHeight: 1.6, color: ExamColours.text };
+const wrongTag: CSSProperties = { color: ExamColours.wrong };
+const answerArea: CSSProperties = { padding: '10px 16px 20px', color: ExamColours.text, fontSize: FontSize.body };
+const answerLine: CSSProperties = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4, marginBottom: 10 };
+const difficultyLabel: CSSProperties = { marginLeft: 16 };
+const questionScroll: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  whiteSpace: 'normal',
+  background: ExamColours.white,
+};
+const mediaBox: CSSProperties = { margin: '0 16px 10px' };
+const mediaImage: CSSProperties = { display: 'block', width: '100%', height: 150, objectFit: 'cover', objectPosition: 'center' };
+const optionText: CSSProperties = { marginLeft: 12, color: ExamColours.text, fontSize: FontSize.body, lineHeight: 1.5 };
+const confirmRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '15px 0' };
+
 function Stem({ question, answered }: { question: ExamQuestion; answered: boolean }) {
   const stem = question.question ?? '';
   const spans = answered ? answeredStem(stem, question.tags) : [{ text: stem, tag: false }];
   return (
-    <div data-testid="stem" style={{ padding: '15px 16px 10px', fontSize: 14, lineHeight: 1.6, color: ExamColours.text }}>
+    <div data-testid="stem" style={stemBox}>
       <span style={TYPE_LABEL}>{question.typeName}</span>{' '}
       {spans.map((s, i) =>
         s.tag ? (
-          <span key={i} data-tag="" style={{ color: ExamColours.wrong }}>
+          <span key={i} data-tag="" style={wrongTag}>
             {s.text}
           </span>
         ) : (
@@ -78,7 +95,7 @@ function MarkerView({ marker, letter, multiple }: { marker: Marker; letter: stri
         border: marker.ring ? `2px solid ${marker.ring}` : 'none',
         background: marker.fill,
         color: marker.letter,
-        fontSize: multiple ? 14 : 16,
+        fontSize: multiple ? FontSize.body : FontSize.large,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -93,10 +110,10 @@ function MarkerView({ marker, letter, multiple }: { marker: Marker; letter: stri
 
 function AnswerArea({ question }: { question: ExamQuestion }) {
   return (
-    <div data-testid="answer-area" style={{ padding: '10px 16px 20px', color: ExamColours.text, fontSize: 14 }}>
-      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4, marginBottom: 10 }}>
+    <div data-testid="answer-area" style={answerArea}>
+      <div style={answerLine}>
         <span>本题答案: {question.baseDa}</span>
-        <span style={{ marginLeft: 16 }}>难度：</span>
+        <span style={difficultyLabel}>难度：</span>
         <RatingBar key={question.baseID} value={question.easyRank} size={20} padding={2} selectAble={false} />
       </div>
       <AnalysisHtml analysis={question.analysis} />
@@ -177,12 +194,12 @@ export function QuestionItem({ callBack, index, examQuestion }: QuestionItemProp
       data-page={index}
       data-question={q?.baseID ?? ''}
       // The pager's track keeps its pages on one line; the page's own text wraps.
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', whiteSpace: 'normal', background: ExamColours.white }}
+      style={questionScroll}
     >
       {q && <Stem question={q} answered={isAnswered} />}
       {q && mediaUrl && !isVideo(media) && (
-        <div style={{ margin: '0 16px 10px' }}>
-          <img src={mediaUrl} alt="" style={{ display: 'block', width: '100%', height: 150, objectFit: 'cover', objectPosition: 'center' }} />
+        <div style={mediaBox}>
+          <img src={mediaUrl} alt="" style={mediaImage} />
         </div>
       )}
       {q && mediaUrl && isVideo(media) && <QuestionClip key={`${q.baseID}:${media}`} src={mediaUrl} />}
@@ -196,11 +213,11 @@ export function QuestionItem({ callBack, index, examQuestion }: QuestionItemProp
           style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '5px 16px', cursor: canAnswer ? 'pointer' : 'default' }}
         >
           <MarkerView marker={optionMarker(state, o)} letter={o.key} multiple={q.type === 2} />
-          <span style={{ marginLeft: 12, color: ExamColours.text, fontSize: 14, lineHeight: 1.5 }}>{o.text}</span>
+          <span style={optionText}>{o.text}</span>
         </div>
       ))}
       {q?.type === 2 && !isAnswered && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '15px 0' }}>
+        <div style={confirmRow}>
           <button
             type="button"
             disabled={!state.canSubmit}
@@ -211,7 +228,7 @@ export function QuestionItem({ callBack, index, examQuestion }: QuestionItemProp
               borderRadius: 20,
               border: 'none',
               color: ExamColours.white,
-              fontSize: 14,
+              fontSize: FontSize.body,
               background: state.canSubmit ? ExamColours.right : ExamColours.disabled,
             }}
           >

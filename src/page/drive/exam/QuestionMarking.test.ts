@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExamBase } from '#/db/records/ExamBase';
 import { ExamQuestion } from '#/db/records/ExamQuestion';
-import { ExamColours } from './ExamColours';
+import { ExamColours } from '#/widget/Tokens';
 import { answeredStem, answerSingle, confirmMultiple, initialItemState, optionMarker, toggleMultiple, type ItemState } from './QuestionMarking';
 
 const questionOf = (tm: string, da: string): ExamQuestion =>

@@ -1,6 +1,6 @@
 import type { ExamQuestion } from '#/db/records/ExamQuestion';
 import type { Option } from '#/db/records/Option';
-import { ExamColours } from './ExamColours';
+import { ExamColours } from '#/widget/Tokens';
 
 /** What one page of a pager knows about its question; kept while the learner swipes away and back. */
 export interface ItemState {

@@ -1,10 +1,21 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { FontSize } from '#/widget/Tokens';
-import { ExamColours } from './ExamColours';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import { minutesSeconds } from './ExamMockRules';
 import { QuestionMockCountDownState, type QuestionMockCountDownStart } from './QuestionMockCountDownState';
 
 export type QuestionMockCountDownWidgetProps = QuestionMockCountDownStart;
+
+const countDownBar: CSSProperties = {
+  height: 40,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: '0 15px',
+  background: ExamColours.white,
+  fontSize: FontSize.body,
+  color: ExamColours.text,
+};
 
 /** "题目 n/N" and, in a new exam, "倒计时:MM:SS"; it owns the exam's clock and its prompts. */
 export function QuestionMockCountDownWidget(props: QuestionMockCountDownWidgetProps) {
@@ -18,7 +29,7 @@ export function QuestionMockCountDownWidget(props: QuestionMockCountDownWidgetPr
   return (
     <div
       data-testid="mock-count-down"
-      style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: ExamColours.white, fontSize: FontSize.body, color: ExamColours.text }}
+      style={countDownBar}
     >
       <span data-testid="mock-counter">
         题目{v.index + 1}/{props.totalCount}

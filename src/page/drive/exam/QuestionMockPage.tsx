@@ -1,17 +1,25 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import { eventBus } from '#/event/EventBus';
 import { ExamBackEvent, ExamSubmitEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { useRoute, useWillPop } from '#/nav/NavigatorHost';
 import { useClosePage } from '#/nav/useClosePage';
 import { PageScaffold } from '#/widget/PageScaffold';
-import { FontSize } from '#/widget/Tokens';
+import { ExamColours, ExamMockColours, FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
-import { ExamColours } from './ExamColours';
-import { ExamMockColours } from './ExamMockColours';
 import type { MockResult, QuestionMockArgs } from './QuestionMockState';
 import { QuestionMockResultPage } from './QuestionMockResultPage';
 import { QuestionMockWidget } from './QuestionMockWidget';
+
+const submitButton: CSSProperties = {
+  background: 'none',
+  border: 0,
+  padding: '0 15px',
+  height: 56,
+  color: ExamMockColours.brand,
+  fontSize: FontSize.field,
+};
+const pagerArea: CSSProperties = { flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' };
 
 /**
  * "模拟考试": a timed paper of the subject and kind, handed in early, at too many wrong answers or when the time
@@ -45,7 +53,7 @@ export function QuestionMockPage(props: QuestionMockArgs) {
     <button
       type="button"
       onClick={() => eventBus.fire(new ExamSubmitEvent(-1))}
-      style={{ background: 'none', border: 0, padding: '0 15px', height: 56, color: ExamMockColours.brand, fontSize: FontSize.field }}
+      style={submitButton}
     >
       交卷
     </button>
@@ -57,7 +65,7 @@ export function QuestionMockPage(props: QuestionMockArgs) {
       background={ExamColours.band}
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={pagerArea}>
         <QuestionMockWidget {...props} onReady={onReady} onHandIn={onHandIn} onLeave={onLeave} />
       </div>
     </PageScaffold>

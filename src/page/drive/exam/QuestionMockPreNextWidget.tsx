@@ -1,9 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { ExamBottomEvent } from '#/event/events';
 import { useEvent } from '#/event/useEventBus';
-import { FontSize } from '#/widget/Tokens';
-import { ExamColours } from './ExamColours';
-import { ExamMockColours } from './ExamMockColours';
+import { ExamColours, ExamMockColours, FontSize } from '#/widget/Tokens';
 
 export interface QuestionMockPreNextWidgetProps {
   onPrevious: () => void;
@@ -25,6 +23,15 @@ const BUTTON: CSSProperties = {
   marginLeft: 10,
 };
 
+const preNextBar: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+  padding: '8px 15px',
+  background: ExamColours.white,
+};
+
 /** "上一题" and "下一题" at the right, each absent at its end of the paper. */
 export function QuestionMockPreNextWidget({ onPrevious, onNext, totalCount, curIndex }: QuestionMockPreNextWidgetProps) {
   const [index, setIndex] = useState(curIndex);
@@ -32,7 +39,7 @@ export function QuestionMockPreNextWidget({ onPrevious, onNext, totalCount, curI
     if (e.curIndex !== null) setIndex(e.curIndex);
   });
   return (
-    <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '8px 15px', background: ExamColours.white }}>
+    <div style={preNextBar}>
       {index !== 0 && (
         <button type="button" style={BUTTON} onClick={onPrevious}>
           上一题

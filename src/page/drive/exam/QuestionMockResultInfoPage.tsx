@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { PageScaffold } from '#/widget/PageScaffold';
-import { FontSize } from '#/widget/Tokens';
+import { type CellColours, ExamMockColours, FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { AnswerCardCell } from './AnswerCardCell';
 import { cardLayout } from './AnswerCardLayout';
-import { ExamMockColours, type CellColours } from './ExamMockColours';
 
 export interface QuestionMockResultInfoPageProps {
   count: number;
@@ -21,6 +20,16 @@ const LEGEND: [string, CellColours][] = [
   ['未作答', ExamMockColours.unanswered],
 ];
 
+const legendBar: CSSProperties = {
+  height: 50,
+  background: ExamMockColours.white,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 20,
+};
+const legendItem: CSSProperties = { display: 'flex', alignItems: 'center', fontSize: FontSize.small, color: ExamMockColours.grey };
+
 /** "答题详情": every question number of the paper, coloured by the learner's result on it. */
 export function QuestionMockResultInfoPage({ count, userDaMap }: QuestionMockResultInfoPageProps) {
   const width = window.innerWidth;
@@ -29,9 +38,9 @@ export function QuestionMockResultInfoPage({ count, userDaMap }: QuestionMockRes
 
   return (
     <PageScaffold appBar={<WhiteAppBar title="答题详情" />} background={ExamMockColours.band} bodyStyle={{ overflow: 'hidden' }}>
-      <div style={{ height: 50, background: ExamMockColours.white, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 20 }}>
+      <div style={legendBar}>
         {LEGEND.map(([text, c]) => (
-          <span key={text} style={{ display: 'flex', alignItems: 'center', fontSize: FontSize.small, color: ExamMockColours.grey }}>
+          <span key={text} style={legendItem}>
             <span style={{ width: 25, height: 25, boxSizing: 'border-box', borderRadius: '50%', background: c.fill, border: `1px solid ${c.border}`, marginRight: 6 }} />
             {text}
           </span>

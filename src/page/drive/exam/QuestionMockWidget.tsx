@@ -1,7 +1,7 @@
 import type { SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { LoadingView } from '#/widget/LoadingView';
-import { ExamColours } from './ExamColours';
+import { ExamColours } from '#/widget/Tokens';
 import { QuestionBottomWidget } from './QuestionBottomWidget';
 import { QuestionMockCountDownWidget } from './QuestionMockCountDownWidget';
 import { QuestionMockPreNextWidget } from './QuestionMockPreNextWidget';
@@ -14,6 +14,10 @@ export interface QuestionMockWidgetProps extends QuestionMockArgs {
   onHandIn: (result: MockResult) => void;
   onLeave: () => void;
 }
+
+const mockColumn: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 };
+const topLine: CSSProperties = { height: 1, background: ExamColours.divider, flex: 'none' };
+const mockPages: CSSProperties = { flex: 1, minHeight: 0, background: ExamColours.white };
 
 /**
  * The body of the mock exam: the counter with the count-down, the whole paper one question per page, the previous
@@ -39,10 +43,10 @@ export function QuestionMockWidget({ onReady, onHandIn, onLeave, ...args }: Ques
     if (page !== null) pages.current?.swipeTo(page);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ height: 1, background: ExamColours.divider, flex: 'none' }} />
+    <div style={mockColumn}>
+      <div style={topLine} />
       <QuestionMockCountDownWidget totalCount={totalCount} isQueryUserDa={args.isQueryUserDa} onFinish={(used) => mock.submit(used)} onLeave={onLeave} />
-      <div data-testid="question-pages" style={{ flex: 1, minHeight: 0, background: ExamColours.white }}>
+      <div data-testid="question-pages" style={mockPages}>
         <QuestionPages
           ref={pages}
           totalCount={totalCount}

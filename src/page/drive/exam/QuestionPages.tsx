@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { forwardRef, useState } from 'react';
+import { forwardRef, useState, type CSSProperties } from 'react';
 import type { ExamQuestion } from '#/db/records/ExamQuestion';
 import { QuestionItem } from './QuestionItem';
 import { QuestionItemStates, QuestionItemStatesContext } from './QuestionItemStates';
@@ -16,6 +16,8 @@ export interface QuestionPagesProps {
   /** The learner settled on another page. */
   onPageChange: (page: number) => void;
 }
+
+const swiperFill = { '--height': '100%', height: '100%' } as CSSProperties;
 
 /**
  * A question per page, swiped as a native pager does. Only the pages next to the current one are drawn, so a
@@ -36,7 +38,7 @@ export const QuestionPages = forwardRef<SwiperRef, QuestionPagesProps>(function 
         defaultIndex={Math.min(Math.max(0, controller.page), totalCount - 1)}
         total={totalCount}
         indicator={false}
-        style={{ '--height': '100%', height: '100%' }}
+        style={swiperFill}
         onIndexChange={onPageChange}
       >
         {(i) => <QuestionItem index={i} callBack={callBack} examQuestion={questionOf(i)} />}

@@ -1,14 +1,13 @@
 import { Popup } from 'antd-mobile';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Special } from '#/db/records/Special';
 import { eventBus } from '#/event/EventBus';
 import { ResetQuestionIndexEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { useClosePage } from '#/nav/useClosePage';
+import { type CellColours, ExamColours, FontSize } from '#/widget/Tokens';
 import { AnswerCardCell } from './AnswerCardCell';
 import { cardLayout, HEADER_HEIGHT, initialOffset, pinnedChapter, visiblePieces, type CardBlock } from './AnswerCardLayout';
-import { ExamColours } from './ExamColours';
-import type { CellColours } from './ExamMockColours';
 import { CancelIcon, CheckCircleIcon } from './ExamIcons';
 
 export interface QuestionSelectionWidgetProps {
@@ -38,7 +37,7 @@ function Header({ block, top }: { block: CardBlock; top: number }) {
         height: HEADER_HEIGHT,
         background: ExamColours.chapterHeader,
         color: ExamColours.black,
-        fontSize: 12,
+        fontSize: FontSize.small,
         display: 'flex',
         alignItems: 'center',
         padding: '0 15px',
@@ -63,6 +62,29 @@ const cellLook = (n: number, current: number, map: ReadonlyMap<number, boolean>)
   number: ExamColours.black,
 });
 
+const answerCard: CSSProperties = { background: ExamColours.white };
+const cardTitle: CSSProperties = {
+  height: 40,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: ExamColours.black,
+  fontSize: FontSize.body,
+};
+const cardCounts: CSSProperties = {
+  height: 50,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 15px',
+  gap: 6,
+  fontSize: FontSize.body,
+  color: ExamColours.black,
+};
+const countGap: CSSProperties = { width: 14 };
+const topLine: CSSProperties = { height: 1, background: ExamColours.divider };
+const cardArea: CSSProperties = { position: 'relative' };
+const pinnedLayer: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' };
+
 /**
  * The answer card: every number of the sequence coloured by its state, grouped by chapter under a pinned
  * header, opened at the current question. Only the rows on screen are drawn.
@@ -83,17 +105,17 @@ export function QuestionSelectionWidget({ listSpecial, totalCount, curIndex, rig
   const current = curIndex + 1;
 
   return (
-    <div data-testid="answer-card" style={{ background: ExamColours.white }}>
-      <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: ExamColours.black, fontSize: 14 }}>答题卡</div>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 15px', gap: 6, fontSize: 14, color: ExamColours.black }}>
+    <div data-testid="answer-card" style={answerCard}>
+      <div style={cardTitle}>答题卡</div>
+      <div style={cardCounts}>
         <CheckCircleIcon color={ExamColours.rightCount} size={20} />
         <span data-testid="card-right">{rightCount}</span>
-        <span style={{ width: 14 }} />
+        <span style={countGap} />
         <CancelIcon color={ExamColours.wrong} size={20} />
         <span data-testid="card-wrong">{errorCount}</span>
       </div>
-      <div style={{ height: 1, background: ExamColours.divider }} />
-      <div style={{ position: 'relative' }}>
+      <div style={topLine} />
+      <div style={cardArea}>
         <div
           ref={area}
           data-testid="answer-card-numbers"
@@ -115,7 +137,7 @@ export function QuestionSelectionWidget({ listSpecial, totalCount, curIndex, rig
           </div>
         </div>
         {pinned && pinned.chapter !== null && (
-          <div data-testid="pinned-chapter" style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+          <div data-testid="pinned-chapter" style={pinnedLayer}>
             <Header block={pinned} top={0} />
           </div>
         )}

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useReducer, useState } from 'react';
+import { useReducer, useState, type CSSProperties } from 'react';
 import type { Special } from '#/db/records/Special';
 import { eventBus } from '#/event/EventBus';
 import { ExamSpecialDrawerEvent, ExamSpecialListEvent } from '#/event/events';
@@ -7,7 +7,7 @@ import { useEvent } from '#/event/useEventBus';
 import { Nav } from '#/nav/Navigator';
 import { useClosePage } from '#/nav/useClosePage';
 import { ExpansionPanelListCustom } from '#/widget/ExpansionPanelListCustom';
-import { ExamColours } from './ExamColours';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 
 /** The open flags live on the page's own topic records, so the page sees which group was open. */
 function setExpanded(topic: Special, open: boolean) {
@@ -54,7 +54,7 @@ export function QuestionSpecialDrawer({ listSpecial, onClose }: QuestionSpecialD
             data-group={group.speID ?? ''}
             style={{
               padding: '14px 16px',
-              fontSize: 14,
+              fontSize: FontSize.body,
               color: open ? ExamColours.white : ExamColours.disabled,
               background: open ? ExamColours.openGroup : ExamColours.white,
             }}
@@ -74,7 +74,7 @@ export function QuestionSpecialDrawer({ listSpecial, onClose }: QuestionSpecialD
                 }}
                 style={{
                   padding: '12px 16px 12px 28px',
-                  fontSize: 14,
+                  fontSize: FontSize.body,
                   color: ExamColours.disabled,
                   whiteSpace: 'pre',
                   borderTop: j > 0 ? `0.5px solid ${ExamColours.divider}` : undefined,
@@ -91,6 +91,8 @@ export function QuestionSpecialDrawer({ listSpecial, onClose }: QuestionSpecialD
   );
 }
 
+const drawerBox: CSSProperties = { paddingTop: 'env(safe-area-inset-top)', background: ExamColours.white, minHeight: '100%' };
+
 /** The drawer at the end side over the page; a tap outside or the back key closes it. */
 function DrawerRoute({ listSpecial }: { listSpecial: Special[] | null }) {
   const close = useClosePage();
@@ -102,7 +104,7 @@ function DrawerRoute({ listSpecial }: { listSpecial: Special[] | null }) {
       onMaskClick={close}
       bodyStyle={{ width: 304, maxWidth: '80vw', overflowY: 'auto', boxShadow: '0 8px 10px 1px rgba(0,0,0,.14), 0 3px 14px 2px rgba(0,0,0,.12), 0 5px 5px -3px rgba(0,0,0,.2)' }}
     >
-      <div data-testid="topic-drawer" style={{ paddingTop: 'env(safe-area-inset-top)', background: ExamColours.white, minHeight: '100%' }}>
+      <div data-testid="topic-drawer" style={drawerBox}>
         <QuestionSpecialDrawer listSpecial={listSpecial} onClose={close} />
       </div>
     </Popup>

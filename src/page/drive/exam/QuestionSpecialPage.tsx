@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DataBaseHelper } from '#/db/DataBaseHelper';
 import type { Special } from '#/db/records/Special';
 import { eventBus } from '#/event/EventBus';
@@ -6,8 +6,8 @@ import { ExamBottomEvent, ExamSpecialDrawerEvent, ExamSpecialListEvent, ExamSpec
 import { useEvent } from '#/event/useEventBus';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { ExamColours, FontSize } from '#/widget/Tokens';
 import type { ExamArgs } from './ExamArgs';
-import { ExamColours } from './ExamColours';
 import { MenuIcon } from './ExamIcons';
 import { useCollection, useTopicTree, useUndone } from './queries';
 import { QuestionWidget } from './QuestionWidget';
@@ -15,6 +15,19 @@ import { openSpecialDrawer } from './QuestionSpecialDrawer';
 import { specialQuery, UNDONE_TOPIC_ID } from './SpecialQuery';
 
 const UNDONE_TITLE = '未做题练习';
+
+const menuButton: CSSProperties = { background: 'none', border: 0, padding: '8px 16px', display: 'flex' };
+const specialTitle: CSSProperties = {
+  height: 30,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 16px',
+  fontSize: FontSize.body,
+  color: ExamColours.text,
+  background: ExamColours.band,
+};
+const pagerArea: CSSProperties = { flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' };
 
 /**
  * "专项练习": one topic of the topic tree at a time, starting with the questions not practised yet. The page holds
@@ -64,7 +77,7 @@ export function QuestionSpecialPage({ tikuID, driveType }: ExamArgs) {
       type="button"
       aria-label="专项目录"
       onClick={() => openSpecialDrawer(tree ?? null)}
-      style={{ background: 'none', border: 0, padding: '8px 16px', display: 'flex' }}
+      style={menuButton}
     >
       <MenuIcon color={ExamColours.text} size={24} />
     </button>
@@ -76,10 +89,10 @@ export function QuestionSpecialPage({ tikuID, driveType }: ExamArgs) {
       background={ExamColours.band}
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      <div data-testid="special-title" style={{ height: 30, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 14, color: ExamColours.text, background: ExamColours.band }}>
+      <div data-testid="special-title" style={specialTitle}>
         {title}
       </div>
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={pagerArea}>
         <QuestionWidget tikuID={tikuID} driveType={driveType} index={0} startRowid={0} isQueryUserDa={false} totalCount={0} listSpecial={null} />
       </div>
     </PageScaffold>

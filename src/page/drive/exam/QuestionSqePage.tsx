@@ -1,10 +1,13 @@
+import type { CSSProperties } from 'react';
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
+import { ExamColours } from '#/widget/Tokens';
 import type { ExamArgs } from './ExamArgs';
-import { ExamColours } from './ExamColours';
 import { usePracticeStart, usePracticeStats } from './queries';
 import { QuestionWidget } from './QuestionWidget';
+
+const pagerArea: CSSProperties = { flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' };
 
 /** "顺序练习": every usable question of the subject and kind in the bank's order, resumed where it was left. */
 export function QuestionSqePage({ tikuID, driveType }: ExamArgs) {
@@ -18,7 +21,7 @@ export function QuestionSqePage({ tikuID, driveType }: ExamArgs) {
       {start === undefined ? (
         <LoadingView isLight />
       ) : (
-        <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div style={pagerArea}>
           <QuestionWidget
             tikuID={tikuID}
             driveType={driveType}

@@ -1,8 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Special } from '#/db/records/Special';
 import type { UserDa } from '#/db/records/UserDa';
 import { LoadingView } from '#/widget/LoadingView';
-import { ExamColours } from './ExamColours';
+import { ExamColours } from '#/widget/Tokens';
 import { QuestionBottomWidget } from './QuestionBottomWidget';
 import { QuestionPages } from './QuestionPages';
 import { QuestionWidgetState, type QuestionPagerStart } from './QuestionWidgetState';
@@ -14,6 +14,10 @@ export interface QuestionWidgetProps extends QuestionPagerStart {
   userDa?: UserDa | null;
   inErrorsBaseIDS?: string | null;
 }
+
+const questionColumn: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 };
+const topLine: CSSProperties = { height: 1, background: ExamColours.divider, flex: 'none' };
+const questionPages: CSSProperties = { flex: 1, minHeight: 0, background: ExamColours.white };
 
 /**
  * The practice pager of sequential, special-topic and wrong-answer practice: one question per page, swiped as a
@@ -32,9 +36,9 @@ export function QuestionWidget(props: QuestionWidgetProps) {
 
   const { questionMap, totalCount, controller } = view;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ height: 1, background: ExamColours.divider, flex: 'none' }} />
-      <div data-testid="question-pages" style={{ flex: 1, minHeight: 0, background: ExamColours.white }}>
+    <div style={questionColumn}>
+      <div style={topLine} />
+      <div data-testid="question-pages" style={questionPages}>
         <QuestionPages
           totalCount={totalCount}
           controller={controller}

@@ -7,7 +7,7 @@ import { CheckCircleIcon } from './MeIcons';
 const styles = {
   done: { background: 'none', border: 0, padding: `10px ${Space.l}px`, color: Colours.white, fontSize: FontSize.body },
   body: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.l, padding: `${Space.xxl}px ${Space.xl}px` },
-  title: { fontSize: 22, color: Colours.text },
+  title: { fontSize: FontSize.insuranceSuccess, color: Colours.text },
   text: { fontSize: FontSize.body, lineHeight: 1.6, color: Colours.secondary, textAlign: 'center' },
 } as const;
 

@@ -51,6 +51,8 @@ function WarningIcon() {
   );
 }
 
+const warningText: CSSProperties = { color: warning };
+
 /**
  * What closing an account means, the tick that it was read, and a last confirmation. Closing itself is done by
  * customer service: the confirmation opens its contacts and changes nothing here or on the server.
@@ -75,7 +77,7 @@ export function CloseAccountPage() {
           {/* The text is the box's label, so the box has a name. */}
           <Checkbox checked={read} onChange={() => setRead((r) => !r)} style={tickStyle}>
             我已阅读并知晓了以上
-            <span style={{ color: warning }}>"重要提醒"</span>
+            <span style={warningText}>"重要提醒"</span>
           </Checkbox>
         </div>
         <button type="button" disabled={!read} onClick={confirm} style={button(read)}>

@@ -42,12 +42,14 @@ function Line({ name, text, end }: { name: string; text: string; end?: ReactNode
   );
 }
 
+const statusText: CSSProperties = { color: Colours.hint, fontSize: FontSize.small };
+
 /** One booking: a coming one can be cancelled, a finished one not rated yet can be rated. */
 export function TrainingRow({ row, type, callBack }: { row: AppointmentDetail; type: TrainingTab; callBack: DrivingTrainingWidgetCallBack }) {
   const coming = type === COMING;
   const showStatus = coming || row.comment === true;
   const end = showStatus ? (
-    <span style={{ color: Colours.hint, fontSize: FontSize.small }}>{row.status ?? ''}</span>
+    <span style={statusText}>{row.status ?? ''}</span>
   ) : (
     <button type="button" style={rateButton} onClick={() => callBack.evluation(row)}>
       评价

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Colours } from '#/widget/Tokens';
 
 /** The header's height and the band's, in design units before the height factor. */
@@ -14,11 +15,13 @@ export function evaluateBgPath(width: number, scaleHeight: number): string {
   return `M0 0H${width}V${band}A${r} ${r} 0 0 1 0 ${band}Z`;
 }
 
+const backgroundSvg: CSSProperties = { position: 'absolute', top: 0, left: 0, overflow: 'visible' };
+
 /** The painted ground of the evaluation form's header, in the brand blue. */
 export function EvaluateBgWidget({ width, scaleHeight }: { width: number; scaleHeight: number }) {
   const height = EVALUATE_HEADER_HEIGHT * scaleHeight;
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, overflow: 'visible' }}>
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" style={backgroundSvg}>
       <path d={evaluateBgPath(width, scaleHeight)} fill={Colours.brandBlue} />
     </svg>
   );

@@ -37,6 +37,22 @@ const submit: CSSProperties = {
   fontSize: FontSize.large,
 };
 
+const evaluateBody: CSSProperties = { paddingBottom: Space.xl };
+const coachHead: CSSProperties = { ...centred, position: 'relative', paddingTop: Space.l };
+const coachNameLine: CSSProperties = { color: Colours.white, fontSize: FontSize.large, marginTop: Space.s };
+const helpNote: CSSProperties = { textAlign: 'center', color: Colours.hint, fontSize: FontSize.body, marginTop: Space.m };
+const ratingBlock: CSSProperties = { ...centred, marginTop: Space.xl, gap: Space.m };
+const courseRow: CSSProperties = { display: 'flex', gap: Space.m, fontSize: FontSize.field };
+const ratingLabel: CSSProperties = { color: Colours.text };
+const courseText: CSSProperties = { color: Colours.secondary };
+const scoreRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, fontSize: FontSize.field };
+const scoreText: CSSProperties = { color: Colours.hint };
+const tagsBlock: CSSProperties = { padding: `${Space.xl}px ${Space.l}px 0` };
+const tagsTitle: CSSProperties = { color: Colours.hint, fontSize: FontSize.body, marginBottom: Space.m };
+const tagsRow: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: Space.s + 2 };
+const textAreaText: CSSProperties = { fontSize: FontSize.body };
+const submitBlock: CSSProperties = { padding: `${Space.xxl}px ${Space.l}px 0` };
+
 /** The form: whole stars from 1 to 5 (5 at first), quick tags that also write their title into the text, the text. */
 export function EvaluateWidget({ avatar, coachName, courseLine, tags, callBack }: EvaluateWidgetProps) {
   const width = useScreenWidth();
@@ -53,32 +69,32 @@ export function EvaluateWidget({ avatar, coachName, courseLine, tags, callBack }
 
   const avatarSize = 88 * scaleWidth;
   return (
-    <div style={{ paddingBottom: Space.xl }}>
+    <div style={evaluateBody}>
       <div style={{ position: 'relative', height: EVALUATE_HEADER_HEIGHT * scaleHeight }}>
         <EvaluateBgWidget width={width} scaleHeight={scaleHeight} />
-        <div style={{ ...centred, position: 'relative', paddingTop: Space.l }}>
+        <div style={coachHead}>
           <CustomImageView.avatarCircle url={avatar} width={avatarSize} height={avatarSize} />
-          <div style={{ color: Colours.white, fontSize: FontSize.large, marginTop: Space.s }}>待评教练：{coachName}</div>
+          <div style={coachNameLine}>待评教练：{coachName}</div>
         </div>
       </div>
-      <div style={{ textAlign: 'center', color: Colours.hint, fontSize: FontSize.body, marginTop: Space.m }}>您的评价能够帮助其他小伙伴哟</div>
-      <div style={{ ...centred, marginTop: Space.xl, gap: Space.m }}>
-        <div style={{ display: 'flex', gap: Space.m, fontSize: FontSize.field }}>
-          <span style={{ color: Colours.text }}>评价课程</span>
-          <span style={{ color: Colours.secondary }}>{courseLine}</span>
+      <div style={helpNote}>您的评价能够帮助其他小伙伴哟</div>
+      <div style={ratingBlock}>
+        <div style={courseRow}>
+          <span style={ratingLabel}>评价课程</span>
+          <span style={courseText}>{courseLine}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: Space.m, fontSize: FontSize.field }}>
-          <span style={{ color: Colours.text }}>教练评分</span>
+        <div style={scoreRow}>
+          <span style={ratingLabel}>教练评分</span>
           <RatingBar value={5} size={20} padding={5} selectAble onRatingUpdate={(r) => setScore(scoreOf(r))} />
-          <span style={{ color: Colours.hint }} data-testid="score">
+          <span style={scoreText} data-testid="score">
             {score}分
           </span>
         </div>
       </div>
       {tags && tags.length > 0 && (
-        <div style={{ padding: `${Space.xl}px ${Space.l}px 0` }}>
-          <div style={{ color: Colours.hint, fontSize: FontSize.body, marginBottom: Space.m }}>快捷标签</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: Space.s + 2 }} role="group" aria-label="快捷标签">
+        <div style={tagsBlock}>
+          <div style={tagsTitle}>快捷标签</div>
+          <div style={tagsRow} role="group" aria-label="快捷标签">
             {tags.map((tag, i) => {
               const on = isChosen(chosen, tag);
               return (
@@ -90,7 +106,7 @@ export function EvaluateWidget({ avatar, coachName, courseLine, tags, callBack }
           </div>
         </div>
       )}
-      <div style={{ padding: `${Space.xl}px ${Space.l}px 0` }}>
+      <div style={tagsBlock}>
         <TextArea
           value={text}
           onChanged={setText}
@@ -98,10 +114,10 @@ export function EvaluateWidget({ avatar, coachName, courseLine, tags, callBack }
           border={{ kind: 'outline', color: Colours.divider }}
           focusedBorder={{ kind: 'outline', color: Colours.dialogBlue }}
           padding={`${Space.s}px ${Space.m}px`}
-          style={{ fontSize: FontSize.body }}
+          style={textAreaText}
         />
       </div>
-      <div style={{ padding: `${Space.xxl}px ${Space.l}px 0` }}>
+      <div style={submitBlock}>
         <button type="button" style={submit} onClick={() => callBack.evluate(score, chosen, text)}>
           提交
         </button>

@@ -24,13 +24,25 @@ const appointment: CSSProperties = {
 /** "date 上午科目二培训": the training the review is about. */
 export const appointmentLine = (e: Evaluation): string => `${e.date ?? ''} ${isMorning(e.type) ? '上午' : '下午'}${subjectText(e.subjectId)}培训`;
 
+const tagsLine: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: Space.s + 2, marginTop: Space.s };
+const replyDivider: CSSProperties = { height: 0.5, background: Colours.dividerLight, marginTop: Space.m };
+const replyRow: CSSProperties = {
+  display: 'flex',
+  gap: Space.s,
+  alignItems: 'flex-start',
+  marginTop: Space.s,
+  fontSize: FontSize.body,
+  color: Colours.secondary,
+};
+const replyText: CSSProperties = { wordBreak: 'break-word' };
+
 /** Under a review's text: its tags, the training it is about, and the coach's reply when there is one. */
 function ReviewExtra({ evaluation: e }: { evaluation: Evaluation }) {
   const titles = e.tagTitles ?? [];
   return (
     <>
       {titles.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: Space.s + 2, marginTop: Space.s }}>
+        <div style={tagsLine}>
           {titles.map((t, i) => (
             <span key={i} style={tagChip}>
               {t}
@@ -41,10 +53,10 @@ function ReviewExtra({ evaluation: e }: { evaluation: Evaluation }) {
       <div style={appointment}>{appointmentLine(e)}</div>
       {e.reply && (
         <>
-          <div style={{ height: 0.5, background: Colours.dividerLight, marginTop: Space.m }} />
-          <div style={{ display: 'flex', gap: Space.s, alignItems: 'flex-start', marginTop: Space.s, fontSize: FontSize.body, color: Colours.secondary }}>
+          <div style={replyDivider} />
+          <div style={replyRow}>
             <MessageIcon />
-            <span style={{ wordBreak: 'break-word' }}>教练回复：{e.reply}</span>
+            <span style={replyText}>教练回复：{e.reply}</span>
           </div>
         </>
       )}

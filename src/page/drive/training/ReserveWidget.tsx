@@ -1,7 +1,8 @@
-import { createContext, Fragment, useContext, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useState, type CSSProperties } from 'react';
 import type { AppointmentDetail } from '#/bean/AppointmentDetail';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { useScreenWidth } from '#/utils/useScreenWidth';
+import { Divider, DividedList } from '#/widget/Divider';
 import { CalendarCarousel } from '#/widget/calendar/CalendarCarousel';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { PLACEHOLDER_SLOTS, reserveWindow, sameMonth, slotButton, slotCountText, slotTimeText } from './ReserveRules';
@@ -33,12 +34,18 @@ const chosenSubject: CSSProperties = { ...subjectButton, background: Colours.dia
 const otherSubject: CSSProperties = { ...subjectButton, background: Colours.white, color: Colours.hint, border: `1px solid ${Colours.divider}` };
 const heading: CSSProperties = { padding: `${Space.m}px ${Space.l}px`, fontSize: FontSize.large, color: Colours.text, borderBottom: `0.5px solid ${Colours.dividerLight}` };
 const slotRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m, padding: `${Space.m}px ${Space.l}px` };
-const slotDivider: CSSProperties = { height: 0.5, background: Colours.dividerLight, marginLeft: Space.l };
+const slotDivider = <Divider thickness={0.5} inset={`0 0 0 ${Space.l}px`} />;
 const slotButtonBase: CSSProperties = { minWidth: 64, height: 28, borderRadius: Radius.field, background: Colours.white, fontSize: FontSize.body, padding: `0 ${Space.m}px` };
 
 /** The calendar's title and weekday rows, above six weeks of days. */
 const CALENDAR_HEADER = 76;
 const calendarHeight = (width: number) => CALENDAR_HEADER + 6 * (width / 7 / 1.5);
+
+const slotText: CSSProperties = { flex: 1, minWidth: 0 };
+const slotTime: CSSProperties = { fontSize: FontSize.field, color: Colours.text, minHeight: 20 };
+const slotCount: CSSProperties = { fontSize: FontSize.small, color: Colours.hint, marginTop: Space.xs };
+const reserveBody: CSSProperties = { paddingBottom: Space.m };
+const subjectLabel: CSSProperties = { fontSize: FontSize.field, color: Colours.text, marginRight: Space.s };
 
 function SlotRow({ slot, onBook }: { slot: AppointmentDetail; onBook: () => void }) {
   const { text, bookable } = slotButton(slot);
@@ -46,9 +53,9 @@ function SlotRow({ slot, onBook }: { slot: AppointmentDetail; onBook: () => void
   return (
     <div style={slotRow} data-testid="slot">
       <ClockIcon color={bookable ? Colours.dialogBlue : Colours.hint} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: FontSize.field, color: Colours.text, minHeight: 20 }}>{slotTimeText(slot.type)}</div>
-        <div style={{ fontSize: FontSize.small, color: Colours.hint, marginTop: Space.xs }}>{slotCountText(slot)}</div>
+      <div style={slotText}>
+        <div style={slotTime}>{slotTimeText(slot.type)}</div>
+        <div style={slotCount}>{slotCountText(slot)}</div>
       </div>
       <button
         type="button"
@@ -100,9 +107,9 @@ export function ReserveWidget({ callBack }: { callBack: ReserveWidgetCallBack })
   const shown = sameMonth(shownMonth ?? today, selected) && slots && slots.length > 0 ? slots : PLACEHOLDER_SLOTS;
 
   return (
-    <div style={{ paddingBottom: Space.m }}>
+    <div style={reserveBody}>
       <div style={subjectBand}>
-        <span style={{ fontSize: FontSize.field, color: Colours.text, marginRight: Space.s }}>选择科目</span>
+        <span style={subjectLabel}>选择科目</span>
         {SUBJECTS.map(([s, label]) => (
           <button key={s} type="button" aria-pressed={s === subject} onClick={() => chooseSubject(s)} style={s === subject ? chosenSubject : otherSubject}>
             {label}
@@ -123,12 +130,12 @@ export function ReserveWidget({ callBack }: { callBack: ReserveWidgetCallBack })
       </div>
       <section style={band} aria-label="预约时段">
         <div style={heading}>预约时段</div>
-        {shown.map((slot, i) => (
-          <Fragment key={slot.id ?? `placeholder-${i}`}>
-            {i > 0 && <div style={slotDivider} />}
-            <SlotRow slot={slot} onBook={() => book(slot)} />
-          </Fragment>
-        ))}
+        <DividedList
+          items={shown}
+          keyOf={(slot, i) => slot.id ?? `placeholder-${i}`}
+          divider={slotDivider}
+          renderItem={(slot) => <SlotRow slot={slot} onBook={() => book(slot)} />}
+        />
       </section>
     </div>
   );

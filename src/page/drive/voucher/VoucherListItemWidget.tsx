@@ -7,7 +7,7 @@ import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 export const voucherStatus = (delFlag: number | null): string => (delFlag === 0 ? '' : delFlag === 1 ? '已使用' : '已失效');
 
 const card: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.l, padding: Space.l, background: Colours.white, borderRadius: Radius.button };
-const value: CSSProperties = { flex: 'none', minWidth: 64, textAlign: 'center', color: Colours.brandBlue, fontSize: 20 };
+const value: CSSProperties = { flex: 'none', minWidth: 64, textAlign: 'center', color: Colours.brandBlue, fontSize: FontSize.headline };
 const body: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.xs };
 const titleRow: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: Space.s };
 const status: CSSProperties = { flex: 'none', fontSize: FontSize.small, color: Colours.hint };

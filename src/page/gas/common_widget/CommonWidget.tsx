@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import type { CSSProperties, ReactNode } from 'react';
 import type { InputBorder, TextFieldLook } from '#/widget/LightTextField';
-import { Colours } from '#/widget/Tokens';
+import { Colours, FontSize } from '#/widget/Tokens';
 
 // The fuel-card page's own looks: its free-amount field, its rules text, its section titles and choice labels.
 
@@ -24,7 +24,7 @@ const htmlStyle = `
 
 export function buildHtml(html: string): ReactNode {
   return (
-    <div className="gas-html" style={{ color: Colours.secondary, fontSize: 12, padding: '6px 4px' }}>
+    <div className="gas-html" style={{ color: Colours.secondary, fontSize: FontSize.small, padding: '6px 4px' }}>
       <style>{htmlStyle}</style>
       <div style={{ color: 'inherit' }} dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(html) }} />
     </div>
@@ -32,9 +32,9 @@ export function buildHtml(html: string): ReactNode {
 }
 
 export function buildSectionTitleText(text: string): ReactNode {
-  return <span style={{ color: Colours.text, fontSize: 14 }}>{text}</span>;
+  return <span style={{ color: Colours.text, fontSize: FontSize.body }}>{text}</span>;
 }
 
 export function buildMonthTextStyle(selected: boolean): CSSProperties {
-  return { fontSize: 14, color: selected ? Colours.white : Colours.text };
+  return { fontSize: FontSize.body, color: selected ? Colours.white : Colours.text };
 }

@@ -4,6 +4,7 @@ import { config } from '#/config';
 import { Clipboard } from '#/platform/Clipboard';
 import { UrlLauncher } from '#/platform/UrlLauncher';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { Divider } from '#/widget/Divider';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
@@ -42,7 +43,7 @@ const row: CSSProperties = {
   textAlign: 'left',
   cursor: 'pointer',
 };
-const divider: CSSProperties = { height: 1, margin: `0 ${Space.xl}px`, background: Colours.divider };
+const divider = <Divider inset={`0 ${Space.xl}px`} colour={Colours.divider} />;
 
 function Row({ icon: Icon, text, onTap }: { icon: MeIcon; text: string; onTap: () => void }) {
   return (
@@ -68,15 +69,15 @@ export function CustomContactPage({ isMain }: { isMain: boolean }) {
           <Row icon={QqIcon} text={`QQ号: ${config.serviceQqNumber}`} onTap={() => copy(config.serviceQqNumber, 'QQ号已复制')} />
         </div>
       )}
-      <div style={divider} />
+      {divider}
       <div style={side}>
         <Row icon={WechatIcon} text={`微信号: ${config.serviceWechatAccount}`} onTap={() => copy(config.serviceWechatAccount, '微信号已复制')} />
       </div>
-      <div style={divider} />
+      {divider}
       <div style={side}>
         <Row icon={PhoneIcon} text={`电话号码: ${phone}`} onTap={() => dial(phone)} />
       </div>
-      <div style={divider} />
+      {divider}
     </PageScaffold>
   );
 }

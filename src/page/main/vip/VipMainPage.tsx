@@ -9,7 +9,7 @@ import { DialogUtil } from '#/utils/DialogUtil';
 import { orderNumberOf } from '#/utils/OrderNumber';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
-import { Colours, Radius, Space } from '#/widget/Tokens';
+import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useVipInfo, useVipSubmit } from './queries';
 
@@ -42,13 +42,13 @@ function Offer({ offer, onBuy }: { offer: VipInfo; onBuy: () => void }) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>{isWebAddress(offer.imgurl) ? <LoadingWebview url={offer.imgurl} /> : null}</div>
       <div style={buyBar}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 13, color: Colours.text }}>{offer.remark ?? ''}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: FontSize.caption, color: Colours.text }}>{offer.remark ?? ''}</span>
         <button type="button" onClick={onBuy} style={buyButton}>
-          <span style={{ fontSize: 13 }}>立即支付</span>
+          <span style={{ fontSize: FontSize.caption }}>立即支付</span>
           {offer.realPrice != null && (
             <>
-              <span style={{ fontSize: 11 }}> ¥ </span>
-              <span style={{ fontSize: 16 }}>{wholeYuan(offer.realPrice)}</span>
+              <span style={{ fontSize: FontSize.unit }}> ¥ </span>
+              <span style={{ fontSize: FontSize.large }}>{wholeYuan(offer.realPrice)}</span>
             </>
           )}
         </button>

@@ -3,6 +3,7 @@ import type { Company } from '#/bean/Company';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Divider, DividedList } from '#/widget/Divider';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -10,7 +11,8 @@ import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useShopList } from '../shopQueries';
 
 const list: CSSProperties = { background: Colours.white };
-const divider: CSSProperties = { height: 1, background: Colours.divider, margin: '0 14px 0 16px' };
+const divider = <Divider colour={Colours.divider} inset="0 14px 0 16px" />;
+const shopRow = { role: 'listitem' } as const;
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -48,12 +50,7 @@ export function ShopListPage() {
       <QueryView query={useShopList()} emptyText="暂无门店" emptyMarginTop={120} standardSpinner>
         {(shops) => (
           <div role="list" style={list}>
-            {shops.map((shop, i) => (
-              <div role="listitem" key={shop.id ?? `#${i}`}>
-                {i > 0 && <div style={divider} />}
-                <ShopRow shop={shop} />
-              </div>
-            ))}
+            <DividedList items={shops} keyOf={(shop, i) => shop.id ?? `#${i}`} divider={divider} row={shopRow} renderItem={(shop) => <ShopRow shop={shop} />} />
           </div>
         )}
       </QueryView>

@@ -12,6 +12,7 @@ import { useLatest } from '#/utils/useLatest';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { Carousel } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Divider } from '#/widget/Divider';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -31,7 +32,7 @@ const card: CSSProperties = { padding: `10px ${Space.l}px` };
 const nameLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: 5, marginRight: '15%', minWidth: 0 };
 const shopName: CSSProperties = { fontSize: FontSize.shopName, fontWeight: 'bold', color: Colours.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 const fakeTag: CSSProperties = { flex: 'none', padding: '0 3px', fontSize: FontSize.badge, lineHeight: '14px', color: Colours.shopTag, border: `0.5px solid ${Colours.shopTag}`, borderRadius: 3 };
-const cardDivider: CSSProperties = { height: 1, margin: `${Space.s}px 0`, background: Colours.dividerLight };
+const cardDivider = <Divider inset={`${Space.s}px 0`} />;
 const infoLine: CSSProperties = { fontSize: FontSize.note, color: Colours.secondary, lineHeight: 1.5 };
 const noticeLine: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: Space.s, marginTop: Space.xs };
 const callButton: CSSProperties = { flex: 'none', padding: 0, border: 0, background: 'transparent', fontSize: FontSize.note, lineHeight: 1.5, color: Colours.brandBlue, cursor: 'pointer' };
@@ -101,7 +102,7 @@ function ShopCard({ shop }: { shop: Company }) {
         <span style={fakeTag}>掌柜热情</span>
         <span style={fakeTag}>支持配送</span>
       </div>
-      <div style={cardDivider} />
+      {cardDivider}
       <div style={infoLine}>{`地址：${shop.address ?? ''}`}</div>
       <div style={noticeLine}>
         <span style={{ ...infoLine, flex: 1, minWidth: 0 }}>{`公告：${shop.notice ?? ''}`}</span>

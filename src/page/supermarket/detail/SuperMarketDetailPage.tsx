@@ -9,6 +9,7 @@ import { useScreenWidth } from '#/utils/useScreenWidth';
 import { AppBarView, BackArrowIcon } from '#/widget/BaseAppBar';
 import { BottomActionButton } from '#/widget/BottomActionButton';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { Divider } from '#/widget/Divider';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QuantityStepper } from '#/widget/QuantityStepper';
 import { QueryView } from '#/widget/QueryView';
@@ -45,7 +46,7 @@ const band: CSSProperties = { height: 10, background: Colours.pageBackground };
 const shopCard: CSSProperties = { ...section, display: 'flex', alignItems: 'center', gap: 10 };
 const shopName: CSSProperties = { fontSize: FontSize.title, color: Colours.text };
 const detailTitle: CSSProperties = { fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text };
-const detailDivider: CSSProperties = { height: 1, margin: `${Space.s}px 0`, background: Colours.dividerLight };
+const detailDivider = <Divider inset={`${Space.s}px 0`} />;
 const detailLine: CSSProperties = { fontSize: FontSize.body, color: Colours.secondary, lineHeight: 1.8 };
 const buyBar: CSSProperties = { height: 60, display: 'flex', alignItems: 'center', gap: Space.s, padding: `0 ${Space.l}px`, background: Colours.white, borderTop: `1px solid ${Colours.dividerLight}` };
 const barEntry: CSSProperties = { width: 56, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 0, border: 0, background: 'transparent', fontSize: FontSize.small, color: Colours.text, cursor: 'pointer' };
@@ -91,7 +92,7 @@ function DetailSections({ detail, shop, count, onCount }: { detail: SupermarketD
       {lines && (
         <section aria-label="商品详情" style={section}>
           <div style={detailTitle}>商品详情</div>
-          <div style={detailDivider} />
+          {detailDivider}
           <div style={detailLine}>{`单价:${lines.unitPrice}`}</div>
           <div style={detailLine}>{`规格:${lines.spec}`}</div>
         </section>

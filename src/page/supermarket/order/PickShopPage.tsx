@@ -3,6 +3,7 @@ import type { Company } from '#/bean/Company';
 import { eventBus } from '#/event/EventBus';
 import { PickShopEvent } from '#/event/events';
 import { useClosePage } from '#/nav/useClosePage';
+import { Divider, DividedList } from '#/widget/Divider';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
@@ -21,7 +22,8 @@ const row: CSSProperties = {
 };
 const name: CSSProperties = { fontSize: FontSize.shopName, color: Colours.text };
 const place: CSSProperties = { fontSize: FontSize.body, color: Colours.secondary };
-const divider: CSSProperties = { height: 0.5, margin: `0 14px 0 ${Space.l}px`, background: Colours.dividerLight };
+const divider = <Divider thickness={0.5} inset={`0 14px 0 ${Space.l}px`} />;
+const shopRow = { role: 'listitem' } as const;
 
 /** "选择门店": the brand's shops where a pick-up order can be collected; a tap answers with `PickShopEvent` and closes. */
 export function PickShopPage({ brandId }: { brandId: number | null }) {
@@ -36,15 +38,18 @@ export function PickShopPage({ brandId }: { brandId: number | null }) {
       <QueryView query={shops} emptyText="暂无门店" standardSpinner>
         {(list) => (
           <div role="list">
-            {list.map((shop, i) => (
-              <div role="listitem" key={shop.id ?? `#${i}`}>
-                {i > 0 && <div style={divider} />}
+            <DividedList
+              items={list}
+              keyOf={(shop, i) => shop.id ?? `#${i}`}
+              divider={divider}
+              row={shopRow}
+              renderItem={(shop) => (
                 <div role="button" style={row} onClick={() => pick(shop)}>
                   <span style={name}>{shop.name ?? ''}</span>
                   <span style={place}>{shop.address ?? ''}</span>
                 </div>
-              </div>
-            ))}
+              )}
+            />
           </div>
         )}
       </QueryView>

@@ -6,6 +6,7 @@ import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { Divider } from '#/widget/Divider';
 import { EmptyView } from '#/widget/EmptyView';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
 import { LoadingView } from '#/widget/LoadingView';
@@ -35,7 +36,7 @@ const chips: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 10, paddi
 const chip: CSSProperties = { height: 35, padding: `0 ${Space.l}px`, border: 0, borderRadius: ROUND, background: Colours.chipGround, fontSize: FontSize.body, color: Colours.chipText, cursor: 'pointer' };
 const results: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const listTop: CSSProperties = { height: Space.l };
-const rowDivider: CSSProperties = { height: 1, margin: '0 10px 0 20px', background: Colours.dividerLight };
+const rowDivider = <Divider inset="0 10px 0 20px" />;
 
 const SEARCH_LOOK: GoodsRowLook = { picture: 80 };
 
@@ -160,7 +161,7 @@ export function SupermarketSearchListPage() {
                 keyOf={(g, i) => g.goodsId ?? `#${i}`}
                 renderItem={(g, i) => (
                   <>
-                    {i > 0 && <div style={rowDivider} />}
+                    {i > 0 && rowDivider}
                     <GoodsItem goods={g} onOpen={openGoods} onAdd={addGoods} look={SEARCH_LOOK} spec={monthlySaleText(g.saleCount)} />
                   </>
                 )}
