@@ -23,8 +23,8 @@ export interface KeptTabsProps {
   pages: readonly ReactNode[];
   /**
    * The pages not shown at first wait until the browser is idle after the shown one has drawn (or until they are
-   * shown, if sooner), and are then drawn in a transition that the shown page's own work can interrupt. Without it
-   * every page is drawn with the first.
+   * shown, if sooner), and are then drawn one by one in transitions that more urgent work can interrupt. Without
+   * it every page is drawn with the first.
    */
   deferHidden?: boolean;
   selected: number;
@@ -46,16 +46,21 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** Which pages are mounted: the selected one at once, the others at the first idle moment or when selected. */
+/**
+ * Which pages are mounted: the selected one at once; the others one at a time, each at an idle moment of its own so
+ * that no single task draws them all, or at once when selected.
+ */
 function useMountedPages(count: number, selected: number, deferHidden: boolean): readonly boolean[] {
-  const [all, setAll] = useState(!deferHidden);
+  const [idleMounted, setIdleMounted] = useState(deferHidden ? 0 : count);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!shown.has(selected)) setShown(new Set([...shown, selected]));
+  const mounted = Array.from({ length: count }, (_, i) => i < idleMounted || shown.has(i));
+  const next = mounted.indexOf(false);
   useEffect(() => {
-    if (all) return;
-    return whenIdle(() => startTransition(() => setAll(true)));
-  }, [all]);
-  return Array.from({ length: count }, (_, i) => all || shown.has(i));
+    if (next < 0) return;
+    return whenIdle(() => startTransition(() => setIdleMounted(next + 1)));
+  }, [next]);
+  return mounted;
 }
 
 /**
