@@ -83,6 +83,11 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 900,
     // Tells the server which files are named by their content and may be cached for good.
     manifest: true,
+    // A lazily loaded chunk's scripts are found by the browser from its imports. Asking for each of them ahead with
+    // a preload tag costs the main thread a few milliseconds per tag on a slow phone, and the main page's code is
+    // some eighty chunks: that work blocked the first taps for longer than the files take to arrive. Style sheets
+    // are still asked for ahead, since the page waits for them before it is drawn.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => !d.endsWith('.js')) : deps) },
     // The compression of every file is most of the build's time, by design; the timing notice adds nothing.
     rolldownOptions: { checks: { pluginTimings: false } },
   },

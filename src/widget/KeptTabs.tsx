@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { TabShown } from './BaseAppBar';
 import { PageScaffold } from './PageScaffold';
 import { TabBarButton } from './TabBarButton';
@@ -19,8 +19,14 @@ export function useTabPages(create: readonly (() => ReactNode)[]): readonly Reac
 
 export interface KeptTabsProps {
   items: readonly TabItem[];
-  /** In the order of `items`; all stay mounted, only the selected one is shown. */
+  /** In the order of `items`; once mounted, each stays mounted, only the selected one is shown. */
   pages: readonly ReactNode[];
+  /**
+   * The pages not shown at first wait until the browser is idle after the shown one has drawn (or until they are
+   * shown, if sooner), and are then drawn one by one in transitions that more urgent work can interrupt. Without
+   * it every page is drawn with the first.
+   */
+  deferHidden?: boolean;
   selected: number;
   onItemTapped: (index: number) => void;
   selectedColour: string;
@@ -30,11 +36,39 @@ export interface KeptTabsProps {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** Once the browser has nothing more urgent to do (a timer where it cannot say). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Which pages are mounted: the selected one at once; the others one at a time, each at an idle moment of its own so
+ * that no single task draws them all, or at once when selected.
+ */
+function useMountedPages(count: number, selected: number, deferHidden: boolean): readonly boolean[] {
+  const [idleMounted, setIdleMounted] = useState(deferHidden ? 0 : count);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!shown.has(selected)) setShown(new Set([...shown, selected]));
+  const mounted = Array.from({ length: count }, (_, i) => i < idleMounted || shown.has(i));
+  const next = mounted.indexOf(false);
+  useEffect(() => {
+    if (next < 0) return;
+    return whenIdle(() => startTransition(() => setIdleMounted(next + 1)));
+  }, [next]);
+  return mounted;
+}
+
 /**
  * Tab pages stacked under a fixed bottom bar that always shows every label: switching tabs never re-creates or
  * reloads a page, it only shows another one. The title bar of the tab shown sets the status-bar icons.
  */
-export function KeptTabs({ items, pages, selected, onItemTapped, selectedColour, colour = Colours.hint, background = Colours.white }: KeptTabsProps) {
+export function KeptTabs({ items, pages, selected, onItemTapped, selectedColour, colour = Colours.hint, background = Colours.white, deferHidden = false }: KeptTabsProps) {
+  const mounted = useMountedPages(pages.length, selected, deferHidden);
   return (
     <PageScaffold
       background={background}
@@ -53,7 +87,7 @@ export function KeptTabs({ items, pages, selected, onItemTapped, selectedColour,
     >
       {pages.map((page, i) => (
         <div key={i} data-tab={i} style={{ ...fill, display: i === selected ? undefined : 'none' }} aria-hidden={i === selected ? undefined : true}>
-          <TabShown.Provider value={i === selected}>{page}</TabShown.Provider>
+          {mounted[i] && <TabShown.Provider value={i === selected}>{page}</TabShown.Provider>}
         </div>
       ))}
     </PageScaffold>

@@ -6,17 +6,16 @@ import { useEvent } from '#/event/useEventBus';
 import { useBaseState } from '#/nav/BaseState';
 import { Nav, noRoute } from '#/nav/Navigator';
 import { useWillPop } from '#/nav/NavigatorHost';
+import { Pages } from '#/page/Pages';
 import { AppLinks } from '#/platform/AppLinks';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
 import { KeptTabs, type TabItem } from '#/widget/KeptTabs';
 import { Colours } from '#/widget/Tokens';
+import { lazyPage } from '#/widget/lazyPage';
 import { BackPressGuard } from './BackPressGuard';
-import { CompanyListPage } from './CompanyListPage';
 import { HomePage } from './HomePage';
-import { MainCategoryPage } from './MainCategoryPage';
-import { MePage } from './MePage';
 import { useBeInvited } from './queries';
 import { CategoryTabIcon, HomeTabIcon, MeTabIcon, StoreTabIcon } from './TabIcons';
 
@@ -60,8 +59,13 @@ export function invitationCodeOf(link: string): number | null {
   return parseInvitationCode(icode);
 }
 
+// The home comes with the main page; the other tabs' code follows once the home has drawn.
+type NoArgs = Record<string, never>;
+const CompanyListPage = lazyPage<NoArgs, typeof import('./CompanyListPage')>(() => import('./CompanyListPage'), 'CompanyListPage');
+const MePage = lazyPage<NoArgs, typeof import('./MePage')>(() => import('./MePage'), 'MePage');
+
 const createHomeTab = () => <HomePage />;
-const createCategorygTab = () => <MainCategoryPage />;
+const createCategorygTab = () => <Pages.MainCategoryPage />;
 const createCompanyListPage = () => <CompanyListPage />;
 const createMeTab = () => <MePage />;
 
@@ -115,5 +119,5 @@ export function MainPage() {
     });
   }, [base, onLink]);
 
-  return <KeptTabs items={TAB_ITEMS} pages={tabs} selected={selected} onItemTapped={onItemTapped} selectedColour={TAB_SELECTED_COLOUR} colour={TAB_COLOUR} />;
+  return <KeptTabs items={TAB_ITEMS} pages={tabs} selected={selected} onItemTapped={onItemTapped} selectedColour={TAB_SELECTED_COLOUR} colour={TAB_COLOUR} deferHidden />;
 }
