@@ -391,6 +391,8 @@ const ROWS: Row[] = [
       await call(page, 'openGasOrderCheck', 'businessType=0');
       await heading(page, '确认订单');
       await onTop(page).getByText('配送费: 10.0元').waitFor();
+      // Without the default address the order would stop at "请先添加地址" and send nothing.
+      await expect.poll(() => onTop(page).getByRole('button', { name: '收货地址' }).textContent()).not.toContain('添加地址');
       return onTop(page).getByRole('button', { name: '提交订单' });
     },
   },
@@ -565,6 +567,8 @@ describe('one tap, one action', () => {
       },
     );
     const target = await row.reach(page);
+    // What the page loads first (a default address, a summary) is in, so the taps meet the page a user would.
+    await settled();
     if ('link' in target) {
       // The operator's page hands the app its link once per tap, as fast as the finger.
       await page.evaluate((link) => {
