@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { materialIcon } from '#/widget/materialIcon';
 import { Colours } from '#/widget/Tokens';
 
@@ -11,10 +12,12 @@ export const PhoneIcon = materialIcon(
 /** The back arrow floating over the new shop page's pictures. */
 export const BackIcon = materialIcon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z');
 
+const iconBox: CSSProperties = { display: 'block', flex: 'none' };
+
 /** The magnifier in the search pills, grey. */
 export function SearchGlassIcon({ size = 16 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={iconBox}>
       <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={Colours.hint} strokeWidth="2" />
       <path d="M15.5 15.5L20 20" stroke={Colours.hint} strokeWidth="2" strokeLinecap="round" />
     </svg>
@@ -24,7 +27,7 @@ export function SearchGlassIcon({ size = 16 }: { size?: number }) {
 /** The little drop before each service item of a shop card: a water drop in the brand blue. */
 export function BeautyPrefixIcon() {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={iconBox}>
       <path d="M12 3.2C9.2 7 6.5 10.3 6.5 14a5.5 5.5 0 0 0 11 0c0-3.7-2.7-7-5.5-10.8z" fill={Colours.brandBlue} />
       <path d="M9.6 14.4a2.6 2.6 0 0 0 2.4 2.4" fill="none" stroke={Colours.white} strokeWidth="1.4" strokeLinecap="round" />
     </svg>

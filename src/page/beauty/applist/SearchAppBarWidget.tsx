@@ -21,6 +21,9 @@ const pill: CSSProperties = {
 };
 const back: CSSProperties = { flex: 'none', width: 48, height: '100%', padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
+const appBar: CSSProperties = { flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: Colours.white };
+const barRow: CSSProperties = { display: 'flex', alignItems: 'center' };
+
 /**
  * A white bar with a back button and, as its title, a search pill: `children` inside a light grey rounded field.
  * The status bar draws dark icons over it while its page is on top.
@@ -31,8 +34,8 @@ export function SearchAppBarWidget({ height, children, onTapPill }: { height: nu
     if (isCurrent) StatusBar.get().setIcons('dark');
   }, [isCurrent]);
   return (
-    <header data-testid="app-bar" data-brightness="light" style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: Colours.white }}>
-      <div style={{ height, display: 'flex', alignItems: 'center' }}>
+    <header data-testid="app-bar" data-brightness="light" style={appBar}>
+      <div style={{ ...barRow, height }}>
         <button type="button" aria-label="返回" style={back} onClick={() => void Nav.maybePop()}>
           <BackArrowIcon color={Colours.black} />
         </button>

@@ -54,13 +54,20 @@ const divider = <Divider inset={`0 ${Space.l}px`} colour={Colours.divider} />;
 /** "营业时间：" and the hours, nothing after the label when the shop gives none. */
 export const openHoursText = (shop: Beauty | null): string => `营业时间：${shop?.openHours ?? ''}`;
 
+const backButtonLayer: CSSProperties = { position: 'absolute', top: 0, left: 0 };
+const pictureVeil: CSSProperties = { position: 'absolute', inset: 0, background: Colours.pictureVeil };
+const shopName: CSSProperties = { ...oneLine, margin: 0, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
+const shopAddress: CSSProperties = { ...oneLine, flex: 1 };
+const hoursRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.s };
+const hoursText: CSSProperties = { ...oneLine, flex: 1, fontSize: FontSize.body, color: Colours.secondary };
+
 /** The shop's pictures under a veil, the top 70 % of a band half as tall as the screen is wide; a tap opens them whole. */
 function TopImage({ shop, width }: { shop: Beauty; width: number }) {
   const pictures = picturesOf(shop.imgurl);
   if (pictures.length === 0) return null;
   const height = width * 0.35;
   return (
-    <div style={{ position: 'absolute', top: 0, left: 0 }}>
+    <div style={backButtonLayer}>
       <Carousel
         count={pictures.length}
         width={width}
@@ -72,7 +79,7 @@ function TopImage({ shop, width }: { shop: Beauty; width: number }) {
         renderItem={(i) => (
           <div style={{ position: 'relative', width, height }}>
             <CustomImageView url={pictures[i]} width={width} height={height} fit="fill" />
-            <div style={{ position: 'absolute', inset: 0, background: Colours.pictureVeil }} />
+            <div style={pictureVeil} />
           </div>
         )}
       />
@@ -83,13 +90,13 @@ function TopImage({ shop, width }: { shop: Beauty; width: number }) {
 function NameAndAddress({ shop }: { shop: Beauty }) {
   return (
     <div style={card}>
-      <h2 style={{ ...oneLine, margin: 0, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text }}>{shop.name ?? ''}</h2>
+      <h2 style={shopName}>{shop.name ?? ''}</h2>
       <button type="button" style={addressLine} onClick={() => shopActions.openMap(shop)}>
-        <span style={{ ...oneLine, flex: 1 }}>{`地址:${shop.address ?? ''}`}</span>
+        <span style={shopAddress}>{`地址:${shop.address ?? ''}`}</span>
         <ForwardIcon color={Colours.hint} size={18} />
       </button>
-      <div style={{ display: 'flex', alignItems: 'center', gap: Space.s }}>
-        <span style={{ ...oneLine, flex: 1, fontSize: FontSize.body, color: Colours.secondary }}>{openHoursText(shop)}</span>
+      <div style={hoursRow}>
+        <span style={hoursText}>{openHoursText(shop)}</span>
         <button type="button" style={textButton} onClick={() => CommonUtil.callPhone(shop.tel)}>
           联系商家
         </button>

@@ -26,6 +26,17 @@ const roundCard: CSSProperties = { ...cardStyle, margin: Space.s, padding: Space
 const plainButton: CSSProperties = { padding: 0, border: 0, background: 'none' };
 const addressRow: CSSProperties = { ...plainButton, width: '100%', display: 'flex', alignItems: 'center', gap: Space.xs, padding: `${Space.m}px 0`, textAlign: 'left', fontSize: FontSize.body, color: Colours.text };
 
+const shopName: CSSProperties = { margin: 0, fontSize: FontSize.title, fontWeight: 'normal', color: Colours.text };
+const ratingRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.s };
+const ratingLabel: CSSProperties = { flex: 1, fontSize: FontSize.body, color: Colours.star };
+const phoneButton: CSSProperties = { ...plainButton, width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const rule: CSSProperties = { height: 1, background: Colours.divider };
+const addressText: CSSProperties = { flex: 1, minWidth: 0 };
+const hoursCard: CSSProperties = { background: Colours.white, paddingBottom: Space.s };
+const hoursText: CSSProperties = { ...whiteCard, padding: Space.l, fontSize: FontSize.body, color: Colours.text };
+const consumeHeading: CSSProperties = { margin: `0 0 ${Space.s}px`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
+const consumeList: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10 };
+
 function Pictures({ shop, width }: { shop: Beauty; width: number }) {
   const pictures = picturesOf(shop.imgurl);
   const height = width * PICTURE_RATIO;
@@ -47,17 +58,17 @@ function Pictures({ shop, width }: { shop: Beauty; width: number }) {
 function ShopCard({ shop }: { shop: Beauty }) {
   return (
     <div style={shopCard}>
-      <h2 style={{ margin: 0, fontSize: FontSize.title, fontWeight: 'normal', color: Colours.text }}>{shop.name ?? ''}</h2>
-      <div style={{ display: 'flex', alignItems: 'center', gap: Space.s }}>
+      <h2 style={shopName}>{shop.name ?? ''}</h2>
+      <div style={ratingRow}>
         <RatingBar value={ratingValue(shop.rating)} size={15} padding={1} selectAble={false} halfStart />
-        <span style={{ flex: 1, fontSize: FontSize.body, color: Colours.star }}>{ratingText(shop.rating)}</span>
-        <button type="button" aria-label="电话" style={{ ...plainButton, width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={() => shopActions.dial(shop.tel)}>
+        <span style={ratingLabel}>{ratingText(shop.rating)}</span>
+        <button type="button" aria-label="电话" style={phoneButton} onClick={() => shopActions.dial(shop.tel)}>
           <PhoneIcon color={Colours.brandBlue} size={24} />
         </button>
       </div>
-      <div style={{ height: 1, background: Colours.divider }} />
+      <div style={rule} />
       <button type="button" style={addressRow} onClick={() => shopActions.openMap(shop)}>
-        <span style={{ flex: 1, minWidth: 0 }}>{shop.address ?? ''}</span>
+        <span style={addressText}>{shop.address ?? ''}</span>
         <ForwardIcon color={Colours.hint} size={18} />
       </button>
     </div>
@@ -68,15 +79,15 @@ function ShopContent({ shop, width }: { shop: Beauty; width: number }) {
   const items = shop.items ?? [];
   return (
     <>
-      <div style={{ background: Colours.white, paddingBottom: Space.s }}>
+      <div style={hoursCard}>
         <Pictures shop={shop} width={width} />
         <ShopCard shop={shop} />
       </div>
-      <div style={{ ...whiteCard, padding: Space.l, fontSize: FontSize.body, color: Colours.text }}>{openHoursText(shop)}</div>
+      <div style={hoursText}>{openHoursText(shop)}</div>
       {items.length > 0 && (
         <div style={roundCard}>
-          <h3 style={{ margin: `0 0 ${Space.s}px`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text }}>到店消费</h3>
-          <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <h3 style={consumeHeading}>到店消费</h3>
+          <div role="list" style={consumeList}>
             {items.map((item, i) => (
               <BeautyItemsItemWidget key={item.id ?? `item-${i}`} item={item} callBack={openItemFromShop} />
             ))}

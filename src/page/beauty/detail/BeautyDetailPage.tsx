@@ -44,12 +44,27 @@ const allComments: CSSProperties = {
   gap: Space.xs,
 };
 
+const titleRow: CSSProperties = { ...section, display: 'flex', alignItems: 'center', gap: Space.s, minHeight: 48 };
+const shopName: CSSProperties = { flex: 1, minWidth: 0, margin: 0, fontSize: FontSize.title, fontWeight: 'bold', color: Colours.text };
+const shopLink: CSSProperties = { flex: 'none', padding: 0, border: 0, background: 'none', fontSize: FontSize.caption, color: Colours.secondary };
+const detailsSection: CSSProperties = { ...section, marginTop: Space.l };
+const detailsHeading: CSSProperties = { margin: 0, fontSize: FontSize.large, fontWeight: 'normal', color: Colours.text };
+const detailsUnderline: CSSProperties = { width: 60, height: 5, margin: `${Space.xs}px 0 ${Space.s}px`, background: Colours.brandBlue };
+const serviceName: CSSProperties = { margin: `${Space.m}px 0 ${Space.s}px`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
+const serviceRemark: CSSProperties = { fontSize: FontSize.body, color: Colours.text, whiteSpace: 'pre-wrap' };
+const salesRow: CSSProperties = { display: 'flex', alignItems: 'center', margin: `${Space.m}px 0` };
+const salesCount: CSSProperties = { ...grey, flex: 1 };
+const salePrice: CSSProperties = { fontSize: FontSize.small, color: Colours.amount };
+const noEvaluations: CSSProperties = { ...section, padding: `${Space.l}px ${SIDE}px`, fontSize: FontSize.body, color: Colours.secondary };
+const evaluationsHeading: CSSProperties = { margin: `${Space.l}px 0 ${Space.s}px`, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text };
+const pageScroll: CSSProperties = { flex: 1, overflowY: 'auto' };
+
 function TitleRow({ item, showEnterShop }: { item: BeautyItems; showEnterShop: boolean }) {
   return (
-    <div style={{ ...section, display: 'flex', alignItems: 'center', gap: Space.s, minHeight: 48 }}>
-      <h2 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: FontSize.title, fontWeight: 'bold', color: Colours.text }}>{plainText(item.companyName)}</h2>
+    <div style={titleRow}>
+      <h2 style={shopName}>{plainText(item.companyName)}</h2>
       {showEnterShop && (
-        <button type="button" onClick={() => openBeautyShop(item.companyId, item.style)} style={{ flex: 'none', padding: 0, border: 0, background: 'none', fontSize: FontSize.caption, color: Colours.secondary }}>
+        <button type="button" onClick={() => openBeautyShop(item.companyId, item.style)} style={shopLink}>
           进入店铺
         </button>
       )}
@@ -84,16 +99,16 @@ function TopImage({ imgurl }: { imgurl: string | null }) {
 
 function ItemInfo({ item }: { item: BeautyItems }) {
   return (
-    <div style={{ ...section, marginTop: Space.l }}>
-      <h3 style={{ margin: 0, fontSize: FontSize.large, fontWeight: 'normal', color: Colours.text }}>服务详情</h3>
-      <div style={{ width: 60, height: 5, margin: `${Space.xs}px 0 ${Space.s}px`, background: Colours.brandBlue }} />
+    <div style={detailsSection}>
+      <h3 style={detailsHeading}>服务详情</h3>
+      <div style={detailsUnderline} />
       <div style={divider} />
-      <div style={{ margin: `${Space.m}px 0 ${Space.s}px`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text }}>{item.name ?? ''}</div>
-      <div style={{ fontSize: FontSize.body, color: Colours.text, whiteSpace: 'pre-wrap' }}>{plainText(item.remark)}</div>
-      <div style={{ display: 'flex', alignItems: 'center', margin: `${Space.m}px 0` }}>
-        <span style={{ ...grey, flex: 1 }}>{`已售${item.sellCount ?? 0}单`}</span>
+      <div style={serviceName}>{item.name ?? ''}</div>
+      <div style={serviceRemark}>{plainText(item.remark)}</div>
+      <div style={salesRow}>
+        <span style={salesCount}>{`已售${item.sellCount ?? 0}单`}</span>
         <span style={grey}>1份</span>
-        <span style={{ fontSize: FontSize.small, color: Colours.amount }}>{`${priceText(item.sellPrice)}元`}</span>
+        <span style={salePrice}>{`${priceText(item.sellPrice)}元`}</span>
       </div>
       <div style={divider} />
     </div>
@@ -101,12 +116,12 @@ function ItemInfo({ item }: { item: BeautyItems }) {
 }
 
 function Comments({ itemId, preview }: { itemId: number; preview: CommentPreview }) {
-  if (preview.total <= 0) return <div style={{ ...section, padding: `${Space.l}px ${SIDE}px`, fontSize: FontSize.body, color: Colours.secondary }}>暂无评价</div>;
+  if (preview.total <= 0) return <div style={noEvaluations}>暂无评价</div>;
   // The rows keep their own side spaces, as on the comment list.
   return (
     <>
       <div style={section}>
-        <h3 style={{ margin: `${Space.l}px 0 ${Space.s}px`, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text }}>{`服务评价(${preview.total}条)`}</h3>
+        <h3 style={evaluationsHeading}>{`服务评价(${preview.total}条)`}</h3>
         <div style={divider} />
       </div>
       {preview.rows.map((comment, i) => (
@@ -146,7 +161,7 @@ export function BeautyDetailPage({ id: given, showEnterShop }: { id?: number | n
       <QueryView query={[detail, preview]} failure="dialog-retry">
         {([item, comments]) => (
           <>
-            <div style={{ flex: 1, overflowY: 'auto' }}>
+            <div style={pageScroll}>
               <TitleRow item={item} showEnterShop={showEnterShop} />
               <TopImage imgurl={item.imgurl} />
               <ItemInfo item={item} />

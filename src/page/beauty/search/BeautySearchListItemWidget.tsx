@@ -22,33 +22,46 @@ const remark: CSSProperties = {
   overflow: 'hidden',
 };
 
+const shopRow: CSSProperties = { ...plain, alignItems: 'center', gap: Space.s, padding: `0 ${Space.m}px` };
+const hitRow: CSSProperties = { ...plain, gap: Space.m };
+const card: CSSProperties = { background: Colours.white };
+const companyName: CSSProperties = { ...oneLine, flex: 1, fontSize: FontSize.body, color: Colours.text };
+const enterShop: CSSProperties = { fontSize: FontSize.small, color: Colours.hint };
+const rule: CSSProperties = { height: 0.5, background: Colours.divider };
+const hitTexts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.xs };
+const hitTitleRow: CSSProperties = { display: 'flex', gap: Space.s };
+const hitName: CSSProperties = { ...oneLine, flex: 1, fontSize: FontSize.body, color: Colours.text };
+const hitDistance: CSSProperties = { flex: 'none', fontSize: FontSize.small, color: Colours.secondary };
+const hitPriceRow: CSSProperties = { display: 'flex', alignItems: 'baseline' };
+const hitSold: CSSProperties = { fontSize: FontSize.small, color: Colours.hint };
+
 /** One search hit: its shop's line, then the service item; the item page it opens offers the way into the shop. */
 export function BeautySearchListItemWidget({ hit }: { hit: BeautySearchItem }) {
   const scale = ScreenUtil.of().scaleWidth;
   return (
-    <article aria-label={hit.name ?? ''} style={{ background: Colours.white }}>
-      <button type="button" onClick={() => openBeautyShop(hit.companyId, hit.style)} style={{ ...plain, alignItems: 'center', gap: Space.s, height: 38 * scale, padding: `0 ${Space.m}px` }}>
+    <article aria-label={hit.name ?? ''} style={card}>
+      <button type="button" onClick={() => openBeautyShop(hit.companyId, hit.style)} style={{ ...shopRow, height: 38 * scale }}>
         <span style={tag}>店铺</span>
-        <span style={{ ...oneLine, flex: 1, fontSize: FontSize.body, color: Colours.text }}>{plainText(hit.companyName)}</span>
-        <span style={{ fontSize: FontSize.small, color: Colours.hint }}>进入店铺</span>
+        <span style={companyName}>{plainText(hit.companyName)}</span>
+        <span style={enterShop}>进入店铺</span>
         <ForwardIcon color={Colours.hint} size={16} />
       </button>
-      <div style={{ height: 0.5, background: Colours.divider }} />
+      <div style={rule} />
       <button
         type="button"
         onClick={() => openBeautyItem(hit.id, true)}
-        style={{ ...plain, gap: Space.m, padding: `${10 * scale}px ${Space.m}px ${Space.m}px` }}
+        style={{ ...hitRow, padding: `${10 * scale}px ${Space.m}px ${Space.m}px` }}
       >
         <CustomImageView url={coverOf(hit.imgurl)} width={70 * scale} height={55 * scale} fit="cover" isRectrangle borderRadius={6} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Space.xs }}>
-          <span style={{ display: 'flex', gap: Space.s }}>
-            <span style={{ ...oneLine, flex: 1, fontSize: FontSize.body, color: Colours.text }}>{hit.name ?? ''}</span>
-            <span style={{ flex: 'none', fontSize: FontSize.small, color: Colours.secondary }}>{distanceText(typeof hit.distance === 'number' ? hit.distance : null)}</span>
+        <span style={hitTexts}>
+          <span style={hitTitleRow}>
+            <span style={hitName}>{hit.name ?? ''}</span>
+            <span style={hitDistance}>{distanceText(typeof hit.distance === 'number' ? hit.distance : null)}</span>
           </span>
           <span style={remark}>{plainText(hit.remark)}</span>
-          <span style={{ display: 'flex', alignItems: 'baseline' }}>
+          <span style={hitPriceRow}>
             <span style={price}>{`${priceText(hit.sellPrice)} `}</span>
-            <span style={{ fontSize: FontSize.small, color: Colours.hint }}>{` 已售：${hit.sellCount ?? 0}`}</span>
+            <span style={hitSold}>{` 已售：${hit.sellCount ?? 0}`}</span>
           </span>
         </span>
       </button>

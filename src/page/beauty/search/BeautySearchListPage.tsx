@@ -24,6 +24,8 @@ export interface BeautySearchListPageProps {
   title?: string;
 }
 
+const searchField: CSSProperties = { flex: 1, minWidth: 0 };
+
 /**
  * The service items of every shop matching the words, under the shop list's filter header. A submitted search
  * keeps the filters and the position in force; text typed and not submitted stays in the field.
@@ -43,7 +45,7 @@ export function BeautySearchListPage({ searchValue: given }: BeautySearchListPag
 
   const bar = (
     <SearchAppBarWidget height={50} onTapPill={() => void Nav.push(() => <Pages.BeautySearchListPage />)}>
-      <div data-pill-field style={{ flex: 1, minWidth: 0 }}>
+      <div data-pill-field style={searchField}>
         <LightTextField
           value={typed}
           onChanged={setTyped}
