@@ -16,6 +16,8 @@ const INSET = 10;
 const GAP = 3;
 const cellButton: CSSProperties = { padding: 0, border: 0, background: 'none', display: 'block' };
 
+
+const pictureGrid: CSSProperties = { padding: INSET, display: 'grid', gap: GAP };
 /** Opens the gallery over the pictures of every group, on the tapped one. */
 function openGallery(groups: readonly CarDetailAll[], group: number, index: number): void {
   const photos = galleryOf(groups);
@@ -26,7 +28,7 @@ function PictureGroup({ groups, group }: { groups: readonly CarDetailAll[]; grou
   const cell = (useScreenWidth() - 2 * INSET - 2 * GAP) / 3;
   const { cateName, url } = groups[group];
   return (
-    <div style={{ padding: INSET, display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: cell, gap: GAP }}>
+    <div style={{ ...pictureGrid, gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: cell }}>
       {url.map((address, j) => (
         <button key={j} type="button" aria-label={`${cateName ?? ''}图片${j + 1}`} style={cellButton} onClick={() => openGallery(groups, group, j)}>
           <CustomImageView url={address} width={cell} height={cell} fit="cover" />

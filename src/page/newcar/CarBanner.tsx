@@ -21,6 +21,7 @@ const indicator: CSSProperties = {
   fontSize: FontSize.small,
   pointerEvents: 'none',
 };
+const emptyBanner: CSSProperties = { overflow: 'hidden', background: Colours.white };
 const caption: CSSProperties = { padding: `${Space.s}px ${Space.l}px`, fontSize: FontSize.small, color: Colours.hint, background: Colours.white, borderBottom: `0.5px solid ${Colours.divider}` };
 
 export interface CarBannerProps {
@@ -32,6 +33,7 @@ export interface CarBannerProps {
   /** Each move to another picture: the picture shown before and the one shown now. */
   onMoved?: (last: number, next: number) => void;
 }
+
 
 /**
  * The pictures at the top of a car page, "n / count" at the bottom left from two pictures on, and the caption under
@@ -45,7 +47,7 @@ export function CarBanner({ pictures, loop, onTap, onMoved }: CarBannerProps) {
   const count = pictures.length;
   if (count === 0) {
     return (
-      <div style={{ height, overflow: 'hidden', background: Colours.white }}>
+      <div style={{ ...emptyBanner, height }}>
         <EmptyView text="暂无图片" marginTop={Space.l} />
       </div>
     );

@@ -21,15 +21,18 @@ const title: CSSProperties = {
 const clubPrice: CSSProperties = { fontSize: FontSize.large, color: Colours.amount };
 const struckPrice: CSSProperties = { fontSize: FontSize.caption, color: Colours.hint };
 
+const companyTexts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
+const priceRow: CSSProperties = { marginTop: 10, display: 'flex', alignItems: 'baseline', gap: 10 };
+
 /** A car of the old dealer layout: the club's price, and the 4S shop's struck through beside it when it is higher. */
 export function CarCompanyItemWidget({ item, onTap }: { item: CarInfo; onTap: (car: CarInfo) => void }) {
   const struck = struckSellPrice(item);
   return (
     <button type="button" onClick={() => onTap(item)} style={row}>
       <CustomImageView url={shownText(item.imgurl)} width={85} height={64} fit="fitHeight" isRectrangle borderRadius={6} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <span style={companyTexts}>
         <span style={title}>{shownText(item.title)}</span>
-        <span style={{ marginTop: 10, display: 'flex', alignItems: 'baseline', gap: 10 }}>
+        <span style={priceRow}>
           <Price value={item.zrPrice} {...CAR_PRICE} style={clubPrice} />
           {struck !== null && <s style={struckPrice}>{priceText(struck, CAR_PRICE_BARE)}</s>}
         </span>

@@ -24,6 +24,8 @@ const moreButton: CSSProperties = {
   fontSize: FontSize.body,
 };
 
+const chipTexts: CSSProperties = { flex: 1, minWidth: 0 };
+
 /** The light grey full-width button at a card's end that opens the whole list. */
 export function MoreButton({ text, onClick }: { text: string; onClick: () => void }) {
   return (
@@ -50,7 +52,7 @@ const payButton: CSSProperties = { height: 30, padding: `0 ${Space.l}px`, border
 export function DepositBar({ children, onPay }: { children: ReactNode; onPay: () => void }) {
   return (
     <div style={payBar}>
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      <div style={chipTexts}>{children}</div>
       <button type="button" style={payButton} onClick={onPay}>
         支付定金
       </button>

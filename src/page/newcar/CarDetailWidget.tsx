@@ -52,6 +52,11 @@ const paragraph: CSSProperties = { margin: `${Space.s}px 0 0`, fontSize: FontSiz
 const carOf = (picture: CarDetailBasic | undefined, pageId: number): number =>
   typeof picture?.carId === 'number' && Number.isSafeInteger(picture.carId) ? picture.carId : pageId;
 
+const lastDivider: CSSProperties = { ...divider, marginBottom: 0 };
+const configName: CSSProperties = { ...dark, flex: 1, minWidth: 0 };
+const configValue: CSSProperties = { fontSize: FontSize.body, color: Colours.hint };
+const highlightBody: CSSProperties = { marginTop: Space.s };
+
 function DetailCard({ detail }: { detail: CarDetail }) {
   return (
     <section style={card}>
@@ -100,7 +105,7 @@ function CommentsCard({ comments, onAll }: { comments: CommentPreview; onAll: ()
   return (
     <section style={card}>
       <h2 style={cardTitle}>{`车主评价(${comments.total}条)`}</h2>
-      <div style={{ ...divider, marginBottom: 0 }} />
+      <div style={lastDivider} />
       <div style={bleed}>
         {comments.rows.map((c, i) => (
           <NewCarCommentListItemWidget key={c.id ?? i} item={c} />
@@ -115,11 +120,11 @@ function ConfigCard({ config, onAll }: { config: readonly CarDetailConfigItem[];
   return (
     <section style={card}>
       <h2 style={cardTitle}>车辆配置</h2>
-      <div style={{ ...divider, marginBottom: 0 }} />
+      <div style={lastDivider} />
       {config.map((c, i) => (
         <div key={i} style={configRow}>
-          <span style={{ ...dark, flex: 1, minWidth: 0 }}>{c.key ?? ''}</span>
-          <span style={{ fontSize: FontSize.body, color: Colours.hint }}>{c.value ?? ''}</span>
+          <span style={configName}>{c.key ?? ''}</span>
+          <span style={configValue}>{c.value ?? ''}</span>
         </div>
       ))}
       <MoreButton text="查看全部配置" onClick={onAll} />
@@ -131,7 +136,7 @@ function HighlightBlock({ block }: { block: CarDetailContent }) {
   switch (block.type) {
     case 1:
       return (
-        <div style={{ marginTop: Space.s }}>
+        <div style={highlightBody}>
           <CustomImageView url={block.content} width={window.innerWidth - 2 * Space.l} height={pictureHeight()} fit="fill" />
         </div>
       );

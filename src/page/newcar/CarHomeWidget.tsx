@@ -64,10 +64,17 @@ const card: CSSProperties = { background: Colours.white, borderRadius: CARD_RADI
 const tileInner: CSSProperties = { display: 'flex', alignItems: 'center', gap: 2, fontSize: FontSize.body };
 const heading: CSSProperties = { margin: `0 ${MARGIN}px ${Space.s}px`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
 
+const bannerCard: CSSProperties = { margin: `${MARGIN}px ${MARGIN}px 0`, borderRadius: CARD_RADIUS, overflow: 'hidden' };
+const brandWrap: CSSProperties = { display: 'flex', flexWrap: 'wrap' };
+const carTypeButton: CSSProperties = { ...plainButton, fontSize: FontSize.body };
+const cardRule: CSSProperties = { height: 1, background: Colours.dividerLight };
+const hotCars: CSSProperties = { background: Colours.white };
+const safeBottom: CSSProperties = { paddingBottom: 'env(safe-area-inset-bottom)' };
+
 function Banners({ banners, height, width, callBack }: { banners: readonly MyBanner[]; height: number; width: number; callBack: CarHomeCallBack }) {
   const count = Math.max(banners.length, 1);
   return (
-    <div style={{ margin: `${MARGIN}px ${MARGIN}px 0`, borderRadius: CARD_RADIUS, overflow: 'hidden' }}>
+    <div style={bannerCard}>
       <Carousel
         // A new set of banners starts again at the first.
         key={banners.map((b) => b.imgurl).join('\n')}
@@ -116,7 +123,7 @@ function BrandTiles({ category, layout, width, callBack }: { category: CarCatego
     </button>
   );
   if (layout === 'flow') {
-    return <nav aria-label="品牌" style={{ display: 'flex', flexWrap: 'wrap' }}>{tiles.map((t, i) => button(t, i, { margin: 12 }))}</nav>;
+    return <nav aria-label="品牌" style={brandWrap}>{tiles.map((t, i) => button(t, i, { margin: 12 }))}</nav>;
   }
   const columns = brandColumns(tiles.length);
   return (
@@ -133,7 +140,7 @@ function CarTypeGrid({ carTypes, width, callBack }: { carTypes: readonly Categor
   return (
     <nav aria-label="车型" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${cell}px)`, gridAutoRows: (cell * 3) / 4, rowGap: 1 }}>
       {carTypes.map((entry, i) => (
-        <button key={i} type="button" onClick={() => callBack.clickCategoryItem(entryTile(entry))} style={{ ...plainButton, fontSize: FontSize.body }}>
+        <button key={i} type="button" onClick={() => callBack.clickCategoryItem(entryTile(entry))} style={carTypeButton}>
           {shownText(entry.text)}
         </button>
       ))}
@@ -146,7 +153,7 @@ function CategoryCard({ category, layout, width, callBack }: { category: CarCate
   return (
     <section aria-label="品牌和车型" style={card}>
       <BrandTiles category={category} layout={layout} width={width} callBack={callBack} />
-      <div style={{ height: 1, background: Colours.dividerLight }} />
+      <div style={cardRule} />
       <CarTypeGrid carTypes={category.chexing} width={width} callBack={callBack} />
     </section>
   );
@@ -154,7 +161,7 @@ function CategoryCard({ category, layout, width, callBack }: { category: CarCate
 
 function HotCars<C>({ cars, renderCar }: { cars: readonly C[]; renderCar: (car: C) => ReactNode }) {
   return (
-    <div role="list" aria-label="热门车辆" style={{ background: Colours.white }}>
+    <div role="list" aria-label="热门车辆" style={hotCars}>
       {cars.map((car, i) => (
         <div key={i} role="listitem" style={{ borderTop: i === 0 ? undefined : `1px solid ${Colours.dividerLight}` }}>
           {renderCar(car)}
@@ -167,7 +174,7 @@ function HotCars<C>({ cars, renderCar }: { cars: readonly C[]; renderCar: (car: 
 function CarHomeBody<C>({ look, data, callBack, renderCar }: { look: CarHomeLook; data: CarHomeData<C>; callBack: CarHomeCallBack; renderCar: (car: C) => ReactNode }) {
   const width = useScreenWidth() - 2 * MARGIN;
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div style={safeBottom}>
       <Banners banners={data.banners} width={width} height={look.bannerHeight(width + 2 * MARGIN)} callBack={callBack} />
       <CategoryCard category={data.category} layout={look.brandLayout} width={width} callBack={callBack} />
       <h2 style={heading}>{look.hotHeading}</h2>

@@ -22,6 +22,8 @@ export interface CarCatalogue<T> {
 
 type Column = 'first' | 'second';
 
+const listEndGap: CSSProperties = { height: Space.l };
+
 /** The header's two menus: the first group, and every later group one after the other. */
 function menusOf(groups: readonly CarFilter[] | null | undefined): FilterMenu<Column>[] {
   if (!groups || groups.length === 0) return [];
@@ -32,7 +34,7 @@ function menusOf(groups: readonly CarFilter[] | null | undefined): FilterMenu<Co
 }
 
 const hairline: CSSProperties = { height: 0.3, background: Colours.divider, flex: 'none' };
-const topGap = <div style={{ height: Space.l }} />;
+const topGap = <div style={listEndGap} />;
 
 /**
  * A catalogue's search page: the search bar, the brand menu and the menu of the other filter groups, and the cars,

@@ -48,6 +48,18 @@ const rowGap = (
   </div>
 );
 
+const dealerName: CSSProperties = { margin: 0, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
+const pictureVeil: CSSProperties = { position: 'absolute', inset: 0, background: Colours.scrim };
+const picturesCorner: CSSProperties = { position: 'absolute', top: 0, left: 0 };
+const addressRow: CSSProperties = { marginTop: 10, width: '100%', display: 'flex', alignItems: 'center', fontSize: FontSize.body };
+const addressText: CSSProperties = { ...oneLine, flex: 1, minWidth: 0 };
+const hoursRow: CSSProperties = { marginTop: Space.s, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.s };
+const hoursText: CSSProperties = { ...oneLine, fontSize: FontSize.body, color: Colours.secondary };
+const dialButton: CSSProperties = { ...plainButton, flex: 'none', fontSize: FontSize.caption, color: Colours.brandBlue };
+const pageScroll: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: 'env(safe-area-inset-bottom)' };
+const carsSection: CSSProperties = { padding: Space.l };
+const carsTitle: CSSProperties = { ...listTitle, marginBottom: 10 };
+
 /** The dealer's cars one under the other, ten apart with a hairline between. */
 function CarRows<C>({ cars, carKey, renderCar }: { cars: readonly C[]; carKey: DealerPageProps<C>['carKey']; renderCar: DealerPageProps<C>['renderCar'] }) {
   return (
@@ -78,7 +90,7 @@ function Pictures({ pictures, width, height, layout }: { pictures: readonly stri
       renderItem={(i) => (
         <div style={{ position: 'relative', width, height }}>
           <CustomImageView url={pictures[i]} width={width} height={height} fit="fill" />
-          {veiled && <div style={{ position: 'absolute', inset: 0, background: Colours.scrim }} />}
+          {veiled && <div style={pictureVeil} />}
         </div>
       )}
     />
@@ -127,7 +139,7 @@ function NewDealerBlock({ kind, company }: { kind: DealerPageKind; company: Comp
   const pictures = companyPictures(company.imgurl, 'new') ?? [];
   return (
     <div style={{ position: 'relative', minHeight: h, paddingTop: h / 2.6, boxSizing: 'border-box', background: Colours.white }}>
-      <div style={{ position: 'absolute', top: 0, left: 0 }}>
+      <div style={picturesCorner}>
         <Pictures pictures={pictures} width={w} height={h * 0.7} layout="new" />
       </div>
       {company.logourl && (
@@ -136,14 +148,14 @@ function NewDealerBlock({ kind, company }: { kind: DealerPageKind; company: Comp
         </div>
       )}
       <section aria-label="商家信息" style={newCard(w)}>
-        <h2 style={{ margin: 0, paddingRight: 0.15 * w, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text }}>{company.name ?? ''}</h2>
-        <AddressButton company={company} style={{ marginTop: 10, width: '100%', display: 'flex', alignItems: 'center', fontSize: FontSize.body }}>
-          <span style={{ ...oneLine, flex: 1, minWidth: 0 }}>{company.address ?? ''}</span>
+        <h2 style={{ ...dealerName, paddingRight: 0.15 * w }}>{company.name ?? ''}</h2>
+        <AddressButton company={company} style={addressRow}>
+          <span style={addressText}>{company.address ?? ''}</span>
           <ArrowForwardIcon color={Colours.hint} size={18} />
         </AddressButton>
-        <div style={{ marginTop: Space.s, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.s }}>
-          <span style={{ ...oneLine, fontSize: FontSize.body, color: Colours.secondary }}>{openHoursText(company.openHours)}</span>
-          <button type="button" onClick={() => dialDealer(kind.dial, company.tel)} style={{ ...plainButton, flex: 'none', fontSize: FontSize.caption, color: Colours.brandBlue }}>
+        <div style={hoursRow}>
+          <span style={hoursText}>{openHoursText(company.openHours)}</span>
+          <button type="button" onClick={() => dialDealer(kind.dial, company.tel)} style={dialButton}>
             联系商家
           </button>
         </div>
@@ -163,13 +175,13 @@ function NewLayoutPage<C>({ kind, company, cars, carKey, renderCar }: DealerPage
       <QueryView query={cars} isEmpty={() => false}>
         {(list) => (
           // Focusable, so a keyboard can scroll it too.
-          <div tabIndex={0} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <div tabIndex={0} style={pageScroll}>
             <NewDealerBlock kind={kind} company={company} />
             {list.length === 0 ? (
               <EmptyView marginTop={Space.xxl} />
             ) : (
-              <section aria-label="所有车型" style={{ padding: Space.l }}>
-                <h3 style={{ ...listTitle, marginBottom: 10 }}>所有车型</h3>
+              <section aria-label="所有车型" style={carsSection}>
+                <h3 style={carsTitle}>所有车型</h3>
                 <CarRows cars={list} carKey={carKey} renderCar={renderCar} />
               </section>
             )}
@@ -185,6 +197,19 @@ function NewLayoutPage<C>({ kind, company, cars, carKey, renderCar }: DealerPage
 const oldCard: CSSProperties = { background: Colours.white, borderRadius: CARD_RADIUS, padding: `10px ${Space.l}px`, margin: `0 10px` };
 const phoneBox: CSSProperties = { ...plainButton, width: 80, height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
+const oldInfoCard: CSSProperties = { ...oldCard, marginTop: 10 };
+const oldDealerName: CSSProperties = { margin: 0, fontSize: FontSize.title, fontWeight: 'normal', color: Colours.text };
+const ratingRow: CSSProperties = { marginTop: Space.s, display: 'flex', alignItems: 'center', gap: Space.s };
+const ratingLabel: CSSProperties = { fontSize: FontSize.body, color: Colours.star };
+const oldRule: CSSProperties = { height: 1, background: Colours.dividerLight, margin: `${Space.s}px 0` };
+const contactRow: CSSProperties = { display: 'flex', alignItems: 'center' };
+const oldAddressButton: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: Space.xs, fontSize: FontSize.body };
+const oldAddressText: CSSProperties = { flex: 1, minWidth: 0, color: Colours.text };
+const contactSeparator: CSSProperties = { width: 1, height: 24, background: Colours.dividerLight };
+const oldHours: CSSProperties = { marginTop: 10, background: Colours.white, padding: Space.l, fontSize: FontSize.large, color: Colours.text };
+const oldPageBottom: CSSProperties = { paddingBottom: 'env(safe-area-inset-bottom)' };
+const oldCarsCard: CSSProperties = { ...oldCard, marginTop: 10, marginBottom: 10 };
+
 function OldDealerBlock({ kind, company }: { kind: DealerPageKind; company: Company }) {
   const w = useScreenWidth();
   const height = oldHeaderHeight(w);
@@ -193,25 +218,25 @@ function OldDealerBlock({ kind, company }: { kind: DealerPageKind; company: Comp
   return (
     <>
       <div style={{ height, background: Colours.white }}>{pictures && <Pictures pictures={pictures} width={w} height={height} layout="old" />}</div>
-      <section aria-label="商家信息" style={{ ...oldCard, marginTop: 10 }}>
-        <h2 style={{ margin: 0, fontSize: FontSize.title, fontWeight: 'normal', color: Colours.text }}>{company.name ?? ''}</h2>
-        <div style={{ marginTop: Space.s, display: 'flex', alignItems: 'center', gap: Space.s }}>
+      <section aria-label="商家信息" style={oldInfoCard}>
+        <h2 style={oldDealerName}>{company.name ?? ''}</h2>
+        <div style={ratingRow}>
           <RatingBar key={rating.value} value={rating.value} size={15} padding={1} selectAble={false} />
-          <span style={{ fontSize: FontSize.body, color: Colours.star }}>{rating.text}</span>
+          <span style={ratingLabel}>{rating.text}</span>
         </div>
-        <div style={{ height: 1, background: Colours.dividerLight, margin: `${Space.s}px 0` }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <AddressButton company={company} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: Space.xs, fontSize: FontSize.body }}>
+        <div style={oldRule} />
+        <div style={contactRow}>
+          <AddressButton company={company} style={oldAddressButton}>
             <LocationPinIcon color={Colours.hint} size={18} />
-            <span style={{ flex: 1, minWidth: 0, color: Colours.text }}>{company.address ?? ''}</span>
+            <span style={oldAddressText}>{company.address ?? ''}</span>
           </AddressButton>
-          <div style={{ width: 1, height: 24, background: Colours.dividerLight }} />
+          <div style={contactSeparator} />
           <button type="button" aria-label="拨打电话" onClick={() => dialDealer(kind.dial, company.tel)} style={phoneBox}>
             <PhoneIcon color={Colours.amount} size={20} />
           </button>
         </div>
       </section>
-      <div style={{ marginTop: 10, background: Colours.white, padding: Space.l, fontSize: FontSize.large, color: Colours.text }}>{openHoursText(company.openHours)}</div>
+      <div style={oldHours}>{openHoursText(company.openHours)}</div>
     </>
   );
 }
@@ -221,11 +246,11 @@ function OldLayoutPage<C>({ kind, company, cars, carKey, renderCar }: DealerPage
     <PageScaffold appBar={<WhiteAppBar title="门店详情" />} background={Colours.lightGround}>
       <QueryView query={cars} isEmpty={() => false}>
         {(list) => (
-          <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <div style={oldPageBottom}>
             <OldDealerBlock kind={kind} company={company} />
             {list.length > 0 && (
-              <section aria-label="热门车型" style={{ ...oldCard, marginTop: 10, marginBottom: 10 }}>
-                <h3 style={{ ...listTitle, marginBottom: 10 }}>热门车型</h3>
+              <section aria-label="热门车型" style={oldCarsCard}>
+                <h3 style={carsTitle}>热门车型</h3>
                 <CarRows cars={list} carKey={carKey} renderCar={renderCar} />
               </section>
             )}
