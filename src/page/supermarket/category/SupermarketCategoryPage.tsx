@@ -68,6 +68,11 @@ const openDetail = (goodsId: number | null, shop: Company) => {
   void Nav.push(() => <Pages.SuperMarketDetailPage goodsId={goodsId} shop={shop} />);
 };
 
+const goodsName: CSSProperties = { ...infoLine, flex: 1, minWidth: 0 };
+const searchLabel: CSSProperties = { marginLeft: Space.xs };
+const cartPill: CSSProperties = { ...pill, marginLeft: Space.xs };
+const cartLabel: CSSProperties = { marginLeft: 2 };
+
 function Banner({ shop, width }: { shop: Company; width: number }) {
   const height = width / 2.13;
   const first = (home: SupermarketHome[]) => home[0]?.itemList ?? [];
@@ -105,7 +110,7 @@ function ShopCard({ shop }: { shop: Company }) {
       {cardDivider}
       <div style={infoLine}>{`地址：${shop.address ?? ''}`}</div>
       <div style={noticeLine}>
-        <span style={{ ...infoLine, flex: 1, minWidth: 0 }}>{`公告：${shop.notice ?? ''}`}</span>
+        <span style={goodsName}>{`公告：${shop.notice ?? ''}`}</span>
         <button type="button" style={callButton} onClick={() => CommonUtil.callPhone(shop.tel)}>
           联系商家
         </button>
@@ -121,12 +126,12 @@ function MyDelegate() {
       <span style={allGoods}>全部商品</span>
       <button type="button" style={pill} onClick={() => void Nav.push(() => <Pages.SupermarketSearchListPage />)}>
         <SearchIcon color={Colours.brandBlue} size={14} />
-        <span style={{ marginLeft: Space.xs }}>搜索</span>
+        <span style={searchLabel}>搜索</span>
       </button>
-      <button type="button" style={{ ...pill, marginLeft: Space.xs }} onClick={() => void Nav.push(() => <Pages.SupermarketShoppingCartPage />)}>
+      <button type="button" style={cartPill} onClick={() => void Nav.push(() => <Pages.SupermarketShoppingCartPage />)}>
         <CartBadge>
           <ShoppingCartIcon color={Colours.brandBlue} size={15} />
-          <span style={{ marginLeft: 2 }}>购物车</span>
+          <span style={cartLabel}>购物车</span>
         </CartBadge>
       </button>
     </div>

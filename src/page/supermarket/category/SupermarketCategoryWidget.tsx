@@ -65,6 +65,8 @@ const tile: CSSProperties = {
 };
 const shell: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
 
+const emptyPanel: CSSProperties = { ...panel, justifyContent: 'center' };
+
 function MainCategories({ list, selected, onTap }: { list: readonly SupermarketCategory[]; selected: number; onTap: (index: number) => void }) {
   return (
     <nav aria-label="商品分类" style={leftPane}>
@@ -133,7 +135,7 @@ export function SupermarketCategoryWidget({ shop, pageState, categoryList, subCa
 
   if (categoryList.length === 0) {
     return (
-      <div style={{ ...panel, justifyContent: 'center' }}>
+      <div style={emptyPanel}>
         <EmptyView text="暂无商品" marginTop={Space.xxl} />
       </div>
     );

@@ -52,6 +52,8 @@ const buyBar: CSSProperties = { height: 60, display: 'flex', alignItems: 'center
 const barEntry: CSSProperties = { width: 56, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 0, border: 0, background: 'transparent', fontSize: FontSize.small, color: Colours.text, cursor: 'pointer' };
 const buyBox: CSSProperties = { flex: 1, minWidth: 0 };
 
+const noTagsGap: CSSProperties = { height: 6 };
+
 function Band() {
   return <div style={band} />;
 }
@@ -75,7 +77,7 @@ function DetailSections({ detail, shop, count, onCount }: { detail: SupermarketD
             ))}
           </div>
         ) : (
-          <div style={{ height: 6 }} />
+          <div style={noTagsGap} />
         )}
       </div>
       <div style={sold}>{saleCountText(detail.saleCount)}</div>

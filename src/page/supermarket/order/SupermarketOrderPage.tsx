@@ -52,6 +52,11 @@ const bar: CSSProperties = {
 const NO_PRICE = { realPrice: 0, packagePrice: 0, deliveryPrice: 0, deliveryType: '', brandId: null } as const;
 type PriceFacts = Pick<SupermarketPrice, 'realPrice' | 'packagePrice' | 'deliveryPrice' | 'deliveryType' | 'brandId'>;
 
+const addressBox: CSSProperties = { height: 82 };
+const voucherText: CSSProperties = { ...grey, flex: 1 };
+const deliveryFee: CSSProperties = { ...grey, marginLeft: 'auto' };
+const totalLabel: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
+
 /**
  * "确认订单" of one shop's cart: every line of it, delivered home to an address or picked up at a shop, at a day and
  * slot, with a voucher, at the price the server computes. A placed order gives way to the pay page over the cart.
@@ -124,7 +129,7 @@ export function SupermarketOrderPage({ company }: { company: SupermarketShopping
                 title: DELIVERY_TYPES[0].label,
                 content: () => (
                   <>
-                    <div style={{ height: 82 }}>
+                    <div style={addressBox}>
                       <OrderAddressItem address={address} onPress={() => void Nav.push(() => <Pages.AddressListPage />)} />
                     </div>
                     <ChoiceRow label="配送时间：" value={shownTime} missing="请选择配送时间" height={38} onPress={openTime} />
@@ -168,14 +173,14 @@ export function SupermarketOrderPage({ company }: { company: SupermarketShopping
             )}
             <FactRow label="优惠券" onPress={() => void Nav.push(() => <Pages.VoucherListPage pickMode shopId={company.shopId} />)}>
               <span>优惠券：</span>
-              <span style={{ ...grey, flex: 1 }}>{voucher ? (voucher.title ?? '') : '未使用优惠券'}</span>
+              <span style={voucherText}>{voucher ? (voucher.title ?? '') : '未使用优惠券'}</span>
               <ChevronRightIcon color={Colours.hint} size={20} />
             </FactRow>
             {deliveryType === HOME_DELIVERY && (
               <FactRow>
                 <span>配送方式：</span>
                 <span style={grey}>普通配送</span>
-                {f.deliveryPrice !== 0 && <span style={{ ...grey, marginLeft: 'auto' }}>{`配送费：${priceText(f.deliveryPrice)}`}</span>}
+                {f.deliveryPrice !== 0 && <span style={deliveryFee}>{`配送费：${priceText(f.deliveryPrice)}`}</span>}
               </FactRow>
             )}
           </div>
@@ -184,7 +189,7 @@ export function SupermarketOrderPage({ company }: { company: SupermarketShopping
         )}
       </div>
       <div style={bar}>
-        <span style={{ fontSize: FontSize.body, color: Colours.text }}>{`共${company.cartList?.length ?? 0}件商品 合计：`}</span>
+        <span style={totalLabel}>{`共${company.cartList?.length ?? 0}件商品 合计：`}</span>
         <Price value={f.realPrice ?? 0} style={totalAmount} />
         <div style={submitBox}>
           <BottomActionButton colour={Colours.brandBlue} height={36} radius={Radius.pill} busy={submit.isPending} onClick={submitOrder}>

@@ -24,6 +24,8 @@ const placeText: CSSProperties = {
 };
 const locationIcon = <img src={Assets.get().url('images/ic_addr_location.png')} alt="" style={{ width: 20, height: 20, flex: 'none' }} />;
 
+const shopName: CSSProperties = { fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text };
+
 /** The delivery address ("添加地址" while there is none); a tap opens the address book. */
 export function OrderAddressItem({ address, onPress }: { address: Address | null; onPress: () => void }) {
   return (
@@ -79,7 +81,7 @@ export function ShopHeader({ name }: { name: string }) {
   return (
     <div style={shopRow}>
       <span style={shopMark} />
-      <span style={{ fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text }}>{name}</span>
+      <span style={shopName}>{name}</span>
     </div>
   );
 }

@@ -44,6 +44,8 @@ const totalAmount: CSSProperties = { fontSize: FontSize.large, color: Colours.pr
 const actionBox: CSSProperties = { width: 96, flex: 'none' };
 const action: CSSProperties = { border: 0, background: 'transparent', color: Colours.black, fontSize: FontSize.body, padding: `0 ${Space.l}px`, cursor: 'pointer' };
 
+const totalLabel: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
+
 /**
  * "购物车": the server-side cart of the shop being browsed, grouped by shop. Counts change by one, marked lines go
  * in edit mode, and "结算" orders the first group. Every load writes the cart count the badges show.
@@ -130,7 +132,7 @@ export function SupermarketShoppingCartPage() {
               </div>
             ) : (
               <div style={bar}>
-                <span style={{ fontSize: FontSize.body, color: Colours.text }}>{`共${lines}件商品 合计：`}</span>
+                <span style={totalLabel}>{`共${lines}件商品 合计：`}</span>
                 <Price value={cents / 100} format="cents" style={totalAmount} />
                 <div style={actionBox}>
                   <BottomActionButton colour={Colours.brandBlue} height={36} radius={Radius.pill} onClick={submitOrder}>
