@@ -44,6 +44,8 @@ const note: CSSProperties = { marginTop: Space.s, fontSize: FontSize.body, color
 const saveButton: CSSProperties = { width: '100%', height: 45, border: 0, background: Colours.brandBlue, color: Colours.white, fontSize: FontSize.body, cursor: 'pointer' };
 const switchColour = { '--checked-color': Colours.brandBlue } as CSSProperties;
 
+const defaultLabel: CSSProperties = { fontSize: FontSize.large, color: Colours.text };
+
 /** "新增地址" without an address, "修改地址" with one: the address form, opened from the address book. */
 export function AddressAddPage({ address = null }: { address?: Address | null }) {
   const close = useClosePage();
@@ -89,7 +91,7 @@ export function AddressAddPage({ address = null }: { address?: Address | null })
       <div style={gap} />
       <div style={defaultBlock}>
         <div style={defaultRow}>
-          <span style={{ fontSize: FontSize.large, color: Colours.text }}>设置默认地址</span>
+          <span style={defaultLabel}>设置默认地址</span>
           <Switch checked={form.defaultFlag} onChange={(on) => setForm((f) => ({ ...f, defaultFlag: on }))} style={switchColour} />
         </div>
         <div style={note}>提醒：每次下单会默认推荐使用该地址</div>
