@@ -11,6 +11,10 @@ const block: CSSProperties = { ...cardStyle, margin: `14px 14px 0`, padding: 14 
 const heading: CSSProperties = { marginTop: Space.m, fontSize: FontSize.field, color: Colours.text };
 const money = (value: number | null | undefined) => (value == null ? '' : realText(value));
 
+const detailTitle: CSSProperties = { fontSize: FontSize.large, color: Colours.text, paddingBottom: Space.s, borderBottom: `0.5px solid ${Colours.divider}` };
+const stagedRow: CSSProperties = { marginTop: Space.s, textAlign: 'right', fontSize: FontSize.body, color: Colours.secondary };
+const pendingAmount: CSSProperties = { color: Colours.pending };
+
 /** A row of equal-width centred cells. */
 function Cells({ cells, height, fontSize, color }: { cells: readonly ReactNode[]; height?: number; fontSize: number; color?: string }) {
   return (
@@ -55,7 +59,7 @@ export function GasCardDetailItemWidget({ detail: d }: { detail: GasCardDetail }
   ];
   return (
     <section style={block}>
-      <div style={{ fontSize: FontSize.large, color: Colours.text, paddingBottom: Space.s, borderBottom: `0.5px solid ${Colours.divider}` }}>{d.companyName ?? ''}</div>
+      <div style={detailTitle}>{d.companyName ?? ''}</div>
       <div style={heading}>充值明细</div>
       <Cells fontSize={FontSize.small} color={Colours.secondary} cells={head} />
       <Cells height={30} fontSize={FontSize.body} cells={values} />
@@ -65,8 +69,8 @@ export function GasCardDetailItemWidget({ detail: d }: { detail: GasCardDetail }
         <RecordRow key={r.id ?? i} record={r} />
       ))}
       {staged && (
-        <div style={{ marginTop: Space.s, textAlign: 'right', fontSize: FontSize.body, color: Colours.secondary }}>
-          未到账金额: <span style={{ color: Colours.pending }}>{priceText(d.unArrivePrice, { sign: 'half', absent: '' })}</span>
+        <div style={stagedRow}>
+          未到账金额: <span style={pendingAmount}>{priceText(d.unArrivePrice, { sign: 'half', absent: '' })}</span>
         </div>
       )}
     </section>

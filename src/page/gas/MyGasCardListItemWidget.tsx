@@ -15,6 +15,9 @@ const card: CSSProperties = {
 const lines: CSSProperties = { flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' };
 const line = (fontSize: number, color: string): CSSProperties => ({ fontSize, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
 
+const arrivedAmount: CSSProperties = { fontSize: FontSize.title, color: Colours.amount };
+const amountUnit: CSSProperties = { color: Colours.text };
+
 /** One fuel card of "我的油卡": the card's picture, its station, number, plate and the latest amount credited. */
 export function MyGasCardListItemWidget({ card: c }: { card: GasCard }) {
   return (
@@ -25,8 +28,8 @@ export function MyGasCardListItemWidget({ card: c }: { card: GasCard }) {
         <div style={line(FontSize.body, Colours.secondary)}>{c.cardNo ?? '卡号未知'}</div>
         <div style={line(FontSize.body, Colours.secondary)}>{`车牌号:  ${c.plateNumber ?? ''}`}</div>
         <div style={line(FontSize.body, Colours.secondary)}>
-          最新到账金额 <span style={{ fontSize: FontSize.title, color: Colours.amount }}>{realText(c.arrivePrice)}</span>
-          <span style={{ color: Colours.text }}> 元</span>
+          最新到账金额 <span style={arrivedAmount}>{realText(c.arrivePrice)}</span>
+          <span style={amountUnit}> 元</span>
         </div>
       </div>
     </div>

@@ -5,6 +5,10 @@ import { Colours, FontSize } from '#/widget/Tokens';
 
 // The fuel-card page's own looks: its free-amount field, its rules text, its section titles and choice labels.
 
+const htmlBox: CSSProperties = { color: Colours.secondary, fontSize: FontSize.small, padding: '6px 4px' };
+const htmlBody: CSSProperties = { color: 'inherit' };
+const sectionTitleText: CSSProperties = { color: Colours.text, fontSize: FontSize.body };
+
 export function buildOutlineInputBorder(): InputBorder {
   return { kind: 'outline', color: Colours.materialBlue, width: 1 };
 }
@@ -24,15 +28,15 @@ const htmlStyle = `
 
 export function buildHtml(html: string): ReactNode {
   return (
-    <div className="gas-html" style={{ color: Colours.secondary, fontSize: FontSize.small, padding: '6px 4px' }}>
+    <div className="gas-html" style={htmlBox}>
       <style>{htmlStyle}</style>
-      <div style={{ color: 'inherit' }} dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(html) }} />
+      <div style={htmlBody} dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(html) }} />
     </div>
   );
 }
 
 export function buildSectionTitleText(text: string): ReactNode {
-  return <span style={{ color: Colours.text, fontSize: FontSize.body }}>{text}</span>;
+  return <span style={sectionTitleText}>{text}</span>;
 }
 
 export function buildMonthTextStyle(selected: boolean): CSSProperties {
