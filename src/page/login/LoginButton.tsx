@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, CSSProperties } from 'react';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { ClearIcon } from './LoginIcons';
 
@@ -10,23 +10,16 @@ const labelStyle = { color: Colours.black, fontSize: FontSize.field, marginTop: 
 /** The plain label above a field of the password log-in and the password change. */
 export const fieldLabel = (text: string): ReactNode => <div style={labelStyle}>{text}</div>;
 
+const loginButton: CSSProperties = { display: 'block', width: '100%', height: 44, marginTop: 40, border: 0, borderRadius: 6, background: Colours.brandBlue, color: Colours.white, fontSize: FontSize.large, };
+const iconButton: CSSProperties = { background: 'none', border: 0, padding: 4, display: 'flex' };
+
 /** The one main button of an account form. */
 export function LoginButton({ text, onClick }: { text: string; onClick: () => void }) {
   return (
     <button
       type="button"
       onClick={onClick}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 44,
-        marginTop: 40,
-        border: 0,
-        borderRadius: 6,
-        background: Colours.brandBlue,
-        color: Colours.white,
-        fontSize: FontSize.large,
-      }}
+      style={loginButton}
     >
       {text}
     </button>
@@ -37,7 +30,7 @@ export function LoginButton({ text, onClick }: { text: string; onClick: () => vo
 export function ClearButton({ text, onClear }: { text: string; onClear: () => void }): ReactNode {
   if (text.length === 0) return null;
   return (
-    <button type="button" aria-label="清除" onClick={onClear} style={{ background: 'none', border: 0, padding: 4, display: 'flex' }}>
+    <button type="button" aria-label="清除" onClick={onClear} style={iconButton}>
       <ClearIcon />
     </button>
   );

@@ -41,6 +41,9 @@ const weChatButton = {
 } as const;
 const consentRowPadding = { padding: '16px 0 24px' } as const;
 
+const loginColumn: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: '100%' };
+const secondaryButton: CSSProperties = { ...textButton, marginTop: 20 };
+
 /** The log-in chooser: WeChat, password or SMS code, all behind the consent box. */
 export function LoginPage() {
   const t = useTranslations();
@@ -111,14 +114,14 @@ export function LoginPage() {
       background={Colours.white}
       appBar={<WhiteAppBar title={t.text('appname')} isLeftBack={false} actions={<RegisterAction />} />}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div style={loginColumn}>
         <div style={column}>
           {buildLogo()}
           <button type="button" onClick={wxLogin} style={weChatButton}>
             <WeChatIcon />
             微信登录
           </button>
-          <button type="button" onClick={open('password_login')} style={{ ...textButton, marginTop: 20 }}>
+          <button type="button" onClick={open('password_login')} style={secondaryButton}>
             账号密码登录
           </button>
           <button type="button" onClick={open('sms_login')} style={textButton}>
