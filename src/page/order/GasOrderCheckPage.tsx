@@ -33,6 +33,10 @@ const divider: CSSProperties = { height: 0.5, background: Colours.divider };
 const fact: CSSProperties = { padding: `${Space.m}px 0`, fontSize: FontSize.body, color: Colours.text };
 const locationIcon = <img src={Assets.get().url('images/ic_addr_location.png')} alt="" style={{ width: 20, height: 20, flex: 'none' }} />;
 
+const pageScroll: CSSProperties = { flex: 1, overflowY: 'auto' };
+const factValue: CSSProperties = { ...fact, textAlign: 'right' };
+const bottomBar: CSSProperties = { flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' };
+
 function LineRow({ line, divided }: { line: GasItem; divided: boolean }) {
   return (
     <div role="listitem" style={divided ? dividedLine : undefined}>
@@ -86,7 +90,7 @@ export function GasOrderCheckPage({ submitVo: vo }: { submitVo: GasSubmitVo }) {
           const { count, cents } = gasTotal(vo, deliveryType, pre.deliveryPrice);
           return (
             <>
-              <div style={{ flex: 1, overflowY: 'auto' }}>
+              <div style={pageScroll}>
                 {newCard && (
                   <div style={section}>
                     <Tabs
@@ -122,10 +126,10 @@ export function GasOrderCheckPage({ submitVo: vo }: { submitVo: GasSubmitVo }) {
                   </div>
                   <div style={divider} />
                   <div style={fact}>{`车牌号: ${vo.plateNumber ?? ''}`}</div>
-                  {showExpress(vo, deliveryType) && <div style={{ ...fact, textAlign: 'right' }}>{`配送费: ${realText(pre.deliveryPrice)}元`}</div>}
+                  {showExpress(vo, deliveryType) && <div style={factValue}>{`配送费: ${realText(pre.deliveryPrice)}元`}</div>}
                 </div>
               </div>
-              <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+              <div style={bottomBar}>
                 <SubmitBar count={count} cents={cents} colour={Colours.brandBlue} onSubmit={submitOrder} />
               </div>
             </>

@@ -5,12 +5,15 @@ import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 
 const totalRow: CSSProperties = { display: 'flex', alignItems: 'baseline', justifyContent: 'flex-end', gap: Space.xs };
 
+const totalLabel: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
+const totalAmount: CSSProperties = { fontSize: FontSize.large, color: Colours.amount };
+
 /** "共3件商品 合计：" and the sum: the total row of the confirmation pages. */
 export function TotalRow({ count, cents }: { count: number; cents: number }) {
   return (
     <div style={totalRow}>
-      <span style={{ fontSize: FontSize.body, color: Colours.text }}>{`共${count}件商品 合计：`}</span>
-      <span style={{ fontSize: FontSize.large, color: Colours.amount }}>{priceText(cents / 100)}</span>
+      <span style={totalLabel}>{`共${count}件商品 合计：`}</span>
+      <span style={totalAmount}>{priceText(cents / 100)}</span>
     </div>
   );
 }

@@ -90,6 +90,8 @@ export const COMPANY_FACTS: readonly DetailFact[] = [
   pickupTime,
 ];
 
+const headCard: CSSProperties = { ...card, ...headRow };
+
 function QrCard({ order }: { order: OrderInfo }) {
   return (
     <section style={qrCard}>
@@ -162,7 +164,7 @@ export function PayOrderDetailWidget({ order, recipient, customer, callBack, fac
     <div style={list}>
       {customer && OrderRules.showQr(order) && <QrCard order={order} />}
       {order.companyName && (
-        <section style={{ ...card, ...headRow }}>
+        <section style={headCard}>
           {picture('images/mendian_g.png')}
           <span style={title}>{order.companyName}</span>
         </section>
