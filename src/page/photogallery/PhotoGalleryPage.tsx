@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { PhotoEn } from '#/bean/PhotoEn';
 import { Colours } from '#/utils/Colours';
 import { BaseAppBar } from '#/widget/BaseAppBar';
@@ -17,8 +17,16 @@ export interface PhotoGalleryPageProps {
 /** The bar keeps its title until a picture with a title of its own is shown. */
 export const titleAfterPageChange = (current: string, photo: PhotoEn | undefined): string => (photo?.title ? photo.title : current);
 
+const localPhoto: CSSProperties = { width: '100vw', height: '64vw' };
+const galleryPage: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: Colours.black };
+const swiperBox: CSSProperties = { flex: 1, position: 'relative', minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' };
+const counterBar: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' };
+const counter: CSSProperties = { width: 55, height: 20, margin: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', color: Colours.white };
+const counterCurrent: CSSProperties = { fontSize: FontSize.large };
+const counterTotal: CSSProperties = { fontSize: FontSize.body };
+
 function Photo({ photo }: { photo: PhotoEn }) {
-  if (photo.file) return <LocalFileImage file={photo.file} style={{ width: '100vw', height: '64vw' }} />;
+  if (photo.file) return <LocalFileImage file={photo.file} style={localPhoto} />;
   return <CustomImageView url={photo.url} fit="contain" bgColor={Colours.black} width={window.innerWidth} height={window.innerHeight} />;
 }
 
@@ -34,9 +42,9 @@ export function PhotoGalleryPage({ photos, initialIndex, title: pageTitle }: Pho
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colours.black }}>
+    <div style={galleryPage}>
       <BaseAppBar isLeftBack title={title} backgroundColor={Colours.black} titleColor={Colours.white} />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={swiperBox}>
         <Swiper
           defaultIndex={initialIndex}
           indicator={false}
@@ -55,11 +63,11 @@ export function PhotoGalleryPage({ photos, initialIndex, title: pageTitle }: Pho
         </Swiper>
         <div
           data-testid="gallery-counter"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+          style={counterBar}
         >
-          <div style={{ width: 55, height: 20, margin: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', color: Colours.white }}>
-            <span style={{ fontSize: FontSize.large }}>{currentIndex + 1}</span>
-            <span style={{ fontSize: FontSize.body }}>{` / ${photos.length}`}</span>
+          <div style={counter}>
+            <span style={counterCurrent}>{currentIndex + 1}</span>
+            <span style={counterTotal}>{` / ${photos.length}`}</span>
           </div>
         </div>
       </div>

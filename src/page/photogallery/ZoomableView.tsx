@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type CSSProperties } from 'react';
 
 /** Pictures open a little larger than the size that fits the view. */
 export const INITIAL_SCALE = 1.1;
@@ -12,6 +12,8 @@ interface Gesture {
 }
 
 const distance = (pts: Array<{ x: number; y: number }>) => Math.hypot(pts[0].x - pts[1].x, pts[0].y - pts[1].y);
+
+const zoomFrame: CSSProperties = { width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /**
  * Two-finger zoom without lower or upper limit and without rotation; one finger moves a picture that is
@@ -65,7 +67,7 @@ export function ZoomableView({ children, onLockChange }: { children: ReactNode; 
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      style={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={zoomFrame}
     >
       <div style={{ transform: `translate(${pan.x}px, ${pan.y}px) scale(${scale})`, transformOrigin: 'center', width: '100%' }}>{children}</div>
     </div>
