@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useBaseState } from '#/nav/BaseState';
 import { ConsentRow } from '#/page/login/ConsentRow';
 import { accountForm, LoginButton } from '#/page/login/LoginButton';
@@ -25,6 +25,8 @@ const contactButton = { background: 'none', border: 0, padding: 4, display: 'fle
 
 /** A picked number keeps everything but its blanks and hyphens (a leading "+" stays). */
 export const referrerFromContact = (number: string): string => number.replace(/[\s-]/g, '');
+
+const consentGap: CSSProperties = { marginTop: Space.xl };
 
 export function RegisterWidget({ page }: { page: RegisterActions }) {
   const base = useBaseState();
@@ -65,7 +67,7 @@ export function RegisterWidget({ page }: { page: RegisterActions }) {
           ),
         })}
       />
-      <ConsentRow consent={consent} onToggle={() => setConsent((c) => !c)} style={{ marginTop: Space.xl }} />
+      <ConsentRow consent={consent} onToggle={() => setConsent((c) => !c)} style={consentGap} />
       <LoginButton text="注册" onClick={() => page.register({ consent, phone, code, password, confirmation, referrer })} />
     </div>
   );
