@@ -25,6 +25,8 @@ const fact: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirecti
 const label: CSSProperties = { fontSize: FontSize.small, color: Colours.hint };
 const describe: CSSProperties = { margin: `${Space.s}px 0`, fontSize: FontSize.body, color: Colours.text, lineHeight: 1.6, whiteSpace: 'pre-wrap' };
 
+const pictureGap: CSSProperties = { marginTop: Space.s };
+
 /** The second-hand car's page body: pictures, the car with its price and deposit, its facts, dealer and condition. */
 export function SecondHandCarDetailWidget({ detail, callBack }: { detail: SecondHandCarDetail; callBack: SecondHandCarDetailCallBack }) {
   const pictures = usedCarPictures(detail);
@@ -63,7 +65,7 @@ export function SecondHandCarDetailWidget({ detail, callBack }: { detail: Second
         <h2 style={bigCardTitle}>车况描述</h2>
         <p style={describe}>{detail.describe ?? ''}</p>
         {pictures.map((p, i) => (
-          <div key={i} style={{ marginTop: Space.s }}>
+          <div key={i} style={pictureGap}>
             <CustomImageView url={p} width={window.innerWidth - 2 * Space.l} height={pictureHeight()} fit="cover" />
           </div>
         ))}
