@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { SimOrder } from '#/bean/SimOrder';
 import { orderPayRequests } from '#/page/pay/queries';
 import { usePayment } from '#/page/pay/usePayment';
@@ -24,6 +25,9 @@ interface OrderCallBack {
   pay(order: SimOrder): void;
 }
 
+const cancelButton: CSSProperties = { ...styles.button, border: `1px solid ${Colours.hint}`, color: Colours.secondary };
+const payButton: CSSProperties = { ...styles.button, border: `1px solid ${Colours.unpaid}`, color: Colours.unpaid };
+
 function SimOrderCard({ order, callBack }: { order: SimOrder; callBack: OrderCallBack }) {
   const unpaid = order.payStatus === 0;
   return (
@@ -40,10 +44,10 @@ function SimOrderCard({ order, callBack }: { order: SimOrder; callBack: OrderCal
       </div>
       {unpaid && (
         <div style={styles.buttons}>
-          <button type="button" style={{ ...styles.button, border: `1px solid ${Colours.hint}`, color: Colours.secondary }} onClick={() => callBack.cancel(order)}>
+          <button type="button" style={cancelButton} onClick={() => callBack.cancel(order)}>
             取消订单
           </button>
-          <button type="button" style={{ ...styles.button, border: `1px solid ${Colours.unpaid}`, color: Colours.unpaid }} onClick={() => callBack.pay(order)}>
+          <button type="button" style={payButton} onClick={() => callBack.pay(order)}>
             立即支付
           </button>
         </div>
