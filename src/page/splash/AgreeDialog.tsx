@@ -34,6 +34,10 @@ const openAgreement = (which: 'goProtocol' | 'goPrivacy') =>
     .then(() => import('#/page/webview/Agreements'))
     .then(({ Agreements }) => Agreements[which]());
 
+const veil: CSSProperties = { position: 'absolute', inset: 0 };
+const agreeAction: CSSProperties = { ...action, color: Colours.dialogBlue, fontWeight: 'bold', borderRight: `0.5px solid ${Colours.divider}` };
+const declineAction: CSSProperties = { ...action, color: Colours.hint };
+
 function AgreeDialog({ onAgree }: { onAgree: () => void }) {
   const close = useClosePage();
   const titleId = useId();
@@ -50,7 +54,7 @@ function AgreeDialog({ onAgree }: { onAgree: () => void }) {
   };
   // A tap on the mask does not close it.
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div style={veil}>
       <div className="agree-dialog-mask" style={mask} />
       <div className="agree-dialog-box" style={box} role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} style={title}>
@@ -67,10 +71,10 @@ function AgreeDialog({ onAgree }: { onAgree: () => void }) {
           {'各条款。如你同意，请点击"同意"开始接受我们的服务'}
         </div>
         <div style={actionRow}>
-          <button type="button" style={{ ...action, color: Colours.dialogBlue, fontWeight: 'bold', borderRight: `0.5px solid ${Colours.divider}` }} onClick={agree}>
+          <button type="button" style={agreeAction} onClick={agree}>
             同意
           </button>
-          <button type="button" style={{ ...action, color: Colours.hint }} onClick={quit}>
+          <button type="button" style={declineAction} onClick={quit}>
             暂不使用
           </button>
         </div>

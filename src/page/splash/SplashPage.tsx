@@ -25,6 +25,9 @@ const ServerSplashPicture = lazy(() => import('./ServerSplashPicture').then((m) 
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
 
+const whiteLayer: CSSProperties = { ...layer, background: Colours.white };
+const adImage: CSSProperties = { width: '100%', height: '100%', objectFit: 'fill', display: 'block' };
+
 /** Replaces the whole stack, so back from the next page leaves the app. */
 export function startNextPage(signedIn: boolean): void {
   // The route table comes with the rest of start-up, well within the splash's two seconds.
@@ -139,13 +142,13 @@ export function SplashPage() {
   const layers = splashUrl && drawn !== splashUrl && drawn !== '' ? [drawn, splashUrl] : [splashUrl];
 
   return (
-    <div style={{ ...layer, background: Colours.white }} data-testid="splash">
+    <div style={whiteLayer} data-testid="splash">
       {layers.map((url) => (
         <div key={url ?? ''} style={layer}>
           {url ? (
             <CustomImageView url={url} fit="fill" onLoaded={url === splashUrl ? (ok) => setDrawn(ok ? url : '') : undefined} />
           ) : (
-            <img ref={packaged} src={Assets.get().url(PACKAGED_SPLASH)} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+            <img ref={packaged} src={Assets.get().url(PACKAGED_SPLASH)} alt="" style={adImage} />
           )}
         </div>
       ))}
