@@ -47,6 +47,8 @@ async function openPaymentApp(url: string): Promise<void> {
   }
 }
 
+const toolbar: CSSProperties = { display: 'flex', background: Colours.white, borderTop: `0.5px solid ${Colours.dividerLight}` };
+
 function Arrow({ forward, colour }: { forward?: boolean; colour: string }) {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
@@ -116,7 +118,7 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
       background={Colours.white}
       bodyStyle={{ overflow: 'hidden' }}
       bottomBar={
-        <nav style={{ display: 'flex', background: Colours.white, borderTop: `0.5px solid ${Colours.dividerLight}` }}>
+        <nav style={toolbar}>
           <BarItem label="后退" forward={false} open={ways.canGoBack} onClick={goBack} />
           <BarItem label="前进" forward open={ways.canGoForward} onClick={goForward} />
         </nav>

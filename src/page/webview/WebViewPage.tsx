@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { config } from '#/config';
 import { Links } from '#/links/Links';
 import { useBaseState } from '#/nav/BaseState';
@@ -22,6 +22,8 @@ export const underServer = (url: string | null): boolean => {
   const base = config.serverBaseUrl;
   return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
 };
+
+const webFrame: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * The navigation rule of the operator's pages: app links never load in the web view, and are dispatched only
@@ -108,7 +110,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
 
   return (
     <PageScaffold appBar={<WhiteAppBar title={barTitle} actions={WebViewExtraActions.buildAction(url, base.mounted)} />} background={Colours.webBackground} bodyStyle={{ overflow: 'hidden' }}>
-      <div ref={container} style={{ position: 'absolute', inset: 0 }} />
+      <div ref={container} style={webFrame} />
       {loading && <WebSpinner />}
     </PageScaffold>
   );
