@@ -28,13 +28,15 @@ const sectionBand: CSSProperties = { height: 10, background: Colours.webBackgrou
 const kindPrompt: CSSProperties = { fontSize: FontSize.large, color: Colours.text, padding: `${Space.l}px ${Space.l}px 0` };
 const kindGrid: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: Space.l };
 
+const kindButton: CSSProperties = { aspectRatio: String(CELL_RATIO), display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', border: 0, borderRadius: 4, background: Colours.webBackground, textAlign: 'left', minWidth: 0 };
+
 function LicenseCell({ kind, schoolId }: { kind: GoodsSpec; schoolId: number }) {
   const open = () => void Nav.push(() => <Pages.WebViewPage url={classListUrl(kind.id, schoolId)} title="班型列表" />);
   return (
     <button
       type="button"
       onClick={open}
-      style={{ aspectRatio: String(CELL_RATIO), display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', border: 0, borderRadius: 4, background: Colours.webBackground, textAlign: 'left', minWidth: 0 }}
+      style={kindButton}
     >
       <CustomImageView url={kind.imgurl} width={57} height={35} bgColor="transparent" />
       <span style={kindText}>{`${kind.title ?? ''}\n${kind.paramMap?.summary ?? ''}`}</span>
