@@ -110,7 +110,7 @@ describe('special-topic practice', () => {
     await waitFor(() => expect(position()).toBe('1/4'));
 
     await pick('难度练习', '一般 3');
-    expect(strip()).toBe('一般');
+    await waitFor(() => expect(strip()).toBe('一般'));
     await waitFor(() => expect(position()).toBe('1/3'));
     await waitFor(() => expect(shownQuestion()).toBe('e1'));
     fireEvent.click(document.querySelector('[data-page="0"] [data-option="A"]')!);
@@ -120,7 +120,7 @@ describe('special-topic practice', () => {
     expect(screen.getByTestId('bar-right').textContent).toBe('1');
 
     await pick('知识点练习', '安全行车 2');
-    expect(strip()).toBe('安全行车');
+    await waitFor(() => expect(strip()).toBe('安全行车'));
     await waitFor(() => expect(position()).toBe('1/2'));
     await waitFor(() => expect(shownQuestion()).toBe('p1'));
     expect(screen.getByTestId('bar-right').textContent).toBe('0');
@@ -130,7 +130,7 @@ describe('special-topic practice', () => {
 
     // The questions not practised when the page opened, with that count, although e1 was answered since.
     await pick('未做题练习');
-    expect(strip()).toBe('未做题练习');
+    await waitFor(() => expect(strip()).toBe('未做题练习'));
     await waitFor(() => expect(position()).toBe('1/4'));
     await waitFor(() => expect(shownQuestion()).toBe('e1'));
   });
