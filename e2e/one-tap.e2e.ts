@@ -351,6 +351,8 @@ const ROWS: Row[] = [
   {
     name: 'coach change "提交申请"',
     path: '/vaxiro/fireIns/add',
+    // No request under review, whatever the other flows have filed for the sample learner.
+    prepare: (page) => page.route('**/vaxiro/fireIns/status', (route) => route.fulfill({ json: { code: 0, msg: '操作成功' } })),
     reach: async (page) => {
       await call(page, 'openPageWith', 'FireInsPage', { name: '王建国' });
       await heading(page, '更换教练申请');
