@@ -1,5 +1,7 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { CSSProperties, ComponentType, ReactNode } from 'react';
 import { HomeGridColours } from '#/widget/Tokens';
+
+const iconBlock: CSSProperties = { display: 'block' };
 
 // The home grid's pictures: a white sign on a round ground of the entry's own colour, drawn at any size.
 
@@ -8,7 +10,7 @@ export type GridIcon = ComponentType<{ size: number }>;
 const icon = (ground: string, sign: ReactNode): GridIcon =>
   function HomeGridIcon({ size }: { size: number }) {
     return (
-      <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true" style={{ display: 'block' }}>
+      <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true" style={iconBlock}>
         <circle cx="24" cy="24" r="24" fill={ground} />
         <g fill="none" stroke={HomeGridColours.sign} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round">
           {sign}

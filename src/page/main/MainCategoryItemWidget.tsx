@@ -1,7 +1,11 @@
+import type { CSSProperties } from 'react';
 import type { Category } from '#/bean/Category';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import type { CategoryCallBack } from './MainCategoryPage';
+
+const itemButton: CSSProperties = { background: 'none', border: 0, padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: Space.s, WebkitTapHighlightColor: 'transparent', minWidth: 0 };
+const itemTitle: CSSProperties = { fontSize: FontSize.small, color: Colours.text, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** One entry of a group: its picture above its title; no press highlight. */
 export function MainCategoryItemWidget({ category, callBack }: { category: Category; callBack: CategoryCallBack }) {
@@ -9,10 +13,10 @@ export function MainCategoryItemWidget({ category, callBack }: { category: Categ
     <button
       type="button"
       onClick={() => callBack.onClickCategory(category)}
-      style={{ background: 'none', border: 0, padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: Space.s, WebkitTapHighlightColor: 'transparent', minWidth: 0 }}
+      style={itemButton}
     >
       <CustomImageView url={category.imgurl} width={50} height={50} fit="fitWidth" />
-      <span style={{ fontSize: FontSize.small, color: Colours.text, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{category.title ?? ''}</span>
+      <span style={itemTitle}>{category.title ?? ''}</span>
     </button>
   );
 }

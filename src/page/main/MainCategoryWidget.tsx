@@ -37,7 +37,7 @@ export function filterGroups(groups: readonly MarketCategory[], keyword: string)
 
 function SearchIcon() {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', margin: `0 ${Space.s}px 0 ${Space.m}px` }}>
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={searchIcon}>
       <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={Colours.hint} strokeWidth="2" />
       <path d="M15.5 15.5L20 20" stroke={Colours.hint} strokeWidth="2" strokeLinecap="round" />
     </svg>
@@ -46,7 +46,7 @@ function SearchIcon() {
 
 function MessageIcon() {
   return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={iconBlock}>
       <path d="M4 5h16v11H9l-4 3.5V16H4z" fill="none" stroke={Colours.secondary} strokeWidth="1.8" strokeLinejoin="round" />
       <path d="M8 9.5h8M8 12.5h5" stroke={Colours.secondary} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
@@ -62,6 +62,17 @@ interface Search {
 const labelLook: CSSProperties = { color: Colours.hint, fontSize: FontSize.body };
 const fieldText: CSSProperties = { fontSize: FontSize.body };
 const fieldBox: CSSProperties = { flex: 1, minWidth: 0, background: Colours.pageBackground, borderRadius: 30, overflow: 'hidden' };
+const searchIcon: CSSProperties = { display: 'block', margin: `0 ${Space.s}px 0 ${Space.m}px` };
+const iconBlock: CSSProperties = { display: 'block' };
+const column: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
+const searchBar: CSSProperties = { height: SEARCH_BAR_HEIGHT, flex: 'none', background: Colours.white, display: 'flex', alignItems: 'center', padding: `0 0 0 ${Space.m}px` };
+const messageButton: CSSProperties = { width: 40, height: SEARCH_BAR_HEIGHT, flex: 'none', background: 'none', border: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const whiteFill: CSSProperties = { flex: 1, background: Colours.white };
+const splitBody: CSSProperties = { flex: 1, minHeight: 0, display: 'flex' };
+const selectedMark: CSSProperties = { position: 'absolute', left: 0, top: (GROUP_ROW_HEIGHT - 28) / 2, width: 4, height: 28, borderRadius: 2, background: Colours.brandBlue };
+const groupPane: CSSProperties = { flex: 1, minWidth: 0, overflowY: 'auto', background: Colours.pageBackground, padding: `0 ${GAP}px` };
+const groupSection: CSSProperties = { marginBottom: GAP };
+const groupHeader: CSSProperties = { height: HEADER_HEIGHT, margin: 0, display: 'flex', alignItems: 'center', padding: `0 ${GAP}px`, background: Colours.white, fontSize: FontSize.caption, fontWeight: 'bold', color: Colours.text };
 
 /** Group titles at the left, every group with its entries at the right, under the search bar. */
 export function MainCategoryWidget({ groups, loadedAt, callBack }: { groups: readonly MarketCategory[]; loadedAt: number; callBack: CategoryCallBack }) {
@@ -95,8 +106,8 @@ export function MainCategoryWidget({ groups, loadedAt, callBack }: { groups: rea
 
   const cell = cellSide(width);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: SEARCH_BAR_HEIGHT, flex: 'none', background: Colours.white, display: 'flex', alignItems: 'center', padding: `0 0 0 ${Space.m}px` }}>
+    <div style={column}>
+      <div style={searchBar}>
         <div style={fieldBox}>
           <LightTextField
             value={text}
@@ -112,16 +123,16 @@ export function MainCategoryWidget({ groups, loadedAt, callBack }: { groups: rea
             textInputAction="search"
           />
         </div>
-        <button type="button" aria-label="消息" onClick={openMessages} style={{ width: 40, height: SEARCH_BAR_HEIGHT, flex: 'none', background: 'none', border: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" aria-label="消息" onClick={openMessages} style={messageButton}>
           <MessageIcon />
         </button>
       </div>
       {shown.length === 0 ? (
-        <div style={{ flex: 1, background: Colours.white }}>
+        <div style={whiteFill}>
           <EmptyView text="暂无分类" onTap={callBack.retry} />
         </div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <div style={splitBody}>
           <nav aria-label="分类" style={{ width: width * 0.25, flex: 'none', overflowY: 'auto', background: Colours.categoryRail }}>
             {shown.map((group, i) => (
               <button
@@ -141,15 +152,15 @@ export function MainCategoryWidget({ groups, loadedAt, callBack }: { groups: rea
                   fontWeight: i === selected ? 'bold' : 'normal',
                 }}
               >
-                {i === selected && <span style={{ position: 'absolute', left: 0, top: (GROUP_ROW_HEIGHT - 28) / 2, width: 4, height: 28, borderRadius: 2, background: Colours.brandBlue }} />}
+                {i === selected && <span style={selectedMark} />}
                 {group.title ?? ''}
               </button>
             ))}
           </nav>
-          <div ref={right} onScroll={hideKeyboard} style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: Colours.pageBackground, padding: `0 ${GAP}px` }}>
+          <div ref={right} onScroll={hideKeyboard} style={groupPane}>
             {shown.map((group, i) => (
-              <section key={group.catId ?? i} aria-label={group.title ?? undefined} style={{ marginBottom: GAP }}>
-                <h2 style={{ height: HEADER_HEIGHT, margin: 0, display: 'flex', alignItems: 'center', padding: `0 ${GAP}px`, background: Colours.white, fontSize: FontSize.caption, fontWeight: 'bold', color: Colours.text }}>{group.title ?? ''}</h2>
+              <section key={group.catId ?? i} aria-label={group.title ?? undefined} style={groupSection}>
+                <h2 style={groupHeader}>{group.title ?? ''}</h2>
                 {/* A group without entries is its header alone, as the offsets count it. */}
                 {!!group.list?.length && (
                   <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: cell, rowGap: GAP, paddingBottom: GAP, background: Colours.white }}>

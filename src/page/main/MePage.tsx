@@ -32,6 +32,8 @@ export const meCallBack: MainMeWidgetCallBack = {
 // A title bar of no height: the status area takes the brand colour and light icons while the tab shows.
 const noTitleBar = <AppBarView rowHeight={0} />;
 
+const pageBody: CSSProperties = { position: 'relative', height: '100%' };
+
 const fab: CSSProperties = {
   position: 'absolute',
   right: Space.l,
@@ -56,7 +58,7 @@ export function MePage() {
   const { data: user } = useMainUser();
   const { data: counts } = useOrderCount();
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div style={pageBody}>
       <PageScaffold appBar={noTitleBar}>
         <MeWidget user={user ?? APP.getMainUser()} companyId={user?.companyId} counts={counts ?? []} callBack={meCallBack} />
       </PageScaffold>

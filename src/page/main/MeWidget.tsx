@@ -93,6 +93,16 @@ export const meGridIconSide = (width: number) => width / 3 / 1.5 - 40;
 
 const tap: CSSProperties = { background: 'none', border: 0, padding: 0, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' };
 const card: CSSProperties = { background: Colours.white, borderRadius: Radius.button, margin: `${Space.s + 2}px ${Space.s + 2}px 0` };
+const headerRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: Space.m + 2, padding: `${Space.xl + 4}px ${Space.l}px 0` };
+const nameColumn: CSSProperties = { minWidth: 0 };
+const userName: CSSProperties = { fontSize: FontSize.headline, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const phoneLine: CSSProperties = { marginTop: Space.xs + 2, fontSize: FontSize.caption };
+const headerDivider: CSSProperties = { width: 1, height: 12, background: 'rgba(255,255,255,0.6)' };
+const orderDivider: CSSProperties = { width: 1, height: 36, background: Colours.dividerLight };
+const badgeAnchor: CSSProperties = { position: 'relative' };
+const orderLabel: CSSProperties = { fontSize: FontSize.small, color: Colours.black };
+const modelLabel: CSSProperties = { fontSize: FontSize.small, color: Colours.secondary };
+const bottomGap: CSSProperties = { height: Space.s + 2 };
 const head: CSSProperties = {
   height: 170,
   position: 'relative',
@@ -152,12 +162,12 @@ function Head({ user, callBack }: { user: MainUser; callBack: MainMeWidgetCallBa
   const member = user.vip === true;
   return (
     <section style={head}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: Space.m + 2, padding: `${Space.xl + 4}px ${Space.l}px 0` }}>
+      <div style={headerRow}>
         <button type="button" aria-label="个人信息" onClick={() => callBack.personDetail()} style={{ ...tap, borderRadius: '50%', overflow: 'hidden' }}>
           <CustomImageView.avatarCircle url={user.avatar ?? ''} width={74} height={74} />
         </button>
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: FontSize.headline, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div style={nameColumn}>
+          <div style={userName}>
             <span data-testid="me-name">{nameOf(user)}</span>
             {member && (
               <span style={vipPill}>
@@ -166,12 +176,12 @@ function Head({ user, callBack }: { user: MainUser; callBack: MainMeWidgetCallBa
               </span>
             )}
           </div>
-          <div style={{ marginTop: Space.xs + 2, fontSize: FontSize.caption }}>{user.phonenumber ?? ''}</div>
+          <div style={phoneLine}>{user.phonenumber ?? ''}</div>
         </div>
       </div>
       <div style={strip}>
         <span>邀请新会员</span>
-        <span style={{ width: 1, height: 12, background: 'rgba(255,255,255,0.6)' }} />
+        <span style={headerDivider} />
         <span>平台分红，终生免费！</span>
         <button type="button" onClick={() => callBack.inviteFriends()} style={inviteButton}>
           邀请会员
@@ -187,14 +197,14 @@ function OrderRow({ counts, callBack }: { counts: readonly OrderCount[]; callBac
       {ORDER_ENTRIES.map(({ label, status, icon: Icon }) => {
         const badge = getBadgeText(counts, status);
         return [
-          status === undefined && <span key="divider" style={{ width: 1, height: 36, background: Colours.dividerLight }} />,
+          status === undefined && <span key="divider" style={orderDivider} />,
           <button
             key={label}
             type="button"
             onClick={() => callBack.order({ orderStatus: status })}
             style={{ ...tap, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s - 2 }}
           >
-            <span style={{ position: 'relative' }}>
+            <span style={badgeAnchor}>
               <Icon size={30} />
               {badge !== null && (
                 <span style={badgeFrame}>
@@ -204,7 +214,7 @@ function OrderRow({ counts, callBack }: { counts: readonly OrderCount[]; callBac
                 </span>
               )}
             </span>
-            <span style={{ fontSize: FontSize.small, color: Colours.black }}>{label}</span>
+            <span style={orderLabel}>{label}</span>
           </button>,
         ];
       })}
@@ -219,7 +229,7 @@ function ModelGrid({ companyId, callBack }: { companyId: unknown; callBack: Main
       {initModelData(companyId).map(({ id, text, icon: Icon }) => (
         <button key={id} type="button" onClick={() => onClickModelItem(id, callBack)} style={{ ...tap, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.xs }}>
           <Icon size={side} />
-          <span style={{ fontSize: FontSize.small, color: Colours.secondary }}>{text}</span>
+          <span style={modelLabel}>{text}</span>
         </button>
       ))}
     </nav>
@@ -233,7 +243,7 @@ export function MeWidget({ user, companyId, counts, callBack }: { user: MainUser
       <Head user={user} callBack={callBack} />
       <OrderRow counts={counts} callBack={callBack} />
       <ModelGrid companyId={companyId} callBack={callBack} />
-      <div style={{ height: Space.s + 2 }} />
+      <div style={bottomGap} />
     </>
   );
 }

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+const iconBlock: CSSProperties = { display: 'block' };
 
 // The bottom bar's pictures, 25 × 25: grey when idle, blue when selected.
 interface IconProps {
@@ -7,7 +9,7 @@ interface IconProps {
 }
 
 const Svg = ({ size = 25, children }: { size?: number; children: ReactNode }) => (
-  <svg width={size} height={size} viewBox="0 0 25 25" aria-hidden="true" style={{ display: 'block' }}>
+  <svg width={size} height={size} viewBox="0 0 25 25" aria-hidden="true" style={iconBlock}>
     {children}
   </svg>
 );
