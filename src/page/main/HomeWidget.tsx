@@ -24,6 +24,20 @@ export const topCardWeights = (width: number): [number, number] => (width <= 340
 
 const card: CSSProperties = { background: Colours.white, borderRadius: Radius.field, padding: Space.m };
 const tap: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' };
+const gridButton: CSSProperties = { ...tap, background: 'none', border: 0, padding: `${Space.s}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s };
+const gridText: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
+const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', padding: `${Space.s}px 0` };
+const sectionTitle: CSSProperties = { fontSize: FontSize.large, color: Colours.text };
+const topCardRow: CSSProperties = { minHeight: 120, display: 'flex', marginTop: Space.s };
+const topPicture: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: Space.s };
+const promoteItem: CSSProperties = { ...tap, maxWidth: 130, width: 110, flex: 'none' };
+const promoteTitle: CSSProperties = { marginTop: Space.s, fontSize: FontSize.small, color: Colours.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const promotePrice: CSSProperties = { marginTop: Space.xs, fontSize: FontSize.small, color: Colours.amount };
+const groupHead: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const moreButton: CSSProperties = { ...tap, background: 'none', border: 0, padding: 0, color: Colours.hint, fontSize: FontSize.small, display: 'flex', alignItems: 'center' };
+const promoteStrip: CSSProperties = { height: 130, display: 'flex', gap: 16, overflowX: 'auto', marginTop: Space.m, touchAction: 'pan-x pan-y' };
+const whiteGround: CSSProperties = { background: Colours.white };
+const promotionPanel: CSSProperties = { background: Colours.promotionGround, padding: Space.m, display: 'flex', flexDirection: 'column', gap: Space.m };
 
 function Banner({ banners, width, callBack }: { banners: readonly MyBanner[]; width: number; callBack: HomeCallBack }) {
   const height = width * BANNER_ASPECT;
@@ -50,10 +64,10 @@ function Model({ model, side, callBack }: { model: ModelInfo; side: number; call
     <button
       type="button"
       onClick={() => callBack.clickModelItem(model.id)}
-      style={{ ...tap, background: 'none', border: 0, padding: `${Space.s}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s }}
+      style={gridButton}
     >
       <Icon size={side} />
-      <span style={{ fontSize: FontSize.body, color: Colours.text }}>{model.text}</span>
+      <span style={gridText}>{model.text}</span>
     </button>
   );
 }
@@ -61,7 +75,7 @@ function Model({ model, side, callBack }: { model: ModelInfo; side: number; call
 function ModelGrid({ width, callBack }: { width: number; callBack: HomeCallBack }) {
   const side = gridIconSide(width);
   return (
-    <nav aria-label="功能" style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', padding: `${Space.s}px 0` }}>
+    <nav aria-label="功能" style={grid}>
       {initModelData().map((m) => (
         <Model key={m.id} model={m} side={side} callBack={callBack} />
       ))}
@@ -87,11 +101,11 @@ function TopPromotes({ tops, width, callBack }: { tops: Promotes; width: number;
   const row: CSSProperties = { ...tap, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.xs, padding: `0 ${Space.s}px` };
   return (
     <section style={card}>
-      <div style={{ fontSize: FontSize.large, color: Colours.text }}>{tops.title ?? ''}</div>
-      <div style={{ minHeight: 120, display: 'flex', marginTop: Space.s }}>
+      <div style={sectionTitle}>{tops.title ?? ''}</div>
+      <div style={topCardRow}>
         <div role="link" onClick={() => callBack.clickTopPromote(0, first)} style={{ ...tap, flex: left, minWidth: 0, display: 'flex', flexDirection: 'column', padding: `0 ${Space.s}px` }}>
           <ItemTexts item={first} />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: Space.s }}>
+          <div style={topPicture}>
             <CustomImageView url={first.imgurl} width={62} height={72} drawnSize />
           </div>
         </div>
@@ -116,10 +130,10 @@ function TopPromotes({ tops, width, callBack }: { tops: Promotes; width: number;
 
 function PromoteCard({ item, callBack }: { item: PromoteItem; callBack: HomeCallBack }) {
   return (
-    <div role="link" onClick={() => callBack.clickPromoteItem(item.url)} style={{ ...tap, maxWidth: 130, width: 110, flex: 'none' }}>
+    <div role="link" onClick={() => callBack.clickPromoteItem(item.url)} style={promoteItem}>
       <CustomImageView url={firstPicture(item.imgurl)} width={110} height={73} fit="cover" isRectrangle borderRadius={Radius.field} drawnSize />
-      <div style={{ marginTop: Space.s, fontSize: FontSize.small, color: Colours.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.title ?? ''}</div>
-      <div style={{ marginTop: Space.xs, fontSize: FontSize.small, color: Colours.amount }}>{item.subtitle ?? ''}</div>
+      <div style={promoteTitle}>{item.title ?? ''}</div>
+      <div style={promotePrice}>{item.subtitle ?? ''}</div>
     </div>
   );
 }
@@ -129,10 +143,10 @@ function PromoteGroup({ group, callBack }: { group: Promotes; callBack: HomeCall
   if (items.length === 0) return null;
   return (
     <section style={card} aria-label={group.title ?? undefined}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: FontSize.large, color: Colours.text }}>{group.title ?? ''}</span>
+      <div style={groupHead}>
+        <span style={sectionTitle}>{group.title ?? ''}</span>
         {group.url && (
-          <button type="button" onClick={() => callBack.clickPromotesMore(group.url)} style={{ ...tap, background: 'none', border: 0, padding: 0, color: Colours.hint, fontSize: FontSize.small, display: 'flex', alignItems: 'center' }}>
+          <button type="button" onClick={() => callBack.clickPromotesMore(group.url)} style={moreButton}>
             更多
             <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
               <path d="M9 5l7 7-7 7" fill="none" stroke={Colours.hint} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
@@ -141,7 +155,7 @@ function PromoteGroup({ group, callBack }: { group: Promotes; callBack: HomeCall
         )}
       </div>
       {/* Focusable, so a keyboard can scroll the row sideways. */}
-      <div tabIndex={0} style={{ height: 130, display: 'flex', gap: 16, overflowX: 'auto', marginTop: Space.m, touchAction: 'pan-x pan-y' }}>
+      <div tabIndex={0} style={promoteStrip}>
         {items.map((item, i) => (
           <PromoteCard key={i} item={item} callBack={callBack} />
         ))}
@@ -158,12 +172,12 @@ export function HomeWidget({ home, callBack }: { home: MainHome; callBack: HomeC
   const hasPromotions = home.tops !== null || groups.some((g) => (g.list ?? []).length > 0);
   return (
     <div>
-      <div style={{ background: Colours.white }}>
+      <div style={whiteGround}>
         {banners.length > 0 && <Banner banners={banners} width={width} callBack={callBack} />}
         <ModelGrid width={width} callBack={callBack} />
       </div>
       {hasPromotions && (
-        <div style={{ background: Colours.promotionGround, padding: Space.m, display: 'flex', flexDirection: 'column', gap: Space.m }}>
+        <div style={promotionPanel}>
           {home.tops && <TopPromotes tops={home.tops} width={width} callBack={callBack} />}
           {groups.map((g, i) => (
             <PromoteGroup key={i} group={g} callBack={callBack} />
