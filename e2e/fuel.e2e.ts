@@ -33,6 +33,9 @@ async function dismissDialog(page: Page, text: string) {
 async function payOrder(page: Page, title: string) {
   await page.getByRole('heading', { name: '确认订单' }).waitFor();
   await top(page).getByText(title).waitFor();
+  // A card brought home waits for the default address, drawn with the order; without it the order stops at "请先添加地址".
+  const address = top(page).getByRole('button', { name: '收货地址' });
+  if ((await address.count()) > 0) await expect.poll(() => address.textContent()).not.toContain('添加地址');
   await top(page).getByRole('button', { name: '提交订单' }).click();
   await page.getByRole('heading', { name: '确认付款' }).waitFor();
 }
