@@ -157,13 +157,19 @@ const badgeLabel: CSSProperties = {
   lineHeight: '18px',
   textAlign: 'center',
 };
+const avatarButton: CSSProperties = { ...tap, borderRadius: '50%', overflow: 'hidden' };
+const orderCard: CSSProperties = { ...card, display: 'flex', alignItems: 'center', padding: `${Space.m + 2}px 0` };
+const orderButton: CSSProperties = { ...tap, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s - 2 };
+const orderBadge: CSSProperties = { ...badgeLabel, display: 'block' };
+const featureCard: CSSProperties = { ...card, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: Space.l, padding: `${Space.l}px 0` };
+const featureButton: CSSProperties = { ...tap, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.xs };
 
 function Head({ user, callBack }: { user: MainUser; callBack: MainMeWidgetCallBack }) {
   const member = user.vip === true;
   return (
     <section style={head}>
       <div style={headerRow}>
-        <button type="button" aria-label="个人信息" onClick={() => callBack.personDetail()} style={{ ...tap, borderRadius: '50%', overflow: 'hidden' }}>
+        <button type="button" aria-label="个人信息" onClick={() => callBack.personDetail()} style={avatarButton}>
           <CustomImageView.avatarCircle url={user.avatar ?? ''} width={74} height={74} />
         </button>
         <div style={nameColumn}>
@@ -193,7 +199,7 @@ function Head({ user, callBack }: { user: MainUser; callBack: MainMeWidgetCallBa
 
 function OrderRow({ counts, callBack }: { counts: readonly OrderCount[]; callBack: MainMeWidgetCallBack }) {
   return (
-    <nav aria-label="我的订单" style={{ ...card, display: 'flex', alignItems: 'center', padding: `${Space.m + 2}px 0` }}>
+    <nav aria-label="我的订单" style={orderCard}>
       {ORDER_ENTRIES.map(({ label, status, icon: Icon }) => {
         const badge = getBadgeText(counts, status);
         return [
@@ -202,13 +208,13 @@ function OrderRow({ counts, callBack }: { counts: readonly OrderCount[]; callBac
             key={label}
             type="button"
             onClick={() => callBack.order({ orderStatus: status })}
-            style={{ ...tap, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s - 2 }}
+            style={orderButton}
           >
             <span style={badgeAnchor}>
               <Icon size={30} />
               {badge !== null && (
                 <span style={badgeFrame}>
-                  <span data-testid="order-badge" style={{ ...badgeLabel, display: 'block' }}>
+                  <span data-testid="order-badge" style={orderBadge}>
                     {badge}
                   </span>
                 </span>
@@ -225,9 +231,9 @@ function OrderRow({ counts, callBack }: { counts: readonly OrderCount[]; callBac
 function ModelGrid({ companyId, callBack }: { companyId: unknown; callBack: MainMeWidgetCallBack }) {
   const side = Math.max(24, meGridIconSide(useScreenWidth()));
   return (
-    <nav aria-label="功能" style={{ ...card, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: Space.l, padding: `${Space.l}px 0` }}>
+    <nav aria-label="功能" style={featureCard}>
       {initModelData(companyId).map(({ id, text, icon: Icon }) => (
-        <button key={id} type="button" onClick={() => onClickModelItem(id, callBack)} style={{ ...tap, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.xs }}>
+        <button key={id} type="button" onClick={() => onClickModelItem(id, callBack)} style={featureButton}>
           <Icon size={side} />
           <span style={modelLabel}>{text}</span>
         </button>

@@ -10,6 +10,11 @@ import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { PhoneIcon, QqIcon, WechatIcon, type MeIcon } from '../MeIcons';
 
+const contactTitle: CSSProperties = { fontSize: FontSize.title, color: Colours.text };
+const contactSubtitle: CSSProperties = { marginTop: Space.s, fontSize: FontSize.small, color: Colours.hint };
+const side: CSSProperties = { padding: `0 ${Space.xl}px` };
+const contactSide: CSSProperties = { ...side, paddingTop: Space.xl };
+
 /** Copies `text`; the toast says so only once the clipboard has taken it. */
 function copy(text: string, copied: string): void {
   Clipboard.get()
@@ -57,12 +62,11 @@ function Row({ icon: Icon, text, onTap }: { icon: MeIcon; text: string; onTap: (
 /** "联系客服": the QQ number (from the Me tab only) and the WeChat account to copy, the telephone to dial. */
 export function CustomContactPage({ isMain }: { isMain: boolean }) {
   const phone = servicePhone(isMain);
-  const side = { padding: `0 ${Space.xl}px` };
   return (
     <PageScaffold appBar={<WhiteAppBar title="联系客服" />} background={Colours.white}>
-      <div style={{ ...side, paddingTop: Space.xl }}>
-        <div style={{ fontSize: FontSize.title, color: Colours.text }}>您可通过以下方式联系我们</div>
-        <div style={{ marginTop: Space.s, fontSize: FontSize.small, color: Colours.hint }}>澄屿车会将竭诚为您服务！</div>
+      <div style={contactSide}>
+        <div style={contactTitle}>您可通过以下方式联系我们</div>
+        <div style={contactSubtitle}>澄屿车会将竭诚为您服务！</div>
       </div>
       {isMain && (
         <div style={side}>

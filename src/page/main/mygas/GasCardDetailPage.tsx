@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { GasCard } from '#/bean/GasCard';
 import { GasCardDetailItemWidget } from '#/page/gas/GasCardDetailItemWidget';
 import { BaseAppBar } from '#/widget/BaseAppBar';
@@ -5,6 +6,8 @@ import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Space } from '#/widget/Tokens';
 import { useGasCardDetail } from './queries';
+
+const listEnd: CSSProperties = { height: Space.l };
 
 /**
  * "油卡详情": the top-ups of one card with their arrival schedules. A failure shows its message in the "提示" dialog
@@ -20,7 +23,7 @@ export function GasCardDetailPage({ card }: { card: GasCard }) {
             {(rows ?? []).map((d, i) => (
               <GasCardDetailItemWidget key={i} detail={d} />
             ))}
-            <div style={{ height: Space.l }} />
+            <div style={listEnd} />
           </>
         )}
       </QueryView>

@@ -14,6 +14,9 @@ import { BaseAppBar } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, Radius, Space } from '#/widget/Tokens';
 
+const cropArea: CSSProperties = { position: 'relative', flex: 1 };
+const cropButtons: CSSProperties = { display: 'flex', gap: Space.l };
+
 /** How the crop page hands back its square. */
 export interface CropImageCallBack {
   onCrop(file: LocalFile): void;
@@ -31,6 +34,7 @@ const failed = (e: unknown) => {
 };
 
 const body: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: `${Space.xxl}px ${Space.xl}px`, gap: Space.xl };
+const centredBody: CSSProperties = { ...body, alignItems: 'center', justifyContent: 'center' };
 const button: CSSProperties = { '--border-radius': `${Radius.button}px`, flex: 1 } as CSSProperties;
 
 /**
@@ -99,10 +103,10 @@ export function CropPage({ file, callBack }: { file: LocalFile | null; callBack:
     <PageScaffold appBar={<BaseAppBar isLeftBack={false} />} background={Colours.black} bodyStyle={{ overflow: 'hidden' }}>
       {picture ? (
         <div style={body}>
-          <div style={{ position: 'relative', flex: 1 }}>
+          <div style={cropArea}>
             <CropView key={picture.file.path} file={picture.file} aspect={1} onArea={(a) => setArea(a)} />
           </div>
-          <div style={{ display: 'flex', gap: Space.l }}>
+          <div style={cropButtons}>
             <Button color="primary" style={button} loading={busy} loadingText="保存" onClick={() => void cropImage()}>
               保存
             </Button>
@@ -110,7 +114,7 @@ export function CropPage({ file, callBack }: { file: LocalFile | null; callBack:
           </div>
         </div>
       ) : (
-        <div style={{ ...body, alignItems: 'center', justifyContent: 'center' }}>{openButton}</div>
+        <div style={centredBody}>{openButton}</div>
       )}
     </PageScaffold>
   );

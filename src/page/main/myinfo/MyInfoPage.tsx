@@ -14,6 +14,8 @@ import type { CropImageCallBack } from './CropPage';
 import { NicknameDialog } from './NicknameDialog';
 import { useMyInfo, useUpdateAvatar } from './queries';
 
+const topGap: CSSProperties = { height: 15 };
+
 // The crop library comes with the crop page, fetched when an avatar change starts rather than with this page.
 const CropPage = lazyPage<{ file: LocalFile | null; callBack: CropImageCallBack }, typeof import('./CropPage')>(() => import('./CropPage'), 'CropPage');
 
@@ -31,6 +33,7 @@ const rowStyle: CSSProperties = {
   textAlign: 'left',
 };
 const valueStyle: CSSProperties = { marginLeft: 'auto', color: Colours.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+const avatarHint: CSSProperties = { ...valueStyle, color: Colours.hint };
 const divider = <div style={{ height: 0.5, background: Colours.dividerLight, marginLeft: Space.l }} />;
 
 function Row({ label, height, onTap, children }: { label: ReactNode; height: number; onTap?: () => void; children: ReactNode }) {
@@ -76,9 +79,9 @@ export function MyInfoPage() {
 
   return (
     <PageScaffold appBar={<BaseAppBar title="个人信息" isLeftBack />}>
-      <div style={{ height: 15 }} />
+      <div style={topGap} />
       <Row label={<CustomImageView.avatarCircle url={user.avatar ?? ''} width={51} height={51} />} height={60} onTap={chooseAvatar}>
-        <span style={{ ...valueStyle, color: Colours.hint }}>修改头像</span>
+        <span style={avatarHint}>修改头像</span>
         <MoreIcon size={16} />
       </Row>
       {divider}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import { useClosePage } from '#/nav/useClosePage';
@@ -5,6 +6,8 @@ import { ToastUtil } from '#/utils/ToastUtil';
 import { LightTextField } from '#/widget/LightTextField';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { useUpdateUserInfo } from './queries';
+
+const dialogTitle: CSSProperties = { fontSize: FontSize.large, color: Colours.text, marginBottom: Space.s };
 
 /** The longest nickname, in UTF-16 code units as the field counts them. */
 export const NICKNAME_MAX = 8;
@@ -48,7 +51,7 @@ export function NicknameDialog({ pending, onChanged }: NicknameDialogProps) {
       onClose={close}
       content={
         <div>
-          <div style={{ fontSize: FontSize.large, color: Colours.text, marginBottom: Space.s }}>请输入昵称</div>
+          <div style={dialogTitle}>请输入昵称</div>
           <LightTextField
             value={text}
             onChanged={(t) => {

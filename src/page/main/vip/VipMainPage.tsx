@@ -13,6 +13,13 @@ import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useVipInfo, useVipSubmit } from './queries';
 
+const offerColumn: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const offerPicture: CSSProperties = { flex: 1, minHeight: 0 };
+const remarkText: CSSProperties = { flex: 1, minWidth: 0, fontSize: FontSize.caption, color: Colours.text };
+const payText: CSSProperties = { fontSize: FontSize.caption };
+const yuanSign: CSSProperties = { fontSize: FontSize.unit };
+const yuanFigure: CSSProperties = { fontSize: FontSize.large };
+
 /** The price on the buy button in whole yuan, a half going up: 199.0 → "199", 199.5 → "200". */
 export const wholeYuan = (price: number | null | undefined): string => (price == null ? '' : price.toFixed(0));
 
@@ -39,16 +46,16 @@ const buyButton: CSSProperties = {
 
 function Offer({ offer, onBuy }: { offer: VipInfo; onBuy: () => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>{isWebAddress(offer.imgurl) ? <LoadingWebview url={offer.imgurl} /> : null}</div>
+    <div style={offerColumn}>
+      <div style={offerPicture}>{isWebAddress(offer.imgurl) ? <LoadingWebview url={offer.imgurl} /> : null}</div>
       <div style={buyBar}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: FontSize.caption, color: Colours.text }}>{offer.remark ?? ''}</span>
+        <span style={remarkText}>{offer.remark ?? ''}</span>
         <button type="button" onClick={onBuy} style={buyButton}>
-          <span style={{ fontSize: FontSize.caption }}>立即支付</span>
+          <span style={payText}>立即支付</span>
           {offer.realPrice != null && (
             <>
-              <span style={{ fontSize: FontSize.unit }}> ¥ </span>
-              <span style={{ fontSize: FontSize.large }}>{wholeYuan(offer.realPrice)}</span>
+              <span style={yuanSign}> ¥ </span>
+              <span style={yuanFigure}>{wholeYuan(offer.realPrice)}</span>
             </>
           )}
         </button>
