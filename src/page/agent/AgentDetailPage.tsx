@@ -157,7 +157,7 @@ function AgentDetailWidget({ id, goods, preview }: { id: number; goods: AgentDet
   };
   return (
     <>
-      <div style={scrolling}>
+      <div tabIndex={0} style={scrolling}>
         <Pictures goods={goods} />
         <GoodsName goods={goods} />
         <div style={gap} />
