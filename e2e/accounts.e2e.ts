@@ -4,6 +4,7 @@ import { SAMPLE_SMS_CODE } from '../sample-operator/lib/session.mjs';
 import { useBrowser } from './harness/browser';
 import { toastShown } from './harness/toasts';
 import { useAppDevServer } from './harness/appDevServer';
+import { expireSignIn, watchMainLoads } from './harness/session';
 
 // Registration, password reset and change, phone binding, log-out and account closing, clicked through in Chromium.
 // Each flow has accounts of its own, so that none depends on another's changes to the sample operator.
@@ -30,6 +31,7 @@ async function passwordLogIn(page: Page, phone: string, password: string) {
   const form = page.locator('[data-route="password_login"]');
   await input(form, '请输入手机号').fill(phone);
   await input(form, '请输入密码').fill(password);
+  watchMainLoads(page);
   await form.getByRole('button', { name: '登录' }).click();
   await page.locator('[data-route="main"]').waitFor();
   await expect.poll(() => routes(page)).toEqual(['main']);
@@ -179,9 +181,9 @@ describe('settings and WeChat binding in Chromium', () => {
   });
 
   it('an expired sign-in during a change returns to log-in once, with nothing beneath', async () => {
-    const { page, context } = await openSettings('13500135004', 'old-pass');
+    const { page } = await openSettings('13500135004', 'old-pass');
     const form = await openChangePwd(page);
-    await context.clearCookies();
+    await expireSignIn(page);
     await input(form, '请输入旧密码').fill('old-pass');
     await input(form, '请输入新密码').fill('new-pass');
     await input(form, '请确认新密码').fill('new-pass');

@@ -6,7 +6,7 @@ import { SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
 import { toastShown } from './harness/toasts';
-import { routes, signIn } from './harness/session';
+import { expireSignIn, routes, signIn } from './harness/session';
 
 // The learner's own side of the driving school: the simulator-time shop (bought through the sample WeChat, used on
 // a device whose code is read from its picture), the profile tab with the messages, the coach page and the
@@ -193,12 +193,12 @@ describe('the coach change, the messages and the failures in Chromium', () => {
   });
 
   it("an expired sign-in: the orders' code 1 goes back to log-in once, with nothing beneath", async () => {
-    const { page, context } = await learner();
+    const { page } = await learner();
     await openShop(page);
     // The shop's own loads must be answered first, or their code 1 (not the orders') sends the app to log-in.
     await expect.poll(() => timeCard(page).textContent()).toMatch(/\d分钟/);
     await page.getByText('￥29元', { exact: true }).waitFor();
-    await context.clearCookies();
+    await expireSignIn(page);
     await top(page).getByText('订单', { exact: true }).click();
     await page.locator('[data-route="login"], [data-route="password_login"]').first().waitFor();
     await expect.poll(async () => (await routes(page)).length).toBe(1);

@@ -165,7 +165,7 @@ describe('order confirmation in Chromium', () => {
     expect(await routes(page)).toEqual(['main', '']);
     expect(await total(page)).toBe('共2件商品 合计：￥39.8');
 
-    await context.clearCookies();
+    await expireSignIn(page);
     await onTop(page).getByRole('button', { name: '提交订单' }).click();
     await page.locator('[data-route="password_login"]').waitFor();
     await expect.poll(() => routes(page)).toEqual(['password_login']);

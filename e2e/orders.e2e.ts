@@ -198,7 +198,7 @@ describe('the customer order list in Chromium', () => {
     expect(await page.locator('input[aria-label="请输入个人名称"]').inputValue()).toBe('陈小澄');
     expect(await page.getByRole('button', { name: '提交' }).isEnabled()).toBe(true);
 
-    await context.clearCookies();
+    await expireSignIn(page);
     await page.getByRole('button', { name: '提交' }).click();
     await page.locator('[data-route="password_login"]').waitFor();
     await expect.poll(() => routes(page)).toEqual(['password_login']);

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { SAMPLE_SMS_CODE } from '../sample-operator/lib/session.mjs';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser, type AppSession } from './harness/browser';
-import { routes, signedInSession } from './harness/session';
+import { expireSignIn, routes, signedInSession } from './harness/session';
 import { toastShown } from './harness/toasts';
 
 // The supermarket cart, its order page with the time picker, the pick-up shop list and the address book, to the
@@ -199,7 +199,7 @@ describe('supermarket order in Chromium', () => {
     await context.setOffline(false);
     expect(await cartRow(page, '汽车玻璃水').getByRole('spinbutton').inputValue()).toBe('1');
 
-    await context.clearCookies();
+    await expireSignIn(page);
     await cartRow(page, '汽车玻璃水').getByRole('button', { name: '增加' }).click();
     await page.locator('[data-route="password_login"]').waitFor();
     await expect.poll(() => routes(page)).toEqual(['password_login']);
@@ -234,7 +234,7 @@ describe('supermarket order in Chromium', () => {
     await page.unroute('**/market/shoppingCart/submit');
     expect(await routes(page)).toEqual(['main', '', '']);
 
-    await context.clearCookies();
+    await expireSignIn(page);
     await onTop(page).getByRole('button', { name: '提交订单' }).click();
     await page.locator('[data-route="password_login"]').waitFor();
     await expect.poll(() => routes(page)).toEqual(['password_login']);

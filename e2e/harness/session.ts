@@ -29,22 +29,32 @@ export async function signIn(page: Page, phone = '13800138000', password = '1234
   }
   await phoneField.fill(phone);
   await page.locator('input[aria-label="请输入密码"]').fill(password);
+  watchMainLoads(page);
+  await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** Starts waiting for the main page's first loads, for `expireSignIn`; call it before the tap that signs in. */
+export function watchMainLoads(page: Page) {
   // The log-in itself can take a while on a busy machine: these wait for nearly the whole test's time.
   const loads = Promise.all(
-    MAIN_FIRST_LOADS.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path), { timeout: 50_000 })),
+    // Answered or failed (a flow may take the network away early): either way it is no longer on its way.
+    MAIN_FIRST_LOADS.map((path) => page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(path), { timeout: 50_000 }).then((r) => r.response())),
   );
   // A flow that never expires the sign-in never waits for them.
   loads.catch(() => undefined);
   mainLoaded.set(page, loads);
-  await page.getByRole('button', { name: '登录' }).click();
 }
 
-/** A fresh browser session at `url`, signed in with a sample account and on the main page. */
+/**
+ * A fresh browser session at `url`, signed in with a sample account and on the main page, its tabs' first loads
+ * answered: a flow that then takes the network away or expires the sign-in meets only its own requests.
+ */
 export async function signedInSession(openApp: () => Promise<AppSession>, url: string, phone?: string, password?: string): Promise<AppSession> {
   const session = await openApp();
   await session.page.goto(url);
   await signIn(session.page, phone, password);
   await session.page.locator('[data-route="main"]').waitFor();
+  await mainLoaded.get(session.page);
   return session;
 }
 
