@@ -95,7 +95,8 @@ describe('SupermarketSearchListPage', () => {
     await openSearch({ history: '[{"goodsName":"米粉"}]' });
     await search(text);
     await waitFor(() => expect(searches()).toEqual([`/supermarket/goods/search?shopId=21&goodsName=${sent}&pageNum=1&pageSize=15`]));
-    expect(await historyFile()).toBe(JSON.stringify([{ goodsName: text }, { goodsName: '米粉' }]));
+    // The history is written beside the search, not before it is sent.
+    await waitFor(() => expect(historyFile()).resolves.toBe(JSON.stringify([{ goodsName: text }, { goodsName: '米粉' }])));
   });
 
   it('a chip searches its text without reordering or writing the history', async () => {
