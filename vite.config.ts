@@ -18,57 +18,11 @@ function buildSummary(): Plugin {
   };
 }
 
-/**
- * index.html asks for the first screen's lazily loaded modules (the splash page) and everything they import, next
- * to the entry: otherwise their requests would start only once the entry has run, a round of fetches the first
- * screen waits for. Their style sheets are preloaded, so they stay off the path of index.html's own first paint.
- */
-function preloadFirstScreen(modules: string[]): Plugin {
-  let base = './';
-  return {
-    name: 'preload-first-screen',
-    apply: 'build',
-    configResolved(resolved) {
-      base = resolved.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return;
-        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-        // The entry's own imports are preloaded by the build already.
-        const known = new Set([entry.fileName, ...entry.imports]);
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const visit = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || known.has(fileName)) return;
-          known.add(fileName);
-          scripts.push(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.push(css);
-          chunk.imports.forEach(visit);
-        };
-        for (const module of modules) {
-          const id = fileURLToPath(new URL(module, import.meta.url));
-          // Absent from a page that does not load it (a test fixture, the bench's baseline page).
-          const chunk = [...chunks.values()].find((c) => c.facadeModuleId === id);
-          if (chunk) visit(chunk.fileName);
-        }
-        return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: 'head' as const })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig(({ command }) => ({
   // The build says only what went wrong, then its one-line summary; the dev server keeps its address line.
   logLevel: command === 'build' ? 'warn' : 'info',
   plugins: [
     react(),
-    preloadFirstScreen(['./src/page/splash/SplashPage.tsx']),
     // Brotli and gzip copies beside every text file (public ones included), written once here, so the server
     // only picks the one the browser accepts.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|css|js|mjs|json|svg|wasm|sqlite)$/, threshold: 1024, logLevel: 'silent' }),

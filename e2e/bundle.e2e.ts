@@ -86,24 +86,17 @@ describe('the built bundle', () => {
 });
 
 describe('the first screen', () => {
-  it("index.html asks for the splash page's code and all it imports beside the entry, and preloads its styles", async () => {
-    const manifest = JSON.parse(await readFile(resolve('dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; css?: string[] }>;
-    const entry = new Set([manifest['index.html'].file, ...(manifest['index.html'].imports ?? []).map((k) => manifest[k].file)]);
-    const wanted = { scripts: new Set<string>(), styles: new Set<string>() };
-    const walk = (key: string) => {
-      const chunk = manifest[key];
-      if (entry.has(chunk.file) || wanted.scripts.has(chunk.file)) return;
-      wanted.scripts.add(chunk.file);
-      for (const css of chunk.css ?? []) wanted.styles.add(css);
-      for (const k of chunk.imports ?? []) walk(k);
-    };
-    walk('src/page/splash/SplashPage.tsx');
+  it('index.html carries the splash page in its entry, asks for what the entry imports beside it, and blocks on one style sheet', async () => {
+    const manifest = JSON.parse(await readFile(resolve('dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string; src?: string; imports?: string[]; css?: string[] }>;
+    const entry = manifest['index.html'];
+    // No chunk of its own: the first screen waits for no second round of fetches.
+    expect(Object.values(manifest).filter((c) => c.src?.startsWith('src/page/splash/SplashPage'))).toEqual([]);
+    expect(/"data-testid":[`"']splash[`"']/.test(await readFile(resolve('dist', entry.file), 'utf8'))).toBe(true);
     const html = await readFile(resolve('dist/index.html'), 'utf8');
     const linked = (rel: string) => new Set([...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="\\./([^"]+)"`, 'g'))].map((m) => m[1]));
-    expect(wanted.scripts.size).toBeGreaterThan(1);
-    expect([...wanted.scripts].filter((f) => !linked('modulepreload').has(f))).toEqual([]);
-    expect([...wanted.styles].filter((f) => !linked('preload').has(f))).toEqual([]);
+    const imported = (entry.imports ?? []).map((k) => manifest[k].file);
+    expect(imported.filter((f) => !linked('modulepreload').has(f))).toEqual([]);
     // Nothing render-blocking beyond the entry's own style sheet, which index.html's picture is painted with.
-    expect([...linked('stylesheet')]).toEqual(manifest['index.html'].css ?? []);
+    expect([...linked('stylesheet')]).toEqual(entry.css ?? []);
   });
 });

@@ -45,19 +45,6 @@ describe('start-up', () => {
     await page.locator('[data-route="password_login"]').waitFor();
   });
 
-  it('a splash page whose code cannot be fetched offers to load it again, in place of the launch picture', async () => {
-    const { page, baseUrl } = await openApp('/nothing-yet.html');
-    let offline = true;
-    // Every address of the chunk, also one asked for again under a query of its own.
-    await page.route(/\/assets\/SplashPage-[^/]*\.js(\?.*)?$/, (route) => void (offline ? route.abort('internetdisconnected') : route.continue()));
-    await page.goto(baseUrl + '/');
-    await page.getByText('页面加载失败，请检查网络').waitFor();
-    expect(await page.locator('#launch').count()).toBe(0);
-    offline = false;
-    await page.getByText('重新加载').click();
-    await page.getByRole('dialog', { name: '用户协议和隐私政策' }).waitFor();
-  });
-
   it('a signed-in start shows the splash, then lands on main', async () => {
     const { page, context, baseUrl } = await openApp('/nothing-yet.html');
     // Signed in on an earlier run: the sign-in cookie and the preference are still there.

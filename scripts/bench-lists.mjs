@@ -121,11 +121,14 @@ const PAGE_HELPERS = () => {
 };
 
 /** Scrolls the list to its end, and returns once a frame shows `count` rows: the time it took and its long tasks. */
-const appendPage = (page, selector, count) =>
-  page.evaluate(
+const appendPage = async (page, selector, count) => {
+  // Found in a task of its own, before the clock starts: the search reads the style of every element, work of the
+  // bench that grows with the list, not of the list.
+  await page.evaluate(() => void (window.__listScroller ??= window.__scroller()));
+  return page.evaluate(
     async ({ selector, count }) => {
       const start = performance.now();
-      const scroller = window.__scroller();
+      const scroller = window.__listScroller;
       scroller.scrollTop = scroller.scrollHeight;
       const end = await window.__rowsPainted(selector, count);
       const blocked = window.__longTasks.filter(([t, d]) => t + d > start && t < end).reduce((sum, [t, d]) => sum + Math.min(t + d, end) - Math.max(t, start), 0);
@@ -133,6 +136,7 @@ const appendPage = (page, selector, count) =>
     },
     { selector, count },
   );
+};
 
 /** From the top, the list moved by the same distance on every frame; the share of frames the browser missed. */
 const scrollFrames = (page, frames, step) =>

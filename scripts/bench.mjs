@@ -94,8 +94,8 @@ const allChunks = (out) =>
     .reduce((sum, f) => sum + gz(join(out, 'assets', f)), 0);
 
 const kb = (n) => n / 1024;
-// The first screen: the entry and the splash page that it loads at once (the consent dialog is part of it).
-const FIRST_SCREEN_PAGES = ['src/page/splash/SplashPage.tsx'];
+// The first screen: the entry, which carries the splash page and its consent dialog, and what it imports.
+const FIRST_SCREEN_PAGES = [];
 const appFirst = firstScreen(appOut, FIRST_SCREEN_PAGES);
 const baseFirst = firstScreen(baseOut, []);
 row('size', 'first screen JS+CSS (gzip): entry and splash page', kb(appFirst), kb(baseFirst), 'KiB');
@@ -274,7 +274,8 @@ console.log(`\nmachine: ${cpus()[0]?.model ?? 'unknown'} × ${cpus().length}, ${
 console.log(`run: ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC; load average (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`);
 console.log('Lighthouse reports of the last runs: .bench/lighthouse-first-screen.html, .bench/lighthouse-main-page.html\n');
 // The goals set for the figures, printed beside their rows: [group, figure pattern, goal, met].
-const ratioAtMost = (limit) => [`≤ ${limit}×`, (r) => r.baseline > 0 && r.value / r.baseline <= limit];
+// Nothing against nothing holds (a long-task time of 0 ms beside 0 ms); something against nothing does not.
+const ratioAtMost = (limit) => [`≤ ${limit}×`, (r) => r.baseline !== null && r.value <= limit * r.baseline];
 const TARGETS = [
   ['question bank', /^five-row window/, ...ratioAtMost(1.2)],
   ['question bank', /^learner write/, ...ratioAtMost(1.2)],

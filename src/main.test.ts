@@ -24,16 +24,16 @@ function loadedTooSoon(entry: string, own?: string): string[] {
 }
 
 describe('the first screen', () => {
-  it('the entry loads nothing that the splash and the consent dialog do not need', () => {
-    expect(loadedTooSoon('src/main.tsx')).toEqual([]);
+  it('the entry loads nothing that the splash page it carries and the consent dialog do not need', () => {
+    expect(loadedTooSoon('src/main.tsx', 'src/page/splash/')).toEqual([]);
   });
 
-  it('nor does the splash page, which the entry loads at once, beyond its own directory', () => {
+  it('nor does the splash page, beyond its own directory', () => {
     expect(loadedTooSoon('src/page/splash/SplashPage.tsx', 'src/page/splash/')).toEqual([]);
   });
 
   it('the walk reaches what the entry does load, and finds what waits where it is loaded', () => {
-    expect([...staticImports(root, 'src/main.tsx').keys()]).toEqual(expect.arrayContaining(['react-dom', 'src/nav/Navigator.ts', 'src/platform/SplashScreen.ts']));
+    expect([...staticImports(root, 'src/main.tsx').keys()]).toEqual(expect.arrayContaining(['react-dom', 'src/nav/Navigator.ts', 'src/platform/SplashScreen.ts', 'src/page/splash/SplashPage.tsx']));
     expect(staticImports(root, 'src/app/AppServices.ts').get('src/routes.tsx')).toEqual(['src/app/AppServices.ts', 'src/routes.tsx']);
   });
 });

@@ -4,19 +4,18 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { handOverLaunchPicture } from '#/app/LaunchPicture';
 import { afterNextPaint, StartUp } from '#/app/StartUp';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
+import { SplashPage } from '#/page/splash/SplashPage';
 import { SplashScreen } from '#/platform/SplashScreen';
 import { reportUncaught } from '#/platform/UncaughtErrors';
-import { lazyPage } from '#/widget/lazyPage';
 import { applyTokens, Colours } from '#/widget/Tokens';
 import './main.css';
 
-// The entry holds only what the splash page and the consent dialog need; everything else arrives with
-// `StartUp.services()` once the splash page is drawn, or with the page that uses it.
-const SplashPage = lazyPage<Record<string, never>, typeof import('#/page/splash/SplashPage')>(() => import('#/page/splash/SplashPage'), 'SplashPage');
+// The entry holds the splash page and only what it and the consent dialog need, so the first screen is one script
+// drawn as soon as it has run; everything else arrives with `StartUp.services()` once the splash page is drawn, or
+// with the page that uses it.
 
 /** The application root: the navigator with the named routes, in Chinese, the splash page first. */
 export function MyApp() {
@@ -60,14 +59,10 @@ function hideNativeSplash(): void {
   void painted.then(afterNextPaint).then(() => SplashScreen.get().hide());
 }
 
-export async function main(): Promise<void> {
+export function main(): void {
   guardErrors();
   hideNativeSplash();
   applyTokens();
-  // The root is drawn once the splash page's code is here: drawn before, the page would wait behind a loading view
-  // that React keeps for half a second. One that cannot be fetched offers to try again, which index.html's picture
-  // must not hide.
-  await SplashPage.preload().catch(handOverLaunchPicture);
   void Nav.push(() => <SplashPage />, { name: 'splash' });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -76,4 +71,4 @@ export async function main(): Promise<void> {
   );
 }
 
-void main();
+main();
