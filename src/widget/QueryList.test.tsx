@@ -55,6 +55,24 @@ describe('QueryList', () => {
     expect(screen.getAllByText(/^消息/).map((p) => p.textContent)).toEqual(['消息1', '消息2', '消息3', '消息4', '消息5']);
   });
 
+  it('an appended page keeps the rows already drawn and continues them in order past a full page', async () => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
+    answering(messagePage(0, 15, 20), messagePage(15, 5, 20));
+    show();
+    const first = await screen.findByText('消息1');
+    const last = screen.getByText('消息15');
+    expect(await screen.findByText('消息20')).toBeTruthy();
+    expect(screen.getByText('消息1')).toBe(first);
+    expect(screen.getByText('消息15')).toBe(last);
+    expect(screen.getAllByText(/^消息/).map((p) => p.textContent)).toEqual(Array.from({ length: 20 }, (_, i) => `消息${i + 1}`));
+  });
+
   it("shows the page's empty text for a list without rows", async () => {
     answering(messagePage(0, 0, 0));
     show();

@@ -1,4 +1,4 @@
-import { memo, type Key, type ReactNode } from 'react';
+import { memo, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedQuery } from '#/query/usePagedOperation';
 import { EmptyView } from './EmptyView';
 import { placeholderFor, useFailureNotice, type FailureMode } from './QueryView';
@@ -61,6 +61,26 @@ function distinctRows<T>(rows: readonly T[], keyOf: QueryListProps<T>['keyOf'], 
   });
 }
 
+/** Rows drawn or skipped together: a page of the operator's lists. */
+const BLOCK_ROWS = 15;
+/**
+ * A block's drawing is skipped while it is off screen, in the space it last took (before it was ever drawn, a
+ * guess). Blocks rather than rows: the browser watches each skipped box on every frame, so boxes per row made every
+ * frame of a long list dearer the longer it grew.
+ */
+const block: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 1500px' };
+
+function inBlocks(rows: ReactNode[]): ReactNode[] {
+  const blocks: ReactNode[] = [];
+  for (let i = 0; i < rows.length; i += BLOCK_ROWS)
+    blocks.push(
+      <div key={i} style={block}>
+        {rows.slice(i, i + BLOCK_ROWS)}
+      </div>,
+    );
+  return blocks;
+}
+
 const dividerColour = (divider: QueryListProps<unknown>['divider']): string | null =>
   divider === true ? Colours.divider : typeof divider === 'string' ? divider : null;
 
@@ -81,7 +101,7 @@ export function QueryList<T>(props: QueryListProps<T>) {
   return (
     <RefreshList onRefresh={query.refresh} onLoadMore={empty ? undefined : query.loadMore} hasMore={query.hasMore} bgColor={bgColor} pullToRefresh={pullToRefresh}>
       {header}
-      {empty ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : distinctRows(query.rows, keyOf, renderItem, dividerColour(divider))}
+      {empty ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : inBlocks(distinctRows(query.rows, keyOf, renderItem, dividerColour(divider)))}
     </RefreshList>
   );
 }

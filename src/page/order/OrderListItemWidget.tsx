@@ -72,16 +72,10 @@ export function OrderCardBody({ order, children }: { order: OrderInfo; children?
   );
 }
 
-/**
- * A card of a long list: its drawing is skipped while it is off screen, in the space it last took (before it was
- * ever drawn, that of a one-line order).
- */
-const listCard: CSSProperties = { ...orderCard, contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' };
-
 /** One order of the customer's list, with the buttons its status allows; drawn again only when its order or the list's callbacks change. */
 export const OrderListItemWidget = memo(function OrderListItemWidget({ order, callBack }: { order: OrderInfo; callBack: OrderCallBack }) {
   return (
-    <article style={listCard} onClick={() => callBack.orderDetail(order)}>
+    <article style={orderCard} onClick={() => callBack.orderDetail(order)}>
       <OrderCardBody order={order}>
         <div style={buttons}>
           {OrderRules.cancellable(order) && <CardButton text="取消订单" onPress={() => callBack.orderCancel(order)} />}
