@@ -163,12 +163,16 @@ const watchLaunchPicture = () => {
 const elementPainted = (page, name) => page.waitForFunction((n) => window.__painted[n], name, { timeout: 30_000 }).then((h) => h.jsonValue());
 
 const baseline = [];
+const baselineAsked = [];
 const launch = [];
 const splash = [];
 const splashReported = [];
 const login = [];
 for (let i = 0; i < RUNS; i++) {
-  baseline.push(await coldLoad(baseServer.url, { measure: firstPaint }));
+  // The blank page's first paint, and its heading as the page is asked for it the way the splash page is below.
+  const blank = await coldLoad(baseServer.url, { measure: async (page) => ({ painted: await firstPaint(page), asked: await paintedAt(page, 'h1') }) });
+  baseline.push(blank.painted);
+  baselineAsked.push(blank.asked);
   // A first start: index.html's picture, then the splash page's own copy of it under the consent dialog.
   const first = await coldLoad(appServer.url, {
     init: watchLaunchPicture,
@@ -196,7 +200,8 @@ const b = stats(baseline);
 const lp = stats(launch);
 row('start-up', `launch picture painted by index.html, no script (median of ${RUNS}, spread ${lp.spread.toFixed(0)} ms)`, lp.median, b.median, 'ms');
 const s = stats(splash);
-row('start-up', `splash page painted (median of ${RUNS}, spread ${s.spread.toFixed(0)} ms)`, s.median, b.median, 'ms');
+// Seen from the test's side (a wait for the element, then a frame): beside the blank page's heading seen the same way.
+row('start-up', `splash page painted, as the page is asked, beside the blank page's heading asked the same way (median of ${RUNS}, spread ${s.spread.toFixed(0)} ms)`, s.median, stats(baselineAsked).median, 'ms');
 // The same paint as the browser reports it (element timing), without the round trips of asking the page.
 const sr = stats(splashReported);
 row('start-up', `splash page's picture painted, as the browser reports it (median of ${RUNS}, spread ${sr.spread.toFixed(0)} ms)`, sr.median, b.median, 'ms');
