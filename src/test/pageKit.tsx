@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { Nav, type RouteTable } from '#/nav/Navigator';
 import type { RouteName, RouteParams } from '#/nav/RouteParams';
 import { Routes } from '#/routes';
@@ -30,3 +31,17 @@ export const field = (hint: string): Promise<HTMLInputElement> =>
     if (!input) throw new Error(`no field "${hint}"`);
     return input;
   });
+
+/**
+ * For the rest of the test, a list's end counts as in view once it is in the document, as once laid out on a
+ * screen; the test document lays nothing out.
+ */
+export function listEndInView(): void {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+  onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
+}

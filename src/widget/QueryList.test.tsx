@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PushMsg } from '#/bean/PushMsg';
 import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
@@ -10,7 +10,7 @@ import type { OperatorReply } from '../../sample-operator/dispatch.mjs';
 import { messagePage } from '#/test/heldReplies';
 import { operatorMsw } from '#/test/operator';
 import { sampleOperatorWatched } from '#/test/wire';
-import { toasts } from '#/test/pageKit';
+import { listEndInView, toasts } from '#/test/pageKit';
 import { renderWithQuery } from '#/test/queryKit';
 import { QueryList, type QueryListProps } from './QueryList';
 
@@ -41,14 +41,7 @@ describe('QueryList', () => {
   });
 
   it('shows a row once when a row added between two pages pushes it onto the next page too', async () => {
-    // The list's end counts as in view once it is laid out; the test document lays nothing out.
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
+    listEndInView();
     answering(messagePage(0, 3, 6), messagePage(2, 3, 6), messagePage(5, 0, 6));
     show();
     expect(await screen.findByText('没有更多数据了')).toBeTruthy();
@@ -56,13 +49,7 @@ describe('QueryList', () => {
   });
 
   it('an appended page keeps the rows already drawn and continues them in order past a full page', async () => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
+    listEndInView();
     answering(messagePage(0, 15, 20), messagePage(15, 5, 20));
     show();
     const first = await screen.findByText('消息1');

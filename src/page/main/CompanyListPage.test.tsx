@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Company } from '#/bean/Company';
 import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
@@ -9,7 +9,7 @@ import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import { FakeGeolocation, Geolocation } from '#/platform/Geolocation';
 import { Routes } from '#/routes';
 import { recordOpened } from '#/test/openedPages';
-import { dialogMessage } from '#/test/pageKit';
+import { dialogMessage, listEndInView } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import { distanceText, scoreText } from './CompanyListItemWidget';
@@ -117,14 +117,7 @@ describe('CompanyListPage', () => {
   });
 
   it('a later page loaded before any menu was touched carries every filter', async () => {
-    // The list's end counts as in view once it is laid out; the test document lays nothing out.
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
+    listEndInView();
     await openStores();
     await waitFor(() => expect(asked().length).toBeGreaterThanOrEqual(2));
     expect(asked()[0]).toEqual([['pageNum', '1'], ['pageSize', '15']]);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CarFilter } from '#/bean/CarFilter';
 import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
@@ -10,6 +10,7 @@ import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import { Routes } from '#/routes';
 import { operatorMsw, rowsReply } from '#/test/operator';
 import { recordOpened } from '#/test/openedPages';
+import { listEndInView } from '#/test/pageKit';
 import { renderNavigator, testQueryClient } from '#/test/queryKit';
 import { heldReplies } from '#/test/heldReplies';
 import { withTempFiles } from '#/test/tempFiles';
@@ -171,19 +172,9 @@ describe('the car lists share one filter cache', () => {
 });
 
 describe('the car lists page by 15', () => {
-  // The list's end counts as in view once it is laid out; the test document lays nothing out.
-  const endInView = () => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
-  };
 
   it('pages the 42 new cars to page 3 with the filter in force on every page, then offers no more', async () => {
-    endInView();
+    listEndInView();
     await openList('new');
     expect(await screen.findByText('没有更多数据了')).toBeTruthy();
     expect(searches('new').map((q) => q.find(([k]) => k === 'pageNum')?.[1])).toEqual(['1', '2', '3']);
@@ -192,7 +183,7 @@ describe('the car lists page by 15', () => {
   });
 
   it('a first page holding all (7 of 7) offers no more and asks for no second page', async () => {
-    endInView();
+    listEndInView();
     answering('new', rowsReply(Array.from({ length: 7 }, (_, i) => ({ id: 9000 + i, title: `样车${i} 2025款 测试版`, name: '样车', imgurl: '', guidePrice: 100000, sellPrice: 99000, zrPrice: 98000 })), 7));
     await openList('new');
     expect(await screen.findByText('没有更多数据了')).toBeTruthy();
