@@ -175,6 +175,8 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
     // by itself, and its route is handled by then.
     const dropNetwork = async (route: Route) => {
       await context.setOffline(true);
+      // The failure is told as offline only by a page that knows it is.
+      await page.waitForFunction(() => !navigator.onLine);
       await route.abort('internetdisconnected').catch(() => undefined);
     };
     for (const screen of SCREENS) {

@@ -166,7 +166,9 @@ describe('the Me tab in Chromium', () => {
     const offer = '**/market/serving/servingInfo*';
     await page.route(offer, async (route) => {
       await context.setOffline(true);
-      await route.abort('internetdisconnected');
+      // The failure is told as offline only by a page that knows it is.
+      await page.waitForFunction(() => !navigator.onLine);
+      await route.abort('internetdisconnected').catch(() => undefined);
     });
     await vipEntry.click();
     await dialog(page, '网络异常，请先检查网络');
