@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedQuery } from '#/query/usePagedOperation';
 import { EmptyView } from './EmptyView';
-import { placeholderFor, useFailureNotice, type FailureMode } from './QueryView';
+import { placeholderFor, useDrawnLater, useFailureNotice, type FailureMode } from './QueryView';
 import { RefreshList } from './RefreshList';
 import { Colours } from './Tokens';
 
@@ -96,7 +96,8 @@ export function QueryList<T>(props: QueryListProps<T>) {
   const { query, keyOf, renderItem, emptyText, emptyMarginTop, failure = 'retry', header, bgColor, divider, pullToRefresh } = props;
   const state = query.query;
   useFailureNotice(state, failure);
-  if (state.data === undefined) return placeholderFor(state, { failure, isLight: false, retry: () => void query.refresh() });
+  const drawn = useDrawnLater(state.data !== undefined);
+  if (state.data === undefined || !drawn) return placeholderFor(state, { failure, isLight: false, retry: () => void query.refresh() });
   const empty = query.rows.length === 0;
   return (
     <RefreshList onRefresh={query.refresh} onLoadMore={empty ? undefined : query.loadMore} hasMore={query.hasMore} bgColor={bgColor} pullToRefresh={pullToRefresh}>

@@ -10,6 +10,7 @@ import { toasts } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler, OperatorReply } from '../../sample-operator/dispatch.mjs';
+import { TabShown } from './BaseAppBar';
 import { QueryList } from './QueryList';
 import { QueryView, type FailureMode, type FailureNotice, type LoadingMode } from './QueryView';
 
@@ -281,5 +282,25 @@ describe('loading without a spinner', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(spinning()).toBe(true);
     expect(screen.queryByText('内容:会员')).toBeNull();
+  });
+});
+
+describe('in a tab kept hidden', () => {
+  function HiddenMessages() {
+    const query = usePagedOperation(['hidden', 'messages'], (api, page) => api.pushMsgList(page));
+    return <QueryList query={query} emptyText="暂无消息" keyOf={(m, i) => m.id ?? i} renderItem={(m) => <p>{m.content}</p>} />;
+  }
+
+  it('the reply and the rows are drawn without the tab being shown', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => ok('会员') }, { method: 'POST', path: '/vaxiro/pushmsg/my', handle: () => messagePage(0, 3, 3) });
+    open(
+      <TabShown.Provider value={false}>
+        <OneLoad />
+        <HiddenMessages />
+      </TabShown.Provider>,
+    );
+    expect(await screen.findByText('内容:会员')).toBeTruthy();
+    expect(await screen.findByText('消息3')).toBeTruthy();
+    expect(spinning()).toBe(false);
   });
 });

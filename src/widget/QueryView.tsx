@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { useOptionalRoute } from '#/nav/NavigatorHost';
@@ -8,6 +8,7 @@ import type { OperationQuery } from '#/query/useOperation';
 import { DialogUtil } from '#/utils/DialogUtil';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
+import { TabShown } from './BaseAppBar';
 import { EmptyView } from './EmptyView';
 import { FailureView } from './FailureView';
 import { LoadingOverlay } from '#/utils/LoadingOverlay';
@@ -123,6 +124,17 @@ export function placeholderFor(state: LoadState<unknown>, o: StateViewOptions): 
   return <FailureView text={own || (error.msg ? null : o.notice?.withoutMessage) || error.text} onRetry={o.retry} />;
 }
 
+/**
+ * Whether content that has just arrived is drawn yet. A reply is drawn in one task, however much it draws; in a tab
+ * that is not shown the first drawing waits for a render the browser may interrupt, so tabs filling in behind the
+ * one shown do not hold up its taps. Shown, or shown again, it is drawn at once.
+ */
+export function useDrawnLater(arrived: boolean): boolean {
+  const shown = useContext(TabShown);
+  const drawn = useDeferredValue(arrived);
+  return arrived && (shown || drawn);
+}
+
 /** One query, or several that a page shows together: `[useOrder(no), useShop(id)]`. */
 export type QueryInput = OperationQuery<unknown> | readonly OperationQuery<unknown>[];
 
@@ -214,7 +226,8 @@ export function QueryView(props: QueryViewOptions<unknown> & { query: QueryInput
   const load = combinedLoad(query);
   useFailureNotice(load, failure, notice);
   useLoadingDialog(loading === 'dialog' && load.isFetching);
-  const data = load.data;
+  const drawn = useDrawnLater(load.data !== undefined);
+  const data = drawn ? load.data : undefined;
   let body: ReactNode;
   if (data === undefined) {
     if (load.error !== null && fallback !== undefined && !isEmpty(fallback)) body = children(fallback);
