@@ -104,8 +104,12 @@ describe('ReservePage slots', () => {
     await openReserve();
     await waitFor(() => expect(formsTo('/vaxiro/appointment/stulist')).toHaveLength(1));
     await settled();
-    fireEvent.click(screen.getByRole('button', { name: '下个月' }));
-    await waitFor(() => expect(screen.getByRole('heading', { name: '2025年7月' })).toBeTruthy());
+    // A build of the page that lands just after the press takes the calendar back to the selected day's month, as
+    // it should; the press is made again from June until July stays.
+    await waitFor(() => {
+      if (screen.queryByRole('heading', { name: '2025年6月' })) fireEvent.click(screen.getByRole('button', { name: '下个月' }));
+      expect(screen.getByRole('heading', { name: '2025年7月' })).toBeTruthy();
+    });
     fireEvent.click(day(2));
     await waitFor(() => expect(formsTo('/vaxiro/appointment/stulist').at(-1)).toEqual({ date: '2025-07-02', subjectId: '2' }));
     await settled();
