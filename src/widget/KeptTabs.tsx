@@ -4,6 +4,7 @@ import { TabShown } from './BaseAppBar';
 import { PageScaffold } from './PageScaffold';
 import { TabBarButton } from './TabBarButton';
 import { Colours } from './Tokens';
+import { fillParent } from './cardStyle';
 
 /** One item of the bottom bar: its label and its picture, drawn in the colour of its state. */
 export interface TabItem {
@@ -34,7 +35,6 @@ export interface KeptTabsProps {
   background?: string;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** Once the browser has nothing more urgent to do (a timer where it cannot say). */
 function whenIdle(run: () => void): () => void {
@@ -86,7 +86,7 @@ export function KeptTabs({ items, pages, selected, onItemTapped, selectedColour,
       bodyStyle={{ overflow: 'hidden' }}
     >
       {pages.map((page, i) => (
-        <div key={i} data-tab={i} style={{ ...fill, display: i === selected ? undefined : 'none' }} aria-hidden={i === selected ? undefined : true}>
+        <div key={i} data-tab={i} style={{ ...fillParent, display: i === selected ? undefined : 'none' }} aria-hidden={i === selected ? undefined : true}>
           {mounted[i] && <TabShown.Provider value={i === selected}>{page}</TabShown.Provider>}
         </div>
       ))}

@@ -5,6 +5,7 @@ import { useLatest } from '#/utils/useLatest';
 import { FailureView } from './FailureView';
 import { LoadingView } from './LoadingView';
 import { Colours } from './Tokens';
+import { fillParent } from './cardStyle';
 
 export interface MapViewProps {
   /** Taken when the map is created; later changes go through the controller. */
@@ -16,8 +17,7 @@ export interface MapViewProps {
   onMarkerTap: (marker: MapMarkerHandle) => void;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const cover: CSSProperties = { ...fill, background: Colours.white, zIndex: 1000 };
+const cover: CSSProperties = { ...fillParent, background: Colours.white, zIndex: 1000 };
 
 /** A failure to bring up the map: its code did not arrive (no network) or the map service refused. */
 const MAP_FAILED = '地图加载失败，请检查网络';
@@ -60,8 +60,8 @@ export function MapView({ options, coverMs = 0, onMapCreated, onMarkerTap }: Map
   }, [attempt, latest]);
 
   return (
-    <div style={fill}>
-      <div ref={place} style={fill} />
+    <div style={fillParent}>
+      <div ref={place} style={fillParent} />
       {shown === 'covered' && (
         <div style={cover} data-testid="map-cover">
           <LoadingView isLight={false} />

@@ -6,6 +6,7 @@ import { useClosePage } from '#/nav/useClosePage';
 import { AppLifecycle } from '#/platform/AppLifecycle';
 import { Colours, FontSize } from '#/widget/Tokens';
 import './AgreeDialog.css';
+import { fillParent } from '#/widget/cardStyle';
 
 // Drawn as the kit's alert dialog is, without the kit: the first screen carries no animation library for it.
 const mask: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)' };
@@ -34,7 +35,6 @@ const openAgreement = (which: 'goProtocol' | 'goPrivacy') =>
     .then(() => import('#/page/webview/Agreements'))
     .then(({ Agreements }) => Agreements[which]());
 
-const veil: CSSProperties = { position: 'absolute', inset: 0 };
 const agreeAction: CSSProperties = { ...action, color: Colours.dialogBlue, fontWeight: 'bold', borderRight: `0.5px solid ${Colours.divider}` };
 const declineAction: CSSProperties = { ...action, color: Colours.hint };
 
@@ -54,7 +54,7 @@ function AgreeDialog({ onAgree }: { onAgree: () => void }) {
   };
   // A tap on the mask does not close it.
   return (
-    <div style={veil}>
+    <div style={fillParent}>
       <div className="agree-dialog-mask" style={mask} />
       <div className="agree-dialog-box" style={box} role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} style={title}>

@@ -13,6 +13,7 @@ import { Clock, type CancelTimer } from '#/utils/Clock';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { Colours } from '#/widget/Tokens';
 import { showAgreeDialog } from './AgreeDialog';
+import { fillParent } from '#/widget/cardStyle';
 
 /** Ticks of the one-second timer before the splash leaves. */
 const TICKS = 2;
@@ -23,9 +24,8 @@ export const PACKAGED_SPLASH = 'images/loginreg.jpg';
 // The server's picture is asked for in a chunk of its own, with the server state, once the first frame is drawn.
 const ServerSplashPicture = lazy(() => import('./ServerSplashPicture').then((m) => ({ default: m.ServerSplashPicture })));
 
-const layer: CSSProperties = { position: 'absolute', inset: 0 };
 
-const whiteLayer: CSSProperties = { ...layer, background: Colours.white };
+const whiteLayer: CSSProperties = { ...fillParent, background: Colours.white };
 const adImage: CSSProperties = { width: '100%', height: '100%', objectFit: 'fill', display: 'block' };
 
 /** Replaces the whole stack, so back from the next page leaves the app. */
@@ -144,7 +144,7 @@ export function SplashPage() {
   return (
     <div style={whiteLayer} data-testid="splash">
       {layers.map((url) => (
-        <div key={url ?? ''} style={layer}>
+        <div key={url ?? ''} style={fillParent}>
           {url ? (
             <CustomImageView url={url} fit="fill" onLoaded={url === splashUrl ? (ok) => setDrawn(ok ? url : '') : undefined} />
           ) : (

@@ -9,6 +9,7 @@ import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { FontSize } from '#/widget/Tokens';
+import { fillParent } from '#/widget/cardStyle';
 
 export interface ExternalWebPageProps {
   url: string;
@@ -57,8 +58,7 @@ function Arrow({ forward, colour }: { forward?: boolean; colour: string }) {
   );
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const spinnerLayer: CSSProperties = { ...fill, pointerEvents: 'none' };
+const spinnerLayer: CSSProperties = { ...fillParent, pointerEvents: 'none' };
 
 /** A way the view cannot go shows as unavailable; a view that never says stays open both ways. */
 const unavailableColour = Colours.divider;
@@ -124,7 +124,7 @@ export function ExternalWebPage({ url, title: initialTitle }: ExternalWebPagePro
         </nav>
       }
     >
-      <div ref={place} data-testid="web-place" style={fill} />
+      <div ref={place} data-testid="web-place" style={fillParent} />
       {loading && (
         <div style={spinnerLayer}>
           <LoadingView isLight />

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { config } from '#/config';
 import { Links } from '#/links/Links';
 import { useBaseState } from '#/nav/BaseState';
@@ -13,6 +13,7 @@ import { PageScaffold } from '#/widget/PageScaffold';
 import { Colours, FontSize } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useWebView } from './useWebView';
+import { fillParent } from '#/widget/cardStyle';
 
 export const USER_AGENT = 'pelzun';
 
@@ -23,7 +24,6 @@ export const underServer = (url: string | null): boolean => {
   return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
 };
 
-const webFrame: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * The navigation rule of the operator's pages: app links never load in the web view, and are dispatched only
@@ -110,7 +110,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
 
   return (
     <PageScaffold appBar={<WhiteAppBar title={barTitle} actions={WebViewExtraActions.buildAction(url, base.mounted)} />} background={Colours.webBackground} bodyStyle={{ overflow: 'hidden' }}>
-      <div ref={container} style={webFrame} />
+      <div ref={container} style={fillParent} />
       {loading && <WebSpinner />}
     </PageScaffold>
   );

@@ -8,15 +8,15 @@ import { QueryView } from '#/widget/QueryView';
 import { Colours } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { useMyInstru } from './queries';
+import { fillParent } from '#/widget/cardStyle';
 
-const fill = { position: 'absolute', inset: 0 } as const;
 
 /** The coach's page, with the spinner over it until it has loaded; its links go where the operator's pages' go. */
 function CoachWebView({ url }: { url: string }) {
   const { container, loading } = useWebView({ url, userAgent: USER_AGENT, onNavigation: operatorNavigation });
   return (
     <>
-      <div ref={container} style={fill} />
+      <div ref={container} style={fillParent} />
       {loading && <WebSpinner />}
     </>
   );
