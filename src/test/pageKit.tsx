@@ -45,3 +45,13 @@ export function listEndInView(): void {
   });
   onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
 }
+
+/**
+ * For the rest of the test, the window is tall enough to show every row of the test's lists at once. A list draws
+ * only the rows near its view, and in the test document, which lays nothing out, a view is the window's height.
+ */
+export function everyRowInView(height = 100_000): void {
+  const before = window.innerHeight;
+  window.innerHeight = height;
+  onTestFinished(() => void (window.innerHeight = before));
+}

@@ -1,4 +1,4 @@
-import type { CSSProperties, Key, ReactNode } from 'react';
+import { useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
 import { PhotoEn } from '#/bean/PhotoEn';
 import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
@@ -130,16 +130,19 @@ export interface CommentsListProps<T> {
   header?: ReactNode;
 }
 
-const lastGap: CSSProperties = { height: Space.xl };
+const gapBelow = <div style={{ height: Space.xl }} />;
+/** A comment of two lines of text without pictures. */
+const COMMENT_HEIGHT = 130;
 
 /**
- * A paged list of comments, rows apart by a thin line, loading more as its end comes into view.
+ * A paged list of comments, rows apart by a thin line, loading more as its end comes into view. `fieldsOf` is a
+ * module function (or a stable one): the rows are drawn again when it changes.
  *
  *   <CommentsList query={useItemComments(id)} keyOf={(c, i) => c.id ?? i} pullToRefresh={false}
  *     fieldsOf={(c) => ({ avatar: c.avatar, name: c.userName ?? `用户${c.userId}`, time: c.createTime ?? '', text: c.content ?? '' })} />
  */
 export function CommentsList<T>({ query, fieldsOf, keyOf, emptyText = '暂无评价', look, pullToRefresh, failure, header }: CommentsListProps<T>) {
-  const last = query.rows.length - 1;
+  const renderItem = useCallback((record: T) => <CommentRow fields={fieldsOf(record)} look={look} />, [fieldsOf, look]);
   return (
     <QueryList
       query={query}
@@ -149,12 +152,9 @@ export function CommentsList<T>({ query, fieldsOf, keyOf, emptyText = '暂无评
       divider={Colours.dividerLight}
       pullToRefresh={pullToRefresh}
       keyOf={keyOf}
-      renderItem={(record, i) => (
-        <>
-          <CommentRow fields={fieldsOf(record)} look={look} />
-          {i === last && <div style={lastGap} />}
-        </>
-      )}
+      renderItem={renderItem}
+      trailer={gapBelow}
+      rowHeight={COMMENT_HEIGHT}
     />
   );
 }

@@ -10,7 +10,7 @@ import type { OperatorReply } from '../../sample-operator/dispatch.mjs';
 import { messagePage } from '#/test/heldReplies';
 import { operatorMsw } from '#/test/operator';
 import { sampleOperatorWatched } from '#/test/wire';
-import { listEndInView, toasts } from '#/test/pageKit';
+import { everyRowInView, listEndInView, toasts } from '#/test/pageKit';
 import { renderWithQuery } from '#/test/queryKit';
 import { QueryList, type QueryListProps } from './QueryList';
 
@@ -49,6 +49,7 @@ describe('QueryList', () => {
   });
 
   it('an appended page keeps the rows already drawn and continues them in order past a full page', async () => {
+    everyRowInView();
     listEndInView();
     answering(messagePage(0, 15, 20), messagePage(15, 5, 20));
     show();

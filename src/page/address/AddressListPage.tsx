@@ -6,9 +6,11 @@ import { RefreshOrderAddressEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { useClosePage } from '#/nav/useClosePage';
 import { ToastUtil } from '#/utils/ToastUtil';
+import { Divider } from '#/widget/Divider';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { VirtualRows } from '#/widget/VirtualRows';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { AddressAddPage } from './AddressAddPage';
 import { EditIcon } from './AddressIcons';
@@ -22,7 +24,12 @@ const nameText: CSSProperties = { fontSize: FontSize.large, fontWeight: 'bold', 
 const phoneText: CSSProperties = { fontSize: FontSize.body, color: Colours.text, flex: 'none' };
 const placeText: CSSProperties = { marginTop: Space.s, fontSize: FontSize.body, color: Colours.secondary };
 const editButton: CSSProperties = { border: 0, background: 'transparent', padding: `${Space.s}px ${Space.l}px`, cursor: 'pointer' };
-const divided: CSSProperties = { borderTop: `1px solid ${Colours.dividerLight}` };
+const divider = <Divider />;
+const addressList = { role: 'list' } as const;
+const addressItem = { role: 'listitem' } as const;
+/** Two lines of text and the line above them. */
+const ROW_HEIGHT = 70;
+const addressKey = (a: Address, i: number) => (a.id === null ? `#${i}` : String(a.id));
 
 const openForm = (address?: Address) => void Nav.push(() => <AddressAddPage address={address ?? null} />);
 
@@ -103,13 +110,15 @@ export function AddressListPage() {
     <PageScaffold appBar={<WhiteAppBar title="收货地址" actions={action} />}>
       <QueryView query={list} emptyText="暂无地址">
         {(addresses) => (
-          <div role="list">
-            {addresses.map((a, i) => (
-              <div role="listitem" key={a.id === null ? `#${i}` : String(a.id)} style={i > 0 ? divided : undefined}>
-                <AddressRow address={a} onPick={pressAddress} onDelete={addressDelete} />
-              </div>
-            ))}
-          </div>
+          <VirtualRows
+            items={addresses}
+            keyOf={addressKey}
+            estimateSize={ROW_HEIGHT}
+            divider={divider}
+            listProps={addressList}
+            rowProps={addressItem}
+            renderItem={(a) => <AddressRow address={a} onPick={pressAddress} onDelete={addressDelete} />}
+          />
         )}
       </QueryView>
     </PageScaffold>

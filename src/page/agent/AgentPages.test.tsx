@@ -13,7 +13,7 @@ import type { Handler, OperatorReply, OperatorRequest } from '../../../sample-op
 import { agentHandlers } from '../../../sample-operator/handlers/agent.mjs';
 import { recordOpened } from '#/test/openedPages';
 import { operatorMsw } from '#/test/operator';
-import { dialogMessage, routeNames } from '#/test/pageKit';
+import { dialogMessage, everyRowInView, routeNames } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import { AgentCommentListPage } from './AgentCommentListPage';
@@ -232,6 +232,7 @@ describe('AgentCommentListPage', () => {
   afterEach(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
 
   it('shows 15 of 20, then the last 5 when the end comes into view; a missing name shows "用户" and the id', async () => {
+    everyRowInView();
     open(() => <AgentCommentListPage id={301} />);
     await waitFor(() => expect(screen.getAllByTestId('comment')).toHaveLength(15));
     expect(within(screen.getAllByTestId('comment')[5]).getByText('用户20205')).toBeTruthy();
@@ -241,6 +242,7 @@ describe('AgentCommentListPage', () => {
   });
 
   it('15 of 15 still asks for page 2, which comes back empty and ends the list', async () => {
+    everyRowInView();
     await Translations.load('zh');
     open(() => <AgentCommentListPage id={302} />);
     await waitFor(() => expect(screen.getAllByTestId('comment')).toHaveLength(15));

@@ -9,7 +9,7 @@ import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import { FakeGeolocation, Geolocation } from '#/platform/Geolocation';
 import { Routes } from '#/routes';
 import { recordOpened } from '#/test/openedPages';
-import { dialogMessage, listEndInView } from '#/test/pageKit';
+import { dialogMessage, everyRowInView, listEndInView } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import { distanceText, scoreText } from './CompanyListItemWidget';
@@ -72,6 +72,7 @@ describe('CompanyListPage', () => {
   });
 
   it('"距离近" asks for a fix, then lists the nearest first with their distances; other sorts keep or drop the position', async () => {
+    everyRowInView();
     geo.willFix([25.2797, 110.3148]);
     await openStores();
     await choose('sort', '距离近');

@@ -1,14 +1,16 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useState, type CSSProperties } from 'react';
 import type { CarDetailConfig } from '#/bean/CarDetailConfig';
 import type { CarDetailConfigItem } from '#/bean/CarDetailConfigItem';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { VirtualRows } from '#/widget/VirtualRows';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
-import { CONFIG_ROW_HEIGHT, CONFIG_TITLE_HEIGHT, currentGroup } from './CarConfigRules';
+import { CONFIG_ROW_HEIGHT, CONFIG_TITLE_HEIGHT, currentGroup, groupHeight } from './CarConfigRules';
 import { useCarConfig } from './catalogueQueries';
 
 const NO_ITEMS: readonly CarDetailConfigItem[] = [];
+const groupKey = (_: CarDetailConfig, i: number) => i;
 const HAIRLINE = `0.5px solid ${Colours.divider}`;
 
 const scroller: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
@@ -33,7 +35,7 @@ const nextRow: CSSProperties = { ...firstRow, borderTop: HAIRLINE };
 const keyCell: CSSProperties = { flex: 1, minWidth: 0, color: Colours.text };
 const valueCell: CSSProperties = { flex: 1, minWidth: 0, color: Colours.secondary, textAlign: 'right' };
 
-// Memoised: the pinned band changes as the list scrolls, and only the two bands concerned are drawn again.
+// Memoised: the pinned band changes as the list scrolls, and only the bands drawn are drawn again, not their rows.
 const ConfigRows = memo(function ConfigRows({ items }: { items: readonly CarDetailConfigItem[] }) {
   return (
     <div style={rowsBox}>
@@ -50,17 +52,21 @@ const ConfigRows = memo(function ConfigRows({ items }: { items: readonly CarDeta
 /** Every group under its title band; the title of the group being read is pinned while the list scrolls. */
 function ConfigList({ groups }: { groups: readonly CarDetailConfig[] }) {
   const [current, setCurrent] = useState(0);
+  const renderGroup = useCallback(
+    (group: CarDetailConfig, i: number) => (
+      <section aria-label={group.title ?? undefined}>
+        <h2 style={i === current ? pinnedBand : band} data-pinned={i === current ? '' : undefined}>
+          {group.title ?? ''}
+        </h2>
+        <ConfigRows items={group.list ?? NO_ITEMS} />
+      </section>
+    ),
+    [current],
+  );
   return (
     // Focusable, so a keyboard can scroll it too.
     <div data-testid="config-list" tabIndex={0} style={scroller} onScroll={(e) => setCurrent(currentGroup(groups, e.currentTarget.scrollTop))}>
-      {groups.map((group, i) => (
-        <section key={i} aria-label={group.title ?? undefined}>
-          <h2 style={i === current ? pinnedBand : band} data-pinned={i === current ? '' : undefined}>
-            {group.title ?? ''}
-          </h2>
-          <ConfigRows items={group.list ?? NO_ITEMS} />
-        </section>
-      ))}
+      <VirtualRows items={groups} keyOf={groupKey} estimateSize={groupHeight} renderItem={renderGroup} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import { Routes } from '#/routes';
 import { operatorMsw, rowsReply } from '#/test/operator';
 import { recordOpened } from '#/test/openedPages';
-import { listEndInView } from '#/test/pageKit';
+import { everyRowInView, listEndInView } from '#/test/pageKit';
 import { renderNavigator, testQueryClient } from '#/test/queryKit';
 import { heldReplies } from '#/test/heldReplies';
 import { withTempFiles } from '#/test/tempFiles';
@@ -154,6 +154,7 @@ describe('the car lists share one filter cache', () => {
   });
 
   it('a failed filter fetch leaves the list without a menu, and the next opening asks again', async () => {
+    everyRowInView();
     const filter = heldReplies('GET', '/vaxiro/car/filter', () => ({ json: { code: 500, msg: '服务繁忙' } }));
     server.use(operatorMsw(BASE, [filter.handler]));
     await openList('new');
@@ -174,6 +175,7 @@ describe('the car lists share one filter cache', () => {
 describe('the car lists page by 15', () => {
 
   it('pages the 42 new cars to page 3 with the filter in force on every page, then offers no more', async () => {
+    everyRowInView();
     listEndInView();
     await openList('new');
     expect(await screen.findByText('没有更多数据了')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ComponentType, type CSSProperties, type Key } from 'react';
+import { useCallback, useMemo, useState, type ComponentType, type CSSProperties, type Key } from 'react';
 import type { CarFilter } from '#/bean/CarFilter';
 import { debugPrint } from '#/http/debugPrint';
 import { Colours, Space } from '#/widget/Tokens';
@@ -61,6 +61,7 @@ export function CarSearchList<T>({ catalogue, filter }: { catalogue: CarCatalogu
   };
 
   const { Row, open } = catalogue;
+  const renderItem = useCallback((item: T) => <Row item={item} onTap={open} />, [Row, open]);
   return (
     <PageScaffold appBar={<CarSearchBar text={text} onChanged={setText} onSubmitted={submit} />} background={Colours.white} bodyStyle={{ overflow: 'hidden' }}>
       <FilterMenuList
@@ -71,7 +72,7 @@ export function CarSearchList<T>({ catalogue, filter }: { catalogue: CarCatalogu
         header={topGap}
         divider
         keyOf={catalogue.keyOf}
-        renderItem={(item) => <Row item={item} onTap={open} />}
+        renderItem={renderItem}
       />
     </PageScaffold>
   );

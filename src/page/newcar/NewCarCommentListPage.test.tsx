@@ -4,6 +4,7 @@ import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
 import { Nav } from '#/nav/Navigator';
 import { recordOpened } from '#/test/openedPages';
+import { everyRowInView } from '#/test/pageKit';
 import { operatorMsw } from '#/test/operator';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
@@ -35,6 +36,7 @@ const noMore = () => screen.queryByText('没有更多数据了') !== null;
 
 describe('NewCarCommentListPage', () => {
   it('asks for the car\'s first page of fifteen under "车主评价" and names each writer after the id', async () => {
+    everyRowInView();
     answering(comments(20));
     open(1001);
     await waitFor(() => expect(rows()).toHaveLength(15));
@@ -45,6 +47,7 @@ describe('NewCarCommentListPage', () => {
   });
 
   it('fifteen of fifteen: nothing more to load', async () => {
+    everyRowInView();
     answering(comments(15));
     open();
     await waitFor(() => expect(rows()).toHaveLength(15));

@@ -10,7 +10,7 @@ import { Nav } from '#/nav/Navigator';
 import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
 import type { Handler, OperatorReply, OperatorRequest } from '../../../sample-operator/dispatch.mjs';
 import { operatorMsw, operatorServer, rowsReply } from '#/test/operator';
-import { dialogMessage, routeNames, toasts } from '#/test/pageKit';
+import { dialogMessage, everyRowInView, routeNames, toasts } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { orderStatus2TabIndex, PayOrderListPage } from './PayOrderListPage';
 
@@ -89,6 +89,7 @@ describe('PayOrderListPage tabs', () => {
   });
 
   it('shows the seven tabs, loads only the tab shown, "全部" without a status and "待付款" with status 0', async () => {
+    everyRowInView();
     await open(-1);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '待付款', '待发货', '待收货', '待使用', '待评价', '已完成']);
     await waitFor(() => expect(cards('全部')).toHaveLength(15));
@@ -141,6 +142,7 @@ describe('PayOrderListPage paging', () => {
   afterEach(() => void Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent'));
 
   it('loads more at the end of the list until the loaded count reaches the total', async () => {
+    everyRowInView();
     await open();
     await waitFor(() => expect(cards('全部')).toHaveLength(15));
     // The sample customer has 25 orders: the second page brings the last 10.
@@ -193,6 +195,7 @@ describe('PayOrderListPage paging', () => {
 
 describe('PayOrderListPage actions', () => {
   it('cancels an unpaid order after "确定取消订单？": every visited tab reloads and the order counts are told', async () => {
+    everyRowInView();
     const counts = vi.fn();
     const subscription = eventBus.on(MyOrderCountRefreshEvent, counts);
     await open(0);
@@ -314,6 +317,7 @@ describe('PayOrderListPage actions', () => {
   });
 
   it('a payment announced through the order counts reloads the lists on screen', async () => {
+    everyRowInView();
     await open();
     await waitFor(() => expect(cards('全部')).toHaveLength(15));
     sent = [];

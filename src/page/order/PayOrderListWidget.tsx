@@ -11,6 +11,8 @@ import { PayOrderDetailPage } from './PayOrderDetailPage';
 import { useAgentVerify, useCancelOrder, useGasCardVerify, useOrderList, useSupermarketVerify } from './queries';
 
 const keyOf = (o: OrderInfo, i: number) => o.id ?? i;
+/** A card of one goods line with its buttons. */
+const ORDER_HEIGHT = 190;
 const openDetail = (order: OrderInfo) => void Nav.push(() => <PayOrderDetailPage order={order} />);
 
 /** One tab of "我的订单": the orders of one status, paged, each card with the step its status allows. */
@@ -47,6 +49,7 @@ export function PayOrderListWidget({ status }: { status: number }) {
       emptyText="暂无订单"
       keyOf={keyOf}
       renderItem={renderItem}
+      rowHeight={ORDER_HEIGHT}
     />
   );
 }

@@ -7,7 +7,7 @@ import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
 import { Routes } from '#/routes';
 import { recordOpened } from '#/test/openedPages';
 import { operatorMsw, rowsReply } from '#/test/operator';
-import { dialogMessage } from '#/test/pageKit';
+import { dialogMessage, everyRowInView } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
@@ -144,6 +144,7 @@ describe('BeautyCommentListPage', () => {
   const rows = () => screen.queryAllByTestId('comment');
 
   it('lists the first page of the item\'s comments: the default head, "用户" and the number, the time, the text and pictures', async () => {
+    everyRowInView();
     openComments(101);
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(asked(COMMENTS)).toEqual(['id=101&pageNum=1&pageSize=15']);
@@ -160,6 +161,7 @@ describe('BeautyCommentListPage', () => {
   });
 
   it('a picture opens all the comment\'s pictures, full size, from that one', async () => {
+    everyRowInView();
     openComments(101);
     await waitFor(() => expect(rows()).toHaveLength(15));
     const record = recordOpened();

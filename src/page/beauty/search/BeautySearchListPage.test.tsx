@@ -8,7 +8,7 @@ import { Routes } from '#/routes';
 import { heldReplies } from '#/test/heldReplies';
 import { recordOpened } from '#/test/openedPages';
 import { operatorMsw, rowsReply } from '#/test/operator';
-import { field } from '#/test/pageKit';
+import { everyRowInView, field } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import { BeautySearchListPage, type BeautySearchListPageProps } from './BeautySearchListPage';
@@ -41,6 +41,7 @@ const submit = (input: HTMLInputElement, text: string) => {
 
 describe('BeautySearchListPage', () => {
   it('opened without words: an empty field under its hint, and a search for everything without a position', async () => {
+    everyRowInView();
     const input = await openSearch();
     expect(input.value).toBe('');
     expect(asked()).toEqual(['searchValue=&pageNum=1&pageSize=15&district=&distance=&sort=']);

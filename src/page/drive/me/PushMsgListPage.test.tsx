@@ -7,7 +7,7 @@ import { Nav } from '#/nav/Navigator';
 import type { OperatorReply } from '../../../../sample-operator/dispatch.mjs';
 import { messagePage } from '#/test/heldReplies';
 import { operatorMsw } from '#/test/operator';
-import { startAt } from '#/test/pageKit';
+import { everyRowInView, startAt } from '#/test/pageKit';
 import { sampleOperatorWatched } from '#/test/wire';
 
 const BASE = config.serverBaseUrl;
@@ -42,6 +42,7 @@ describe('PushMsgListPage', () => {
   const noMore = () => screen.queryByText('没有更多数据了') !== null;
 
   it("shows the spinner, then each message's time above its text; more is offered while fewer than the count have come", async () => {
+    everyRowInView();
     const pages = answering(messagePage(0, 15, 16));
     await openList();
     expect(screen.getByLabelText('加载中')).toBeTruthy();

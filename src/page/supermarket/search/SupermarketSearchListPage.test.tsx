@@ -10,7 +10,7 @@ import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import type { NodeFiles } from '#/platform/node/NodeFiles';
 import { FileUtil } from '#/utils/FileUtil';
-import { field, startAt, toasts } from '#/test/pageKit';
+import { everyRowInView, field, startAt, toasts } from '#/test/pageKit';
 import { withTempFiles } from '#/test/tempFiles';
 import { sampleOperatorWatched, stageSignedIn } from '#/test/wire';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
@@ -129,6 +129,7 @@ describe('SupermarketSearchListPage', () => {
   });
 
   it('loads the next page at the end of the list with the text of the first, even after the field was changed', async () => {
+    everyRowInView();
     await openSearch();
     await search('车');
     await waitFor(() => expect(addButtons()).toHaveLength(15));

@@ -1,6 +1,7 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { APP } from '#/app/APP';
 import type { SupermarketShoppingCartCompany } from '#/bean/SupermarketShoppingCartCompany';
+import type { SupermarketShoppingCartGoods } from '#/bean/SupermarketShoppingCartGoods';
 import { Nav } from '#/nav/Navigator';
 import { ToastUtil } from '#/utils/ToastUtil';
 import { useLatest } from '#/utils/useLatest';
@@ -8,6 +9,7 @@ import { BottomActionButton } from '#/widget/BottomActionButton';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Price } from '#/widget/Price';
 import { QueryView } from '#/widget/QueryView';
+import { VirtualRows } from '#/widget/VirtualRows';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { SupermarketOrderPage } from '../order/SupermarketOrderPage';
@@ -43,6 +45,11 @@ const deleteButton: CSSProperties = {
 const totalAmount: CSSProperties = { fontSize: FontSize.large, color: Colours.priceRed };
 const actionBox: CSSProperties = { width: 96, flex: 'none' };
 const action: CSSProperties = { border: 0, background: 'transparent', color: Colours.black, fontSize: FontSize.body, padding: `0 ${Space.l}px`, cursor: 'pointer' };
+
+const lineList = { role: 'list' } as const;
+const LINE_HEIGHT = 90;
+const NO_LINES: readonly SupermarketShoppingCartGoods[] = [];
+const lineKey = (line: SupermarketShoppingCartGoods, i: number) => line.id ?? `#${i}`;
 
 const totalLabel: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
 
@@ -84,6 +91,10 @@ export function SupermarketShoppingCartPage() {
     }),
     [latest],
   );
+  const renderLine = useCallback(
+    (line: SupermarketShoppingCartGoods) => <ShoppingcartGoodsItemWidget isEdit={isEdit} goods={line} marked={current.lines.has(line)} callBack={callBack} />,
+    [isEdit, current, callBack],
+  );
   const onCompanyAllChecked = (group: SupermarketShoppingCartCompany, value: boolean) => mark(markGroup(current, group, value));
 
   const deleteMarked = () => {
@@ -116,11 +127,7 @@ export function SupermarketShoppingCartPage() {
                     )}
                     <span>{group.shopName ?? ''}</span>
                   </div>
-                  <div role="list">
-                    {(group.cartList ?? []).map((line, i) => (
-                      <ShoppingcartGoodsItemWidget key={line.id ?? `#${i}`} isEdit={isEdit} goods={line} marked={current.lines.has(line)} callBack={callBack} />
-                    ))}
-                  </div>
+                  <VirtualRows items={group.cartList ?? NO_LINES} keyOf={lineKey} estimateSize={LINE_HEIGHT} listProps={lineList} renderItem={renderLine} />
                 </section>
               ))}
             </div>
