@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { useCallback } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMsg } from '#/bean/PushMsg';
 import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
@@ -119,3 +120,80 @@ describe('QueryList', () => {
     expect(toasts()).toEqual([]);
   });
 });
+
+describe('QueryList rows while the list scrolls and reloads', () => {
+  /** The messages' list in a view that scrolls, each row counting its renders by its text. */
+  function CountedMessages({ drawn }: { drawn: Map<string, number> }) {
+    const query = usePagedOperation(['messages'], (api, page) => api.pushMsgList(page));
+    const renderItem = useCallback(
+      (m: PushMsg) => {
+        drawn.set(m.content ?? '', (drawn.get(m.content ?? '') ?? 0) + 1);
+        return <p>{m.content}</p>;
+      },
+      [drawn],
+    );
+    return (
+      <div data-testid="view" style={{ height: 600, overflowY: 'auto' }}>
+        <QueryList query={query} keyOf={(m, i) => m.id ?? i} renderItem={renderItem} />
+      </div>
+    );
+  }
+  const shownRows = () => screen.getAllByText(/^消息/).map((p) => p.textContent);
+  /** What the test document does not lay out: what the view holds moves up as it scrolls. */
+  function scrolledLayout() {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const view = this.closest<HTMLElement>('[data-testid="view"]');
+      return new DOMRect(0, view && view !== this ? -view.scrollTop : 0, 0, 0);
+    });
+  }
+  const scrollTo = (top: number) => {
+    const view = screen.getByTestId('view');
+    view.scrollTop = top;
+    act(() => void fireEvent.scroll(view));
+  };
+
+  it('draws only the rows near the view, each once; scrolling draws the rows coming into view and no other', async () => {
+    scrolledLayout();
+    answering(messagePage(0, 40, 40));
+    const drawn = new Map<string, number>();
+    renderWithQuery(<CountedMessages drawn={drawn} />);
+    await screen.findByText('消息1');
+    const first = shownRows();
+    // The test document lays nothing out: the view is the window's height, a row the list's estimate.
+    expect(first.length).toBeLessThan(20);
+    expect([...drawn.values()].every((n) => n === 1)).toBe(true);
+
+    const stayed = screen.getByText(first.at(-1)!);
+    scrollTo(1500);
+    const later = shownRows();
+    expect(later).toContain('消息25');
+    expect(later).not.toContain('消息1');
+    expect(screen.getByText(first.at(-1)!)).toBe(stayed);
+    // Every row drawn once: those that stayed in view were not drawn again, those that came in were drawn once.
+    expect([...drawn]).toEqual([...new Set([...first, ...later])].map((text) => [text, 1]));
+
+    scrollTo(0);
+    expect(shownRows()).toEqual(first);
+    // Only the rows that had left the view and came back were drawn again.
+    const again = first.filter((text) => !later.includes(text));
+    expect([...drawn].filter(([, n]) => n === 2).map(([text]) => text)).toEqual(again);
+  });
+
+  it('a reload draws again only the row whose record changed', async () => {
+    const changed = messagePage(0, 15, 15);
+    (changed.json as { rows: { content: string }[] }).rows[2].content = '消息3（已读）';
+    answering(messagePage(0, 15, 15), messagePage(0, 15, 15), changed);
+    const drawn = new Map<string, number>();
+    const { client } = renderWithQuery(<CountedMessages drawn={drawn} />);
+    await screen.findByText('消息1');
+    const before = new Map(drawn);
+
+    await act(() => client.refetchQueries({ queryKey: ['messages'] }));
+    expect(drawn).toEqual(before);
+
+    await act(() => client.refetchQueries({ queryKey: ['messages'] }));
+    expect(await screen.findByText('消息3（已读）')).toBeTruthy();
+    expect([...drawn].filter(([text, n]) => n !== before.get(text))).toEqual([['消息3（已读）', 1]]);
+  });
+});
+
