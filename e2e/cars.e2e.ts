@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { listRows } from './harness/lists';
 import { routes, signedInSession } from './harness/session';
 
 // The new and second-hand car lists and car pages in the whole app, from the fixture on a dev server, opened by the
@@ -39,13 +40,13 @@ describe('the car lists and car pages in Chromium', () => {
     const { page, consoleErrors } = await signedIn();
     await openLink(page, 'vaxiro://car_list?');
     await onTop(page).getByText('丰田 卡罗拉 2025款 1.5L 精英版').waitFor();
-    await expect.poll(() => carRows(page).count()).toBe(15);
+    await expect.poll(async () => (await listRows(onTop(page))).length).toBe(15);
 
     // The end of the list brings page 2.
     const second = page.waitForRequest(isSearch(NEW_SEARCH, 2));
     await onTop(page).locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
     await second;
-    await expect.poll(() => carRows(page).count()).toBe(30);
+    await expect.poll(async () => (await listRows(onTop(page))).length).toBe(30);
 
     // A search text, sent encoded once, then a choice of column 2 on top of it.
     const searched = page.waitForRequest(isSearch(NEW_SEARCH));

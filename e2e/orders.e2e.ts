@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { listRows } from './harness/lists';
 import { toastShown } from './harness/toasts';
 import { expireSignIn, routes, signedInSession } from './harness/session';
 import { touchDrag } from './harness/touch';
@@ -47,14 +48,14 @@ describe('the customer order list in Chromium', () => {
     const { page, consoleErrors } = await signedIn();
     await openOrders(page);
     expect(await page.getByRole('tab').allTextContents()).toEqual(['全部', '待付款', '待发货', '待收货', '待使用', '待评价', '已完成']);
-    await expect.poll(() => cards(page, '全部').count()).toBe(15);
+    await expect.poll(async () => (await listRows(panel(page, '全部'))).length).toBe(15);
     // The sample customer has more than a page: the end of the list brings the next one, until there is no more.
     for (let n = 0; n < 5 && (await panel(page, '全部').getByText('没有更多数据了').count()) === 0; n++) {
       await panel(page, '全部').locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
     }
     await panel(page, '全部').getByText('没有更多数据了').waitFor();
-    expect(await cards(page, '全部').count()).toBeGreaterThanOrEqual(22);
+    expect((await listRows(panel(page, '全部'))).length).toBeGreaterThanOrEqual(22);
 
     await chooseTab(page, '待收货');
     await expect.poll(() => cards(page, '待收货').count()).toBeGreaterThanOrEqual(3);
@@ -150,7 +151,7 @@ describe('the customer order list in Chromium', () => {
     expect(await panel(page, '全部').getByText('暂无订单').count()).toBe(0);
     await page.unroute('**/vaxiro/order/app?**');
     await panel(page, '全部').getByText('重新加载').click();
-    await expect.poll(() => cards(page, '全部').count()).toBe(15);
+    await expect.poll(async () => (await listRows(panel(page, '全部'))).length).toBe(15);
 
     await page.route('**/vaxiro/order/cancel', (route) => route.fulfill({ json: { code: 500, msg: '只能取消待付款的订单' } }));
     await chooseTab(page, '待付款');
@@ -163,7 +164,7 @@ describe('the customer order list in Chromium', () => {
   it('offline: a tab opened without a network says "网络异常，请先检查网络"; back online its retry shows its orders', async () => {
     const { page, context } = await signedIn();
     await openOrders(page);
-    await expect.poll(() => cards(page, '全部').count()).toBe(15);
+    await expect.poll(async () => (await listRows(panel(page, '全部'))).length).toBe(15);
     await context.setOffline(true);
     await chooseTab(page, '已完成');
     await panel(page, '已完成').getByText('网络异常，请先检查网络').waitFor();
