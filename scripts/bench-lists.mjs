@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { GOODS, goodsJson } from '../sample-operator/lib/goods.mjs';
 import { startOperator } from '../sample-operator/server.mjs';
+import { targetNote } from './lib/benchTargets.mjs';
 import { exitIfUnavailable, launchOptions, prepareChromium } from './lib/browser.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -104,14 +105,25 @@ async function answerLists(context, base) {
 }
 
 // ---------------------------------------------------------------- in the page
-/** Before the page's scripts: long tasks are kept, and a wait for a count of rows on a painted frame. */
+/**
+ * Before the page's scripts: long tasks are kept, and waits for rows on a painted frame. The app's lists draw only
+ * the rows near their view (each in a box that names its place, `data-index`); the kit's List draws every row.
+ */
 const PAGE_HELPERS = () => {
   window.__longTasks = [];
   new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
-  window.__rowsPainted = (selector, count) =>
+  const painted = (ready) =>
     new Promise((resolve) => {
-      const look = () => (document.querySelectorAll(selector).length >= count ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))) : requestAnimationFrame(look));
+      const look = () => (ready() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))) : requestAnimationFrame(look));
       look();
+    });
+  /** The row at this place (from 0) is drawn. */
+  window.__rowPainted = (selector, index) => painted(() => document.querySelector(`[data-index="${index}"] ${selector}`) || document.querySelectorAll(selector).length > index);
+  /** Rows fill the view down to its bottom, or all `count` are drawn. */
+  window.__viewFilled = (selector, count) =>
+    painted(() => {
+      const rows = document.querySelectorAll(selector);
+      return rows.length >= count || (rows.length > 0 && rows[rows.length - 1].getBoundingClientRect().bottom >= innerHeight);
     });
   /** The element the list scrolls in: the tallest one that scrolls. */
   window.__scroller = () =>
@@ -120,21 +132,21 @@ const PAGE_HELPERS = () => {
       .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
 };
 
-/** Scrolls the list to its end, and returns once a frame shows `count` rows: the time it took and its long tasks. */
-const appendPage = async (page, selector, count) => {
+/** Scrolls the list to its end, and returns once a frame shows the row at `index`: the time it took and its long tasks. */
+const appendPage = async (page, selector, index) => {
   // Found in a task of its own, before the clock starts: the search reads the style of every element, work of the
   // bench that grows with the list, not of the list.
   await page.evaluate(() => void (window.__listScroller ??= window.__scroller()));
   return page.evaluate(
-    async ({ selector, count }) => {
+    async ({ selector, index }) => {
       const start = performance.now();
       const scroller = window.__listScroller;
       scroller.scrollTop = scroller.scrollHeight;
-      const end = await window.__rowsPainted(selector, count);
+      const end = await window.__rowPainted(selector, index);
       const blocked = window.__longTasks.filter(([t, d]) => t + d > start && t < end).reduce((sum, [t, d]) => sum + Math.min(t + d, end) - Math.max(t, start), 0);
       return { took: end - start, blocked };
     },
-    { selector, count },
+    { selector, index },
   );
 };
 
@@ -175,11 +187,11 @@ async function open(browser, url) {
   return { page, close: () => context.close() };
 }
 
-/** A cold load until a frame shows `count` rows; then the scroll, and the elements and pictures of the list. */
+/** A cold load until a frame shows the view filled with rows (of `count`); then the scroll, and the elements of the list. */
 async function drawn(browser, url, selector, count) {
   const { page, close } = await open(browser, url);
   try {
-    const at = await page.waitForFunction(({ s, n }) => window.__rowsPainted(s, n), { s: selector, n: count }, { timeout: 120_000 }).then((h) => h.jsonValue());
+    const at = await page.waitForFunction(({ s, n }) => window.__viewFilled(s, n), { s: selector, n: count }, { timeout: 120_000 }).then((h) => h.jsonValue());
     const dropped = await scrollFrames(page, SCROLL_FRAMES, SCROLL_STEP);
     const elements = await page.evaluate(() => document.querySelectorAll('#app *').length);
     return { at, dropped, elements };
@@ -192,9 +204,10 @@ async function drawn(browser, url, selector, count) {
 async function appended(browser, url, selector) {
   const { page, close } = await open(browser, url);
   try {
-    await page.waitForFunction(({ s, n }) => window.__rowsPainted(s, n), { s: selector, n: PAGE }, { timeout: 120_000 });
+    await page.waitForFunction(({ s }) => window.__rowPainted(s, 0), { s: selector }, { timeout: 120_000 });
     const appends = [];
-    for (let n = 2 * PAGE; n <= ORDERS; n += PAGE) appends.push(await appendPage(page, selector, n));
+    // Each appended page: its first row, which comes in at the end scrolled into view.
+    for (let n = PAGE; n < ORDERS; n += PAGE) appends.push(await appendPage(page, selector, n));
     // The footer's last load settles before the scroll.
     await page.waitForFunction(() => !document.querySelector('.adm-infinite-scroll .adm-dot-loading'), null, { timeout: 30_000 }).catch(() => undefined);
     const dropped = await scrollFrames(page, SCROLL_FRAMES, SCROLL_STEP);
@@ -259,7 +272,7 @@ export async function benchLists() {
         unit: '',
       },
       {
-        what: `supermarket category of ${GOODS_COUNT} goods: opening → every row drawn, beside ${kit} (${of})`,
+        what: `supermarket category of ${GOODS_COUNT} goods: opening → the view filled with rows, beside ${kit} drawing them all (${of})`,
         value: m(runs.category, (r) => r.at),
         baseline: m(runs.categoryKit, (r) => r.at),
         unit: 'ms',
@@ -271,7 +284,7 @@ export async function benchLists() {
         unit: '%',
       },
       {
-        what: `cart of ${CART_LINES} lines: opening → every line drawn, beside ${kit} with steppers (${of})`,
+        what: `cart of ${CART_LINES} lines: opening → the view filled with lines, beside ${kit} with steppers drawing them all (${of})`,
         value: m(runs.cart, (r) => r.at),
         baseline: m(runs.cartKit, (r) => r.at),
         unit: 'ms',
@@ -283,7 +296,7 @@ export async function benchLists() {
         unit: '%',
       },
       {
-        what: `car configuration table, ${CONFIG_GROUPS} groups of ${CONFIG_ROWS} rows: opening → every group drawn, beside ${kit} under the groups' headers (${of})`,
+        what: `car configuration table, ${CONFIG_GROUPS} groups of ${CONFIG_ROWS} rows: opening → the view filled with groups, beside ${kit} under the groups' headers drawing them all (${of})`,
         value: m(runs.config, (r) => r.at),
         baseline: m(runs.configKit, (r) => r.at),
         unit: 'ms',
@@ -304,5 +317,5 @@ export async function benchLists() {
 
 if (process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url) {
   const fmt = (x) => (x === null ? '–' : x.toFixed(x < 10 ? 2 : 1));
-  for (const r of await benchLists()) console.log(`${r.what}: ${fmt(r.value)} ${r.unit}, baseline ${fmt(r.baseline)} ${r.unit}, ${r.baseline ? `${(r.value / r.baseline).toFixed(2)}×` : '–'}`);
+  for (const r of await benchLists()) console.log(`${r.what}: ${fmt(r.value)} ${r.unit}, baseline ${fmt(r.baseline)} ${r.unit}, ${r.baseline ? `${(r.value / r.baseline).toFixed(2)}×` : '–'}${targetNote('long lists', r)}`);
 }

@@ -10,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startOperator } from '../sample-operator/server.mjs';
+import { targetNote } from './lib/benchTargets.mjs';
 import { exitIfUnavailable, launchOptions, prepareChromium } from './lib/browser.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -77,5 +78,5 @@ export async function benchMap() {
 
 if (process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url) {
   const fmt = (x) => x.toFixed(x < 10 ? 2 : 1);
-  for (const r of await benchMap()) console.log(`${r.what}: ${fmt(r.value)} ms, baseline ${fmt(r.baseline)} ms, ${(r.value / r.baseline).toFixed(2)}×`);
+  for (const r of await benchMap()) console.log(`${r.what}: ${fmt(r.value)} ms, baseline ${fmt(r.baseline)} ms, ${(r.value / r.baseline).toFixed(2)}×${targetNote('parking map', r)}`);
 }

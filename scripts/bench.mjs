@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { startOperator } from '../sample-operator/server.mjs';
 import { exitIfUnavailable, launchOptions, prepareChromium } from './lib/browser.mjs';
 import { audit, launchForLighthouse, MAIN_PAGE_REQUEST, signIn } from './lib/lighthouse.mjs';
+import { benchTargets, targetOf } from './lib/benchTargets.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -278,29 +279,13 @@ const fmt = (n) => (n === null ? '–' : n.toFixed(n < 10 ? 2 : 1));
 console.log(`\nmachine: ${cpus()[0]?.model ?? 'unknown'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, node ${process.version}, ${browserVersion} (${chromiumUsed.source})`);
 console.log(`run: ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC; load average (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`);
 console.log('Lighthouse reports of the last runs: .bench/lighthouse-first-screen.html, .bench/lighthouse-main-page.html\n');
-// The goals set for the figures, printed beside their rows: [group, figure pattern, goal, met].
-// Nothing against nothing holds (a long-task time of 0 ms beside 0 ms); something against nothing does not.
-const ratioAtMost = (limit) => [`≤ ${limit}×`, (r) => r.baseline !== null && r.value <= limit * r.baseline];
-const TARGETS = [
-  ['question bank', /^five-row window/, ...ratioAtMost(1.2)],
-  ['question bank', /^learner write/, ...ratioAtMost(1.2)],
-  ['start-up', /^splash page/, ...ratioAtMost(1.5)],
-  [lhGroup, /^first screen.*largest contentful paint/, '≤ 2500 ms', (r) => r.value <= 2500],
-  [lhGroup, /^main page.*total blocking time/, '≤ 200 ms', (r) => r.value <= 200],
-  [lhGroup, /^main page.*performance score/, '≥ 90', (r) => r.value >= 90],
-  ['long lists', /^order list, .*long-task time/, ...ratioAtMost(1.2)],
-  ['long lists', /^order list of .*frames dropped/, ...ratioAtMost(1.5)],
-];
-const targetOf = (r) => {
-  const t = TARGETS.find(([group, pattern]) => group === r.group && pattern.test(r.what));
-  return t ? `${t[2]} (${t[3](r) ? 'met' : 'not met'})` : '';
-};
+const TARGETS = benchTargets(lhGroup);
 console.log('| group | figure | app | baseline | ratio | target |');
 console.log('|---|---|---|---|---|---|');
 for (const r of rows) {
   const ratio = r.baseline ? `${(r.value / r.baseline).toFixed(2)}×` : '–';
   const unit = r.unit ? ` ${r.unit}` : '';
-  console.log(`| ${r.group} | ${r.what} | ${fmt(r.value)}${unit} | ${r.baseline === null ? '–' : `${fmt(r.baseline)}${unit}`} | ${ratio} | ${targetOf(r)} |`);
+  console.log(`| ${r.group} | ${r.what} | ${fmt(r.value)}${unit} | ${r.baseline === null ? '–' : `${fmt(r.baseline)}${unit}`} | ${ratio} | ${targetOf(TARGETS, r.group, r)} |`);
 }
 console.log(`\nfirst screen ${kb(appFirst).toFixed(1)} KiB gzip; its largest parts before compression:`);
 for (const [part, length] of firstScreenParts) console.log(`  ${(length / 1024).toFixed(1).padStart(7)} KiB  ${part}`);

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { onTestFinished } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { Nav, type RouteTable } from '#/nav/Navigator';
 import type { RouteName, RouteParams } from '#/nav/RouteParams';
 import { Routes } from '#/routes';
@@ -54,4 +54,16 @@ export function everyRowInView(height = 100_000): void {
   const before = window.innerHeight;
   window.innerHeight = height;
   onTestFinished(() => void (window.innerHeight = before));
+}
+
+/**
+ * For the rest of the test, what a scrolled view holds moves up by its scroll, as on a screen, so a list that draws
+ * only the rows near its view finds where it stands in the view it scrolls in; the test document lays nothing out.
+ */
+export function scrollingLayout(): void {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    let top = 0;
+    for (let p = this.parentElement; p; p = p.parentElement) top -= p.scrollTop;
+    return new DOMRect(0, top, 0, 0);
+  });
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useCallback } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PushMsg } from '#/bean/PushMsg';
 import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
@@ -11,7 +11,7 @@ import type { OperatorReply } from '../../sample-operator/dispatch.mjs';
 import { messagePage } from '#/test/heldReplies';
 import { operatorMsw } from '#/test/operator';
 import { sampleOperatorWatched } from '#/test/wire';
-import { everyRowInView, listEndInView, toasts } from '#/test/pageKit';
+import { everyRowInView, listEndInView, scrollingLayout, toasts } from '#/test/pageKit';
 import { renderWithQuery } from '#/test/queryKit';
 import { QueryList, type QueryListProps } from './QueryList';
 
@@ -139,13 +139,6 @@ describe('QueryList rows while the list scrolls and reloads', () => {
     );
   }
   const shownRows = () => screen.getAllByText(/^消息/).map((p) => p.textContent);
-  /** What the test document does not lay out: what the view holds moves up as it scrolls. */
-  function scrolledLayout() {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const view = this.closest<HTMLElement>('[data-testid="view"]');
-      return new DOMRect(0, view && view !== this ? -view.scrollTop : 0, 0, 0);
-    });
-  }
   const scrollTo = (top: number) => {
     const view = screen.getByTestId('view');
     view.scrollTop = top;
@@ -153,7 +146,7 @@ describe('QueryList rows while the list scrolls and reloads', () => {
   };
 
   it('draws only the rows near the view, each once; scrolling draws the rows coming into view and no other', async () => {
-    scrolledLayout();
+    scrollingLayout();
     answering(messagePage(0, 40, 40));
     const drawn = new Map<string, number>();
     renderWithQuery(<CountedMessages drawn={drawn} />);

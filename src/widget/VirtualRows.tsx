@@ -18,10 +18,17 @@ export interface VirtualRowsProps<T> {
   rowProps?: HTMLAttributes<HTMLDivElement>;
   /** The attributes of the box of all rows (`role: 'list'`). */
   listProps?: HTMLAttributes<HTMLDivElement>;
+  /** False: every row takes exactly its `estimateSize`, unmeasured (rows of fixed heights, fractions of a pixel kept). */
+  measured?: boolean;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  /** Where the view starts, scrolled there as the list is first drawn: the rows drawn first are those shown. */
+  initialOffset?: number;
 }
 
 /** Rows drawn beyond each edge of the view, so a fling shows drawn rows while the next ones are made. */
 const OVERSCAN = 6;
+const unmeasured = () => undefined;
 
 /** The nearest ancestor that scrolls vertically: the list's view. */
 function scrollParentOf(el: HTMLElement): HTMLElement {
@@ -83,7 +90,8 @@ const Row = memo(function Row<T>({ item, index, renderItem, line, measure, rowPr
  *
  *   <VirtualRows items={goods} keyOf={(g) => g.goodsId} estimateSize={101} divider={line} renderItem={renderGoods} />
  */
-export function VirtualRows<T>({ items, keyOf, renderItem, estimateSize, divider = null, rowProps, listProps }: VirtualRowsProps<T>) {
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const { items, keyOf, renderItem, estimateSize, divider = null, rowProps, listProps, measured = true, overscan = OVERSCAN, initialOffset } = props;
   const list = useRef<HTMLDivElement>(null);
   const view = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -96,7 +104,8 @@ export function VirtualRows<T>({ items, keyOf, renderItem, estimateSize, divider
     getScrollElement,
     estimateSize: typeof estimateSize === 'number' ? () => estimateSize : (i) => estimateSize(items[i], i),
     getItemKey: (i) => keys[i] ?? i,
-    overscan: OVERSCAN,
+    overscan,
+    initialOffset,
     scrollMargin: margin,
     initialRect: windowRect(),
     observeElementRect: viewRect,
@@ -117,7 +126,7 @@ export function VirtualRows<T>({ items, keyOf, renderItem, estimateSize, divider
   const total = virtualizer.getTotalSize();
   const before = rows.length > 0 ? rows[0].start - margin : 0;
   const after = rows.length > 0 ? total - (rows[rows.length - 1].end - margin) : total;
-  const measure = virtualizer.measureElement as (el: HTMLDivElement | null) => void;
+  const measure = measured ? (virtualizer.measureElement as (el: HTMLDivElement | null) => void) : unmeasured;
   return (
     <div {...listProps} ref={list}>
       {before > 0 && <div aria-hidden style={{ height: before }} />}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Special } from '#/db/records/Special';
-import { cardLayout, chapterTitle, initialOffset, pinnedChapter, visiblePieces } from './AnswerCardLayout';
+import { cardLayout, cardPieces, chapterTitle, initialOffset, pinnedChapter, type CardPiece } from './AnswerCardLayout';
 
 const chapters = (...nums: number[]) =>
   nums.map((num, i) => {
@@ -10,6 +10,17 @@ const chapters = (...nums: number[]) =>
     s.num = num;
     return s;
   });
+
+/** Each piece with the offset of its top, as the number area stacks them. */
+const stacked = (pieces: CardPiece[]) => {
+  let top = 0;
+  return pieces.map((piece) => {
+    const at = { piece, top };
+    top += piece.height;
+    return at;
+  });
+};
+const holds = (piece: CardPiece, n: number) => piece.kind === 'row' && n >= piece.first && n < piece.first + piece.count;
 
 describe('the answer card layout', () => {
   it('opens with the row above the current question at the top (chapters of 220, 180, 300; question 250; 360 wide)', () => {
@@ -32,8 +43,9 @@ describe('the answer card layout', () => {
     expect(layout.columns).toBe(columns);
     expect(layout.cell).toBeLessThanOrEqual(60);
     const top = initialOffset(layout, 249);
-    const piece = visiblePieces(layout, top, top + 382).find((p) => p.kind === 'row' && p.numbers.includes(250));
-    expect(piece).toBeDefined();
+    const row = stacked(cardPieces(layout)).find(({ piece }) => holds(piece, 250));
+    expect(row?.top).toBeGreaterThanOrEqual(top);
+    expect(row!.top + layout.cell).toBeLessThanOrEqual(top + 382);
   });
 
   it('numbers each chapter on from the one before it, with "第n章 名称 （num题）" headers', () => {
@@ -52,11 +64,15 @@ describe('the answer card layout', () => {
     expect(initialOffset(layout, 12)).toBe(60);
   });
 
-  it('draws only the rows of the band it is asked for, however large the bank', () => {
-    const layout = cardLayout(390, chapters(2000, 2000, 2178), 6178);
-    const top = initialOffset(layout, 5000);
-    const pieces = visiblePieces(layout, top - 382, top + 2 * 382);
-    expect(pieces.length).toBeLessThan(30);
-    expect(pieces.flatMap((p) => (p.kind === 'row' ? p.numbers : []))).toContain(5001);
+  it('stacks every chapter header and every number once, in order, as tall as the card, each header over its chapter', () => {
+    const layout = cardLayout(390, chapters(20, 0, 15), 35);
+    const pieces = stacked(cardPieces(layout));
+    const numbers = pieces.flatMap(({ piece }) => (piece.kind === 'row' ? Array.from({ length: piece.count }, (_, i) => piece.first + i) : []));
+    expect(numbers).toEqual(Array.from({ length: 35 }, (_, i) => i + 1));
+    expect(pieces.map(({ piece }) => (piece.kind === 'header' ? piece.block.title : piece.count))).toEqual(['第1章 章1 （20题）', 7, 7, 6, '第2章 章2 （0题）', '第3章 章3 （15题）', 7, 7, 1]);
+    const headerTops = pieces.filter(({ piece }) => piece.kind === 'header').map(({ top }) => top);
+    layout.blocks.forEach((b, i) => expect(headerTops[i]).toBeCloseTo(b.top));
+    const last = pieces.at(-1)!;
+    expect(last.top + last.piece.height).toBeCloseTo(layout.height);
   });
 });

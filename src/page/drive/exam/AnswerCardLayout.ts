@@ -69,25 +69,20 @@ export function pinnedChapter(layout: CardLayout, scrollTop: number): number {
   return layout.blocks.filter((b) => b.bottom < scrollTop).length;
 }
 
-/** A header or a row of cells the number area draws between `from` and `to`. */
+/** A header or a row of cells (its first number and how many) of the number area, from the top down, with its height. */
 export type CardPiece =
-  | { kind: 'header'; key: string; top: number; block: CardBlock }
-  | { kind: 'row'; key: string; top: number; numbers: number[] };
+  | { kind: 'header'; key: string; height: number; block: CardBlock }
+  | { kind: 'row'; key: string; height: number; first: number; count: number };
 
-/** Only the headers and rows that meet the band from `from` to `to`: opening and scrolling never draw the whole bank. */
-export function visiblePieces(layout: CardLayout, from: number, to: number): CardPiece[] {
+/** Every header and row of cells in order: the number area draws those near its view. */
+export function cardPieces(layout: CardLayout): CardPiece[] {
   const pieces: CardPiece[] = [];
   const { cell, columns } = layout;
   for (const b of layout.blocks) {
-    if (b.bottom < from || b.top > to) continue;
-    if (b.chapter !== null && b.gridTop >= from && b.top <= to) pieces.push({ kind: 'header', key: `h${b.chapter}`, top: b.top, block: b });
-    const firstRow = Math.max(0, Math.floor((from - b.gridTop) / cell));
-    const lastRow = Math.min(b.rows - 1, Math.floor((to - b.gridTop) / cell));
-    for (let r = firstRow; r <= lastRow; r++) {
-      const start = b.first + r * columns;
-      const numbers: number[] = [];
-      for (let n = start; n < Math.min(start + columns, b.first + b.count); n++) numbers.push(n);
-      pieces.push({ kind: 'row', key: `r${b.first}:${r}`, top: b.gridTop + r * cell, numbers });
+    if (b.chapter !== null) pieces.push({ kind: 'header', key: `h${b.chapter}`, height: HEADER_HEIGHT, block: b });
+    for (let r = 0; r < b.rows; r++) {
+      const first = b.first + r * columns;
+      pieces.push({ kind: 'row', key: `r${b.first}:${r}`, height: cell, first, count: Math.min(columns, b.first + b.count - first) });
     }
   }
   return pieces;

@@ -1,13 +1,15 @@
 import { Popup } from 'antd-mobile';
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import type { Special } from '#/db/records/Special';
 import { eventBus } from '#/event/EventBus';
 import { ResetQuestionIndexEvent } from '#/event/events';
 import { Nav } from '#/nav/Navigator';
 import { useClosePage } from '#/nav/useClosePage';
+import { useLatest } from '#/utils/useLatest';
 import { type CellColours, ExamColours, FontSize } from '#/widget/Tokens';
+import { VirtualRows } from '#/widget/VirtualRows';
 import { AnswerCardCell } from './AnswerCardCell';
-import { cardLayout, HEADER_HEIGHT, initialOffset, pinnedChapter, visiblePieces, type CardBlock } from './AnswerCardLayout';
+import { cardLayout, cardPieces, HEADER_HEIGHT, initialOffset, pinnedChapter, type CardBlock, type CardPiece } from './AnswerCardLayout';
 import { CancelIcon, CheckCircleIcon } from './ExamIcons';
 
 export interface QuestionSelectionWidgetProps {
@@ -25,26 +27,22 @@ export interface QuestionSelectionWidgetProps {
   screen?: { width: number; height: number };
 }
 
-function Header({ block, top }: { block: CardBlock; top: number }) {
+const header: CSSProperties = {
+  height: HEADER_HEIGHT,
+  boxSizing: 'border-box',
+  background: ExamColours.chapterHeader,
+  color: ExamColours.black,
+  fontSize: FontSize.small,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 15px',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+};
+
+function Header({ block }: { block: CardBlock }) {
   return (
-    <div
-      data-chapter={block.chapter ?? ''}
-      style={{
-        position: 'absolute',
-        top,
-        left: 0,
-        right: 0,
-        height: HEADER_HEIGHT,
-        background: ExamColours.chapterHeader,
-        color: ExamColours.black,
-        fontSize: FontSize.small,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 15px',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-chapter={block.chapter ?? ''} style={header}>
       {block.title}
     </div>
   );
@@ -83,26 +81,37 @@ const cardCounts: CSSProperties = {
 const countGap: CSSProperties = { width: 14 };
 const topLine: CSSProperties = { height: 1, background: ExamColours.divider };
 const cardArea: CSSProperties = { position: 'relative' };
+const cellRow: CSSProperties = { display: 'flex' };
+/** Rows drawn beyond each edge of the view: opening draws little more than it shows, whatever the bank. */
+const OVERSCAN_ROWS = 2;
+const pieceKey = (p: CardPiece) => p.key;
+const pieceHeight = (p: CardPiece) => p.height;
 const pinnedLayer: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' };
 
 /**
  * The answer card: every number of the sequence coloured by its state, grouped by chapter under a pinned
- * header, opened at the current question. Only the rows on screen are drawn.
+ * header, opened at the current question. Only the rows near the view are drawn.
  */
 export function QuestionSelectionWidget({ listSpecial, totalCount, curIndex, rightCount, errorCount, userDaMap, onPick, screen }: QuestionSelectionWidgetProps) {
   const width = screen?.width ?? window.innerWidth;
   const areaHeight = Math.max(0, (screen?.height ?? window.innerHeight) / 2 - 40);
   const layout = useMemo(() => cardLayout(width, listSpecial, totalCount), [width, listSpecial, totalCount]);
+  const pieces = useMemo(() => cardPieces(layout), [layout]);
   const [start] = useState(() => Math.min(initialOffset(layout, curIndex), Math.max(0, layout.height - areaHeight)));
   const [scrollTop, setScrollTop] = useState(start);
-  const area = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (area.current) area.current.scrollTop = start;
-  }, [start]);
-
-  const pieces = visiblePieces(layout, scrollTop - areaHeight, scrollTop + 2 * areaHeight);
   const pinned = layout.blocks[Math.min(pinnedChapter(layout, scrollTop), layout.blocks.length - 1)];
   const current = curIndex + 1;
+  const latestPick = useLatest(onPick);
+  const renderPiece = useCallback(
+    (p: CardPiece) => {
+      if (p.kind === 'header') return <Header block={p.block} />;
+      const cells = [];
+      for (let n = p.first; n < p.first + p.count; n++)
+        cells.push(<AnswerCardCell key={n} n={n} size={layout.cell} look={cellLook(n, current, userDaMap)} onPick={(tapped) => latestPick.current(tapped - 1)} />);
+      return <div style={{ ...cellRow, height: p.height }}>{cells}</div>;
+    },
+    [layout, current, userDaMap, latestPick],
+  );
 
   return (
     <div data-testid="answer-card" style={answerCard}>
@@ -117,28 +126,15 @@ export function QuestionSelectionWidget({ listSpecial, totalCount, curIndex, rig
       <div style={topLine} />
       <div style={cardArea}>
         <div
-          ref={area}
           data-testid="answer-card-numbers"
           onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
           style={{ height: areaHeight, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
         >
-          <div style={{ height: layout.height, position: 'relative' }}>
-            {pieces.map((p) =>
-              p.kind === 'header' ? (
-                <Header key={p.key} block={p.block} top={p.top} />
-              ) : (
-                <div key={p.key} style={{ position: 'absolute', top: p.top, left: 0, height: layout.cell, display: 'flex' }}>
-                  {p.numbers.map((n) => (
-                    <AnswerCardCell key={n} n={n} size={layout.cell} look={cellLook(n, current, userDaMap)} onPick={(tapped) => onPick(tapped - 1)} />
-                  ))}
-                </div>
-              ),
-            )}
-          </div>
+          <VirtualRows items={pieces} keyOf={pieceKey} estimateSize={pieceHeight} measured={false} overscan={OVERSCAN_ROWS} initialOffset={start} renderItem={renderPiece} />
         </div>
         {pinned && pinned.chapter !== null && (
           <div data-testid="pinned-chapter" style={pinnedLayer}>
-            <Header block={pinned} top={0} />
+            <Header block={pinned} />
           </div>
         )}
       </div>
