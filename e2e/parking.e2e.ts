@@ -70,7 +70,7 @@ describe('the parking map in Chromium', () => {
     expect(found.result.length).toBeGreaterThan(50);
     expect(found.result.length).toBeLessThan(300);
     await expect.poll(() => count(page).textContent()).toBe(`查询到${found.result.length}个停车点`);
-    const pictures = new Set((await markers(page).locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).map(pictureOf));
+    const pictures = new Set((await markers(page).evaluateAll((els) => els.map((e) => e.getAttribute('src')))).map(pictureOf));
     expect(pictures).toEqual(new Set(['parking_0.png', 'parking_1.png', 'parking_6.png', 'parking_30.png', 'parking_100.png']));
     // The map came to the driver, who is shown there.
     expect(await mapBox(page).getAttribute('data-center')).toBe('25.2789,110.3185');
@@ -108,7 +108,7 @@ describe('the parking map in Chromium', () => {
     // The nearest car park, the station's own, stands at the middle of the map once it has come to rest.
     const middle = async () => {
       const map = (await mapBox(page).boundingBox())!;
-      const nearest = (await markers(page).and(page.locator('[data-object="0"]')).locator('img').boundingBox())!;
+      const nearest = (await markers(page).and(page.locator('[data-object="0"]')).boundingBox())!;
       return Math.round(Math.hypot(nearest.x + nearest.width / 2 - (map.x + map.width / 2), nearest.y - (map.y + map.height / 2)));
     };
     await expect.poll(middle).toBeLessThan(3);
@@ -120,7 +120,7 @@ describe('the parking map in Chromium', () => {
     const free = await markers(page).evaluateAll((els) => {
       const map = document.querySelector('[data-center]')!.getBoundingClientRect();
       for (const el of els) {
-        const r = el.querySelector('img')!.getBoundingClientRect();
+        const r = el.getBoundingClientRect();
         const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
         if (y < map.y + 120 || y > map.y + map.height - 60 || x < map.x + 20 || x > map.x + map.width - 170) continue;
         if (document.elementFromPoint(x, y)?.closest('.vaxiro-map-marker') === el) return { x, y, index: Number((el as HTMLElement).dataset.object) };

@@ -117,8 +117,9 @@ const PAGE_HELPERS = () => {
       const look = () => (ready() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))) : requestAnimationFrame(look));
       look();
     });
-  /** The row at this place (from 0) is drawn. */
-  window.__rowPainted = (selector, index) => painted(() => document.querySelector(`[data-index="${index}"] ${selector}`) || document.querySelectorAll(selector).length > index);
+  /** A row at this place (from 0) or further is drawn. */
+  window.__rowPainted = (selector, index) =>
+    painted(() => document.querySelectorAll(selector).length > index || [...document.querySelectorAll('[data-index]')].some((e) => Number(e.dataset.index) >= index && e.querySelector(selector)));
   /** Rows fill the view down to its bottom, or all `count` are drawn. */
   window.__viewFilled = (selector, count) =>
     painted(() => {
@@ -132,7 +133,7 @@ const PAGE_HELPERS = () => {
       .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
 };
 
-/** Scrolls the list to its end, and returns once a frame shows the row at `index`: the time it took and its long tasks. */
+/** Scrolls the list to its end, and returns once a frame shows a row at `index` or beyond: the time it took and its long tasks. */
 const appendPage = async (page, selector, index) => {
   // Found in a task of its own, before the clock starts: the search reads the style of every element, work of the
   // bench that grows with the list, not of the list.
@@ -206,7 +207,7 @@ async function appended(browser, url, selector) {
   try {
     await page.waitForFunction(({ s }) => window.__rowPainted(s, 0), { s: selector }, { timeout: 120_000 });
     const appends = [];
-    // Each appended page: its first row, which comes in at the end scrolled into view.
+    // Each appended page: its rows, which come in at the end scrolled into view.
     for (let n = PAGE; n < ORDERS; n += PAGE) appends.push(await appendPage(page, selector, n));
     // The footer's last load settles before the scroll.
     await page.waitForFunction(() => !document.querySelector('.adm-infinite-scroll .adm-dot-loading'), null, { timeout: 30_000 }).catch(() => undefined);

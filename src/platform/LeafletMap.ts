@@ -26,16 +26,48 @@ class Ground extends L.GridLayer {
 
 const latLng = (p: MapLatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
-/** The marker's picture, moved so that its anchor (fractions of its size) sits on the marker's point. */
-function markerIcon(o: MapMarkerOptions): L.DivIcon {
-  const img = document.createElement('img');
-  img.src = o.icon;
-  img.srcset = `${o.icon} ${ICON_DENSITY}x`;
-  img.alt = o.label;
-  img.draggable = false;
-  img.style.cssText = `display:block;max-width:none;transform:translate(${-o.anchor.x * 100}%,${-o.anchor.y * 100}%)`;
-  // Without a size the box is as large as the picture and Leaflet adds no margins of its own.
-  return L.divIcon({ html: img, className: 'vaxiro-map-marker', iconSize: null as unknown as L.PointTuple });
+/**
+ * A marker picture's size on the map: its pixels at the density it is drawn for, once it has loaded (null when it
+ * cannot be: the marker then shows it as it comes). Asked once per picture, so a map of hundreds of markers waits
+ * for a handful of small files.
+ */
+const pictureSizes = new Map<string, Promise<L.Point | null>>();
+function pictureSize(url: string): Promise<L.Point | null> {
+  let size = pictureSizes.get(url);
+  if (!size) {
+    const img = new Image();
+    img.src = url;
+    size = img.decode().then(
+      () => (img.naturalWidth > 0 ? L.point(img.naturalWidth / ICON_DENSITY, img.naturalHeight / ICON_DENSITY) : null),
+      () => null,
+    );
+    pictureSizes.set(url, size);
+  }
+  return size;
+}
+
+/**
+ * The icons of a batch of markers, one per picture and anchor: each marker is then its picture alone, sized and
+ * placed by Leaflet, with its anchor (fractions of its size) on the marker's point.
+ */
+async function markerIcons(list: readonly MapMarkerOptions[]): Promise<(o: MapMarkerOptions) => L.Icon> {
+  const urls = [...new Set(list.map((o) => o.icon))];
+  const sizes = new Map(await Promise.all(urls.map(async (url) => [url, await pictureSize(url)] as const)));
+  const icons = new Map<string, L.Icon>();
+  return (o) => {
+    const key = `${o.icon}\n${o.anchor.x},${o.anchor.y}`;
+    let icon = icons.get(key);
+    if (!icon) {
+      const size = sizes.get(o.icon) ?? null;
+      icon = L.icon({
+        iconUrl: o.icon,
+        className: 'vaxiro-map-marker',
+        ...(size && { iconSize: size, iconAnchor: L.point(o.anchor.x * size.x, o.anchor.y * size.y) }),
+      });
+      icons.set(key, icon);
+    }
+    return icon;
+  };
 }
 
 const myPositionIcon = () =>
@@ -103,17 +135,27 @@ export function createLeafletMap(place: HTMLElement, options: MapViewOptions, on
       showCentre(fix);
     },
     myLocation: async () => fix,
-    addMarkers: async (list) =>
-      list.map((o) => {
+    addMarkers: async (list) => {
+      const iconOf = await markerIcons(list);
+      return list.map((o) => {
         const handle = { id: `m${next++}`, object: o.object };
-        const m = L.marker(latLng(o.position), { icon: markerIcon(o), draggable: o.draggable, opacity: o.visible ? 1 : 0, keyboard: true, title: o.title, bubblingMouseEvents: false });
+        const m = L.marker(latLng(o.position), {
+          icon: iconOf(o),
+          alt: o.label,
+          draggable: o.draggable,
+          opacity: o.visible ? 1 : 0,
+          keyboard: true,
+          title: o.title,
+          bubblingMouseEvents: false,
+        });
         m.on('click', () => onMarkerTap(handle));
         m.addTo(view);
         const el = m.getElement();
         if (el) el.dataset.object = o.object;
         markers.set(handle.id, m);
         return handle;
-      }),
+      });
+    },
     removeMarkers: async (list) => {
       for (const { id } of list) {
         markers.get(id)?.remove();
