@@ -112,12 +112,14 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     measureElement: rowHeight,
   });
   // What stands above the list may change with any render of it (a refreshing line, a header that loaded): after
-  // every one, and drawn again only when it moved.
+  // every one at rest, and drawn again only when it moved. Not while the view scrolls, when nothing above changes:
+  // reading where the list stands then would lay the page out again on every frame that brings a row.
+  const scrolling = virtualizer.isScrolling;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = list.current;
     const scroller = getScrollElement();
-    if (!el || !scroller) return;
+    if (scrolling || !el || !scroller) return;
     const at = offsetWithin(el, scroller);
     if (at !== margin) setMargin(at);
   });

@@ -47,7 +47,8 @@ const actionBox: CSSProperties = { width: 96, flex: 'none' };
 const action: CSSProperties = { border: 0, background: 'transparent', color: Colours.black, fontSize: FontSize.body, padding: `0 ${Space.l}px`, cursor: 'pointer' };
 
 const lineList = { role: 'list' } as const;
-const LINE_HEIGHT = 90;
+/** A line as drawn: its 70-high picture between the row's spaces above and below. */
+const LINE_HEIGHT = 94;
 const NO_LINES: readonly SupermarketShoppingCartGoods[] = [];
 const lineKey = (line: SupermarketShoppingCartGoods, i: number) => line.id ?? `#${i}`;
 
