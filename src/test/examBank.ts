@@ -5,6 +5,7 @@ import { afterEach } from 'vitest';
 import { DataBaseHelper } from '#/db/DataBaseHelper';
 import { DbHelper } from '#/db/DbHelper';
 import { DbUserHelper } from '#/db/DbUserHelper';
+import { Special } from '#/db/records/Special';
 import { Assets } from '#/platform/Assets';
 import { Files } from '#/platform/Files';
 import { NodeAssets } from '#/platform/node/NodeAssets';
@@ -88,3 +89,14 @@ export async function examBank(
   }
   return bank;
 }
+
+/** Chapters of an answer card, named 章1, 章2 … and holding these numbers of questions. */
+export const chapters = (...nums: number[]): Special[] =>
+  nums.map((num, i) => {
+    const s = new Special();
+    s.speID = i + 1;
+    s.speName = `章${i + 1}`;
+    s.num = num;
+    return s;
+  });
+

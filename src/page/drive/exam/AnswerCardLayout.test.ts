@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Special } from '#/db/records/Special';
+import { chapters } from '#/test/examBank';
 import { cardLayout, cardPieces, chapterTitle, initialOffset, pinnedChapter, type CardPiece } from './AnswerCardLayout';
-
-const chapters = (...nums: number[]) =>
-  nums.map((num, i) => {
-    const s = new Special();
-    s.speID = i + 1;
-    s.speName = `章${i + 1}`;
-    s.num = num;
-    return s;
-  });
 
 /** Each piece with the offset of its top, as the number area stacks them. */
 const stacked = (pieces: CardPiece[]) => {

@@ -1,17 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Special } from '#/db/records/Special';
+import { chapters } from '#/test/examBank';
 import { scrollingLayout } from '#/test/pageKit';
 import { QuestionSelectionWidget } from './QuestionSelectionWidget';
-
-const chapters = (...nums: number[]) =>
-  nums.map((num, i) => {
-    const s = new Special();
-    s.speID = i + 1;
-    s.speName = `章${i + 1}`;
-    s.num = num;
-    return s;
-  });
 
 const PHONE = { width: 390, height: 844 };
 
