@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { choose, option, pageOf, position, settledOn, swipeLeft, swipeRight, useTrainer } from './harness/trainer';
+import { scrollToRow } from './harness/lists';
 
 describe('the theory-test trainer in Chromium, offline', () => {
   const { openTrainer, at } = useTrainer('node_modules/.vite-e2e-exam');
@@ -89,7 +90,7 @@ describe('the theory-test trainer in Chromium, offline', () => {
     await settledOn(page, 0, 'kms0001');
 
     await page.getByTestId('question-bottom').tap({ position: { x: 40, y: 25 } });
-    await page.getByTestId('answer-card').locator('[data-number="46"]').tap();
+    await (await scrollToRow(page.getByTestId('answer-card-numbers'), '[data-number="46"]')).tap();
     await settledOn(page, 45, 'kms0046');
     const clip = pageOf(page, 45).getByTestId('question-clip');
     expect(await clip.getAttribute('src')).toMatch(/\/assets\/exam\/video\/kms_clip_01\.mp4$/);
@@ -98,7 +99,7 @@ describe('the theory-test trainer in Chromium, offline', () => {
     await expect.poll(() => clip.isVisible()).toBe(true);
 
     await page.getByTestId('question-bottom').tap({ position: { x: 40, y: 25 } });
-    await page.getByTestId('answer-card').locator('[data-number="47"]').tap();
+    await (await scrollToRow(page.getByTestId('answer-card-numbers'), '[data-number="47"]')).tap();
     await settledOn(page, 46, 'kms0047');
     expect(await pageOf(page, 46).getByTestId('stem').textContent()).toContain('多选题');
     const confirm = pageOf(page, 46).getByRole('button', { name: '确定' });

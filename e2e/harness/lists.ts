@@ -45,3 +45,22 @@ export function listRows(within: Locator): Promise<string[]> {
     return [...seen].sort(([a], [b]) => a - b).map(([, text]) => text);
   });
 }
+
+/**
+ * Scrolls `scroller` down from where it stands, a screenful at a time as a finger would, until an element matching
+ * `selector` is drawn inside it (a long list draws only the rows near its view), and brings it into view.
+ */
+export async function scrollToRow(scroller: Locator, selector: string): Promise<Locator> {
+  await scroller.evaluate(async (view, sel) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    while (!view.querySelector(sel)) {
+      if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) throw new Error(`nothing matches ${sel} down to the end of the list`);
+      view.scrollTop += view.clientHeight * 0.8;
+      await frame();
+      await frame();
+    }
+  }, selector);
+  const row = scroller.locator(selector);
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
