@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeGeolocation, Geolocation } from './Geolocation';
 import { StandInMapApps } from './MapApps';
 import { BrowserMapService, type MapMarkerOptions, type MapViewOptions } from './MapService';
@@ -29,13 +29,6 @@ const marker = (object: string, latitude: number, longitude: number, anchor = { 
   rotation: 0,
 });
 
-/** Marker pictures of 72 × 96 pixels, as the packaged ones, which the test document does not load; `broken`: none loads. */
-function pictures({ broken = false } = {}) {
-  vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => (broken ? Promise.reject(new Error('EncodingError')) : Promise.resolve()));
-  vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(broken ? 0 : 72);
-  vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(broken ? 0 : 96);
-}
-
 /** A map in a place of the page; the page draws nothing here, but Leaflet lays its markers out all the same. */
 async function openMap() {
   const place = document.createElement('div');
@@ -56,7 +49,6 @@ afterEach(() => Geolocation.set(undefined));
 
 describe('the browser map', () => {
   it('stands each marker at its coordinates, its picture anchored there, and hands a tap back with its text', async () => {
-    pictures();
     const { box, controller, taps } = await openMap();
     const handles = await controller.addMarkers([marker('0', 25.274215, 110.299121), marker('1', 25.284215, 110.299121), marker('2', 25.274215, 110.309121, { x: 0.25, y: 1 })]);
     expect(handles.map((h) => h.object)).toEqual(['0', '1', '2']);
@@ -70,11 +62,11 @@ describe('the browser map', () => {
     expect(east.x - centre.x).toBeCloseTo(233, -1);
     expect(east.y).toBeCloseTo(centre.y, 0);
 
-    // Each marker is its picture, at a third of its pixels (drawn for a 3× screen), its anchor on the point.
-    expect(els.map((e) => [e.tagName, (e as HTMLImageElement).alt, e.getAttribute('src'), e.style.width, e.style.height, e.style.marginLeft, e.style.marginTop])).toEqual([
-      ['IMG', '剩余0个车位', 'http://operator.test/images/parking_0.png', '24px', '32px', '-12px', '0px'],
-      ['IMG', '剩余1个车位', 'http://operator.test/images/parking_1.png', '24px', '32px', '-12px', '0px'],
-      ['IMG', '剩余2个车位', 'http://operator.test/images/parking_2.png', '24px', '32px', '-6px', '-32px'],
+    // Each marker is its picture, drawn for a 3× screen, its anchor on the point.
+    expect(els.map((e) => [e.tagName, e.classList.contains('leaflet-marker-icon'), (e as HTMLImageElement).alt, e.getAttribute('srcset'), e.style.translate])).toEqual([
+      ['IMG', true, '剩余0个车位', 'http://operator.test/images/parking_0.png 3x', '-50% 0%'],
+      ['IMG', true, '剩余1个车位', 'http://operator.test/images/parking_1.png 3x', '-50% 0%'],
+      ['IMG', true, '剩余2个车位', 'http://operator.test/images/parking_2.png 3x', '-25% -100%'],
     ]);
     expect(els.every((e) => e.getAttribute('role') === 'button')).toBe(true);
 
@@ -85,15 +77,6 @@ describe('the browser map', () => {
     expect([...box.querySelectorAll<HTMLElement>('[data-object]')].map((e) => e.dataset.object)).toEqual(['1']);
     controller.dispose();
     expect(box.isConnected).toBe(false);
-  });
-
-  it('shows a marker whose picture does not load all the same, where it stands', async () => {
-    pictures({ broken: true });
-    const { box, controller } = await openMap();
-    await controller.addMarkers([marker('7', 25.274215, 110.299121)]);
-    const [el] = box.querySelectorAll<HTMLImageElement>('[data-object="7"]');
-    expect([el.alt, el.getAttribute('src'), el.style.width, el.style.marginLeft]).toEqual(['剩余7个车位', 'http://operator.test/images/parking_7.png', '', '']);
-    controller.dispose();
   });
 
   it('moves and zooms where it is told, and tells where it stands', async () => {

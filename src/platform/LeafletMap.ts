@@ -27,45 +27,35 @@ class Ground extends L.GridLayer {
 const latLng = (p: MapLatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
 /**
- * A marker picture's size on the map: its pixels at the density it is drawn for, once it has loaded (null when it
- * cannot be: the marker then shows it as it comes). Asked once per picture, so a map of hundreds of markers waits
- * for a handful of small files.
+ * A marker's icon: its picture alone, drawn for a 3× screen, moved so that its anchor (fractions of its size) sits
+ * on the marker's point. The picture's own size is not needed, so markers are placed before their pictures arrive.
  */
-const pictureSizes = new Map<string, Promise<L.Point | null>>();
-function pictureSize(url: string): Promise<L.Point | null> {
-  let size = pictureSizes.get(url);
-  if (!size) {
-    const img = new Image();
-    img.src = url;
-    size = img.decode().then(
-      () => (img.naturalWidth > 0 ? L.point(img.naturalWidth / ICON_DENSITY, img.naturalHeight / ICON_DENSITY) : null),
-      () => null,
-    );
-    pictureSizes.set(url, size);
+class MarkerPicture extends L.Icon {
+  constructor(private readonly picture: Pick<MapMarkerOptions, 'icon' | 'anchor'>) {
+    super({ iconUrl: picture.icon });
   }
-  return size;
+
+  override createIcon(): HTMLElement {
+    const { icon, anchor } = this.picture;
+    const img = document.createElement('img');
+    img.src = icon;
+    img.srcset = `${icon} ${ICON_DENSITY}x`;
+    img.draggable = false;
+    // Leaflet's own class places it as a marker; ours names it for the pages' tests and styles.
+    img.className = 'leaflet-marker-icon vaxiro-map-marker';
+    // Leaflet places the marker with `transform`; the anchor's shift composes with it.
+    img.style.translate = `${-anchor.x * 100}% ${-anchor.y * 100}%`;
+    return img;
+  }
 }
 
-/**
- * The icons of a batch of markers, one per picture and anchor: each marker is then its picture alone, sized and
- * placed by Leaflet, with its anchor (fractions of its size) on the marker's point.
- */
-async function markerIcons(list: readonly MapMarkerOptions[]): Promise<(o: MapMarkerOptions) => L.Icon> {
-  const urls = [...new Set(list.map((o) => o.icon))];
-  const sizes = new Map(await Promise.all(urls.map(async (url) => [url, await pictureSize(url)] as const)));
+/** The icons of a batch of markers, one per picture and anchor. */
+function markerIcons(): (o: MapMarkerOptions) => L.Icon {
   const icons = new Map<string, L.Icon>();
   return (o) => {
     const key = `${o.icon}\n${o.anchor.x},${o.anchor.y}`;
     let icon = icons.get(key);
-    if (!icon) {
-      const size = sizes.get(o.icon) ?? null;
-      icon = L.icon({
-        iconUrl: o.icon,
-        className: 'vaxiro-map-marker',
-        ...(size && { iconSize: size, iconAnchor: L.point(o.anchor.x * size.x, o.anchor.y * size.y) }),
-      });
-      icons.set(key, icon);
-    }
+    if (!icon) icons.set(key, (icon = new MarkerPicture(o)));
     return icon;
   };
 }
@@ -136,7 +126,7 @@ export function createLeafletMap(place: HTMLElement, options: MapViewOptions, on
     },
     myLocation: async () => fix,
     addMarkers: async (list) => {
-      const iconOf = await markerIcons(list);
+      const iconOf = markerIcons();
       return list.map((o) => {
         const handle = { id: `m${next++}`, object: o.object };
         const m = L.marker(latLng(o.position), {
