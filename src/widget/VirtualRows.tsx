@@ -96,14 +96,17 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const view = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
+  // The same functions while the rows stay the same: new ones make the virtualiser lay out every row again.
+  const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const estimate = useCallback((i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[i], i)), [estimateSize, items]);
   const getScrollElement = useCallback(() => (view.current ??= list.current && scrollParentOf(list.current)), []);
   // The virtualiser draws this component again itself as the view scrolls; the rows below are memoised on their own.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
     getScrollElement,
-    estimateSize: typeof estimateSize === 'number' ? () => estimateSize : (i) => estimateSize(items[i], i),
-    getItemKey: (i) => keys[i] ?? i,
+    estimateSize: estimate,
+    getItemKey,
     overscan,
     initialOffset,
     scrollMargin: margin,
