@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
+import { listRows } from './harness/lists';
 import { routes, setOnline, signIn } from './harness/session';
 import { toastShown } from './harness/toasts';
 
@@ -84,10 +85,10 @@ describe('the car-affairs agency in Chromium', () => {
     await top(page).getByRole('button', { name: '查看全部评价' }).click();
     await page.getByRole('heading', { name: '服务评价' }).waitFor();
     const comments = top(page).getByTestId('comment');
-    await expect.poll(() => comments.count()).toBe(15);
-    await top(page).getByText('用户20205').waitFor();
+    await expect.poll(async () => (await listRows(top(page))).length).toBe(15);
+    await comments.getByText('用户20205').waitFor();
     await top(page).locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
-    await expect.poll(() => comments.count(), { timeout: 30_000 }).toBe(20);
+    await expect.poll(async () => (await listRows(top(page))).length, { timeout: 30_000 }).toBe(20);
   });
 
   it('offline, each screen says "网络异常，请先检查网络" and loads once the network is back', async () => {
@@ -99,7 +100,7 @@ describe('the car-affairs agency in Chromium', () => {
     await openAgency(page);
     await openGoods(page);
     await top(page).getByRole('button', { name: '查看全部评价' }).click();
-    await expect.poll(() => top(page).getByTestId('comment').count()).toBe(15);
+    await expect.poll(async () => (await listRows(top(page))).length).toBe(15);
     for (const _ of [0, 1, 2]) await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(page)).toEqual(['main']);
 
@@ -122,7 +123,7 @@ describe('the car-affairs agency in Chromium', () => {
     await top(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
     await online();
     await top(page).getByText('重新加载').click();
-    await expect.poll(() => top(page).getByTestId('comment').count()).toBe(15);
+    await expect.poll(async () => (await listRows(top(page))).length).toBe(15);
   });
 
   it("a server error on each screen shows the server's message with a retry", async () => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, type AppSession } from './harness/browser';
+import { listRows, scrollToRow } from './harness/lists';
 import { routes, signIn } from './harness/session';
 
 // Beauty and car wash in the built app, from the home's "美容洗车": the shop list with its filters (the position
@@ -54,7 +55,7 @@ describe('beauty and car wash in Chromium', () => {
   it('filters the shops by district, then by distance around the granted position; the search finds "洗车"', async () => {
     const { page, consoleErrors } = await openList(CENTRE);
     expect(await headerTitles(page)).toEqual(['附近', '全部区域', '排序']);
-    expect(await shopCards(page).count()).toBe(15);
+    expect((await listRows(onTop(page))).length).toBe(15);
 
     let asked = nextRequest(page, '/vaxiro/beauty/applistv2');
     await choose(page, 1, '七星区');
@@ -83,9 +84,9 @@ describe('beauty and car wash in Chromium', () => {
     await field.fill('洗车');
     await field.press('Enter');
     expect((await asked).get('searchValue')).toBe('洗车');
-    await expect.poll(() => shopCards(page).count()).toBe(15);
+    await expect.poll(async () => (await listRows(onTop(page))).length).toBe(15);
     // An item matches by its name or by its shop's.
-    expect((await shopCards(page).allTextContents()).every((hit) => hit.includes('洗车'))).toBe(true);
+    expect((await listRows(onTop(page))).every((hit) => hit.includes('洗车'))).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -125,15 +126,15 @@ describe('beauty and car wash in Chromium', () => {
     await onTop(page).getByText('服务评价(23条)').waitFor();
     await onTop(page).getByRole('button', { name: '查看全部评价' }).click();
     await page.getByRole('heading', { name: '服务评价' }).waitFor();
-    const comments = onTop(page).getByTestId('comment');
-    await expect.poll(() => comments.count()).toBe(15);
+    await onTop(page).getByTestId('comment').first().waitFor();
+    await expect.poll(async () => (await listRows(onTop(page))).length).toBe(15);
     for (let n = 0; n < 5 && (await onTop(page).getByText('没有更多数据了').count()) === 0; n++) {
       await onTop(page).locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
-      await expect.poll(async () => (await comments.count()) > 15 || (await onTop(page).getByText('没有更多数据了').count()) > 0).toBe(true);
+      await expect.poll(async () => (await listRows(onTop(page))).length > 15 || (await onTop(page).getByText('没有更多数据了').count()) > 0).toBe(true);
     }
-    await expect.poll(() => comments.count()).toBe(23);
-    // A comment's picture opens the gallery.
-    await comments.first().getByRole('button').first().click();
+    await expect.poll(async () => (await listRows(onTop(page))).length).toBe(23);
+    // A comment's picture opens the gallery: the first comment's, at the list's top.
+    await (await scrollToRow(onTop(page).locator('main'), '[data-testid="comment"]')).getByRole('button').first().click();
     await page.getByText('1 / 1').waitFor();
     await page.goBack();
     await onTop(page).getByRole('heading', { name: '服务评价' }).waitFor();

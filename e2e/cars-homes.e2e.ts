@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { listRows } from './harness/lists';
 import { routes, signedInSession } from './harness/session';
 
 // The two car homes, the dealer pages in both layouts, a new car's configuration, pictures and owner comments, in
@@ -133,11 +134,11 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
 
     // Eighteen comments: fifteen, the last three as the end of the list comes into view, then no more.
     await car.getByRole('button', { name: '查看全部评价' }).click();
-    const comments = top(page).getByTestId('comment');
-    await expect.poll(() => comments.count()).toBe(15);
-    await comments.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => comments.count()).toBe(18);
-    await comments.last().scrollIntoViewIfNeeded();
+    await top(page).getByTestId('comment').first().waitFor();
+    await expect.poll(async () => (await listRows(top(page))).length).toBe(15);
+    await top(page).locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await listRows(top(page))).length).toBe(18);
+    await top(page).locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
     await top(page).getByText('没有更多数据了').waitFor();
     expect(await top(page).getByRole('heading', { name: '车主评价' }).count()).toBe(1);
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
+import { listRows } from './harness/lists';
 import { toastShown } from './harness/toasts';
 import { pullDown, routes, signIn } from './harness/session';
 
@@ -77,7 +78,7 @@ describe('the main tabs in Chromium', () => {
     await signedIn(page);
     await openTab(page, '门店');
     const rows = storeRows(page);
-    await expect.poll(() => rows.count()).toBe(15);
+    await expect.poll(async () => (await listRows(tab(page, 2))).length).toBe(15);
     // Each page comes as the end of the list scrolls into view, until the loaded count reaches the total.
     const noMore = tab(page, 2).getByText('没有更多数据了');
     const scrolledToEnd = async () => {
@@ -85,8 +86,9 @@ describe('the main tabs in Chromium', () => {
       return noMore.isVisible();
     };
     await expect.poll(scrolledToEnd, { timeout: 15_000 }).toBe(true);
-    expect(await rows.count()).toBeGreaterThanOrEqual(30);
-    expect(new Set(await rows.allTextContents()).size).toBe(await rows.count());
+    const all = await listRows(tab(page, 2));
+    expect(all.length).toBeGreaterThanOrEqual(30);
+    expect(new Set(all).size).toBe(all.length);
 
     await chooseFilter(page, 0, '秀峰区');
     await expect.poll(async () => [...new Set((await rows.allTextContents()).map((t) => t.slice(-3)))]).toEqual(['秀峰区']);
@@ -104,12 +106,11 @@ describe('the main tabs in Chromium', () => {
     await context.clearPermissions();
     await signedIn(page);
     await openTab(page, '门店');
-    const rows = storeRows(page);
-    await expect.poll(() => rows.count()).toBe(15);
-    const before = await rows.allTextContents();
+    await expect.poll(async () => (await listRows(tab(page, 2))).length).toBe(15);
+    const before = await listRows(tab(page, 2));
     await chooseFilter(page, 2, '距离近');
     await page.locator('.adm-dialog').getByText('需要定位权限').waitFor();
-    expect(await rows.allTextContents()).toEqual(before);
+    expect(await listRows(tab(page, 2))).toEqual(before);
   });
 
   it("a server error on the home: the server's message in a toast, the grid alone", async () => {
