@@ -24,6 +24,8 @@ export interface VirtualRowsProps<T> {
   overscan?: number;
   /** Where the view starts, scrolled there as the list is first drawn: the rows drawn first are those shown. */
   initialOffset?: number;
+  /** The view's height where the page sets it (a box of a fixed height): the first rows drawn are those it shows. */
+  viewHeight?: number;
 }
 
 /** Rows drawn beyond each edge of the view, so a fling shows drawn rows while the next ones are made. */
@@ -39,10 +41,13 @@ function scrollParentOf(el: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
-/** Until a view has a size (built hidden, or never laid out), it is taken as the window's, so a screenful is drawn. */
-const windowRect = (): Rect => ({ width: window.innerWidth, height: window.innerHeight });
+/**
+ * Until a view has a size (built hidden, or never laid out), it is taken as the window's, so a screenful is drawn;
+ * or as high as the page says it is.
+ */
+const windowRect = (height = window.innerHeight): Rect => ({ width: window.innerWidth, height });
 const viewRect = (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) =>
-  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowRect()));
+  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowRect(instance.options.initialRect.height)));
 
 /**
  * A row hidden with its list (display: none) measures 0: it keeps the height it had, or the estimate, so the list
@@ -57,6 +62,8 @@ function rowHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined, inst
 
 /** Where the list starts within what its view scrolls: the rows' positions are counted from there. */
 function offsetWithin(list: HTMLElement, view: HTMLElement): number {
+  // At the very top of its view the list starts where the view's content does: known without laying the page out.
+  if (list.parentElement === view && !list.previousElementSibling && getComputedStyle(view).paddingTop === '0px') return 0;
   return Math.round(list.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop);
 }
 
@@ -91,7 +98,7 @@ const Row = memo(function Row<T>({ item, index, renderItem, line, measure, rowPr
  *   <VirtualRows items={goods} keyOf={(g) => g.goodsId} estimateSize={101} divider={line} renderItem={renderGoods} />
  */
 export function VirtualRows<T>(props: VirtualRowsProps<T>) {
-  const { items, keyOf, renderItem, estimateSize, divider = null, rowProps, listProps, measured = true, overscan = OVERSCAN, initialOffset } = props;
+  const { items, keyOf, renderItem, estimateSize, divider = null, rowProps, listProps, measured = true, overscan = OVERSCAN, initialOffset, viewHeight } = props;
   const list = useRef<HTMLDivElement>(null);
   const view = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -110,7 +117,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     overscan,
     initialOffset,
     scrollMargin: margin,
-    initialRect: windowRect(),
+    initialRect: windowRect(viewHeight),
     observeElementRect: viewRect,
     measureElement: rowHeight,
   });

@@ -130,7 +130,7 @@ export function QuestionSelectionWidget({ listSpecial, totalCount, curIndex, rig
           onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
           style={{ height: areaHeight, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
         >
-          <VirtualRows items={pieces} keyOf={pieceKey} estimateSize={pieceHeight} measured={false} overscan={OVERSCAN_ROWS} initialOffset={start} renderItem={renderPiece} />
+          <VirtualRows items={pieces} keyOf={pieceKey} estimateSize={pieceHeight} measured={false} overscan={OVERSCAN_ROWS} initialOffset={start} viewHeight={areaHeight} renderItem={renderPiece} />
         </div>
         {pinned && pinned.chapter !== null && (
           <div data-testid="pinned-chapter" style={pinnedLayer}>
