@@ -32,12 +32,15 @@ export interface VirtualRowsProps<T> {
 const OVERSCAN = 6;
 const unmeasured = () => undefined;
 
-/** The nearest ancestor that scrolls vertically: the list's view. */
+const scrolls = (overflowY: string) => overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay';
+
+/**
+ * The nearest ancestor that scrolls vertically: the list's view. The views of the app's pages say so in their own
+ * style, read without working out the page's styles while the list is being put in.
+ */
 function scrollParentOf(el: HTMLElement): HTMLElement {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return p;
-  }
+  for (let p = el.parentElement; p; p = p.parentElement) if (scrolls(p.style.overflowY)) return p;
+  for (let p = el.parentElement; p; p = p.parentElement) if (scrolls(getComputedStyle(p).overflowY)) return p;
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
@@ -46,8 +49,18 @@ function scrollParentOf(el: HTMLElement): HTMLElement {
  * or as high as the page says it is.
  */
 const windowRect = (height = window.innerHeight): Rect => ({ width: window.innerWidth, height });
-const viewRect = (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) =>
-  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowRect(instance.options.initialRect.height)));
+/**
+ * The view's size as the page is laid out, told by a resize observer, which reads it once the layout is done: until
+ * then the view is taken as `initialRect`, without laying the page out while the list is being put in.
+ */
+function viewRect(instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void): (() => void) | undefined {
+  const report = (rect: Rect) => cb(rect.height > 0 ? rect : windowRect(instance.options.initialRect.height));
+  const view = instance.scrollElement;
+  if (!view || typeof ResizeObserver === 'undefined') return observeElementRect(instance, report) ?? undefined;
+  const observer = new ResizeObserver(() => report({ width: view.clientWidth, height: view.clientHeight }));
+  observer.observe(view);
+  return () => observer.disconnect();
+}
 
 /**
  * A row hidden with its list (display: none) measures 0: it keeps the height it had, or the estimate, so the list
