@@ -49,18 +49,8 @@ function scrollParentOf(el: HTMLElement): HTMLElement {
  * or as high as the page says it is.
  */
 const windowRect = (height = window.innerHeight): Rect => ({ width: window.innerWidth, height });
-/**
- * The view's size as the page is laid out, told by a resize observer, which reads it once the layout is done: until
- * then the view is taken as `initialRect`, without laying the page out while the list is being put in.
- */
-function viewRect(instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void): (() => void) | undefined {
-  const report = (rect: Rect) => cb(rect.height > 0 ? rect : windowRect(instance.options.initialRect.height));
-  const view = instance.scrollElement;
-  if (!view || typeof ResizeObserver === 'undefined') return observeElementRect(instance, report) ?? undefined;
-  const observer = new ResizeObserver(() => report({ width: view.clientWidth, height: view.clientHeight }));
-  observer.observe(view);
-  return () => observer.disconnect();
-}
+const viewRect = (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) =>
+  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowRect(instance.options.initialRect.height)));
 
 /**
  * A row hidden with its list (display: none) measures 0: it keeps the height it had, or the estimate, so the list
