@@ -131,7 +131,7 @@ describe('the theory-test trainer in Chromium, offline', () => {
       )}, analysisSource);
       return { html: box.innerHTML, srcs: [...box.querySelectorAll('img')].map((i) => i.getAttribute('src')), text: box.textContent };
     })()`);
-    expect(out.srcs).toEqual([at('/assets/exam/images/kmy_sign_01.webp'), null, null]);
+    expect(out.srcs).toEqual([at('/assets/exam/images/kmy_sign_01.webp')]);
     expect(out.html).not.toMatch(/onclick|onerror|script|javascript|iframe/);
     expect(out.text).toBe('要点链接');
   });

@@ -49,8 +49,9 @@ describe('outside markup, as the view draws it', () => {
     ],
     [
       'pictures from elsewhere than the web or inlined data',
-      '<img src="javascript:alert(1)" alt="1"><img src="file:///etc/passwd" alt="2"><img src="data:text/html,x" alt="3"><img src="/upload/a.png" alt="4" srcset="https://pic.example/b.png 2x">',
-      '<img alt="1"><img alt="2"><img alt="3"><img alt="4">',
+      '<p>图<img src="javascript:alert(1)" alt="1"><img src="file:///etc/passwd" alt="2"><img src="data:text/html,x" alt="3">' +
+        '<img src="/upload/a.png" alt="4" srcset="https://pic.example/b.png 2x"><img alt="5"></p>',
+      '<p>图</p>',
     ],
     [
       'links, of every kind',
@@ -87,9 +88,9 @@ describe('outside markup, as the view draws it', () => {
   it('a picture source of its own: rewritten where it gives one, none where it refuses', () => {
     const packaged = (src: string) => (src.startsWith('asset:') ? `/packaged/${src.slice(6)}` : null);
     const { markup } = drawn('<img src="asset:a.webp" alt="1"><img src="https://pic.example/a.png" alt="2">', { pictureSource: packaged });
-    expect(markup.innerHTML).toBe('<img src="/packaged/a.webp" alt="1"><img alt="2">');
+    expect(markup.innerHTML).toBe('<img src="/packaged/a.webp" alt="1">');
     // The next view is back on the web pictures.
-    expect(drawn('<img src="asset:a.webp" alt="">').markup.innerHTML).toBe('<img alt="">');
+    expect(drawn('<img src="asset:a.webp" alt="1"><img src="https://pic.example/a.png" alt="2">').markup.innerHTML).toBe('<img src="https://pic.example/a.png" alt="2">');
   });
 
   it.each([null, undefined, ''])('%s draws an empty view', (html) => {
@@ -103,14 +104,14 @@ describe("the view's box", () => {
     const { view, markup } = drawn('<dl><dt>1.</dt></dl>', { rules: { 'dt, dd': 'margin-left: 6px', p: 'margin: 0' } });
     const scope = `[data-html-view="${markup.dataset.htmlView}"]`;
     const selectors = [...view.querySelector('style')!.sheet!.cssRules].map((r) => (r as CSSStyleRule).selectorText.split(/,\s*/)).flat();
-    expect(selectors).toEqual([`${scope} img`, `${scope} dt`, `${scope} dd`, `${scope} p`]);
+    expect(selectors).toEqual([`${scope} img`, `${scope} a`, `${scope} dt`, `${scope} dd`, `${scope} p`]);
     const other = drawn('<dl><dt>2.</dt></dl>').markup.dataset.htmlView;
     expect(other).not.toBe(markup.dataset.htmlView);
   });
 
   it('keeps what the markup draws inside its box, whatever style the caller gives', () => {
-    const { view } = drawn('<p>说明</p>', { style: { color: 'red', contain: 'none', overflowX: 'visible' } });
-    expect([view.style.contain, view.style.overflowX, view.style.color]).toEqual(['paint', 'auto', 'red']);
+    const { view } = drawn('<p>说明</p>', { style: { color: 'red', contain: 'none', overflow: 'visible' } });
+    expect([view.style.contain, view.style.overflowX, view.style.overflowY, view.style.color]).toEqual(['paint', 'auto', 'hidden', 'red']);
   });
 
   it('a tap on what was a link goes nowhere', () => {

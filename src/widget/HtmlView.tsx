@@ -79,9 +79,12 @@ purify.addHook('uponSanitizeAttribute', (node, data) => {
     if (!data.attrValue) data.keepAttr = false;
   }
 });
-// A picture the markup leaves unnamed is decoration: a screen reader skips it rather than reading its address.
 purify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  if (node.nodeName !== 'IMG') return;
+  // A picture left without a source shows nothing, not even an empty line.
+  if (!node.hasAttribute('src')) node.remove();
+  // One the markup leaves unnamed is decoration: a screen reader skips it rather than reading its address.
+  else if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
 });
 
 /**
@@ -115,8 +118,8 @@ export interface HtmlViewProps {
   pictureSource?: (src: string) => string | null;
 }
 
-/** Pictures never wider than the view. */
-const BASE_RULES = { img: 'max-width: 100%; height: auto' };
+/** Pictures never wider than the view; what was a link looks like the text it now is. */
+const BASE_RULES = { img: 'max-width: 100%; height: auto', a: 'color: inherit; text-decoration: none' };
 
 function scopedSheet(scope: string, rules: Readonly<Record<string, string>> = {}): string {
   const root = `[data-html-view="${scope}"]`;
@@ -125,9 +128,9 @@ function scopedSheet(scope: string, rules: Readonly<Record<string, string>> = {}
     .join('\n');
 }
 
-// Nothing of the markup paints or takes taps outside the view's box (a fixed block is held inside it), and what is
-// wider than the screen scrolls sideways instead of being cut.
-const contained: CSSProperties = { contain: 'paint', overflowX: 'auto' };
+// Nothing of the markup paints or takes taps outside the view's box (a fixed block is held inside it); what is wider
+// than the screen scrolls sideways instead of being cut, and the view never scrolls on its own downwards.
+const contained: CSSProperties = { contain: 'paint', overflowX: 'auto', overflowY: 'hidden' };
 
 // Links have no address left; a tap on one still does nothing, whatever the renderer makes of it.
 const stayOnPage = (e: MouseEvent) => {

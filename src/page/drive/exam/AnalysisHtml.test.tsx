@@ -46,7 +46,7 @@ describe('the explanation as drawn', () => {
       />,
     );
     const markup = container.querySelector('.exam-analysis [data-html-view]')!;
-    expect(markup.innerHTML).toBe('答案解析：<p>要点<img src="/assets/exam/images/kmy_sign_01.webp" alt=""><img alt=""><img alt=""></p>');
+    expect(markup.innerHTML).toBe('答案解析：<p>要点<img src="/assets/exam/images/kmy_sign_01.webp" alt=""></p>');
   });
 
   it('without an explanation shows "答案解析：" alone', () => {
