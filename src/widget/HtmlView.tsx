@@ -47,7 +47,7 @@ export function webPicture(src: string): string | null {
 let probe: HTMLElement | undefined;
 
 /** The harmless part of a `style` attribute, without `!important`; empty when nothing is left. */
-export function safeStyle(style: string, picture: boolean): string {
+function safeStyle(style: string, picture: boolean): string {
   probe ??= document.implementation.createHTMLDocument('').createElement('div');
   probe.setAttribute('style', style);
   const kept: [string, string][] = [];
