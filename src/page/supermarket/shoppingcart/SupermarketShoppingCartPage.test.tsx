@@ -201,6 +201,56 @@ describe('SupermarketShoppingCartPage', () => {
     await waitFor(() => expect(listed()).toBe(before + 1));
   });
 
+  it('opened again, it starts on its loading view and acts only on its own reply: never the lines of the visit before', async () => {
+    const user = userEvent.setup();
+    const lists = heldReplies('GET', LIST, (req) => onServer(LIST).handle(req) as OperatorReply);
+    await stage(lists.handler);
+    await openCart();
+    await lists.arrived(1);
+    lists.release(0);
+    await loaded();
+    act(() => void Nav.pop());
+    // Meanwhile another goods went into the cart.
+    expect((await API.instance().superMarketShoppingCartAddOrReduce(1, 2001, 21)).code).toBe(0);
+    act(() => void Nav.push(() => <Pages.SupermarketShoppingCartPage />));
+    await lists.arrived(2);
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.queryByRole('button', { name: '结算' })).toBeNull();
+    lists.release(1);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await user.click(screen.getByRole('button', { name: '结算' }));
+    await screen.findByText('确认订单');
+    expect(within(screen.getByRole('list', { name: '商品' })).getByText('农夫山泉饮用天然水 550ml*24瓶')).toBeTruthy();
+  });
+
+  it('an add from a goods page over it holds "结算" and "删除" until the cart has come again, then orders the lines with the goods added', async () => {
+    const user = userEvent.setup();
+    const lists = heldReplies('GET', LIST, (req) => onServer(LIST).handle(req) as OperatorReply);
+    await stage(lists.handler);
+    await openCart();
+    await lists.arrived(1);
+    lists.release(0);
+    await loaded();
+    act(() => void Nav.push(() => <Pages.SuperMarketDetailPage goodsId={2001} shop={APP.supermarketShop} />));
+    await user.click(await screen.findByRole('button', { name: '加入购物车' }));
+    await waitFor(() => expect(toasts()).toContain('添加成功，商品已成功加入购物车'));
+    // The cart below asks again; back on it, its old lines wait for the reply.
+    await lists.arrived(2);
+    act(() => void Nav.pop());
+    const checkout = screen.getByRole<HTMLButtonElement>('button', { name: '结算' });
+    expect([rows().length, checkout.disabled]).toEqual([3, true]);
+    await user.click(checkout);
+    await user.click(screen.getByRole('button', { name: '编辑' }));
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '删除' }).disabled).toBe(true);
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(routeNames()).toEqual(['main', '(page)']);
+    lists.release(1);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await user.click(screen.getByRole('button', { name: '结算' }));
+    await screen.findByText('确认订单');
+    expect(within(screen.getByRole('list', { name: '商品' })).getAllByRole('listitem')).toHaveLength(4);
+  });
+
   it('a failed load shows the server\'s message in the dialog, then the failure with a retry; no count is written', async () => {
     const user = userEvent.setup();
     let asked = 0;
