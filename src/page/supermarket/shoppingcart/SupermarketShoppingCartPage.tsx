@@ -36,7 +36,7 @@ const deleteButton: CSSProperties = {
   padding: `0 ${Space.xl}px`,
   border: 0,
   borderRadius: Radius.pill,
-  background: Colours.red,
+  background: Colours.danger,
   color: Colours.white,
   fontSize: FontSize.small,
   cursor: 'pointer',
