@@ -50,29 +50,36 @@ function ListPage() {
   return <QueryList query={q} keyOf={(a: Address | null, i) => a?.id ?? i} renderItem={(a) => <li>{a?.name}</li>} />;
 }
 
+const shownRows = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
 const open = (Page: ComponentType) => act(() => void Nav.push(() => <Page />));
-/** The navigator with a page below the ones the test opens and closes. */
-const start = () => {
+
+/** The page opened once over the home page, its first reply in: one address, "旧的地址". */
+async function openedOnce(Page: ComponentType) {
+  const replies = held();
   renderNavigator();
   act(() => void Nav.push(() => <p>首页</p>, { name: 'main' }));
-};
-const shownRows = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+  open(Page);
+  await replies.arrived(1);
+  replies.release(0, named('旧的地址'));
+  await waitFor(() => expect(shownRows()).toEqual(['旧的地址']));
+  return replies;
+}
+
+/** Closed and opened again: its request has gone out and no reply has come. */
+async function reopened(Page: ComponentType, replies: ReturnType<typeof held>) {
+  act(() => void Nav.pop());
+  await waitFor(() => expect(screen.queryByText('旧的地址')).toBeNull());
+  open(Page);
+  await replies.arrived(2);
+}
 
 describe.each<[string, ComponentType]>([
   ['one record', RecordPage],
   ['a paged list', ListPage],
 ])('a page showing %s', (_, Page) => {
   it('opened again after the server changed: its loading view, then the new rows, never the old', async () => {
-    const replies = held();
-    start();
-    open(Page);
-    await replies.arrived(1);
-    replies.release(0, named('旧的地址'));
-    await waitFor(() => expect(shownRows()).toEqual(['旧的地址']));
-    act(() => void Nav.pop());
-    await waitFor(() => expect(screen.queryByText('旧的地址')).toBeNull());
-    open(Page);
-    await replies.arrived(2);
+    const replies = await openedOnce(Page);
+    await reopened(Page, replies);
     expect(shownRows()).toEqual([]);
     expect(screen.getByLabelText('加载中', { exact: false })).toBeTruthy();
     replies.release(1, named('新的地址', '另一个地址'));
@@ -80,28 +87,15 @@ describe.each<[string, ComponentType]>([
   });
 
   it('opened again and failing: its failure with a retry, not the rows of the visit before', async () => {
-    const replies = held();
-    start();
-    open(Page);
-    await replies.arrived(1);
-    replies.release(0, named('旧的地址'));
-    await waitFor(() => expect(shownRows()).toEqual(['旧的地址']));
-    act(() => void Nav.pop());
-    await waitFor(() => expect(screen.queryByText('旧的地址')).toBeNull());
-    open(Page);
-    await replies.arrived(2);
+    const replies = await openedOnce(Page);
+    await reopened(Page, replies);
     replies.release(1, fail('系统繁忙'));
     expect((await screen.findByTestId('failure-view')).textContent).toContain('系统繁忙');
     expect(screen.queryByText('旧的地址')).toBeNull();
   });
 
   it('opened over an opening of its own that stays below: it asks for itself and draws only its own reply', async () => {
-    const replies = held();
-    start();
-    open(Page);
-    await replies.arrived(1);
-    replies.release(0, named('旧的地址'));
-    await waitFor(() => expect(shownRows()).toEqual(['旧的地址']));
+    const replies = await openedOnce(Page);
     open(Page);
     await replies.arrived(2);
     // The page below is hidden, its rows with it; the one on top has none yet.
@@ -114,11 +108,7 @@ describe.each<[string, ComponentType]>([
 });
 
 it('an event marks every opening out of date: each asks again, and none may be acted on until its own reply', async () => {
-  const replies = held();
-  start();
-  open(RecordPage);
-  await replies.arrived(1);
-  replies.release(0, named('旧的地址'));
+  const replies = await openedOnce(RecordPage);
   open(ListPage);
   await replies.arrived(2);
   replies.release(1, named('旧的地址'));
