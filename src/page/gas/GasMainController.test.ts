@@ -301,6 +301,23 @@ describe('stations and cards', () => {
     expect(p.lastPrice()[0]).toMatchObject({ companyId: 32, oilType: '0' });
   });
 
+  it('a top-up at a station where the user holds no card is not priced nor bought; a new card there is', () => {
+    const p = page();
+    p.started(PLANS, [card(51, 0)]);
+    p.pricedLatest(50);
+    const before = p.sent.prices.length;
+    p.c.chooseStation(1);
+    p.c.plansReplied(p.sent.plans[0][1], PLANS);
+    p.c.cardsReplied(p.sent.cards[1][1], []);
+    p.c.step(1);
+    vi.advanceTimersByTime(600);
+    p.c.buy('');
+    expect([p.sent.prices.length, p.c.state.pricing, p.orders, p.errors]).toEqual([before, true, [], []]);
+    p.c.chooseBusiness('0');
+    p.c.plansReplied(p.sent.plans[p.sent.plans.length - 1][1], PLANS);
+    expect(p.lastPrice()[0]).toMatchObject({ companyId: 32, oilType: '0' });
+  });
+
   it('for a new card a station change asks for its price at once', () => {
     const p = page();
     p.started(PLANS, []);

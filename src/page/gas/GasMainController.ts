@@ -188,8 +188,7 @@ export class GasMainController {
     this.update({ company: next, cards: null, cardsFailed: false, gasCard: null, cardIndex: null });
     this.requestCards();
     // A top-up waits for the station's card, whose fuel it is priced for; a new card is priced at once.
-    if (s.businessType === '1') this.holdPrice();
-    else this.priceNow();
+    this.priceNow();
   }
 
   chooseCard(position: number): void {
@@ -359,14 +358,15 @@ export class GasMainController {
 
   /**
    * Asks for the price of what the page shows now. An amount that is no number or lies below the minimum is not
-   * sent and shows no price: the page waits for one that can be priced.
+   * sent and shows no price: the page waits for one that can be priced. A top-up without its card (the station's
+   * cards on their way, or none there) waits too: its fuel is the card's.
    */
   private priceNow(): void {
     const s = this.current;
     const ticket = ++this.priceTicket;
     this.update({ pricing: true });
     if (!this.priceable) return this.update({ offer: null });
-    if (!s.company || s.company.id == null) return;
+    if (!s.company || s.company.id == null || (s.businessType === '1' && !s.gasCard)) return;
     this.ports.loadPrice({ companyId: s.company.id, type: s.chargeType, price: s.amount, oilType: s.oilType, stage: s.plan.stage }, ticket);
   }
 
