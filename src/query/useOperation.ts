@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryKey, type UseQueryOptions, type Use
 import type { Response } from '#/http/Response';
 import { asOperationError, missingRecord, requireData, type OperationError } from './OperationError';
 import { runOperation, type OperationCall } from './operationApi';
-import { usePageQueryKey } from './pageQueryKey';
+import { usePageQueryKey } from './usePageQueryKey';
 
 declare module '@tanstack/react-query' {
   interface Register {

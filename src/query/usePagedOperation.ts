@@ -4,7 +4,7 @@ import type { Response } from '#/http/Response';
 import { useLatest } from '#/utils/useLatest';
 import { missingRecord, type OperationError } from './OperationError';
 import { runOperation, type OperationCall } from './operationApi';
-import { usePageQueryKey } from './pageQueryKey';
+import { usePageQueryKey } from './usePageQueryKey';
 
 /** What a paged list holds: the rows loaded so far, page after page. */
 export interface Paged<T> {
