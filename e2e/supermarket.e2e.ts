@@ -174,10 +174,13 @@ describe('the supermarket in Chromium', () => {
     await failure(page).getByText('网络异常，请先检查网络').waitFor();
     await back(page);
     await back(page);
+    // Opened again, the list asks afresh: offline it says why, with a retry, and shows no shops of the last visit.
     await openShopList(page);
-    await toastShown(page, '网络异常，请先检查网络');
+    await failure(page).getByText('网络异常，请先检查网络').waitFor();
+    expect(await onTop(page).getByRole('button', { name: QIXING }).count()).toBe(0);
 
     await context.setOffline(false);
+    await failure(page).getByRole('button', { name: '重新加载' }).click();
     await onTop(page).getByRole('button', { name: QIXING }).click();
     await mainCategory(page, '生鲜水果').waitFor();
   });

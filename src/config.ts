@@ -60,4 +60,10 @@ export const config = {
    * sample operator draws its devices' codes on its own loopback host.
    */
   simulatorQrHosts: list(import.meta.env.VITE_SIMULATOR_QR_HOSTS, '127.0.0.1,localhost'),
+  /**
+   * The rule by which the operator's picture service draws a picture smaller than its address names, so that a
+   * picture can be asked at the size it is drawn: "wh-query" (the address's `w` and `h` query keys, as the sample
+   * operator's). Empty, or a rule the app does not know: every picture is asked at the address the server gave.
+   */
+  pictureResize: text(import.meta.env.VITE_PICTURE_RESIZE, ''),
 };

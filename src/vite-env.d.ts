@@ -20,4 +20,5 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PROVINCE?: string;
   readonly VITE_CITY_DISTRICTS?: string;
   readonly VITE_SIMULATOR_QR_HOSTS?: string;
+  readonly VITE_PICTURE_RESIZE?: string;
 }

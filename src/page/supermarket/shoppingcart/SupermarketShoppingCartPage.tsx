@@ -7,6 +7,7 @@ import { useLatest } from '#/utils/useLatest';
 import { BottomActionButton } from '#/widget/BottomActionButton';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Price } from '#/widget/Price';
+import { isSettled } from '#/query/useOperation';
 import { QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
@@ -35,7 +36,7 @@ const deleteButton: CSSProperties = {
   padding: `0 ${Space.xl}px`,
   border: 0,
   borderRadius: Radius.pill,
-  background: Colours.red,
+  background: Colours.danger,
   color: Colours.white,
   fontSize: FontSize.small,
   cursor: 'pointer',
@@ -61,6 +62,9 @@ export function SupermarketShoppingCartPage() {
   const mark = (next: CartMarks) => setMarks({ of: cart.dataUpdatedAt, marks: next });
   // Nothing to edit once the cart is empty.
   const isEdit = edit && groups.length > 0;
+  // The lines shown are this opening's latest reply: a change here or elsewhere (an add from another page, a
+  // submitted order) holds checkout and delete until the cart has come again.
+  const settled = isSettled(cart);
 
   const change = useCartChange({
     onSuccess: (_, { delta }) => APP.updateCartNum(delta),
@@ -126,7 +130,7 @@ export function SupermarketShoppingCartPage() {
             </div>
             {isEdit ? (
               <div style={bar}>
-                <button type="button" style={deleteButton} onClick={deleteMarked}>
+                <button type="button" style={deleteButton} disabled={!settled} onClick={deleteMarked}>
                   删除
                 </button>
               </div>
@@ -135,7 +139,7 @@ export function SupermarketShoppingCartPage() {
                 <span style={totalLabel}>{`共${lines}件商品 合计：`}</span>
                 <Price value={cents / 100} format="cents" style={totalAmount} />
                 <div style={actionBox}>
-                  <BottomActionButton colour={Colours.brandBlue} height={36} radius={Radius.pill} onClick={submitOrder}>
+                  <BottomActionButton colour={Colours.brandBlue} height={36} radius={Radius.pill} disabled={!settled} onClick={submitOrder}>
                     结算
                   </BottomActionButton>
                 </div>
