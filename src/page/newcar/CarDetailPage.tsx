@@ -31,12 +31,13 @@ const callBackOf = (id: number): CarDetailCallBack => ({
 
 /**
  * A new car: its pictures, prices, dealer, newest owner comment, configuration and highlights, with the deposit
- * below. Its five loads go out at once; the page shows when all have answered.
+ * below. Its five loads go out at once; the car is the page's record, and the page shows with the deposit as soon as
+ * it has come, each other load filling, failing and loading again in its own place.
  */
 export function CarDetailPage({ id, title }: { id: number; title: string }) {
   const detail = useCarDetail(id);
   const loads = [detail, useCarDetailBasic(id), useCarDetailConfigBasic(id), useCarDetailContent(id), useCarCommentPreview(id)] as const;
-  const loaded = loads.every((q) => q.data !== undefined) ? detail.data : undefined;
+  const loaded = detail.data;
   return (
     <PageScaffold
       appBar={<WhiteAppBar title={detail.data?.title ?? title} />}
@@ -49,8 +50,8 @@ export function CarDetailPage({ id, title }: { id: number; title: string }) {
         )
       }
     >
-      <QueryView query={loads} failure="dialog-retry">
-        {([d, basics, config, contents, comments]) => <CarDetailWidget id={id} data={{ detail: d, basics, config, contents, comments }} callBack={callBackOf(id)} />}
+      <QueryView query={loads} record={0} failure="dialog-retry">
+        {([d, basics, config, contents, comments]) => <CarDetailWidget id={id} detail={d} sections={{ basics, config, contents, comments }} callBack={callBackOf(id)} />}
       </QueryView>
     </PageScaffold>
   );
