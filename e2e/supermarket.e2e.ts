@@ -182,6 +182,26 @@ describe('the supermarket in Chromium', () => {
     await mainCategory(page, '生鲜水果').waitFor();
   });
 
+  it('offline in a fresh session, the cart whose code has not come: its title bar and a back arrow that works; "重新加载" once online', async () => {
+    const { page, context } = await signedIn();
+    await openShop(page);
+    const cart = onTop(page).getByRole('button', { name: /^购物车/ });
+    await context.setOffline(true);
+    await cart.click();
+    await failure(page).getByText('页面加载失败，请检查网络').waitFor();
+    await onTop(page).getByRole('heading', { name: '购物车', level: 1 }).waitFor();
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['main', '']);
+    await page.getByRole('heading', { name: QIXING, level: 1 }).waitFor();
+
+    await cart.click();
+    await failure(page).getByText('页面加载失败，请检查网络').waitFor();
+    await context.setOffline(false);
+    await failure(page).getByRole('button', { name: '重新加载' }).click();
+    await onTop(page).getByRole('button', { name: '结算' }).or(onTop(page).getByText('您还没有添加任何商品~')).first().waitFor();
+    expect(await failure(page).count()).toBe(0);
+  });
+
   it('code 1 on the shop list returns to log-in once', async () => {
     const { page } = await signedIn();
     await page.route('**/supermarket/shop/shopListNew?**', (route) => route.fulfill({ json: { code: 1, msg: '登录已过期' } }));
