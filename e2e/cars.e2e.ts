@@ -92,6 +92,32 @@ describe('the car lists and car pages in Chromium', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('a new car whose side loads are refused keeps its car and deposit: each part says so in its place, and the deposit reaches the pay page', async () => {
+    const { page, consoleErrors } = await signedIn();
+    const refused = ['/vaxiro/carImage/basic', '/vaxiro/car/conf/basic', '/vaxiro/carDetail/content', '/vaxiro/carComment/list'];
+    const isRefused = (url: URL) => refused.includes(url.pathname);
+    await page.route(isRefused, (route) => route.fulfill({ json: { code: 500, msg: '服务繁忙，请稍后再试' } }));
+    await openLink(page, 'vaxiro://car_detail?id=1001');
+    await onTop(page).getByRole('heading', { name: '丰田 卡罗拉 2025款 1.5L 精英版', level: 1 }).waitFor();
+    const failed = onTop(page).getByTestId('section-failure');
+    await expect.poll(() => failed.count()).toBe(4);
+    expect(await failed.allTextContents()).toEqual(['车辆图片', '车主评价', '车辆配置', '车辆亮点'].map((t) => `${t}服务繁忙，请稍后再试重新加载`));
+    await onTop(page).getByText('澄屿价').waitFor();
+
+    // One part back once the server answers again; the others stay as they were.
+    await page.unroute(isRefused);
+    await onTop(page).getByRole('button', { name: '重新加载车主评价' }).click();
+    await onTop(page).getByText('车主评价(18条)').waitFor();
+    expect(await failed.count()).toBe(3);
+
+    await onTop(page).getByRole('button', { name: '支付定金' }).click();
+    await page.getByRole('heading', { name: '确认订单' }).waitFor();
+    await onTop(page).getByRole('button', { name: '提交订单' }).click();
+    await page.getByRole('heading', { name: '确认付款' }).waitFor();
+    await onTop(page).getByText('2000.0', { exact: false }).first().waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('offline: each list and each car page says so, and its retry shows it once back online', async () => {
     const { page, context } = await signedIn();
     for (const [list, warm, car, shown] of [
