@@ -77,14 +77,14 @@ describe('what stands in for a page that could not be had', () => {
 
   it('the first page of the stack has no arrow; a page without a bar of its own stands in with the failure alone', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const First = lazyPage<object, object>(unreachable, 'ShopListPage');
+    const First = lazyPage<object, Record<string, never>>(unreachable, 'ShopListPage');
     renderNavigator();
     act(() => void Nav.push(() => <First />, { name: 'first' }));
     await screen.findByText('页面加载失败，请检查网络');
     expect(bar().getByRole('heading', { level: 1 }).textContent).toBe('选择超市');
     expect(bar().queryByRole('button', { name: '返回' })).toBeNull();
 
-    const Splash = lazyPage<object, object>(unreachable, 'SplashPage');
+    const Splash = lazyPage<object, Record<string, never>>(unreachable, 'SplashPage');
     render(<Splash />);
     await waitFor(() => expect(screen.getAllByText('页面加载失败，请检查网络')).toHaveLength(2));
     expect(screen.getAllByTestId('app-bar')).toHaveLength(1);

@@ -46,7 +46,7 @@ describe('the banner swiped on past its last picture', () => {
 describe('the dealer row', () => {
   it.each<[string, unknown, number, string]>([
     ['a rating of 4.5', 4.5, 4.5, '4.5'],
-    ['a whole rating keeps its ".0"', 5, 5, '5.0'],
+    ['a whole rating as the dealer\'s own page reads it', 5, 5, '5'],
     ['no rating: four stars and "4"', null, 4, '4'],
     ['a rating that is no number counts as none', '4.8', 4, '4'],
   ])('%s', (_, rating, stars, ratingText) => {

@@ -4,8 +4,8 @@ import type { Company } from '#/bean/Company';
 import { Items } from '#/bean/Items';
 import { PayDetail } from '#/bean/PayDetail';
 import { firstPicture } from '#/utils/firstPicture';
-import { realText } from '#/utils/NumberText';
 import { priceText } from '#/widget/Price';
+import { ratingShown } from '#/widget/RatingBar';
 
 /** The order types of the two deposits on the order confirmation page. */
 export const NEW_CAR_ORDER_TYPE = '5';
@@ -45,10 +45,10 @@ export const priceRowValue = (price: number | null): string => (price === null ?
  */
 export const swipedPastLast = (count: number, last: number, next: number): boolean => count > 2 && last === count - 1 && next === 0;
 
-/** The dealer row: its cover picture, its stars and the rating's text; a dealer nobody has rated shows 4. */
+/** The dealer row: its cover picture, its stars and the rating's text, as the dealer's own page shows them. */
 export function dealerFacts(company: Pick<Company, 'imgurl' | 'rating'>): { picture: string | null; stars: number; ratingText: string } {
-  const rating = typeof company.rating === 'number' && Number.isFinite(company.rating) ? company.rating : null;
-  return { picture: firstPicture(company.imgurl) ?? company.imgurl, stars: rating ?? 4, ratingText: rating === null ? '4' : realText(rating) };
+  const rating = ratingShown(company.rating);
+  return { picture: firstPicture(company.imgurl) ?? company.imgurl, stars: rating.value, ratingText: rating.text };
 }
 
 /** The dealer's page has two layouts; "style" 1 is the new one. */
