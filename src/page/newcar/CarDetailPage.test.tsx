@@ -84,6 +84,17 @@ describe('CarDetailPage', () => {
     expect(within(screen.getByRole('contentinfo')).getByText('￥2000.0')).toBeTruthy();
   });
 
+  it('a car without its prices keeps every label and its sign, with nothing after them', async () => {
+    stage(editedReply('GET', '/vaxiro/car/detail', (j) => Object.assign(j.data as object, { guidePrice: null, sellPrice: null, zrPrice: null, downPayment: null })));
+    openCar();
+    await shown();
+    expect(screen.getByText('指导价 ￥')).toBeTruthy();
+    expect(screen.getByText('定金').nextElementSibling?.textContent).toBe('￥');
+    expect(screen.getByText('4S店折扣价').parentElement?.textContent).toBe('4S店折扣价 ￥');
+    expect(screen.getByText('澄屿价').parentElement?.textContent).toBe('澄屿价 ￥');
+    expect(within(screen.getByRole('contentinfo')).getByText('￥')).toBeTruthy();
+  });
+
   it('keeps the title it was opened with until the car has arrived', async () => {
     const detail = heldReplies('GET', '/vaxiro/car/detail', () => ({ json: { code: 0, msg: '', data: { id: 1001, title: '新标题' } } }));
     stage(detail.handler);

@@ -9,7 +9,7 @@ import { QueryView } from '#/widget/QueryView';
 import { Colours } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { amountBig, DepositBar } from './CarDetailCards';
-import { depositPayDetail, isNewDealerLayout, NEW_CAR_ORDER_TYPE } from './CarDetailRules';
+import { depositPayDetail, isNewDealerLayout, NEW_CAR_ORDER_TYPE, WAN } from './CarDetailRules';
 import { CarDetailWidget, type CarDetailCallBack } from './CarDetailWidget';
 import { useCarCommentPreview, useCarDetail, useCarDetailBasic, useCarDetailConfigBasic, useCarDetailContent } from './queries';
 
@@ -45,7 +45,7 @@ export function CarDetailPage({ id, title }: { id: number; title: string }) {
       bottomBar={
         loaded && (
           <DepositBar onPay={() => carDownpayment(id, loaded)}>
-            <span style={deposit}>{priceText(loaded.downPayment, { format: 'wan' })}</span>
+            <span style={deposit}>{priceText(loaded.downPayment, WAN)}</span>
           </DepositBar>
         )
       }

@@ -13,8 +13,8 @@ export const SECOND_HAND_ORDER_TYPE = '23';
 
 const GUIDE = '指导价';
 
-/** Car prices: from ten thousand up in units of "万". */
-export const WAN = { format: 'wan' } as const;
+/** Car prices on the car pages: from ten thousand up in units of "万", the sign kept before an absent price. */
+export const WAN = { format: 'wan', absent: '' } as const;
 
 /** One chip of the tag row: a bordered tag, or the guide price in the price colour. */
 export interface TagChip {
@@ -35,8 +35,8 @@ export function tagChips(detail: Pick<CarDetail, 'tag' | 'guidePrice'>): TagChip
 /** The colour names joined by "+". */
 export const colorsText = (colors: string | null): string => (colors ?? '').replaceAll(',', '+');
 
-/** A price of the detail card, after its label and a blank; nothing after the label without a price. */
-export const priceRowValue = (price: number | null): string => (price === null ? '' : ` ${priceText(price, WAN)}`);
+/** A price of the detail card, after its label: a blank, "￥" and the price; the two alone without a price. */
+export const priceRowValue = (price: number | null): string => ` ${priceText(price, WAN)}`;
 
 /**
  * Whether a move of the looping banner to `next` is the user swiping on past the last picture to the first, which
