@@ -24,6 +24,15 @@ async function choose(page: Page, column: 0 | 1, entry: string) {
   await page.locator('[role="option"]').filter({ hasText: new RegExp(`^${entry}$`) }).click();
 }
 
+/** "支付定金", the order confirmation's "提交订单", and the pay page with the deposit. */
+async function payDeposit(page: Page, amount: string) {
+  await onTop(page).getByRole('button', { name: '支付定金' }).click();
+  await page.getByRole('heading', { name: '确认订单' }).waitFor();
+  await onTop(page).getByRole('button', { name: '提交订单' }).click();
+  await page.getByRole('heading', { name: '确认付款' }).waitFor();
+  await onTop(page).getByText(amount, { exact: false }).first().waitFor();
+}
+
 async function dismissDialog(page: Page, message: string) {
   await dialog(page).getByText(message).waitFor();
   await dialog(page).getByText('我知道了').click();
@@ -84,11 +93,7 @@ describe('the car lists and car pages in Chromium', () => {
     await carRows(page).filter({ hasText: '本田 思域' }).click();
     await onTop(page).getByRole('heading', { name: '本田 思域 2020款 220TURBO CVT 劲动版', level: 1 }).waitFor();
     await onTop(page).getByText('车况描述').waitFor();
-    await onTop(page).getByRole('button', { name: '支付定金' }).click();
-    await page.getByRole('heading', { name: '确认订单' }).waitFor();
-    await onTop(page).getByRole('button', { name: '提交订单' }).click();
-    await page.getByRole('heading', { name: '确认付款' }).waitFor();
-    await onTop(page).getByText('2000.0', { exact: false }).first().waitFor();
+    await payDeposit(page, '2000.0');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -110,11 +115,7 @@ describe('the car lists and car pages in Chromium', () => {
     await onTop(page).getByText('车主评价(18条)').waitFor();
     expect(await failed.count()).toBe(3);
 
-    await onTop(page).getByRole('button', { name: '支付定金' }).click();
-    await page.getByRole('heading', { name: '确认订单' }).waitFor();
-    await onTop(page).getByRole('button', { name: '提交订单' }).click();
-    await page.getByRole('heading', { name: '确认付款' }).waitFor();
-    await onTop(page).getByText('2000.0', { exact: false }).first().waitFor();
+    await payDeposit(page, '2000.0');
     expect(consoleErrors).toEqual([]);
   });
 
