@@ -388,12 +388,18 @@ describe('stations and cards', () => {
     expect([p.sent.cards.length, p.sent.prices.length]).toEqual(sent);
   });
 
-  it('"充值油卡" without cards says "您还未购买油卡" and keeps the business; after a failed card list it asks again', () => {
+  it('"充值油卡" without cards, or while they load, says "您还未购买油卡" and keeps the business; after a failed card list it asks again', () => {
     const p = page();
     p.started();
     p.c.chooseBusiness('1');
     expect(p.errors).toEqual([[34, '您还未购买油卡']]);
     expect(p.c.state.businessType).toBe('0');
+
+    // While the cards are on their way, the same answer; the list asked for is not asked for again.
+    const w = page();
+    w.c.start();
+    w.c.chooseBusiness('1');
+    expect([w.errors, w.c.state.businessType, w.sent.cards.length]).toEqual([[[34, '您还未购买油卡']], '0', 1]);
 
     const q = page();
     q.c.start();

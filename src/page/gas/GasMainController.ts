@@ -172,9 +172,9 @@ export class GasMainController {
   chooseBusiness(code: BusinessType): void {
     const s = this.current;
     if (code === '1' && !s.cards?.length) {
-      // A list that failed to load is asked for again rather than told as no cards.
+      // A list that failed to load is asked for again rather than told as no cards; one still on its way has
+      // brought none yet, and the tap is told so.
       if (s.cardsFailed) return this.requestCards();
-      if (s.cards === null) return;
       return this.ports.showError(NO_CARD_CODE, NO_CARD_MSG);
     }
     this.update({ businessType: code, oilType: oilTypeOf(code, s.gasCard) });

@@ -5,11 +5,13 @@ import type { CategoryInfo } from '#/bean/CategoryInfo';
 import type { MyBanner } from '#/bean/MyBanner';
 import type { SecondHandCarDetail } from '#/bean/SecondHandCarDetail';
 import { Nav } from '#/nav/Navigator';
+import type { OperationQuery } from '#/query/useOperation';
 import { Pages } from '#/page/Pages';
 import { ScreenUtil } from '#/utils/ScreenUtil';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { Carousel, type CarouselDots } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
+import { QuerySection } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { SecondHandCarListItemWidget } from '#/page/secondhandcar/SecondHandCarListItemWidget';
 import { MoreIcon } from './CarIcons';
@@ -47,10 +49,11 @@ interface CarHomeLook {
   hotHeading: string;
 }
 
+/** The banners are the home's record; the brands and car types and the hot cars are sections of their own. */
 export interface CarHomeData<C> {
   banners: readonly MyBanner[];
-  category: CarCategory | null;
-  hotCars: readonly C[];
+  category: OperationQuery<CarCategory>;
+  hotCars: OperationQuery<readonly C[]>;
 }
 
 const BANNER_INTERVAL_MS = 5000;
@@ -176,9 +179,13 @@ function CarHomeBody<C>({ look, data, callBack, renderCar }: { look: CarHomeLook
   return (
     <div style={safeBottom}>
       <Banners banners={data.banners} width={width} height={look.bannerHeight(width + 2 * MARGIN)} callBack={callBack} />
-      <CategoryCard category={data.category} layout={look.brandLayout} width={width} callBack={callBack} />
+      <QuerySection query={data.category} title="品牌和车型" placeholderStyle={card}>
+        {(category) => <CategoryCard category={category} layout={look.brandLayout} width={width} callBack={callBack} />}
+      </QuerySection>
       <h2 style={heading}>{look.hotHeading}</h2>
-      <HotCars cars={data.hotCars} renderCar={renderCar} />
+      <QuerySection query={data.hotCars} title={look.hotHeading} placeholderStyle={hotCars}>
+        {(cars) => <HotCars cars={cars} renderCar={renderCar} />}
+      </QuerySection>
     </div>
   );
 }

@@ -24,10 +24,10 @@ const bodyAt = (latitude: number, longitude: number) => JSON.stringify({ longitu
 
 interface Park {
   restCar: number | null;
-  latitude: number;
-  longitude: number;
+  latitude: number | null;
+  longitude: number | null;
 }
-const park = (restCar: number | null, latitude = 25.27, longitude = 110.29): Park => ({ restCar, latitude, longitude });
+const park = (restCar: number | null, latitude: number | null = 25.27, longitude: number | null = 110.29): Park => ({ restCar, latitude, longitude });
 const reply = (parks: Park[], errorcode = 1): OperatorReply => ({
   json: {
     errorcode,
@@ -138,6 +138,14 @@ describe('ParkingMapPage: the first search', () => {
     await waitFor(() => expect(map.markers).toHaveLength(rests.length));
     expect(icons()).toEqual(['parking_0.png', 'parking_1.png', 'parking_1.png', 'parking_6.png', 'parking_6.png', 'parking_30.png', 'parking_30.png', 'parking_100.png', 'parking_0.png', 'parking_0.png']);
     expect(map.markers.at(-1)!.options.label).toBe('剩余0个车位');
+  });
+
+  it('a car park without a position is counted among those found but has no marker; the others keep their places in the reply', async () => {
+    stage(answering(reply([park(3), park(8, null, null), park(120, 25.279, 110.318)])));
+    await openMap();
+    await waitFor(() => expect(map.markers).toHaveLength(2));
+    expect(count()).toBe('查询到3个停车点');
+    expect(map.markers.map((m) => [m.options.object, m.options.label])).toEqual([['0', '剩余3个车位'], ['2', '剩余120个车位']]);
   });
 
   it('draws the start-up cover until 500 ms after the map exists', async () => {

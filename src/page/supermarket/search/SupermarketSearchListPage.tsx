@@ -156,6 +156,7 @@ export function SupermarketSearchListPage() {
             {searching ? (
               <QueryList
                 query={list}
+                pullToRefresh={false}
                 emptyMarginTop={EMPTY_TOP}
                 header={list.rows.length > 0 ? <div style={listTop} /> : null}
                 keyOf={(g, i) => g.goodsId ?? `#${i}`}
