@@ -54,9 +54,9 @@ async function loadTexts(): Promise<void> {
 }
 
 /**
- * Once per process: the root's route and page tables, the query client, the texts of the phone's language and the transport (so
- * that no page's first request waits for its code, nor fails for want of it when the network has gone); then the
- * map service.
+ * Once per process: the root's route and page tables, the query client, the texts of the phone's language and the
+ * transport (so that no page's first request waits for its code, nor fails for want of it when the network has
+ * gone); then the map service.
  */
 export async function startAppServices(tables: NavigatorTables): Promise<AppServices> {
   Nav.setRoutes(tables.routes);
