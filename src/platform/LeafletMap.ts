@@ -4,8 +4,7 @@
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
 import { Geolocation } from './Geolocation';
-import type { MapController, MapMarkerHandle, MapMarkerOptions, MapViewOptions } from './MapService';
-import type { MapLatLng } from './NativePlugins';
+import type { MapController, MapLatLng, MapMarkerHandle, MapMarkerOptions, MapViewOptions } from './MapTypes';
 
 export { findSamplePlaces } from './SamplePlaces';
 

@@ -1,42 +1,8 @@
-import {
-  AMapNative,
-  hasNativePlugin,
-  isUnimplemented,
-  NativePluginName,
-  orUnavailable,
-  subscription,
-  type AMapMarkerOptions,
-  type AMapPlace,
-  type AMapViewOptions,
-  type MapLatLng,
-  type Rect,
-} from './NativePlugins';
+import { AMapNative, hasNativePlugin, isUnimplemented, NativePluginName, orUnavailable, subscription, type Rect } from './NativePlugins';
+import type { MapController, MapLatLng, MapMarkerHandle, MapMarkerOptions, MapPlace, MapViewOptions } from './MapTypes';
 import { platformService } from './service';
 
-export type MapViewOptions = AMapViewOptions;
-export type MapMarkerOptions = AMapMarkerOptions;
-export type MapPlace = AMapPlace;
-export type { MapLatLng };
-
-/** A marker placed on a map, with the text it was given to carry. */
-export interface MapMarkerHandle {
-  readonly id: string;
-  readonly object: string;
-}
-
-/** What a page does with its map once the view is created. */
-export interface MapController {
-  /** Shows the user's position and locates once. */
-  showMyLocation(): Promise<void>;
-  /** The map's fix of the user's position; null when it has none. */
-  myLocation(): Promise<MapLatLng | null>;
-  /** The new markers in the order of the options. */
-  addMarkers(options: MapMarkerOptions[]): Promise<MapMarkerHandle[]>;
-  removeMarkers(markers: readonly MapMarkerHandle[]): Promise<void>;
-  setZoom(zoom: number): Promise<void>;
-  setCenter(center: MapLatLng): Promise<void>;
-  dispose(): void;
-}
+export type { MapController, MapLatLng, MapMarkerHandle, MapMarkerOptions, MapPlace, MapViewOptions } from './MapTypes';
 
 /** The map and positioning SDK: its start-up, map views and the keyword place search. */
 export interface MapServiceService {

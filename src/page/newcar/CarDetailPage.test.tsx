@@ -23,7 +23,7 @@ const LOADS = ['/vaxiro/car/detail', '/vaxiro/carImage/basic', '/vaxiro/car/conf
 const paths = () => seen.urls.map((u) => new URL(u).pathname);
 
 beforeAll(async () => {
-  await Promise.all([import('#/page/newcar/CarDetailPage'), import('#/page/placeholder/PlaceholderPage'), import('#/page/order/OrderCheckPage')]);
+  await Promise.all([import('#/page/newcar/CarDetailPage'), import('#/page/order/OrderCheckPage')]);
 });
 beforeEach(async () => {
   Nav.setRoutes(Routes.buildRoutes());

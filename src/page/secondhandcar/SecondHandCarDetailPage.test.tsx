@@ -23,7 +23,7 @@ const CAMRY = '丰田 凯美瑞 2019款 2.0G 豪华版';
 
 let launcher: RecordingUrlLauncher;
 beforeAll(async () => {
-  await Promise.all([import('#/page/secondhandcar/SecondHandCarDetailPage'), import('#/page/placeholder/PlaceholderPage')]);
+  await import('#/page/secondhandcar/SecondHandCarDetailPage');
 });
 beforeEach(async () => {
   Nav.setRoutes(Routes.buildRoutes());

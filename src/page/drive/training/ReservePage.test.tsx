@@ -25,7 +25,7 @@ const NOW = new Date(2025, 5, 11, 10, 30);
 
 // The pages as their lazy entries load them.
 beforeAll(async () => {
-  await Promise.all([import('#/page/drive/training/ReservePage'), import('#/page/drive/training/ReserveSuccessPage'), import('#/page/placeholder/PlaceholderPage')]);
+  await Promise.all([import('#/page/drive/training/ReservePage'), import('#/page/drive/training/ReserveSuccessPage')]);
 });
 let drawn = false;
 beforeEach(async () => {
