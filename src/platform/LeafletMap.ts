@@ -7,8 +7,6 @@ import { Geolocation } from './Geolocation';
 import type { MapController, MapMarkerHandle, MapMarkerOptions, MapViewOptions } from './MapService';
 import type { MapLatLng } from './NativePlugins';
 
-export { findSamplePlaces } from './SamplePlaces';
-
 const GROUND = '#EEF1F4';
 const GRID = 'rgba(120,134,150,0.18)';
 const MY_POSITION = '#268AEE';

@@ -1,3 +1,4 @@
+import { config } from '#/config';
 import {
   AMapNative,
   hasNativePlugin,
@@ -11,6 +12,7 @@ import {
   type MapLatLng,
   type Rect,
 } from './NativePlugins';
+import { searchSamplePlaces } from './SamplePlaceSearch';
 import { platformService } from './service';
 
 export type MapViewOptions = AMapViewOptions;
@@ -100,9 +102,10 @@ export class NativeMapService implements MapServiceService {
 }
 
 /**
- * The browser build's map: a real map drawn by Leaflet (fetched with the first map) over a plain ground of our
- * own, since no tile server can be reached; the user's position comes from the browser, and the place search
- * looks through a few sample places of the service city.
+ * The browser build's map, also the map of a phone whose shell lacks the map SDK: a real map drawn by Leaflet
+ * (fetched with the first map) over a plain ground of our own, since no tile server can be reached; the user's
+ * position comes from the browser. It has no place search of its own: only a build made for the sample operator
+ * asks that operator's, and every other search finds nothing rather than places made up.
  */
 export class BrowserMapService implements MapServiceService {
   async setLogEnabled() {}
@@ -112,9 +115,7 @@ export class BrowserMapService implements MapServiceService {
     return createLeafletMap(place, options, onMarkerTap);
   }
   async searchPlaces(keyword: string, city: string, pageSize: number) {
-    // The places come with the map's code, which the map page has fetched by the time the user searches.
-    const { findSamplePlaces } = await import('./LeafletMap');
-    return findSamplePlaces(keyword, city, pageSize);
+    return config.samplePlaces ? searchSamplePlaces(keyword, city, pageSize) : [];
   }
 }
 
