@@ -154,7 +154,8 @@ function findLayoutFaults(): string[] {
     const opaque = (el: Element) => {
       const s = getComputedStyle(el);
       const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(s.backgroundColor);
-      return s.backgroundImage !== 'none' || (s.backgroundColor !== 'transparent' && (!alpha || Number(alpha[1]) > 0.5));
+      // A picture or a solid ground hides what is under it; a gradient or a veil only fades it (the wheels' masks).
+      return /url\(/.test(s.backgroundImage) || (s.backgroundColor !== 'transparent' && (!alpha || Number(alpha[1]) >= 0.95));
     };
     const scrollerOf = (el: Element): Element | null => {
       for (let a = el.parentElement; a; a = a.parentElement) if (scrolls(a)) return a;
