@@ -121,7 +121,9 @@ function findLayoutFaults(): string[] {
           if (!c.scrolls && !c.ended && !inside(within, c.box)) faults.add(`"${short(label)}" is cut by ${name(c.el)}`);
           within = meet(within, c.box) ?? within;
         }
-        if (!inside(shown, boxOf(holder))) faults.add(`"${short(label)}" leaves its box ${name(holder)}`);
+        // A full-width bracket ending a line is drawn half as wide as the range reports it (its spacing trimmed).
+        const box = boxOf(holder);
+        if (!inside(shown, { ...box, r: box.r + fontSize / 2 })) faults.add(`"${short(label)}" leaves its box ${name(holder)}`);
         const onScreen = meet(shown, screen);
         if (onScreen) parts.push(onScreen);
       }
@@ -323,7 +325,6 @@ export function describeLayouts(title: string, screens: readonly LayoutScreen[])
       await stretchReplies(context);
       await open(page);
       await drawn(page);
-      if (process.env.LAYOUT_SHOTS) await page.screenshot({ path: `test-results/layout-${title}-${screens.findIndex((s) => s.open === open)}.png` });
       const faults = await layoutFaultsThrough(page, () => drawn(page));
       expect(faults).toEqual([]);
     });
