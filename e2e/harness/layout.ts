@@ -252,10 +252,10 @@ const CJK = /[\u4e00-\u9fff]/;
 const LONG = 30;
 /** The counts of things: pieces, sales, comments, free spaces, and the totals of lists. */
 const COUNT_KEY = /count|num|total|sale|rest|stock|comment|quantity|sold/i;
-export const LONG_COUNT = 888;
+const LONG_COUNT = 888;
 
 /** A reply's texts long and its counts three digits; ids, prices, codes, dates, markup and addresses as they were. */
-export function stretched(value: unknown, key = ''): unknown {
+function stretched(value: unknown, key = ''): unknown {
   if (Array.isArray(value)) return value.map((v) => stretched(v, key));
   if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, stretched(v, k)]));
   if (typeof value === 'string' && CJK.test(value) && !value.includes('<')) return value.repeat(Math.ceil(LONG / value.length));
