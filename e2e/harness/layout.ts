@@ -268,20 +268,26 @@ export async function stretchReplies(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => operatorPath.test(url.pathname),
     async (route: Route) => {
-      const real = await route.fetch();
-      if (!/json/.test(real.headers()['content-type'] ?? '')) return route.fulfill({ response: real });
-      const body = await real.text();
-      let reply: unknown;
-      try {
-        reply = JSON.parse(body);
-      } catch {
-        return route.fulfill({ response: real, body });
-      }
-      const r = stretched(reply) as Record<string, unknown>;
-      if (/count$/i.test(new URL(route.request().url()).pathname) && typeof r.data === 'number') r.data = LONG_COUNT;
-      return route.fulfill({ response: real, json: r });
+      // Pictures and pages go their way untouched; only the app's calls carry texts to stretch.
+      if (!['fetch', 'xhr'].includes(route.request().resourceType())) return route.continue().catch(() => undefined);
+      // A reply still on its way when the test ends meets a closed context: it has nowhere to go.
+      await stretchedReply(route).catch(() => route.abort().catch(() => undefined));
     },
   );
+}
+
+async function stretchedReply(route: Route): Promise<void> {
+  const real = await route.fetch();
+  const body = await real.text();
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return route.fulfill({ response: real, body });
+  }
+  const r = stretched(reply) as Record<string, unknown>;
+  if (/count$/i.test(new URL(route.request().url()).pathname) && typeof r.data === 'number') r.data = LONG_COUNT;
+  return route.fulfill({ response: real, json: r });
 }
 
 /** A screen to check, and the way to it from the main page, in the app of the fixture (e2e/fixtures/app.tsx). */
@@ -326,6 +332,7 @@ export function describeLayouts(title: string, screens: readonly LayoutScreen[])
       await open(page);
       await drawn(page);
       const faults = await layoutFaultsThrough(page, () => drawn(page));
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       expect(faults).toEqual([]);
     });
   });
