@@ -38,6 +38,13 @@ export const config = {
    * installed and asks for each payment's outcome. Empty: no WeChat.
    */
   sampleWeChatCode: text(import.meta.env.VITE_SAMPLE_WECHAT, ''),
+  /**
+   * Browser builds only: "1" when the build is served by the sample operator, whose own place search then answers
+   * the browser map's destination search. Otherwise that search finds nothing, as on a phone without the map SDK.
+   */
+  get samplePlaces(): boolean {
+    return text(import.meta.env.VITE_SAMPLE_PLACES, '') === '1';
+  },
   amapAndroidKey: text(import.meta.env.VITE_AMAP_ANDROID_KEY, 'sample-amap-android-key'),
   amapIosKey: text(import.meta.env.VITE_AMAP_IOS_KEY, 'sample-amap-ios-key'),
   crashAndroidAppId: text(import.meta.env.VITE_CRASH_ANDROID_APP_ID, 'sample-crash-android'),

@@ -6,8 +6,6 @@ import * as L from 'leaflet';
 import { Geolocation } from './Geolocation';
 import type { MapController, MapLatLng, MapMarkerHandle, MapMarkerOptions, MapViewOptions } from './MapTypes';
 
-export { findSamplePlaces } from './SamplePlaces';
-
 const GROUND = '#EEF1F4';
 const GRID = 'rgba(120,134,150,0.18)';
 const MY_POSITION = '#268AEE';

@@ -9,7 +9,7 @@ import type { OperationQuery } from '#/query/useOperation';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { priceText } from '#/widget/Price';
 import { QuerySection } from '#/widget/QueryView';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { Colours, FontSize, Space, TextCut } from '#/widget/Tokens';
 import { CarBanner, pictureHeight } from './CarBanner';
 import { amountBig, bigCardTitle, card, cardTitle, ChipRow, divider, MoreButton, TagChip } from './CarDetailCards';
 import { CarDealerRow } from './CarDealerRow';
@@ -55,8 +55,9 @@ const carOf = (picture: CarDetailBasic | undefined, pageId: number): number =>
   typeof picture?.carId === 'number' && Number.isSafeInteger(picture.carId) ? picture.carId : pageId;
 
 const lastDivider: CSSProperties = { ...divider, marginBottom: 0 };
-const configName: CSSProperties = { ...dark, flex: 1, minWidth: 0 };
-const configValue: CSSProperties = { fontSize: FontSize.body, color: Colours.hint };
+// One line each in the row's 45, the value at most part of it: both cut where they run long.
+const configName: CSSProperties = { ...dark, ...TextCut.oneLine, flex: 1 };
+const configValue: CSSProperties = { ...TextCut.oneLine, maxWidth: '60%', fontSize: FontSize.body, color: Colours.hint };
 const highlightBody: CSSProperties = { marginTop: Space.s };
 const bannerPlace: CSSProperties = { background: Colours.white };
 

@@ -12,7 +12,7 @@ import { useScreenWidth } from '#/utils/useScreenWidth';
 import { Carousel, type CarouselDots } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { QuerySection } from '#/widget/QueryView';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { Colours, FontSize, Space, TextCut } from '#/widget/Tokens';
 import { SecondHandCarListItemWidget } from '#/page/secondhandcar/SecondHandCarListItemWidget';
 import { MoreIcon } from './CarIcons';
 import {
@@ -64,12 +64,15 @@ const CARD_RADIUS = 8;
 
 const plainButton: CSSProperties = { background: 'none', border: 0, padding: 0, font: 'inherit', cursor: 'pointer', color: Colours.text };
 const card: CSSProperties = { background: Colours.white, borderRadius: CARD_RADIUS, margin: `${MARGIN}px ${MARGIN}px ${Space.l}px` };
-const tileInner: CSSProperties = { display: 'flex', alignItems: 'center', gap: 2, fontSize: FontSize.body };
+const tileInner: CSSProperties = { display: 'flex', alignItems: 'center', gap: 2, maxWidth: '100%', fontSize: FontSize.body };
+// A brand's name on one line of its tile, a car type's on at most two of its cell, cut where they run long.
+const tileText: CSSProperties = TextCut.oneLine;
+const carTypeText: CSSProperties = TextCut.lines(2);
 const heading: CSSProperties = { margin: `0 ${MARGIN}px ${Space.s}px`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
 
 const bannerCard: CSSProperties = { margin: `${MARGIN}px ${MARGIN}px 0`, borderRadius: CARD_RADIUS, overflow: 'hidden' };
 const brandWrap: CSSProperties = { display: 'flex', flexWrap: 'wrap' };
-const carTypeButton: CSSProperties = { ...plainButton, fontSize: FontSize.body };
+const carTypeButton: CSSProperties = { ...plainButton, minWidth: 0, padding: `0 ${Space.xs}px`, fontSize: FontSize.body };
 const cardRule: CSSProperties = { height: 1, background: Colours.dividerLight };
 const hotCars: CSSProperties = { background: Colours.white };
 const safeBottom: CSSProperties = { paddingBottom: 'env(safe-area-inset-bottom)' };
@@ -105,14 +108,14 @@ function TileFace({ tile }: { tile: CategoryTile }) {
     return (
       <span style={tileInner}>
         <MoreIcon color={Colours.secondary} size={20} />
-        {MORE_TILE_TEXT}
+        <span style={tileText}>{MORE_TILE_TEXT}</span>
       </span>
     );
   }
   return (
     <span style={tileInner}>
       <CustomImageView url={tileImage(tile.entry.image)} width={20} height={20} fit="contain" />
-      {shownText(tile.entry.text)}
+      <span style={tileText}>{shownText(tile.entry.text)}</span>
     </span>
   );
 }
@@ -126,12 +129,12 @@ function BrandTiles({ category, layout, width, callBack }: { category: CarCatego
     </button>
   );
   if (layout === 'flow') {
-    return <nav aria-label="品牌" style={brandWrap}>{tiles.map((t, i) => button(t, i, { margin: 12 }))}</nav>;
+    return <nav aria-label="品牌" style={brandWrap}>{tiles.map((t, i) => button(t, i, { margin: 12, maxWidth: 'calc(100% - 24px)' }))}</nav>;
   }
   const columns = brandColumns(tiles.length);
   return (
     <nav aria-label="品牌" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${width / columns}px)` }}>
-      {tiles.map((t, i) => button(t, i, { height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }))}
+      {tiles.map((t, i) => button(t, i, { height: 44, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }))}
     </nav>
   );
 }
@@ -144,7 +147,7 @@ function CarTypeGrid({ carTypes, width, callBack }: { carTypes: readonly Categor
     <nav aria-label="车型" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${cell}px)`, gridAutoRows: (cell * 3) / 4, rowGap: 1 }}>
       {carTypes.map((entry, i) => (
         <button key={i} type="button" onClick={() => callBack.clickCategoryItem(entryTile(entry))} style={carTypeButton}>
-          {shownText(entry.text)}
+          <span style={carTypeText}>{shownText(entry.text)}</span>
         </button>
       ))}
     </nav>

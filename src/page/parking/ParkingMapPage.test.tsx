@@ -9,7 +9,7 @@ import { FakeMapService, MapService, type MapPlace } from '#/platform/MapService
 import { ManualClock, Clock } from '#/utils/Clock';
 import { heldReplies } from '#/test/heldReplies';
 import { operatorMsw } from '#/test/operator';
-import { dialogMessage, field, routeNames, startAt } from '#/test/pageKit';
+import { dialogMessage, field, routeNames, startAt, toasts } from '#/test/pageKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler, OperatorReply } from '../../../sample-operator/dispatch.mjs';
 import { PARKS } from '../../../sample-operator/lib/parks.mjs';
@@ -314,16 +314,29 @@ describe('ParkingMapPage: the destination search', () => {
     expect(screen.getByRole('list', { name: '目的地' })).toBeTruthy();
   });
 
-  it('a failed place search leaves the suggestions and the text as they were', async () => {
+  it('a failed place search leaves the suggestions and the text as they were, and says it failed', async () => {
     map.places.splice(0, map.places.length, ...PLACES);
     await openMap();
     await submit('公园');
     await screen.findByRole('list', { name: '目的地' });
+    expect(toasts()).toEqual([]);
     map.placeSearchFailure = new Error('no network');
     await submit('火车站');
-    await waitFor(() => expect(map.searches).toHaveLength(2));
-    await act(() => Promise.resolve());
+    await waitFor(() => expect(toasts()).toEqual(['地点搜索失败，请稍后再试']));
+    expect(map.searches).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: /公园$/ })).toHaveLength(4);
     expect((await destination()).value).toBe('火车站');
+  });
+
+  it('a place search that finds nothing empties the suggestions and says so', async () => {
+    map.places.splice(0, map.places.length, ...PLACES);
+    await openMap();
+    await submit('公园');
+    await screen.findByRole('list', { name: '目的地' });
+    map.places.length = 0;
+    await submit('天安门');
+    await waitFor(() => expect(toasts()).toEqual(['未找到相关地点']));
+    expect(screen.queryByRole('list', { name: '目的地' })).toBeNull();
+    expect((await destination()).value).toBe('天安门');
   });
 });

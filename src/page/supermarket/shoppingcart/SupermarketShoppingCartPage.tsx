@@ -9,7 +9,7 @@ import { PageScaffold } from '#/widget/PageScaffold';
 import { Price } from '#/widget/Price';
 import { isSettled } from '#/query/useOperation';
 import { QueryView } from '#/widget/QueryView';
-import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
+import { Colours, FontSize, Radius, Space, TextCut } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { SupermarketOrderPage } from '../order/SupermarketOrderPage';
 import { checkoutTotal, markedIds, markGroup, markLine, NO_MARKS, type CartMarks } from './CartRules';
@@ -19,7 +19,9 @@ import { CartTick, ShoppingcartGoodsItemWidget, type SupermarketShoppingCartCall
 const body: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const card: CSSProperties = { marginTop: Space.s, background: Colours.white };
-const header: CSSProperties = { height: 44, display: 'flex', alignItems: 'center', gap: Space.s, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text };
+const header: CSSProperties = { height: 44, display: 'flex', alignItems: 'center', gap: Space.s, paddingRight: Space.l, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text };
+// One line of the header's 44, cut where the shop's name runs long.
+const shopName: CSSProperties = { ...TextCut.oneLine, flex: 1 };
 const gap: CSSProperties = { width: 16, flex: 'none' };
 const bar: CSSProperties = {
   flex: 'none',
@@ -118,7 +120,7 @@ export function SupermarketShoppingCartPage() {
                     ) : (
                       <span style={gap} />
                     )}
-                    <span>{group.shopName ?? ''}</span>
+                    <span style={shopName}>{group.shopName ?? ''}</span>
                   </div>
                   <div role="list">
                     {(group.cartList ?? []).map((line, i) => (
