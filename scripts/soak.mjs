@@ -98,6 +98,7 @@ try {
 } finally {
   await busy.stop();
 }
+if (interrupted) process.exit(130);
 const { lines, failing } = failureReport(tally, RUNS);
 console.log(`\nsoak: ${minutes(Date.now() - started)} in all, ${BUSY} busy thread${BUSY === 1 ? '' : 's'} on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown'})`);
 for (const line of lines) console.log(line);
