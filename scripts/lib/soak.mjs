@@ -44,7 +44,8 @@ export function flowsOfRun(report, exitCode, root) {
       if (t.status !== 'passed' && t.status !== 'failed') continue; // skipped or todo: not run
       const failed = t.status === 'failed';
       anyFailed ||= failed;
-      flows.push({ flow: `${name} › ${t.fullName}`, failed, message: failed ? firstLines(t.failureMessages?.join('\n')) : '' });
+      const title = t.ancestorTitles?.length ? [...t.ancestorTitles, t.title].join(' › ') : t.fullName;
+      flows.push({ flow: `${name} › ${title}`, failed, message: failed ? firstLines(t.failureMessages?.join('\n')) : '' });
     }
     if (file.status === 'failed' && !anyFailed) flows.push({ flow: `${name} (the file)`, failed: true, message: firstLines(file.message) });
   }

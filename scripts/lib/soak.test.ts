@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { addRun, busyCores, countSetting, failureReport, firstLines, flowsOfRun, WHOLE_RUN } from './soak.mjs';
 
 const ROOT = '/repo';
-const test = (fullName: string, status: string, failureMessages: string[] = []) => ({ fullName, status, failureMessages });
+const test = (fullName: string, status: string, failureMessages: string[] = []) => {
+  const [title, ...ancestors] = fullName.split(' › ').reverse();
+  return { fullName: fullName.replaceAll(' › ', ' '), ancestorTitles: ancestors.reverse(), title, status, failureMessages };
+};
 const file = (name: string, tests: ReturnType<typeof test>[], status = tests.some((t) => t.status === 'failed') ? 'failed' : 'passed', message = '') => ({
   name: `${ROOT}/e2e/${name}`,
   status,
