@@ -23,10 +23,10 @@ const startedAt = new Date();
 const row = (group, what, value, baseline, unit) => rows.push({ group, what, value, baseline, unit });
 /** A figure that could not be taken, with why. */
 const failedRow = (group, what, reason) => rows.push({ group, what, failed: reason });
-const { measure, strays, install } = measurements();
+const { measure, strays, took, install } = measurements();
 install();
 // A limit for each measurement, so that one that hangs (a browser that stops answering) still leaves the table.
-const LIMIT_MS = { load: 90_000, audit: 150_000, part: 240_000 };
+const LIMIT_MS = { load: 90_000, audit: 150_000, part: 480_000 };
 
 // Before the builds, so a machine without a usable browser is told at once; the sizes are measured all the same.
 const browserFound = await measure('the browser', () => prepareChromium());
@@ -63,6 +63,7 @@ const recordModules = {
     for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunkModules.set(chunk.fileName, Object.entries(chunk.modules).map(([id, m]) => [id, m.renderedLength]));
   },
 };
+const buildStarted = performance.now();
 try {
   await build({ ...quiet, root: ROOT, plugins: [recordModules], build: { outDir: appOut, emptyOutDir: true, manifest: true } });
   // The exam databases and pictures are copied from public/ by the app build; the baseline has none.
@@ -72,6 +73,7 @@ try {
   rmSync(work, { recursive: true, force: true });
   process.exit(1);
 }
+took.set('the builds', performance.now() - buildStarted);
 
 // ---------------------------------------------------------------- sizes
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -385,6 +387,10 @@ if (strays.length) {
   console.log('\nerrors outside any awaited step (the figures above stand):');
   for (const s of strays) console.log(`  during ${s.during}: ${s.reason}`);
 }
+// Where the time went, by part (the label before its colon), for a bench that must stay within minutes.
+const parts = new Map();
+for (const [label, ms] of took) parts.set(label.split(':')[0], (parts.get(label.split(':')[0]) ?? 0) + ms);
+console.log(`\ntime by part: ${[...parts].map(([p, ms]) => `${p} ${(ms / 1000).toFixed(0)} s`).join(', ')}`);
 const failedCount = rows.filter((r) => r.failed !== undefined).length;
 if (failedCount) console.log(`\n${failedCount} figure${failedCount === 1 ? '' : 's'} failed; the rest of the table stands.`);
 // Whatever a failed measurement left running (a browser that never answered) does not hold the bench open.

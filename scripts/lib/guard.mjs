@@ -26,21 +26,25 @@ export function withLimit(promise, ms, what) {
 
 /**
  * Runs `measure(label, fn, limitMs)` calls one after another, each guarded: it resolves to `{ ok: true, value }`
- * or `{ ok: false, reason }` and never rejects. `strays` holds what escaped, with the measurement it happened in.
- * `install()` takes the process's unhandled rejections and uncaught exceptions (call it once, in the script).
+ * or `{ ok: false, reason }` and never rejects. `strays` holds what escaped, with the measurement it happened in;
+ * `took` the milliseconds each label took in all. `install()` takes the process's unhandled rejections and uncaught
+ * exceptions (call it once, in the script).
  */
 export function measurements() {
   const strays = [];
+  const took = new Map();
   let running = 'between measurements';
   const stray = (e) => strays.push({ during: running, reason: reasonOf(e) });
   return {
     strays,
+    took,
     install() {
       process.on('unhandledRejection', stray);
       process.on('uncaughtException', stray);
     },
     async measure(label, fn, limitMs) {
       running = label;
+      const started = performance.now();
       try {
         const work = Promise.resolve().then(fn);
         return { ok: true, value: await (limitMs ? withLimit(work, limitMs, label) : work) };
@@ -48,6 +52,7 @@ export function measurements() {
         return { ok: false, reason: reasonOf(e) };
       } finally {
         running = 'between measurements';
+        took.set(label, (took.get(label) ?? 0) + performance.now() - started);
       }
     },
   };
