@@ -14,9 +14,13 @@ export function countSetting(env, name, fallback, least) {
   return n;
 }
 
-/** The first lines of a failure message, without the stack: enough to tell one failure from another. */
+/**
+ * The first lines of a failure message, without the stack: enough to tell one failure from another. Vitest's JSON
+ * report keeps, for a test that ran out of time, only the placeholder its error was made with.
+ */
 export function firstLines(message, lines = 3) {
   const text = String(message ?? '').replace(/\x1b\[[0-9;]*m/g, '');
+  if (/^Error: STACK_TRACE_ERROR\b/.test(text)) return "timed out (the JSON report keeps no message for a time-out: see the run's log)";
   const kept = [];
   for (const line of text.split('\n')) {
     if (/^\s+at /.test(line)) break;

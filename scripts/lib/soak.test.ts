@@ -97,6 +97,7 @@ describe('settings and messages', () => {
   it('strips colours and stops at the stack', () => {
     expect(firstLines('\x1b[31mAssertionError\x1b[39m: expected 1\n\n  to be 2\n    at x (a.ts:1)\nafter')).toBe('AssertionError: expected 1\n  to be 2');
     expect(firstLines(undefined)).toBe('(no message)');
+    expect(firstLines('Error: STACK_TRACE_ERROR\n    at task (chunk-artifact.js:1784:27)')).toMatch(/^timed out/);
   });
 });
 
