@@ -1,9 +1,5 @@
 // Lighthouse against the Chromium the tests use (scripts/lib/browser.mjs): mobile form factor, simulated
 // throttling, the performance and accessibility categories.
-import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -12,30 +8,15 @@ import { CHROMIUM_ARGS } from './browser.mjs';
 /**
  * A Chromium with a debugging port for Lighthouse, in Chinese and with the fonts the tests use. Chromium refuses
  * to start its sandbox as root, so only then does it go without.
- * The profile is a directory of ours, removed once the browser has exited: chrome-launcher's own clean-up of the
- * profile it makes runs again when the process closes, and a removal that fails then (the browser's helpers still
- * writing) throws from an event handler, which ends the whole script.
  * @param {{ executablePath: string, fontConfig: string }} prepared what `prepareChromium` returned
  */
 export async function launchForLighthouse(prepared) {
-  const profile = mkdtempSync(join(tmpdir(), 'vaxiro-lighthouse-'));
-  const removeProfile = () => rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
-  let chrome;
-  try {
-    chrome = await chromeLauncher.launch({
-      chromePath: prepared.executablePath,
-      chromeFlags: ['--headless=new', '--accept-lang=zh-CN', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-      envVars: { ...process.env, FONTCONFIG_FILE: prepared.fontConfig },
-      userDataDir: profile,
-      logLevel: 'silent',
-    });
-  } catch (e) {
-    removeProfile();
-    throw e;
-  }
-  // A browser process that fails (it could not start, or a signal) reports it here rather than to no one.
-  chrome.process.on('error', () => undefined);
-  const exited = chrome.process.exitCode !== null || chrome.process.signalCode !== null ? Promise.resolve() : once(chrome.process, 'exit').catch(() => undefined);
+  const chrome = await chromeLauncher.launch({
+    chromePath: prepared.executablePath,
+    chromeFlags: ['--headless=new', '--accept-lang=zh-CN', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    envVars: { ...process.env, FONTCONFIG_FILE: prepared.fontConfig },
+    logLevel: 'silent',
+  });
   return {
     port: chrome.port,
     /** Runs `steps` on a page of the browser's own profile, whose storage and cookies later audits may keep. */
@@ -49,12 +30,7 @@ export async function launchForLighthouse(prepared) {
         await browser.close();
       }
     },
-    /** Ends the browser and waits for it to be gone before its profile is removed. */
-    async close() {
-      chrome.kill();
-      await exited;
-      removeProfile();
-    },
+    close: () => chrome.kill(),
   };
 }
 
