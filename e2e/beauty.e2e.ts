@@ -172,7 +172,7 @@ describe('beauty and car wash in Chromium', () => {
     const { page, context } = await openList();
     const failure = { code: 500, msg: '服务器繁忙' };
     const retried = async () => {
-      await onTop(page).getByText('服务器繁忙').waitFor();
+      await onTop(page).getByTestId('failure-view').getByText('服务器繁忙').waitFor();
       await context.unrouteAll();
       await onTop(page).getByRole('button', { name: '重新加载' }).click();
     };
@@ -231,7 +231,7 @@ describe('beauty and car wash in Chromium', () => {
         await dialog(page).getByText('我知道了').click();
         await dialog(page).waitFor({ state: 'detached' });
       }
-      await onTop(page).getByText('网络异常，请先检查网络').waitFor();
+      await onTop(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
       await context.setOffline(false);
       await onTop(page).getByRole('button', { name: '重新加载' }).click();
       await loaded();

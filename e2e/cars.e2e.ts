@@ -136,7 +136,7 @@ describe('the car lists and car pages in Chromium', () => {
       // A list and a car not loaded before.
       await context.setOffline(true);
       await openLink(page, `${list}searchValue=${encodeURIComponent('丰田')}`);
-      await onTop(page).getByText('网络异常，请先检查网络').waitFor();
+      await onTop(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
       await context.setOffline(false);
       await onTop(page).getByText('重新加载').click();
       await onTop(page).getByText(car).waitFor();
@@ -160,7 +160,7 @@ describe('the car lists and car pages in Chromium', () => {
     ] as const) {
       await page.route(`**${search}?*`, (route) => route.fulfill({ json: { code: 500, msg: '车辆服务维护中' } }));
       await openLink(page, link);
-      await onTop(page).getByText('车辆服务维护中').waitFor();
+      await onTop(page).getByTestId('failure-view').getByText('车辆服务维护中').waitFor();
       await page.unroute(`**${search}?*`);
       await onTop(page).getByText('重新加载').click();
       await onTop(page).getByText(car).waitFor();

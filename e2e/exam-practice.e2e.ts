@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { choose, option, pageOf, position, settledOn, swipeLeft, swipeRight, useTrainer } from './harness/trainer';
+import { toastShown } from './harness/toasts';
 
 describe('the theory-test trainer in Chromium, offline', () => {
   const { openTrainer, at } = useTrainer('node_modules/.vite-e2e-exam');
@@ -9,7 +10,7 @@ describe('the theory-test trainer in Chromium, offline', () => {
     const { page, context, refused, consoleErrors } = await openTrainer();
     await page.getByRole('heading', { name: '模拟考试' }).waitFor();
     await page.getByRole('button', { name: /^顺序练习/ }).tap();
-    await page.getByText('请先选择驾考类型').waitFor();
+    await toastShown(page, '请先选择驾考类型');
 
     await choose(page, '驾考类型', '小车(C1/C2)');
     await choose(page, '考试科目', '科目一');

@@ -124,8 +124,8 @@ describe('the parking map in Chromium', () => {
 
   it('a marker tapped: asks about its car park, and "确定" offers the map apps; the stand-in tells the app and the place', async () => {
     const { page, found } = await openMap();
-    // A marker that no other covers and that no panel over the map hides.
-    const free = await markers(page).evaluateAll((els) => {
+    // A marker that no other covers and that no panel over the map hides, once the map's last frame has laid them out.
+    const freeMarker = () => markers(page).evaluateAll((els) => {
       const map = document.querySelector('[data-center]')!.getBoundingClientRect();
       for (const el of els) {
         const r = el.querySelector('img')!.getBoundingClientRect();
@@ -135,7 +135,8 @@ describe('the parking map in Chromium', () => {
       }
       return null;
     });
-    expect(free).not.toBeNull();
+    let free: Awaited<ReturnType<typeof freeMarker>> = null;
+    await expect.poll(async () => (free = await freeMarker())).not.toBeNull();
     const park = found.result[free!.index];
     await page.touchscreen.tap(free!.x, free!.y);
     await dialog(page).getByText(`剩余${park.restCar}个车位,是否导航到此处?`).waitFor();

@@ -4,6 +4,7 @@ import { SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
 import { expireSignIn } from './harness/session';
+import { toastShown } from './harness/toasts';
 
 // The pay page in the whole app, from the fixture on a dev server (its callers come with later features). The
 // browser's payment stand-ins ask for each outcome in a sheet, and report a paid one to the sample operator, which
@@ -179,7 +180,8 @@ describe('paying an order in Chromium', () => {
 
     await page.route('**/vaxiro/order/detail?**', (route) => route.fulfill({ json: { code: 500, msg: '系统繁忙，请稍后再试' } }));
     await pushPay(page, await newOrder(page, 'beauty'));
-    await page.getByText('系统繁忙，请稍后再试').waitFor();
+    // The toast, not the failure view drawn under it before the page closes.
+    await toastShown(page, '系统繁忙，请稍后再试');
     await expect.poll(() => routes(page)).toEqual(['main']);
   });
 
@@ -195,7 +197,7 @@ describe('paying an order in Chromium', () => {
     await expect.poll(() => routes(page)).toEqual(['main']);
 
     await pushPay(page, orderNo);
-    await page.getByText('网络异常，请先检查网络').waitFor();
+    await toastShown(page, '网络异常，请先检查网络');
     await expect.poll(() => routes(page)).toEqual(['main']);
     await context.setOffline(false);
     expect(await orderState(page, orderNo)).toMatchObject({ payStatus: 0 });

@@ -225,7 +225,7 @@ describe('supermarket order in Chromium', () => {
     await openCart(page, 22);
     await closeDialog(page, '购物车暂时无法打开');
     await page.unroute('**/market/shoppingCart/cartList*');
-    await onTop(page).getByText('购物车暂时无法打开').waitFor();
+    await onTop(page).getByTestId('failure-view').getByText('购物车暂时无法打开').waitFor();
     await onTop(page).getByRole('button', { name: '重新加载' }).click();
     await cartRow(page, '汽车玻璃水').waitFor();
     await context.setOffline(true);
@@ -247,7 +247,7 @@ describe('supermarket order in Chromium', () => {
     await context.setOffline(true);
     await onTop(page).getByRole('button', { name: '结算' }).click();
     await heading(page, '确认订单');
-    await onTop(page).getByText('网络异常，请先检查网络').waitFor();
+    await onTop(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
     await context.setOffline(false);
     await onTop(page).getByRole('button', { name: '重新加载' }).click();
     await onTop(page).getByRole('button', { name: '提交订单' }).waitFor();
@@ -285,11 +285,11 @@ describe('supermarket order in Chromium', () => {
     await context.setOffline(true);
     await onTop(page).getByRole('button', { name: '自提门店：' }).click();
     await heading(page, '选择门店');
-    await onTop(page).getByText('网络异常，请先检查网络').waitFor();
+    await onTop(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
     await context.setOffline(false);
     await page.route('**/vaxiro/company/getShopListByBrandId*', (route) => route.fulfill({ json: { code: 500, msg: '门店列表维护中' } }));
     await onTop(page).getByRole('button', { name: '重新加载' }).click();
-    await onTop(page).getByText('门店列表维护中').waitFor();
+    await onTop(page).getByTestId('failure-view').getByText('门店列表维护中').waitFor();
     await page.unroute('**/vaxiro/company/getShopListByBrandId*');
     await onTop(page).getByRole('button', { name: '重新加载' }).click();
     await onTop(page).getByRole('listitem').first().waitFor();

@@ -74,7 +74,8 @@ describe('the supermarket in Chromium', () => {
     await onTop(page).getByRole('button', { name: '加入购物车', exact: true }).waitFor();
     await onTop(page).getByText('已售214件').waitFor();
     for (let i = 0; i < 2; i++) await onTop(page).getByRole('button', { name: '增加' }).click();
-    expect(await onTop(page).getByRole('spinbutton').inputValue()).toBe('3');
+    // The kit's field shows a step after the render that takes it, in an effect of its own.
+    await expect.poll(() => onTop(page).getByRole('spinbutton').inputValue()).toBe('3');
     const added = answered(page, '/market/shoppingCart/addOrReduce');
     await onTop(page).getByRole('button', { name: '加入购物车', exact: true }).click();
     expect((await added).request().postData()).toBe('count=3&goodsId=2193&shopId=21');
