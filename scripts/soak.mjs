@@ -2,12 +2,13 @@
 // threads (4) keep as many cores busy, and prints each flow that failed in any run, how often, and its first
 // failure. Exits non-zero when any flow failed. Arguments are passed on to vitest (a file to soak alone, say).
 // Each run's output and JSON report are kept in test-results/soak/.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exitIfUnavailable, prepareChromium } from './lib/browser.mjs';
+import { buildForSampleOperator, SAMPLE_OPERATOR_SETTINGS } from './lib/sampleBuild.mjs';
 import { addRun, busyCores, countSetting, failureReport, flowsOfRun } from './lib/soak.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -24,8 +25,8 @@ try {
 }
 
 await prepareChromium().catch(exitIfUnavailable);
-const built = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
-if (built.status !== 0) process.exit(built.status ?? 1);
+// The same build as `npm test`'s flows run against.
+buildForSampleOperator();
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 
@@ -61,7 +62,7 @@ function runOnce(n) {
   const log = openSync(join(OUT, `run-${n}.log`), 'w');
   const args = [VITEST, 'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)];
   return new Promise((resolve) => {
-    runner = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', log, log], detached: true, env: { ...process.env, FORCE_COLOR: '0' } });
+    runner = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', log, log], detached: true, env: { ...SAMPLE_OPERATOR_SETTINGS, ...process.env, FORCE_COLOR: '0' } });
     const finish = (code) => {
       closeSync(log);
       let parsed = null;
