@@ -21,6 +21,16 @@ const sizeRules = [
   message: 'A text size in a page comes from FontSize in #/widget/Tokens (add one there, named by its use).',
 }));
 
+// Markup from outside the app is drawn by one view, which sanitises it and keeps it inside its own box.
+const OUTSIDE_MARKUP = 'Markup is drawn by HtmlView (#/widget/HtmlView), the one place that sanitises it.';
+const markupRules = [
+  { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: OUTSIDE_MARKUP },
+  { selector: "AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]", message: OUTSIDE_MARKUP },
+  { selector: "CallExpression > MemberExpression.callee[property.name=/^(insertAdjacentHTML|createContextualFragment)$/]", message: OUTSIDE_MARKUP },
+  { selector: "CallExpression > MemberExpression.callee[object.name='document'][property.name=/^write(ln)?$/]", message: OUTSIDE_MARKUP },
+];
+const HTML_VIEW = 'src/widget/HtmlView.tsx';
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'public/', 'test-results/', 'android/', 'ios/', '.bench/'] },
   ...tseslint.configs.recommended,
@@ -32,9 +42,15 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests build their own documents from fixed text.
+    ignores: [HTML_VIEW, 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...markupRules] },
+  },
+  {
     files: ['src/page/**/*.{ts,tsx}'],
     // Tests are left out: their assertions name the drawn colour or size itself, so a changed token shows.
     ignores: ['src/page/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...sizeRules] },
+    rules: { 'no-restricted-syntax': ['error', ...markupRules, ...colourRules, ...sizeRules] },
   },
 );

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
 import { listRows } from './harness/lists';
 import { routes, setOnline, signIn } from './harness/session';
-import { toastShown } from './harness/toasts';
 
 // The car-affairs agency in the whole app against the sample operator: its home from the home tab, a service's
 // page with its quantity sheet, on to the confirmation and the pay page, and its comments.
@@ -104,12 +103,16 @@ describe('the car-affairs agency in Chromium', () => {
     for (const _ of [0, 1, 2]) await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(page)).toEqual(['main']);
 
-    // The home shows what it had and tells why it could not load again.
+    // Opened again, the home asks afresh: offline it says why, with a retry, and shows nothing of the last visit.
     await offline();
     await page.locator('[data-tab="0"]').getByRole('button', { name: '车务代办', exact: true }).click();
+    await top(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
+    expect(await top(page).getByText(GOODS).count()).toBe(0);
+    await online();
+    await top(page).getByText('重新加载').click();
     await top(page).getByText(GOODS).waitFor();
-    await toastShown(page, '网络异常，请先检查网络');
 
+    await offline();
     await top(page).getByText('违章查询与处理代办').click();
     await dismissDialog(page, '网络异常，请先检查网络');
     await top(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();

@@ -23,6 +23,16 @@ async function choose(page: Page, column: number, option: string) {
   await page.locator('.adm-dropdown-popup').getByRole('option', { name: option, exact: true }).click();
 }
 
+/** "立即抢购" on the item "标准洗车", the order confirmation's "提交订单", and the pay page with its price. */
+async function buyWashing(page: Page) {
+  await onTop(page).getByRole('button', { name: '立即抢购' }).click();
+  await page.getByRole('heading', { name: '确认订单' }).waitFor();
+  await onTop(page).getByText('标准洗车').waitFor();
+  await onTop(page).getByRole('button', { name: '提交订单' }).click();
+  await page.getByRole('heading', { name: '确认付款' }).waitFor();
+  await onTop(page).getByText('30.0', { exact: false }).first().waitFor();
+}
+
 /** Resolves with the query of the next request to `path`, once it has been answered. */
 const nextRequest = (page: Page, path: string) =>
   page.waitForResponse((r) => new URL(r.url()).pathname === path).then((r) => new URL(r.url()).searchParams);
@@ -140,12 +150,22 @@ describe('beauty and car wash in Chromium', () => {
     await onTop(page).getByRole('heading', { name: '服务评价' }).waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).click();
 
-    await onTop(page).getByRole('button', { name: '立即抢购' }).click();
-    await page.getByRole('heading', { name: '确认订单' }).waitFor();
-    await onTop(page).getByText('标准洗车').waitFor();
-    await onTop(page).getByRole('button', { name: '提交订单' }).click();
-    await page.getByRole('heading', { name: '确认付款' }).waitFor();
-    await onTop(page).getByText('30.0', { exact: false }).first().waitFor();
+    await buyWashing(page);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('an item whose comment preview is refused keeps the item and "立即抢购": the preview says so in its place, and the item is bought', async () => {
+    const { page, context, consoleErrors } = await openList();
+    await stage(context, '/vaxiro/beautycomment/list', { code: 500, msg: '服务繁忙，请稍后再试' }, (url) => url.searchParams.get('pageSize') === '1');
+    await choose(page, 1, '七星区');
+    await shopCards(page).filter({ hasText: '澄屿车会（七星店）' }).getByRole('button', { name: /标准洗车/ }).click();
+    await page.getByRole('heading', { name: '服务详情', level: 1 }).waitFor();
+    const failed = onTop(page).getByTestId('section-failure');
+    await failed.waitFor();
+    expect(await failed.textContent()).toBe('服务评价服务繁忙，请稍后再试重新加载');
+    await onTop(page).getByText('已售207单').waitFor();
+
+    await buyWashing(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -153,7 +173,7 @@ describe('beauty and car wash in Chromium', () => {
     const { page, context } = await openList();
     const failure = { code: 500, msg: '服务器繁忙' };
     const retried = async () => {
-      await onTop(page).getByText('服务器繁忙').waitFor();
+      await onTop(page).getByTestId('failure-view').getByText('服务器繁忙').waitFor();
       await context.unrouteAll();
       await onTop(page).getByRole('button', { name: '重新加载' }).click();
     };
@@ -212,7 +232,7 @@ describe('beauty and car wash in Chromium', () => {
         await dialog(page).getByText('我知道了').click();
         await dialog(page).waitFor({ state: 'detached' });
       }
-      await onTop(page).getByText('网络异常，请先检查网络').waitFor();
+      await onTop(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
       await context.setOffline(false);
       await onTop(page).getByRole('button', { name: '重新加载' }).click();
       await loaded();

@@ -1,7 +1,7 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
+import { build, loadConfigFromFile, type PluginOption } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_SMS_CODE, SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
 
@@ -71,7 +71,12 @@ describe('the built bundle', () => {
     const outDir = await mkdtemp(join(tmpdir(), 'bundle-'));
     try {
       for (const n of planted) process.env[n] = canary(n);
-      await build({ configFile: resolve('vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, copyPublicDir: false } });
+      // The app's own build less its compressed copies: they repeat the files read here, and writing them is most
+      // of the build's time, which on a loaded machine outlasted the test.
+      const { config } = (await loadConfigFromFile({ command: 'build', mode: 'production' }, resolve('vite.config.ts')))!;
+      const compressing = (p: PluginOption) => !!p && typeof p === 'object' && 'name' in p && p.name === 'vite-plugin-compression';
+      const plugins = [config.plugins ?? []].flat(Infinity as 1).filter((p) => !compressing(p));
+      await build({ ...config, configFile: false, plugins, logLevel: 'silent', build: { ...config.build, outDir, emptyOutDir: true, copyPublicDir: false } });
       const bundle = (await textFiles(outDir)).map((f) => f.text).join('\n');
       expect(documented.filter((n) => !bundle.includes(canary(n)))).toEqual([]);
       expect(bundle).not.toContain(canary('VITE_UNDOCUMENTED_TOKEN'));

@@ -183,7 +183,7 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
     for (const screen of SCREENS) {
       await page.route(screen.data, dropNetwork, { times: 1 });
       await screen.open(page);
-      await top(page).getByText('网络异常，请先检查网络').waitFor();
+      await top(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
       await context.setOffline(false);
       await page.waitForFunction(() => navigator.onLine);
       await top(page).getByRole('button', { name: '重新加载' }).click();
@@ -203,7 +203,7 @@ describe('the car homes and what hangs off a car, in Chromium', () => {
     await openStore(page, '新车', '桂林骏达汽车4S店');
     await dialog(page).getByText('网络异常，请先检查网络').waitFor();
     await dialog(page).getByText('我知道了').click();
-    await top(page).getByText('网络异常，请先检查网络').waitFor();
+    await top(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
     await context.setOffline(false);
     await page.waitForFunction(() => navigator.onLine);
     await top(page).getByRole('button', { name: '重新加载' }).click();

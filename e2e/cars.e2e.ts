@@ -25,6 +25,15 @@ async function choose(page: Page, column: 0 | 1, entry: string) {
   await page.locator('[role="option"]').filter({ hasText: new RegExp(`^${entry}$`) }).click();
 }
 
+/** "支付定金", the order confirmation's "提交订单", and the pay page with the deposit. */
+async function payDeposit(page: Page, amount: string) {
+  await onTop(page).getByRole('button', { name: '支付定金' }).click();
+  await page.getByRole('heading', { name: '确认订单' }).waitFor();
+  await onTop(page).getByRole('button', { name: '提交订单' }).click();
+  await page.getByRole('heading', { name: '确认付款' }).waitFor();
+  await onTop(page).getByText(amount, { exact: false }).first().waitFor();
+}
+
 async function dismissDialog(page: Page, message: string) {
   await dialog(page).getByText(message).waitFor();
   await dialog(page).getByText('我知道了').click();
@@ -85,11 +94,29 @@ describe('the car lists and car pages in Chromium', () => {
     await carRows(page).filter({ hasText: '本田 思域' }).click();
     await onTop(page).getByRole('heading', { name: '本田 思域 2020款 220TURBO CVT 劲动版', level: 1 }).waitFor();
     await onTop(page).getByText('车况描述').waitFor();
-    await onTop(page).getByRole('button', { name: '支付定金' }).click();
-    await page.getByRole('heading', { name: '确认订单' }).waitFor();
-    await onTop(page).getByRole('button', { name: '提交订单' }).click();
-    await page.getByRole('heading', { name: '确认付款' }).waitFor();
-    await onTop(page).getByText('2000.0', { exact: false }).first().waitFor();
+    await payDeposit(page, '2000.0');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('a new car whose side loads are refused keeps its car and deposit: each part says so in its place, and the deposit reaches the pay page', async () => {
+    const { page, consoleErrors } = await signedIn();
+    const refused = ['/vaxiro/carImage/basic', '/vaxiro/car/conf/basic', '/vaxiro/carDetail/content', '/vaxiro/carComment/list'];
+    const isRefused = (url: URL) => refused.includes(url.pathname);
+    await page.route(isRefused, (route) => route.fulfill({ json: { code: 500, msg: '服务繁忙，请稍后再试' } }));
+    await openLink(page, 'vaxiro://car_detail?id=1001');
+    await onTop(page).getByRole('heading', { name: '丰田 卡罗拉 2025款 1.5L 精英版', level: 1 }).waitFor();
+    const failed = onTop(page).getByTestId('section-failure');
+    await expect.poll(() => failed.count()).toBe(4);
+    expect(await failed.allTextContents()).toEqual(['车辆图片', '车主评价', '车辆配置', '车辆亮点'].map((t) => `${t}服务繁忙，请稍后再试重新加载`));
+    await onTop(page).getByText('澄屿价').waitFor();
+
+    // One part back once the server answers again; the others stay as they were.
+    await page.unroute(isRefused);
+    await onTop(page).getByRole('button', { name: '重新加载车主评价' }).click();
+    await onTop(page).getByText('车主评价(18条)').waitFor();
+    expect(await failed.count()).toBe(3);
+
+    await payDeposit(page, '2000.0');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -110,7 +137,7 @@ describe('the car lists and car pages in Chromium', () => {
       // A list and a car not loaded before.
       await context.setOffline(true);
       await openLink(page, `${list}searchValue=${encodeURIComponent('丰田')}`);
-      await onTop(page).getByText('网络异常，请先检查网络').waitFor();
+      await onTop(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
       await context.setOffline(false);
       await onTop(page).getByText('重新加载').click();
       await onTop(page).getByText(car).waitFor();
@@ -134,7 +161,7 @@ describe('the car lists and car pages in Chromium', () => {
     ] as const) {
       await page.route(`**${search}?*`, (route) => route.fulfill({ json: { code: 500, msg: '车辆服务维护中' } }));
       await openLink(page, link);
-      await onTop(page).getByText('车辆服务维护中').waitFor();
+      await onTop(page).getByTestId('failure-view').getByText('车辆服务维护中').waitFor();
       await page.unroute(`**${search}?*`);
       await onTop(page).getByText('重新加载').click();
       await onTop(page).getByText(car).waitFor();

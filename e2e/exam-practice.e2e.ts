@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { choose, option, pageOf, position, settledOn, swipeLeft, swipeRight, useTrainer } from './harness/trainer';
 import { scrollToRow } from './harness/lists';
+import { toastShown } from './harness/toasts';
 
 describe('the theory-test trainer in Chromium, offline', () => {
   const { openTrainer, at } = useTrainer('node_modules/.vite-e2e-exam');
@@ -10,7 +11,7 @@ describe('the theory-test trainer in Chromium, offline', () => {
     const { page, context, refused, consoleErrors } = await openTrainer();
     await page.getByRole('heading', { name: '模拟考试' }).waitFor();
     await page.getByRole('button', { name: /^顺序练习/ }).tap();
-    await page.getByText('请先选择驾考类型').waitFor();
+    await toastShown(page, '请先选择驾考类型');
 
     await choose(page, '驾考类型', '小车(C1/C2)');
     await choose(page, '考试科目', '科目一');
@@ -122,16 +123,17 @@ describe('the theory-test trainer in Chromium, offline', () => {
     await page.getByRole('heading', { name: '模拟考试' }).waitFor();
     // The module as the app loads it, run in the page (a string, so that the test runner leaves its import alone).
     const out: { html: string; srcs: (string | null)[]; text: string } = await page.evaluate(`(async () => {
-      const { sanitizeAnalysis } = await import('/src/page/drive/exam/AnalysisHtml.tsx');
+      const { sanitizeHtml } = await import('/src/widget/HtmlView.tsx');
+      const { analysisSource } = await import('/src/page/drive/exam/AnalysisHtml.tsx');
       const box = document.createElement('div');
-      box.innerHTML = sanitizeAnalysis(${JSON.stringify(
+      box.innerHTML = sanitizeHtml(${JSON.stringify(
         '<p onclick="x()">要点<img src=asset:assets/exam/images/kmy_sign_01.webp onerror="alert(1)">' +
           '<img src=asset:assets/exam/images/../../zrjk_user.sqlite><img src="https://tracker.example/p.gif"><script>alert(2)</script>' +
           '<a href="javascript:alert(3)">链接</a><iframe src="https://example.com"></iframe></p>',
-      )});
+      )}, analysisSource);
       return { html: box.innerHTML, srcs: [...box.querySelectorAll('img')].map((i) => i.getAttribute('src')), text: box.textContent };
     })()`);
-    expect(out.srcs).toEqual([at('/assets/exam/images/kmy_sign_01.webp'), null, null]);
+    expect(out.srcs).toEqual([at('/assets/exam/images/kmy_sign_01.webp')]);
     expect(out.html).not.toMatch(/onclick|onerror|script|javascript|iframe/);
     expect(out.text).toBe('要点链接');
   });

@@ -73,9 +73,16 @@ describe('fuel cards in Chromium', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it("a direct top-up of the customer's card; another station brings its own card, and its rules run nothing", async () => {
+  it("a direct top-up of the customer's card; another station brings its own diesel card, priced and ordered as diesel, and its rules run nothing", async () => {
     const { page } = await openApp();
     await signedIn(page);
+    const prices: string[] = [];
+    const orders: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/oilCard/standard/getOilStandardInfo')) prices.push(url.search.slice(1));
+      if (url.pathname.endsWith('/oilCard/standard/submitNew')) orders.push(r.postData() ?? '');
+    });
     await openFuel(page);
     // The customer holds a card here: the page opens on its top-up.
     await top(page).getByText('1000113200012345678 (桂C·A1234)').waitFor();
@@ -87,6 +94,8 @@ describe('fuel cards in Chromium', () => {
     await page.getByRole('menu').getByText('中石化桂林临桂加油站').click();
     await top(page).getByText('1000113200087654321 (桂C·D5678)').waitFor();
     await expect.poll(() => buy(page).isEnabled()).toBe(true);
+    expect(prices.at(-1)).toBe('companyId=32&type=0&price=500&oilType=1&stage=3');
+    expect(await bar(page)).toBe('实付: ￥500多赠: ￥0.0');
     // The station's rules came with a script, a handler and a script address.
     const rules = top(page).locator('.gas-html');
     await rules.getByText('柴油卡仅限柴油车辆使用。').waitFor();
@@ -96,6 +105,8 @@ describe('fuel cards in Chromium', () => {
 
     await buy(page).click();
     await payOrder(page, '加油卡直充500元 多赠0.0元');
+    const order = new URLSearchParams(orders.at(-1));
+    expect([orders.length, order.get('businessType'), order.get('companyId'), order.get('cardNo'), order.get('oilType')]).toEqual([1, '1', '32', '1000113200087654321', '1']);
   });
 
   it("today's prices: 广西 first, another province from the picker", async () => {

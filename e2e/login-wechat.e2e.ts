@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SAMPLE_WX_CODE } from '../sample-operator/lib/session.mjs';
 import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
+import { toastShown } from './harness/toasts';
 
 // A phone with WeChat installed: the whole app from the fixture on a dev server, its WeChat SDK the test double.
 
@@ -25,7 +26,7 @@ describe('log-in in Chromium with WeChat installed', () => {
   it('asks for consent first, then logs in by SMS code with the count-down on the code button', async () => {
     const { page } = await openChooser();
     await page.getByText('短信验证码登录').click();
-    await page.getByText('请先阅读并同意用户协议和隐私政策').waitFor();
+    await toastShown(page, '请先阅读并同意用户协议和隐私政策');
     expect(await routes(page)).toEqual(['login']);
 
     await page.getByTestId('consent-row').locator('.adm-checkbox').click();

@@ -118,11 +118,26 @@ describe('order confirmation in Chromium', () => {
     await page.getByRole('heading', { name: '确认订单' }).waitFor();
     await addressRow(page).getByText('油卡收件人').waitFor();
 
-    // Swiped away in the book: the order drops it.
+    // A drag short of taking the row away deletes nothing: the row slides back.
     await addressRow(page).click();
     const row = bookRow(page, '油卡收件人');
     await row.waitFor();
     const box = (await row.boundingBox())!;
+    const deletes: string[] = [];
+    page.on('request', (r) => void (new URL(r.url()).pathname.includes('/deleteAddress/') && deletes.push(r.url())));
+    const track = row.locator('.adm-swipe-action-track');
+    // The furthest the row is drawn from its place, as the strip's spring moves it.
+    await track.evaluate((el) => {
+      const w = window as unknown as { furthest: number };
+      w.furthest = 0;
+      new MutationObserver(() => void (w.furthest = Math.min(w.furthest, new DOMMatrix(getComputedStyle(el).transform).m41))).observe(el, { attributes: true, attributeFilter: ['style'] });
+    });
+    await touchDrag(page, [box.x + box.width - 20, box.y + box.height / 2], [box.x + box.width - 120, box.y + box.height / 2], 6);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { furthest: number }).furthest)).toBeLessThan(-40);
+    await expect.poll(async () => Math.round((await track.boundingBox())!.x)).toBe(Math.round(box.x));
+    expect(deletes).toEqual([]);
+
+    // Swiped away in the book: the order drops it.
     await touchDrag(page, [box.x + box.width - 20, box.y + box.height / 2], [box.x + 40, box.y + box.height / 2], 12);
     await toastShown(page, '删除成功');
     await expect.poll(() => row.count()).toBe(0);

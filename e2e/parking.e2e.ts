@@ -5,8 +5,9 @@ import { routes, signIn } from './harness/session';
 import { toastShown } from './harness/toasts';
 
 // "停车位查询" in the built app, opened from the home's "周边停车", against the sample parking server's 300 car
-// parks around the map centre. The browser's map is Leaflet's over our own plain ground, its place search knows a
-// few sample places, and its map apps are stand-ins that tell in a toast which app would open where.
+// parks around the map centre. The browser's map is Leaflet's over our own plain ground, its place search is the
+// sample operator's (the flows' build is made for it), and its map apps are stand-ins that tell in a toast which app
+// would open where.
 
 interface CarPark {
   latitude: number;
@@ -56,12 +57,19 @@ describe('the parking map in Chromium', () => {
     return { ...session, found };
   }
 
-  /** Submits a destination and taps the suggested place of that title; resolves with the search made there. */
-  async function chooseDestination(page: Page, text: string, title: string) {
+  /** Submits a destination; resolves with the suggested place of that title once the place search has listed it. */
+  async function suggested(page: Page, text: string, title: string) {
     const field = page.locator('input[aria-label="请输入目的地"]');
     await field.fill(text);
     await field.press('Enter');
-    await page.getByRole('list', { name: '目的地' }).getByRole('button', { name: title, exact: true }).click();
+    const place = page.getByRole('list', { name: '目的地' }).getByRole('button', { name: title, exact: true });
+    await place.waitFor();
+    return place;
+  }
+
+  /** Submits a destination and taps the suggested place of that title. */
+  async function chooseDestination(page: Page, text: string, title: string) {
+    await (await suggested(page, text, title)).click();
   }
 
   it('with the position granted: searches around the driver and shows the car parks by tier, with the legend and count', async () => {
@@ -116,8 +124,8 @@ describe('the parking map in Chromium', () => {
 
   it('a marker tapped: asks about its car park, and "确定" offers the map apps; the stand-in tells the app and the place', async () => {
     const { page, found } = await openMap();
-    // A marker that no other covers and that no panel over the map hides.
-    const free = await markers(page).evaluateAll((els) => {
+    // A marker that no other covers and that no panel over the map hides, once the map's last frame has laid them out.
+    const freeMarker = () => markers(page).evaluateAll((els) => {
       const map = document.querySelector('[data-center]')!.getBoundingClientRect();
       for (const el of els) {
         const r = el.getBoundingClientRect();
@@ -127,7 +135,8 @@ describe('the parking map in Chromium', () => {
       }
       return null;
     });
-    expect(free).not.toBeNull();
+    let free: Awaited<ReturnType<typeof freeMarker>> = null;
+    await expect.poll(async () => (free = await freeMarker())).not.toBeNull();
     const park = found.result[free!.index];
     await page.touchscreen.tap(free!.x, free!.y);
     await dialog(page).getByText(`剩余${park.restCar}个车位,是否导航到此处?`).waitFor();
@@ -167,8 +176,10 @@ describe('the parking map in Chromium', () => {
 
   it('offline: "查询失败" with the markers kept; back online the same place is searched again', async () => {
     const { page, context, found } = await openMap();
+    // The place search, like the map service's, needs the network: the suggestion was found before it went.
+    const place = await suggested(page, '七星', '七星公园');
     await context.setOffline(true);
-    await chooseDestination(page, '七星', '七星公园');
+    await place.click();
     await dialog(page).getByText('查询失败').waitFor();
     expect(await markers(page).count()).toBe(found.result.length);
     await dialog(page).getByText('我知道了').click();

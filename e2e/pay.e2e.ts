@@ -180,7 +180,8 @@ describe('paying an order in Chromium', () => {
 
     await page.route('**/vaxiro/order/detail?**', (route) => route.fulfill({ json: { code: 500, msg: '系统繁忙，请稍后再试' } }));
     await pushPay(page, await newOrder(page, 'beauty'));
-    await page.getByText('系统繁忙，请稍后再试').waitFor();
+    // The toast, not the failure view drawn under it before the page closes.
+    await toastShown(page, '系统繁忙，请稍后再试');
     await expect.poll(() => routes(page)).toEqual(['main']);
   });
 
@@ -196,7 +197,6 @@ describe('paying an order in Chromium', () => {
     await expect.poll(() => routes(page)).toEqual(['main']);
 
     await pushPay(page, orderNo);
-    // The toast itself: a view left below (a tab that failed offline) can carry the same words.
     await toastShown(page, '网络异常，请先检查网络');
     await expect.poll(() => routes(page)).toEqual(['main']);
     await context.setOffline(false);

@@ -35,7 +35,7 @@ describe('the list view in Chromium', () => {
     });
     await context.route('**/vaxiro/pushmsg/**', (route) => route.abort('internetdisconnected'));
     await page.goto(at('/e2e/fixtures/list.html'));
-    await page.getByText('网络异常，请先检查网络').waitFor();
+    await page.getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
     await context.unroute('**/vaxiro/pushmsg/**');
     await page.evaluate(() => void ((window as unknown as { offline: boolean }).offline = false));
     await page.getByText('重新加载').click();

@@ -149,6 +149,41 @@ describe('supermarket order in Chromium', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('a goods added on the shop home after a look at the cart is in the cart opened again, even when "结算" is tapped before its lines have come', async () => {
+    const { page } = await customerWithCart(21, [[2005, 1]]);
+    await openCartFromShop(page, '澄屿优选超市（七星店）', 1);
+    await cartRow(page, '桂林米粉 干米粉 1kg').waitFor();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await heading(page, '澄屿优选超市（七星店）');
+    await onTop(page).getByRole('listitem').filter({ hasText: '旺旺 雪饼 520g' }).getByRole('button', { name: '加入购物车' }).click();
+    await toastShown(page, '添加成功，商品已成功加入购物车');
+
+    // The cart's reply waits until the flow lets it go; "结算" is tapped meanwhile, as soon as it can be.
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    let asked = 0;
+    await page.route('**/market/shoppingCart/cartList*', async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    await onTop(page).getByRole('button', { name: /^购物车/ }).click();
+    await heading(page, '购物车');
+    const tapped = onTop(page).getByRole('button', { name: '结算' }).click();
+    await expect.poll(() => asked).toBe(1);
+    expect(await onTop(page).getByRole('listitem').count()).toBe(0);
+    letGo();
+    await tapped;
+    await heading(page, '确认订单');
+    const lines = onTop(page).getByRole('list', { name: '商品' }).getByRole('listitem');
+    await expect.poll(() => lines.count()).toBe(2);
+    expect((await lines.allTextContents()).map((t) => t.replace(/￥.*$/, '')).sort()).toEqual(['旺旺 雪饼 520g', '桂林米粉 干米粉 1kg'].sort());
+    await page.unroute('**/market/shoppingCart/cartList*');
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await heading(page, '购物车');
+    await expect.poll(() => onTop(page).getByRole('listitem').count()).toBe(2);
+  });
+
   it('orders for pick-up at another shop of the brand; a shop that only delivers says "暂不支持到店自提"', async () => {
     const { page } = await customerWithCart(21, [[2001, 1]]);
     await page.request.post(`${new URL(appUrl()).origin}/market/shoppingCart/addOrReduce`, { form: { count: '2', goodsId: '2031', shopId: '23' } });
@@ -190,7 +225,7 @@ describe('supermarket order in Chromium', () => {
     await openCart(page, 22);
     await closeDialog(page, '购物车暂时无法打开');
     await page.unroute('**/market/shoppingCart/cartList*');
-    await onTop(page).getByText('购物车暂时无法打开').waitFor();
+    await onTop(page).getByTestId('failure-view').getByText('购物车暂时无法打开').waitFor();
     await onTop(page).getByRole('button', { name: '重新加载' }).click();
     await cartRow(page, '汽车玻璃水').waitFor();
     await context.setOffline(true);
@@ -212,7 +247,7 @@ describe('supermarket order in Chromium', () => {
     await context.setOffline(true);
     await onTop(page).getByRole('button', { name: '结算' }).click();
     await heading(page, '确认订单');
-    await onTop(page).getByText('网络异常，请先检查网络').waitFor();
+    await onTop(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
     await context.setOffline(false);
     await onTop(page).getByRole('button', { name: '重新加载' }).click();
     await onTop(page).getByRole('button', { name: '提交订单' }).waitFor();
@@ -250,11 +285,11 @@ describe('supermarket order in Chromium', () => {
     await context.setOffline(true);
     await onTop(page).getByRole('button', { name: '自提门店：' }).click();
     await heading(page, '选择门店');
-    await onTop(page).getByText('网络异常，请先检查网络').waitFor();
+    await onTop(page).getByTestId('failure-view').getByText('网络异常，请先检查网络').waitFor();
     await context.setOffline(false);
     await page.route('**/vaxiro/company/getShopListByBrandId*', (route) => route.fulfill({ json: { code: 500, msg: '门店列表维护中' } }));
     await onTop(page).getByRole('button', { name: '重新加载' }).click();
-    await onTop(page).getByText('门店列表维护中').waitFor();
+    await onTop(page).getByTestId('failure-view').getByText('门店列表维护中').waitFor();
     await page.unroute('**/vaxiro/company/getShopListByBrandId*');
     await onTop(page).getByRole('button', { name: '重新加载' }).click();
     await onTop(page).getByRole('listitem').first().waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness/browser';
 import { toastShown } from './harness/toasts';
-import { expireSignIn, routes, signIn } from './harness/session';
+import { expireSignIn, pullDown, routes, signIn } from './harness/session';
 
 // The supermarket from the home grid's "超市": the shop list, a shop's home with its categories and goods, a goods
 // detail and the goods search. Other flows fill and empty the sample customer's carts at the same time, so a badge is
@@ -74,7 +74,8 @@ describe('the supermarket in Chromium', () => {
     await onTop(page).getByRole('button', { name: '加入购物车', exact: true }).waitFor();
     await onTop(page).getByText('已售214件').waitFor();
     for (let i = 0; i < 2; i++) await onTop(page).getByRole('button', { name: '增加' }).click();
-    expect(await onTop(page).getByRole('spinbutton').inputValue()).toBe('3');
+    // The kit's field shows a step after the render that takes it, in an effect of its own.
+    await expect.poll(() => onTop(page).getByRole('spinbutton').inputValue()).toBe('3');
     const added = answered(page, '/market/shoppingCart/addOrReduce');
     await onTop(page).getByRole('button', { name: '加入购物车', exact: true }).click();
     expect((await added).request().postData()).toBe('count=3&goodsId=2193&shopId=21');
@@ -98,6 +99,14 @@ describe('the supermarket in Chromium', () => {
     await searchField(page).fill('米粉');
     await onTop(page).getByRole('button', { name: '搜索', exact: true }).click();
     await onTop(page).getByText('桂林米粉 干米粉 1kg').waitFor();
+    // The results are not pulled to refresh: a pull sends nothing, and the next search is the one tapped for.
+    const searched: string[] = [];
+    page.on('request', (r) => void (new URL(r.url()).pathname.endsWith('/supermarket/goods/search') && searched.push(r.url())));
+    await pullDown(page, 195, 300);
+    const again = answered(page, '/supermarket/goods/search');
+    await onTop(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await again;
+    expect(searched).toHaveLength(1);
 
     await searchField(page).fill('');
     await expect.poll(() => history(page).getByRole('button').allTextContents()).toEqual(['清空', '米粉', '洗车']);
@@ -174,12 +183,35 @@ describe('the supermarket in Chromium', () => {
     await failure(page).getByText('网络异常，请先检查网络').waitFor();
     await back(page);
     await back(page);
+    // Opened again, the list asks afresh: offline it says why, with a retry, and shows no shops of the last visit.
     await openShopList(page);
-    await toastShown(page, '网络异常，请先检查网络');
+    await failure(page).getByText('网络异常，请先检查网络').waitFor();
+    expect(await onTop(page).getByRole('button', { name: QIXING }).count()).toBe(0);
 
     await context.setOffline(false);
+    await failure(page).getByRole('button', { name: '重新加载' }).click();
     await onTop(page).getByRole('button', { name: QIXING }).click();
     await mainCategory(page, '生鲜水果').waitFor();
+  });
+
+  it('offline in a fresh session, the cart whose code has not come: its title bar and a back arrow that works; "重新加载" once online', async () => {
+    const { page, context } = await signedIn();
+    await openShop(page);
+    const cart = onTop(page).getByRole('button', { name: /^购物车/ });
+    await context.setOffline(true);
+    await cart.click();
+    await failure(page).getByText('页面加载失败，请检查网络').waitFor();
+    await onTop(page).getByRole('heading', { name: '购物车', level: 1 }).waitFor();
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['main', '']);
+    await page.getByRole('heading', { name: QIXING, level: 1 }).waitFor();
+
+    await cart.click();
+    await failure(page).getByText('页面加载失败，请检查网络').waitFor();
+    await context.setOffline(false);
+    await failure(page).getByRole('button', { name: '重新加载' }).click();
+    await onTop(page).getByRole('button', { name: '结算' }).or(onTop(page).getByText('您还没有添加任何商品~')).first().waitFor();
+    expect(await failure(page).count()).toBe(0);
   });
 
   it('code 1 on the shop list returns to log-in once', async () => {

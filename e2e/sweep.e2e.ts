@@ -262,12 +262,18 @@ describe('every screen under faults', () => {
   /** In CI two faults per screen, turning over the screens; every fault for every screen in the full run. */
   const faultsOf = (i: number): readonly Fault[] => (FULL ? FAULTS : [FAULTS[i % FAULTS.length], FAULTS[(i + FAULTS.length / 2) % FAULTS.length]]);
 
+  // The signed-in phones before the sweep, with a limit of their own: a cold dev server and six sign-ins took a
+  // quarter of the sweep's time on a loaded machine, and left the screens too little of it.
+  const lanes: Lane[] = [];
+  beforeAll(async () => {
+    // The first lane has the dev server build the app's modules; the others then open side by side.
+    lanes.push(await openLane());
+    lanes.push(...(await Promise.all(Array.from({ length: LANES - 1 }, () => openLane()))));
+  }, 180_000);
+
   it(
     `every route and page ends on something a user can act on (${FULL ? 'every fault' : 'two faults each'})`,
     async () => {
-      // The first lane has the dev server build the app's modules; the others then open side by side.
-      const first = await openLane();
-      const lanes = [first, ...(await Promise.all(Array.from({ length: LANES - 1 }, () => openLane())))];
       const targets = await lanes[0].sweep((s) => s.targets());
       expect(targets.length).toBeGreaterThan(0);
       const work = targets.flatMap((t, i) => faultsOf(i).map((fault) => ({ target: t, fault })));

@@ -1,6 +1,5 @@
-// Builds the app (with its packaged question bank), then starts the sample operator serving it.
-import { spawnSync } from 'node:child_process';
+// Builds the app for the sample operator (with its packaged question bank), then starts the sample operator serving it.
+import { buildForSampleOperator } from './lib/sampleBuild.mjs';
 
-const build = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildForSampleOperator();
 await import('../sample-operator/main.mjs');

@@ -38,6 +38,13 @@ export const config = {
    * installed and asks for each payment's outcome. Empty: no WeChat.
    */
   sampleWeChatCode: text(import.meta.env.VITE_SAMPLE_WECHAT, ''),
+  /**
+   * Browser builds only: "1" when the build is served by the sample operator, whose own place search then answers
+   * the browser map's destination search. Otherwise that search finds nothing, as on a phone without the map SDK.
+   */
+  get samplePlaces(): boolean {
+    return text(import.meta.env.VITE_SAMPLE_PLACES, '') === '1';
+  },
   amapAndroidKey: text(import.meta.env.VITE_AMAP_ANDROID_KEY, 'sample-amap-android-key'),
   amapIosKey: text(import.meta.env.VITE_AMAP_IOS_KEY, 'sample-amap-ios-key'),
   crashAndroidAppId: text(import.meta.env.VITE_CRASH_ANDROID_APP_ID, 'sample-crash-android'),
@@ -60,4 +67,10 @@ export const config = {
    * sample operator draws its devices' codes on its own loopback host.
    */
   simulatorQrHosts: list(import.meta.env.VITE_SIMULATOR_QR_HOSTS, '127.0.0.1,localhost'),
+  /**
+   * The rule by which the operator's picture service draws a picture smaller than its address names, so that a
+   * picture can be asked at the size it is drawn: "wh-query" (the address's `w` and `h` query keys, as the sample
+   * operator's). Empty, or a rule the app does not know: every picture is asked at the address the server gave.
+   */
+  pictureResize: text(import.meta.env.VITE_PICTURE_RESIZE, ''),
 };

@@ -2,17 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { arrowsUp, importCycles, layerOf, moduleGraph, type Layer } from '#/test/importGraph';
 
 /**
- * The layers of the app, top first. A module may load its own layer and the layers below it, never one above;
- * what a lower layer needs of a higher one moves down or is handed in. Types and `import()` are not loads.
+ * The layers of `src/`, top first, as the README's Layout lists them. A module may import its own layer and the
+ * layers below it, never one above; what a lower layer needs of a higher one moves down or is handed in at start.
+ * Every import counts: at once, through `import()`, and for types only.
  */
 const LAYERS: readonly Layer[] = [
-  // The start-up wires every layer together: the routes, the payment plug-in's options, the databases.
-  ['the entry and the start-up', ['src/main.tsx', 'src/app/AppServices.ts']],
+  ['the test kit', ['src/test/']],
+  // The entry hands the navigator the route and page tables, which know every page; nothing else may.
+  ['the entry and the tables', ['src/main.tsx', 'src/routes.tsx', 'src/pageModules.ts']],
   ['pages', ['src/page/']],
-  ['links: the named routes and the in-app links', ['src/routes.tsx', 'src/links/']],
+  ['links', ['src/links/']],
   ['app', ['src/app/', 'src/update/']],
-  // The table of lazily loaded pages loads none of them, only `lazyPage`: a widget may open a page through it.
-  ['widgets', ['src/widget/', 'src/page/Pages.tsx']],
+  ['widgets', ['src/widget/']],
   ['server state', ['src/query/']],
   ['transport', ['src/http/']],
   ['events', ['src/event/']],
@@ -22,15 +23,14 @@ const LAYERS: readonly Layer[] = [
   ['platform and build settings', ['src/platform/', 'src/config.ts']],
 ];
 
-// The test kit stands outside the layers: it may reach into any of them.
-const graph = new Map([...moduleGraph(process.cwd(), 'src')].filter(([module]) => !module.startsWith('src/test/')));
+const graph = moduleGraph(process.cwd(), 'src');
 
 describe('the layers', () => {
-  it('place every module of the app', () => {
+  it('place every module of src/', () => {
     expect([...graph.keys()].filter((m) => layerOf(LAYERS, m) < 0)).toEqual([]);
   });
 
-  it('have no arrow back up: no module loads one of a higher layer', () => {
+  it('have no arrow back up: no module imports one of a higher layer', () => {
     expect(arrowsUp(graph, LAYERS)).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ const LATER: [string, (module: string) => boolean][] = [
   ['the transport', (m) => m.startsWith('src/http/') || m === 'axios'],
   ["the question bank's helpers", (m) => m.startsWith('src/db/') || m === 'sql.js'],
   ['a page module', (m) => m.startsWith('src/page/')],
-  ['the route table', (m) => m === 'src/routes.tsx'],
+  ['the route and page tables', (m) => m === 'src/routes.tsx' || m === 'src/pageModules.ts'],
   ['the record schemas', (m) => m.startsWith('src/bean/') || m === 'zod'],
   ['the texts', (m) => m.startsWith('src/locale/') || m === 'i18next' || m === 'react-i18next'],
   ['the server state', (m) => m.startsWith('src/query/')],
@@ -34,6 +34,6 @@ describe('the first screen', () => {
 
   it('the walk reaches what the entry does load, and finds what waits where it is loaded', () => {
     expect([...staticImports(root, 'src/main.tsx').keys()]).toEqual(expect.arrayContaining(['react-dom', 'src/nav/Navigator.ts', 'src/platform/SplashScreen.ts', 'src/page/splash/SplashPage.tsx']));
-    expect(staticImports(root, 'src/app/AppServices.ts').get('src/routes.tsx')).toEqual(['src/app/AppServices.ts', 'src/routes.tsx']);
+    expect(staticImports(root, 'src/routes.tsx').get('src/page/Pages.tsx')).toEqual(['src/routes.tsx', 'src/page/Pages.tsx']);
   });
 });

@@ -4,6 +4,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { NavigatorTables } from '#/app/AppServices';
 import { afterNextPaint, StartUp } from '#/app/StartUp';
 import { Nav } from '#/nav/Navigator';
 import { NavigatorHost } from '#/nav/NavigatorHost';
@@ -17,6 +18,16 @@ import './main.css';
 // drawn as soon as it has run; everything else arrives with `StartUp.services()` once the splash page is drawn, or
 // with the page that uses it.
 
+/**
+ * The tables that know every page, fetched with the rest of start-up: where each page's code is, handed to
+ * `Pages`, and the navigator's named routes and the pages it opens by name.
+ */
+async function appTables(): Promise<NavigatorTables> {
+  const [{ Routes }, { pageModules }, { setPageModules }] = await Promise.all([import('#/routes'), import('#/pageModules'), import('#/page/Pages')]);
+  setPageModules(pageModules);
+  return { routes: Routes.buildRoutes(), pages: Routes.buildPages() };
+}
+
 /** The application root: the navigator with the named routes, in Chinese, the splash page first. */
 export function MyApp() {
   // The server state of every page; it arrives with the rest of start-up, and until then only the splash page,
@@ -24,7 +35,7 @@ export function MyApp() {
   const [queryClient, setQueryClient] = useState<QueryClient>();
   useEffect(() => {
     let live = true;
-    const started = StartUp.services();
+    const started = StartUp.services(appTables);
     const stopRoot = started.then((services) => {
       if (live) setQueryClient(services.queryClient);
       return services.startRoot();

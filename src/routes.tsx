@@ -1,4 +1,8 @@
+import { APP } from '#/app/APP';
+import { Company } from '#/bean/Company';
+import { PhotoEn } from '#/bean/PhotoEn';
 import type { RouteTable } from '#/nav/Navigator';
+import type { PageParams } from '#/nav/PageParams';
 import type { RouteParams } from '#/nav/RouteParams';
 import { Pages } from '#/page/Pages';
 
@@ -12,8 +16,9 @@ const {
 } = Pages;
 
 /**
- * The named routes: one builder per name of `RouteParams`, each making a new page. Only the root imports this
- * table; pages open routes through `Nav.pushNamed`, links through `#/links/Links`.
+ * The named routes (one builder per name of `RouteParams`) and the pages opened by name (one per name of
+ * `PageParams`), each builder making a new page. Only the root imports these tables and hands them to the
+ * navigator; pages open routes through `Nav.pushNamed`, links and shared widgets pages through `Nav.pushPage`.
  */
 export const Routes = {
   buildRoutes(): RouteTable<RouteParams> {
@@ -59,6 +64,31 @@ export const Routes = {
       simulate: () => <SimulatePage />,
       simulate_order: () => <SimulateOrderPage />,
       close_account: () => <CloseAccountPage />,
+    };
+  },
+
+  buildPages(): RouteTable<PageParams> {
+    return {
+      WebViewPage: (a) => <Pages.WebViewPage {...a} />,
+      ExternalWebPage: (a) => <Pages.ExternalWebPage {...a} />,
+      PhotoGalleryPage: ({ urls, ...a }) => <Pages.PhotoGalleryPage photos={urls.map((url) => PhotoEn.create({ url }))} {...a} />,
+      CheckinPage: (a) => <Pages.CheckinPage {...a} />,
+      CoachEvaluationListPage: (a) => <Pages.CoachEvaluationListPage {...a} />,
+      BeautyDetailPage: (a) => <Pages.BeautyDetailPage {...a} />,
+      BeautyCompanyDetailPageOld: (a) => <Pages.BeautyCompanyDetailPageOld {...a} />,
+      BeautySearchListPage: (a) => <Pages.BeautySearchListPage {...a} />,
+      CarListPage: (a) => <Pages.CarListPage {...a} />,
+      CarDetailPage: (a) => <Pages.CarDetailPage {...a} />,
+      CarCompanyDetailPage: ({ companyId }) => <Pages.CarCompanyDetailPage company={Company.create({ id: companyId })} />,
+      CarCompanyDetailPageOld: ({ companyId }) => <Pages.CarCompanyDetailPageOld company={Company.create({ id: companyId })} />,
+      AgentDetailPage: (a) => <Pages.AgentDetailPage {...a} />,
+      SecondHandCarListPage: (a) => <Pages.SecondHandCarListPage {...a} />,
+      SecondHandCarDetailPage: (a) => <Pages.SecondHandCarDetailPage {...a} />,
+      SuperMarketDetailPage: (a) => <Pages.SuperMarketDetailPage {...a} shop={APP.supermarketShop ?? null} />,
+      SupermarketCategoryPage: ({ shopId, shopName, categoryId }) => (
+        <Pages.SupermarketCategoryPage shop={Company.create({ id: shopId, name: shopName })} categoryId={categoryId} />
+      ),
+      PayPage: (a) => <Pages.PayPage {...a} />,
     };
   },
 };

@@ -15,9 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_WECHAT_ACCOUNT?: string;
   readonly VITE_CITY_NAME?: string;
   readonly VITE_SAMPLE_WECHAT?: string;
+  readonly VITE_SAMPLE_PLACES?: string;
   readonly VITE_CITY_LATITUDE?: string;
   readonly VITE_CITY_LONGITUDE?: string;
   readonly VITE_SERVICE_PROVINCE?: string;
   readonly VITE_CITY_DISTRICTS?: string;
   readonly VITE_SIMULATOR_QR_HOSTS?: string;
+  readonly VITE_PICTURE_RESIZE?: string;
 }

@@ -22,6 +22,7 @@ export const DESIGN_COLOURS: Record<string, string> = {
   '#fc5a35': 'an unpaid simulator order and its amount',
   '#4caf50': 'a paid simulator order',
   '#f58323': 'the fuel-card page\'s "(必填)" mark',
+  '#f44336': 'the red of a choice still to be made (the supermarket order page\'s "请选择配送时间") and the calendar\'s today',
 };
 
 const FAILING = new Set(['serious', 'critical']);

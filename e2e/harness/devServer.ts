@@ -7,7 +7,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 // Every path of the operator's server, passed on by the dev server to the sample operator, so the app and its
 // server share one origin as they do in the built app.
 export const OPERATOR_PATHS =
-  '^/(login|logout|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|weixinMobile|weixinh5|alipay|unipay|agent|market|supermarket|oilCard|address|system|common|regist|forget|changepsw)(/|\\?|$)';
+  '^/(login|logout|getLoginCode|loginByCode|wxAuth|vaxiro|sample|static|weixinMobile|weixinh5|alipay|unipay|agent|market|supermarket|oilCard|address|system|common|regist|forget|changepsw|smartParking)(/|\\?|$)';
 
 /**
  * The proxy that passes the operator's paths on to the run's sample operator. Each request on a connection of its

@@ -15,7 +15,7 @@ declare module 'vitest' {
 /** One sample operator per run, on a free loopback port, serving the built app; the browser found once for all files. */
 export default async function setup(project: TestProject) {
   const distDir = fileURLToPath(new URL('../../dist', import.meta.url));
-  if (!existsSync(`${distDir}/index.html`)) throw new Error('dist/ is missing: run "npm run build" before the end-to-end tests');
+  if (!existsSync(`${distDir}/index.html`)) throw new Error('dist/ is missing: run the flows with "npm run test:e2e", which builds the app for the sample operator first');
   const chromium = await prepareChromium();
   console.log(`e2e browser (${chromium.source}): ${chromium.executablePath}`);
   project.provide('chromium', chromium);

@@ -39,7 +39,7 @@ export function useTrainer(cacheDir: string) {
   const openApp = useBrowser();
   const at = useDevServer({
     cacheDir,
-    optimizeDeps: { entries: ['e2e/fixtures/exam.html', 'src/page/drive/exam/*.tsx', 'src/page/placeholder/*.tsx'] },
+    optimizeDeps: { entries: ['e2e/fixtures/exam.html', 'src/page/drive/exam/*.tsx'] },
   });
   async function openTrainer(query = ''): Promise<TrainerSession> {
     const session = await openApp('/');

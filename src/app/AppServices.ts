@@ -2,18 +2,25 @@ import type { QueryClient } from '@tanstack/react-query';
 import { config } from '#/config';
 import { DbHelper } from '#/db/DbHelper';
 import { resolveLanguage, Translations } from '#/locale/Translations';
-import { Nav } from '#/nav/Navigator';
-import { DirerOptions } from '#/page/pay/DirerOptions';
-import { DirerPlugin } from '#/page/pay/DirerPlugin';
+import { Nav, type RouteTable } from '#/nav/Navigator';
+import type { PageParams } from '#/nav/PageParams';
+import type { RouteParams } from '#/nav/RouteParams';
 import { loadTransport } from '#/query/operationApi';
 import { newQueryClient } from '#/query/QueryProvider';
 import { connectRefreshBridge } from '#/query/RefreshBridge';
+import { DirerOptions } from '#/platform/DirerOptions';
+import { DirerPlugin } from '#/platform/DirerPlugin';
 import { MapService } from '#/platform/MapService';
 import { isAndroid } from '#/platform/Platform';
 import { StatusBar } from '#/platform/StatusBar';
 import { reportUncaught } from '#/platform/UncaughtErrors';
 import { registerWeChat } from '#/platform/WeChat';
-import { Routes } from '#/routes';
+
+/** What the root hands the navigator: the named routes and the pages opened by name. */
+export interface NavigatorTables {
+  readonly routes: RouteTable<RouteParams>;
+  readonly pages: RouteTable<PageParams>;
+}
 
 /** What the root holds of the started services. */
 export interface AppServices {
@@ -47,12 +54,13 @@ async function loadTexts(): Promise<void> {
 }
 
 /**
- * Once per process: the named routes, the query client, the texts of the phone's language and the transport (so
- * that no page's first request waits for its code, nor fails for want of it when the network has gone); then the
- * map service.
+ * Once per process: the root's route and page tables, the query client, the texts of the phone's language and the
+ * transport (so that no page's first request waits for its code, nor fails for want of it when the network has
+ * gone); then the map service.
  */
-export async function startAppServices(): Promise<AppServices> {
-  Nav.setRoutes(Routes.buildRoutes());
+export async function startAppServices(tables: NavigatorTables): Promise<AppServices> {
+  Nav.setRoutes(tables.routes);
+  Nav.setPages(tables.pages);
   const queryClient = newQueryClient();
   queryClient.mount();
   connectRefreshBridge(queryClient);

@@ -1,4 +1,4 @@
-import type { AppServices } from './AppServices';
+import type { AppServices, NavigatorTables } from './AppServices';
 import { launchHandedOver } from './LaunchPicture';
 
 let loading: Promise<AppServices> | null = null;
@@ -21,13 +21,13 @@ export const afterNextPaint = (): Promise<void> =>
  * waits behind it; the two seconds of the splash leave it ample time.
  */
 export const StartUp = {
-  /** Starts it, once; resolves with the started services. */
-  services(): Promise<AppServices> {
+  /** Starts it, once, with the tables the root fetches with it; resolves with the started services. */
+  services(tables: () => Promise<NavigatorTables>): Promise<AppServices> {
     loading ??= launchHandedOver()
       .then(afterNextPaint)
       .then(() => new Promise((settled) => setTimeout(settled, SETTLE_MS)))
-      .then(() => import('./AppServices'))
-      .then((m) => m.startAppServices());
+      .then(() => Promise.all([import('./AppServices'), tables()]))
+      .then(([m, loaded]) => m.startAppServices(loaded));
     return loading;
   },
 

@@ -74,6 +74,23 @@ describe('Nav remove-until and pop-until', () => {
     const typo = () => Nav.pushNamed('settings');
     expect(typo).toBeTypeOf('function');
   });
+
+  it('opens the pages of its page table by name as plain pages, in place of the top one too', async () => {
+    const nav = new NavigatorImpl<{ list: undefined }, { Detail: { id: number } }>();
+    nav.setRoutes({ list: () => <p>list</p> });
+    nav.setPages({ Detail: ({ id }) => <p>detail {id}</p> });
+    void nav.pushNamed('list');
+    const replaced = nav.pushPage('Detail', { id: 1 });
+    void nav.pushReplacementPage('Detail', { id: 2 });
+    await expect(replaced).resolves.toBeUndefined();
+    expect(nav.entries.map((e) => [e.name, e.opaque])).toEqual([['list', true], [undefined, true]]);
+    render(<>{nav.top!.build()}</>);
+    expect(screen.getByText('detail 2')).toBeTruthy();
+    // @ts-expect-error a page that is not in the table does not compile, and throws if forced
+    expect(() => nav.pushPage('Missing', {})).toThrow('no page named "Missing"');
+    // @ts-expect-error nor does an argument of the wrong type
+    void nav.pushPage('Detail', { id: '3' });
+  });
 });
 
 function Guarded({ allow, log }: { allow: () => boolean; log: string[] }) {

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { AppLifecycle } from '#/platform/AppLifecycle';
+import type { PageParams } from './PageParams';
 import type { RouteParams } from './RouteParams';
 
 /** What predicates and pages can see of a route. */
@@ -35,16 +36,23 @@ export interface PushOptions {
 
 /**
  * The one navigator: a stack of routes. Pages below the top stay mounted; a push completes with the
- * result its route is popped with (undefined when it is removed any other way).
+ * result its route is popped with (undefined when it is removed any other way). Two tables are handed to it at
+ * start: the named routes `P`, and the pages `Q` that code below the pages opens by name (pushed as plain pages,
+ * without a route name), so that nothing but the root needs to know the pages.
  */
-export class NavigatorImpl<P extends object = RouteParams> {
+export class NavigatorImpl<P extends object = RouteParams, Q extends object = PageParams> {
   private stack: RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private routes: Partial<Record<keyof P, RouteBuilder<never>>> = {};
+  private pages: Partial<Record<keyof Q, RouteBuilder<never>>> = {};
   private nextKey = 1;
 
   setRoutes(routes: RouteTable<P>): void {
     this.routes = routes;
+  }
+
+  setPages(pages: RouteTable<Q>): void {
+    this.pages = pages;
   }
 
   hasRoute(name: string): boolean {
@@ -98,6 +106,16 @@ export class NavigatorImpl<P extends object = RouteParams> {
 
   pushReplacementNamed<N extends keyof P & string, T = unknown>(name: N, ...args: RouteArgs<P, N>): Promise<T | undefined> {
     return this.pushReplacement<T>(this.namedBuilder(name, args[0]), { name, args: args[0] });
+  }
+
+  /** Pushes the page of the page table with `args`, as a plain page. */
+  pushPage<N extends keyof Q & string, T = unknown>(name: N, args: Q[N]): Promise<T | undefined> {
+    return this.push<T>(this.pageBuilder(name, args));
+  }
+
+  /** Replaces the top route with the page of the page table with `args`. */
+  pushReplacementPage<N extends keyof Q & string, T = unknown>(name: N, args: Q[N]): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.pageBuilder(name, args));
   }
 
   /** Pushes, then removes the routes below it from the top down until `predicate` holds for one. */
@@ -187,6 +205,12 @@ export class NavigatorImpl<P extends object = RouteParams> {
     return () => builder(args);
   }
 
+  private pageBuilder(name: keyof Q & string, args: unknown): () => ReactNode {
+    const builder = this.pages[name] as RouteBuilder | undefined;
+    if (!builder) throw new Error(`no page named "${name}"`);
+    return () => builder(args);
+  }
+
   private makeEntry<T>(build: () => ReactNode, options: PushOptions): { entry: RouteEntry; done: Promise<T | undefined> } {
     let resolve!: (v: T | undefined) => void;
     const done = new Promise<T | undefined>((r) => (resolve = r));
@@ -211,7 +235,7 @@ export class NavigatorImpl<P extends object = RouteParams> {
   }
 }
 
-export const Nav = new NavigatorImpl<RouteParams>();
+export const Nav = new NavigatorImpl<RouteParams, PageParams>();
 
 /** A predicate for remove-until and pop-until: the route with this name. */
 export const withName =

@@ -1,250 +1,256 @@
+import type { ComponentType } from 'react';
 import type { AppointmentDetail } from '#/bean/AppointmentDetail';
 import type { Company } from '#/bean/Company';
 import type { GasSubmitVo } from '#/bean/GasSubmitVo';
 import type { OrderInfo } from '#/bean/OrderInfo';
 import type { PayDetail } from '#/bean/PayDetail';
 import type { PhotoEn } from '#/bean/PhotoEn';
-import { lazyPage } from '#/widget/lazyPage';
-
-/**
- * The pages that other features open by name or build directly, each loaded with its feature's chunk.
- */
+import { lazyPage, type LazyPage } from '#/widget/lazyPage';
 
 type NoArgs = Record<string, never>;
 /** A trainer page: the subject ("kmy"/"kms"), then the licence kind ("xc"/"hc"/"kc"). */
 type ExamArgs = { tikuID: string; driveType: string };
 
-export const Pages = {
-  SplashPage: lazyPage<NoArgs, typeof import('#/page/splash/SplashPage')>(() => import('#/page/splash/SplashPage'), 'SplashPage'),
-  WebViewPage: lazyPage<{ url: string; title: string }, typeof import('#/page/webview/WebViewPage')>(
-    () => import('#/page/webview/WebViewPage'),
-    'WebViewPage',
-  ),
-  PhotoGalleryPage: lazyPage<{ photos: PhotoEn[]; initialIndex: number; title: string }, typeof import('#/page/photogallery/PhotoGalleryPage')>(
-    () => import('#/page/photogallery/PhotoGalleryPage'),
-    'PhotoGalleryPage',
-  ),
-  ExternalWebPage: lazyPage<{ url: string; title: string }, typeof import('#/page/webview/ExternalWebPage')>(
-    () => import('#/page/webview/ExternalWebPage'),
-    'ExternalWebPage',
-  ),
+/** The pages that other features open by name or build directly, and what each is opened with. */
+export interface PageProps {
+  SplashPage: NoArgs;
+  WebViewPage: { url: string; title: string };
+  PhotoGalleryPage: { photos: PhotoEn[]; initialIndex: number; title: string };
+  ExternalWebPage: { url: string; title: string };
 
   // Accounts, settings and rewards
-  LoginPage: lazyPage<NoArgs, typeof import('#/page/login/LoginPage')>(() => import('#/page/login/LoginPage'), 'LoginPage'),
-  PasswordLoginPage: lazyPage<NoArgs, typeof import('#/page/login/PasswordLoginPage')>(
-    () => import('#/page/login/PasswordLoginPage'),
-    'PasswordLoginPage',
-  ),
-  SmsLoginPage: lazyPage<NoArgs, typeof import('#/page/login/SmsLoginPage')>(() => import('#/page/login/SmsLoginPage'), 'SmsLoginPage'),
-  RegisterPage: lazyPage<NoArgs, typeof import('#/page/register/RegisterPage')>(() => import('#/page/register/RegisterPage'), 'RegisterPage'),
-  ForgetPage: lazyPage<NoArgs, typeof import('#/page/forget/ForgetPage')>(() => import('#/page/forget/ForgetPage'), 'ForgetPage'),
-  ChangePwdPage: lazyPage<NoArgs, typeof import('#/page/changepwd/ChangePwdPage')>(() => import('#/page/changepwd/ChangePwdPage'), 'ChangePwdPage'),
-  SettingPage: lazyPage<NoArgs, typeof import('#/page/drive/setting/SettingPage')>(() => import('#/page/drive/setting/SettingPage'), 'SettingPage'),
-  CloseAccountPage: lazyPage<NoArgs, typeof import('#/page/drive/setting/CloseAccountPage')>(
-    () => import('#/page/drive/setting/CloseAccountPage'),
-    'CloseAccountPage',
-  ),
-  MyProfitsPage: lazyPage<NoArgs, typeof import('#/page/profit/MyProfitsPage')>(() => import('#/page/profit/MyProfitsPage'), 'MyProfitsPage'),
-  DrawHistoryPage: lazyPage<NoArgs, typeof import('#/page/profit/DrawHistoryPage')>(() => import('#/page/profit/DrawHistoryPage'), 'DrawHistoryPage'),
-  InviteHomePage: lazyPage<NoArgs, typeof import('#/page/profit/InviteHomePage')>(() => import('#/page/profit/InviteHomePage'), 'InviteHomePage'),
-  MyInvitePage: lazyPage<NoArgs, typeof import('#/page/profit/MyInvitePage')>(() => import('#/page/profit/MyInvitePage'), 'MyInvitePage'),
-  InviteRecordPage: lazyPage<NoArgs, typeof import('#/page/profit/InviteRecordPage')>(() => import('#/page/profit/InviteRecordPage'), 'InviteRecordPage'),
-  MyChildrenPage: lazyPage<NoArgs, typeof import('#/page/profit/MyChildrenPage')>(() => import('#/page/profit/MyChildrenPage'), 'MyChildrenPage'),
-  RealNameVerifyPage: lazyPage<NoArgs, typeof import('#/page/profit/RealNameVerifyPage')>(() => import('#/page/profit/RealNameVerifyPage'), 'RealNameVerifyPage'),
+  LoginPage: NoArgs;
+  PasswordLoginPage: NoArgs;
+  SmsLoginPage: NoArgs;
+  RegisterPage: NoArgs;
+  ForgetPage: NoArgs;
+  ChangePwdPage: NoArgs;
+  SettingPage: NoArgs;
+  CloseAccountPage: NoArgs;
+  MyProfitsPage: NoArgs;
+  DrawHistoryPage: NoArgs;
+  InviteHomePage: NoArgs;
+  MyInvitePage: NoArgs;
+  InviteRecordPage: NoArgs;
+  MyChildrenPage: NoArgs;
+  RealNameVerifyPage: NoArgs;
 
   // Main shell, orders and payment
-  MainPage: lazyPage<NoArgs, typeof import('#/page/main/MainPage')>(() => import('#/page/main/MainPage'), 'MainPage'),
-  MainCategoryPage: lazyPage<NoArgs, typeof import('#/page/main/MainCategoryPage')>(() => import('#/page/main/MainCategoryPage'), 'MainCategoryPage'),
-  PayOrderListPage: lazyPage<{ status: number | null }, typeof import('#/page/order/PayOrderListPage')>(
-    () => import('#/page/order/PayOrderListPage'),
-    'PayOrderListPage',
-  ),
+  MainPage: NoArgs;
+  MainCategoryPage: NoArgs;
+  PayOrderListPage: { status: number | null };
   /** The customer's list gives the order; the staff's scan only its id. */
-  PayOrderDetailPage: lazyPage<{ order: OrderInfo; orderId?: never } | { orderId: number; order?: never }, typeof import('#/page/order/PayOrderDetailPage')>(
-    () => import('#/page/order/PayOrderDetailPage'),
-    'PayOrderDetailPage',
-  ),
-  OrderEvaluationPage: lazyPage<{ order: OrderInfo; orderType: string | null }, typeof import('#/page/order/OrderEvaluationPage')>(
-    () => import('#/page/order/OrderEvaluationPage'),
-    'OrderEvaluationPage',
-  ),
-  CompanyOrderListPage: lazyPage<NoArgs, typeof import('#/page/order/CompanyOrderListPage')>(() => import('#/page/order/CompanyOrderListPage'), 'CompanyOrderListPage'),
+  PayOrderDetailPage: { order: OrderInfo; orderId?: never } | { orderId: number; order?: never };
+  OrderEvaluationPage: { order: OrderInfo; orderType: string | null };
+  CompanyOrderListPage: NoArgs;
   /** `Nav.push<string>(() => <Pages.ScanPage />)` completes with the text read (undefined when none was); `onScan` hears it too. */
-  ScanPage: lazyPage<{ onScan?: (text: string) => void }, typeof import('#/page/main/scan/ScanPage')>(() => import('#/page/main/scan/ScanPage'), 'ScanPage'),
-  MyInfoPage: lazyPage<NoArgs, typeof import('#/page/main/myinfo/MyInfoPage')>(() => import('#/page/main/myinfo/MyInfoPage'), 'MyInfoPage'),
-  CustomContactPage: lazyPage<{ isMain: boolean }, typeof import('#/page/main/contact/CustomContactPage')>(
-    () => import('#/page/main/contact/CustomContactPage'),
-    'CustomContactPage',
-  ),
-  VipMainPage: lazyPage<NoArgs, typeof import('#/page/main/vip/VipMainPage')>(() => import('#/page/main/vip/VipMainPage'), 'VipMainPage'),
-  MyGasPage: lazyPage<NoArgs, typeof import('#/page/main/mygas/MyGasPage')>(() => import('#/page/main/mygas/MyGasPage'), 'MyGasPage'),
-  VipPrivilegedPage: lazyPage<NoArgs, typeof import('#/page/main/vip/VipPrivilegedPage')>(() => import('#/page/main/vip/VipPrivilegedPage'), 'VipPrivilegedPage'),
-  PayPage: lazyPage<{ orderNo: string }, typeof import('#/page/pay/PayPage')>(() => import('#/page/pay/PayPage'), 'PayPage'),
+  ScanPage: { onScan?: (text: string) => void };
+  MyInfoPage: NoArgs;
+  CustomContactPage: { isMain: boolean };
+  VipMainPage: NoArgs;
+  MyGasPage: NoArgs;
+  VipPrivilegedPage: NoArgs;
+  PayPage: { orderNo: string };
   /** Category "1" beauty, "5" new car, "15" agency, "23" second-hand car. */
-  OrderCheckPage: lazyPage<{ payDetail: PayDetail; category: string }, typeof import('#/page/order/OrderCheckPage')>(
-    () => import('#/page/order/OrderCheckPage'),
-    'OrderCheckPage',
-  ),
-  GasOrderCheckPage: lazyPage<{ submitVo: GasSubmitVo }, typeof import('#/page/order/GasOrderCheckPage')>(
-    () => import('#/page/order/GasOrderCheckPage'),
-    'GasOrderCheckPage',
-  ),
+  OrderCheckPage: { payDetail: PayDetail; category: string };
+  GasOrderCheckPage: { submitVo: GasSubmitVo };
   /** Picking mode with the order's shop; the Me tab lists them only. */
-  VoucherListPage: lazyPage<{ pickMode?: boolean; shopId?: number | null }, typeof import('#/page/drive/voucher/VoucherListPage')>(
-    () => import('#/page/drive/voucher/VoucherListPage'),
-    'VoucherListPage',
-  ),
+  VoucherListPage: { pickMode?: boolean; shopId?: number | null };
 
   // Driving school and simulator
-  DriveMainPage: lazyPage<NoArgs, typeof import('#/page/drive/DriveMainPage')>(() => import('#/page/drive/DriveMainPage'), 'DriveMainPage'),
-  DriveMePage: lazyPage<NoArgs, typeof import('#/page/drive/me/DriveMePage')>(() => import('#/page/drive/me/DriveMePage'), 'DriveMePage'),
-  PickSchoolPage: lazyPage<NoArgs, typeof import('#/page/drive/PickSchoolPage')>(() => import('#/page/drive/PickSchoolPage'), 'PickSchoolPage'),
-  ChekinPayPage: lazyPage<{ orderNo: string | null; isInstallment: boolean; title?: string }, typeof import('#/page/drive/ChekinPayPage')>(
-    () => import('#/page/drive/ChekinPayPage'),
-    'ChekinPayPage',
-  ),
-  PaymentPage: lazyPage<NoArgs, typeof import('#/page/drive/PaymentPage')>(() => import('#/page/drive/PaymentPage'), 'PaymentPage'),
-  ScoreListPage: lazyPage<NoArgs, typeof import('#/page/drive/ScoreListPage')>(() => import('#/page/drive/ScoreListPage'), 'ScoreListPage'),
-  ReservePage: lazyPage<NoArgs, typeof import('#/page/drive/training/ReservePage')>(
-    () => import('#/page/drive/training/ReservePage'),
-    'ReservePage',
-  ),
-  ReserveSuccessPage: lazyPage<NoArgs, typeof import('#/page/drive/training/ReserveSuccessPage')>(
-    () => import('#/page/drive/training/ReserveSuccessPage'),
-    'ReserveSuccessPage',
-  ),
-  DrivingTrainingPage: lazyPage<NoArgs, typeof import('#/page/drive/training/DrivingTrainingPage')>(
-    () => import('#/page/drive/training/DrivingTrainingPage'),
-    'DrivingTrainingPage',
-  ),
-  EvaluatePage: lazyPage<{ record: AppointmentDetail | null }, typeof import('#/page/drive/training/EvaluatePage')>(
-    () => import('#/page/drive/training/EvaluatePage'),
-    'EvaluatePage',
-  ),
-  MyOrderListPage: lazyPage<NoArgs, typeof import('#/page/drive/MyOrderListPage')>(() => import('#/page/drive/MyOrderListPage'), 'MyOrderListPage'),
-  MyEvaluationListPage: lazyPage<NoArgs, typeof import('#/page/drive/training/MyEvaluationListPage')>(
-    () => import('#/page/drive/training/MyEvaluationListPage'),
-    'MyEvaluationListPage',
-  ),
-  MyInstruPage: lazyPage<NoArgs, typeof import('#/page/drive/me/MyInstruPage')>(() => import('#/page/drive/me/MyInstruPage'), 'MyInstruPage'),
-  PushMsgListPage: lazyPage<NoArgs, typeof import('#/page/drive/me/PushMsgListPage')>(() => import('#/page/drive/me/PushMsgListPage'), 'PushMsgListPage'),
-  SimulatePage: lazyPage<NoArgs, typeof import('#/page/simulate/SimulatePage')>(() => import('#/page/simulate/SimulatePage'), 'SimulatePage'),
-  SimulateOrderPage: lazyPage<NoArgs, typeof import('#/page/simulate/SimulateOrderPage')>(() => import('#/page/simulate/SimulateOrderPage'), 'SimulateOrderPage'),
-  CheckinPage: lazyPage<{ goodsId: number }, typeof import('#/page/drive/CheckinPage')>(() => import('#/page/drive/CheckinPage'), 'CheckinPage'),
-  CoachEvaluationListPage: lazyPage<{ instruId: number }, typeof import('#/page/drive/training/CoachEvaluationListPage')>(
-    () => import('#/page/drive/training/CoachEvaluationListPage'),
-    'CoachEvaluationListPage',
-  ),
-  FireInsPage: lazyPage<{ name: string }, typeof import('#/page/drive/me/FireInsPage')>(() => import('#/page/drive/me/FireInsPage'), 'FireInsPage'),
+  DriveMainPage: NoArgs;
+  DriveMePage: NoArgs;
+  PickSchoolPage: NoArgs;
+  ChekinPayPage: { orderNo: string | null; isInstallment: boolean; title?: string };
+  PaymentPage: NoArgs;
+  ScoreListPage: NoArgs;
+  ReservePage: NoArgs;
+  ReserveSuccessPage: NoArgs;
+  DrivingTrainingPage: NoArgs;
+  EvaluatePage: { record: AppointmentDetail | null };
+  MyOrderListPage: NoArgs;
+  MyEvaluationListPage: NoArgs;
+  MyInstruPage: NoArgs;
+  PushMsgListPage: NoArgs;
+  SimulatePage: NoArgs;
+  SimulateOrderPage: NoArgs;
+  CheckinPage: { goodsId: number };
+  CoachEvaluationListPage: { instruId: number };
+  FireInsPage: { name: string };
 
   // Driving-test trainer: the home is the "模拟考试" tab of the driving-school shell
-  ExamPage: lazyPage<NoArgs, typeof import('#/page/drive/exam/ExamPage')>(() => import('#/page/drive/exam/ExamPage'), 'ExamPage'),
-  QuestionSpecialPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/QuestionSpecialPage')>(
-    () => import('#/page/drive/exam/QuestionSpecialPage'),
-    'QuestionSpecialPage',
-  ),
-  ExamMockInfoPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/ExamMockInfoPage')>(
-    () => import('#/page/drive/exam/ExamMockInfoPage'),
-    'ExamMockInfoPage',
-  ),
-  ExamErrorsPage: lazyPage<ExamArgs, typeof import('#/page/drive/exam/ExamErrorsPage')>(() => import('#/page/drive/exam/ExamErrorsPage'), 'ExamErrorsPage'),
+  ExamPage: NoArgs;
+  QuestionSpecialPage: ExamArgs;
+  ExamMockInfoPage: ExamArgs;
+  ExamErrorsPage: ExamArgs;
 
   // Cars
-  NewCarHomePage: lazyPage<NoArgs, typeof import('#/page/newcar/NewCarHomePage')>(() => import('#/page/newcar/NewCarHomePage'), 'NewCarHomePage'),
-  SecondHandCarHomePage: lazyPage<NoArgs, typeof import('#/page/secondhandcar/SecondHandCarHomePage')>(
-    () => import('#/page/secondhandcar/SecondHandCarHomePage'),
-    'SecondHandCarHomePage',
-  ),
-  CarListPage: lazyPage<{ filter?: string }, typeof import('#/page/newcar/CarListPage')>(() => import('#/page/newcar/CarListPage'), 'CarListPage'),
-  SecondHandCarListPage: lazyPage<{ filter?: string }, typeof import('#/page/secondhandcar/SecondHandCarListPage')>(
-    () => import('#/page/secondhandcar/SecondHandCarListPage'),
-    'SecondHandCarListPage',
-  ),
-  CarDetailPage: lazyPage<{ id: number; title: string }, typeof import('#/page/newcar/CarDetailPage')>(() => import('#/page/newcar/CarDetailPage'), 'CarDetailPage'),
-  SecondHandCarDetailPage: lazyPage<{ id: number; title: string }, typeof import('#/page/secondhandcar/SecondHandCarDetailPage')>(
-    () => import('#/page/secondhandcar/SecondHandCarDetailPage'),
-    'SecondHandCarDetailPage',
-  ),
-  CarCompanyDetailPage: lazyPage<{ company: Company }, typeof import('#/page/newcar/CarCompanyDetailPage')>(
-    () => import('#/page/newcar/CarCompanyDetailPage'),
-    'CarCompanyDetailPage',
-  ),
-  CarCompanyDetailPageOld: lazyPage<{ company: Company }, typeof import('#/page/newcar/CarCompanyDetailPageOld')>(
-    () => import('#/page/newcar/CarCompanyDetailPageOld'),
-    'CarCompanyDetailPageOld',
-  ),
-  SecondHandCarCompanyDetailPage: lazyPage<{ company: Company }, typeof import('#/page/secondhandcar/SecondHandCarCompanyDetailPage')>(
-    () => import('#/page/secondhandcar/SecondHandCarCompanyDetailPage'),
-    'SecondHandCarCompanyDetailPage',
-  ),
-  SecondHandCarCompanyDetailPageOld: lazyPage<{ company: Company }, typeof import('#/page/secondhandcar/SecondHandCarCompanyDetailPageOld')>(
-    () => import('#/page/secondhandcar/SecondHandCarCompanyDetailPageOld'),
-    'SecondHandCarCompanyDetailPageOld',
-  ),
-  CarDetailConfigAllPage: lazyPage<{ id: number }, typeof import('#/page/newcar/CarDetailConfigAllPage')>(
-    () => import('#/page/newcar/CarDetailConfigAllPage'),
-    'CarDetailConfigAllPage',
-  ),
-  CarAllImagePage: lazyPage<{ id: number }, typeof import('#/page/newcar/CarAllImagePage')>(() => import('#/page/newcar/CarAllImagePage'), 'CarAllImagePage'),
-  NewCarCommentListPage: lazyPage<{ id: number }, typeof import('#/page/newcar/NewCarCommentListPage')>(
-    () => import('#/page/newcar/NewCarCommentListPage'),
-    'NewCarCommentListPage',
-  ),
+  NewCarHomePage: NoArgs;
+  SecondHandCarHomePage: NoArgs;
+  CarListPage: { filter?: string };
+  SecondHandCarListPage: { filter?: string };
+  CarDetailPage: { id: number; title: string };
+  SecondHandCarDetailPage: { id: number; title: string };
+  CarCompanyDetailPage: { company: Company };
+  CarCompanyDetailPageOld: { company: Company };
+  SecondHandCarCompanyDetailPage: { company: Company };
+  SecondHandCarCompanyDetailPageOld: { company: Company };
+  CarDetailConfigAllPage: { id: number };
+  CarAllImagePage: { id: number };
+  NewCarCommentListPage: { id: number };
 
   // Supermarket
-  ShopListPage: lazyPage<NoArgs, typeof import('#/page/supermarket/address/ShopListPage')>(
-    () => import('#/page/supermarket/address/ShopListPage'),
-    'ShopListPage',
-  ),
-  SuperMarketDetailPage: lazyPage<{ goodsId: number; shop: Company | null }, typeof import('#/page/supermarket/detail/SuperMarketDetailPage')>(
-    () => import('#/page/supermarket/detail/SuperMarketDetailPage'),
-    'SuperMarketDetailPage',
-  ),
-  SupermarketCategoryPage: lazyPage<{ shop: Company; categoryId?: number }, typeof import('#/page/supermarket/category/SupermarketCategoryPage')>(
-    () => import('#/page/supermarket/category/SupermarketCategoryPage'),
-    'SupermarketCategoryPage',
-  ),
+  ShopListPage: NoArgs;
+  SuperMarketDetailPage: { goodsId: number; shop: Company | null };
+  SupermarketCategoryPage: { shop: Company; categoryId?: number };
   /** The goods search of the shop being browsed (`APP`'s shop). */
-  SupermarketSearchListPage: lazyPage<NoArgs, typeof import('#/page/supermarket/search/SupermarketSearchListPage')>(
-    () => import('#/page/supermarket/search/SupermarketSearchListPage'),
-    'SupermarketSearchListPage',
-  ),
+  SupermarketSearchListPage: NoArgs;
   /** The cart of the shop being browsed (`APP`'s shop). */
-  SupermarketShoppingCartPage: lazyPage<NoArgs, typeof import('#/page/supermarket/shoppingcart/SupermarketShoppingCartPage')>(
-    () => import('#/page/supermarket/shoppingcart/SupermarketShoppingCartPage'),
-    'SupermarketShoppingCartPage',
-  ),
+  SupermarketShoppingCartPage: NoArgs;
   /** The address picker of the order pages; it answers with `RefreshOrderAddressEvent`. */
-  AddressListPage: lazyPage<NoArgs, typeof import('#/page/address/AddressListPage')>(() => import('#/page/address/AddressListPage'), 'AddressListPage'),
+  AddressListPage: NoArgs;
 
   // Beauty, agency, fuel cards and parking
-  BeautyListPage: lazyPage<NoArgs, typeof import('#/page/beauty/applist/BeautyListPage')>(() => import('#/page/beauty/applist/BeautyListPage'), 'BeautyListPage'),
-  AgentHomePage: lazyPage<NoArgs, typeof import('#/page/agent/AgentHomePage')>(() => import('#/page/agent/AgentHomePage'), 'AgentHomePage'),
+  BeautyListPage: NoArgs;
+  AgentHomePage: NoArgs;
   /** Without a station the page offers the stations itself (route "gas_main"). */
-  GasMainPage: lazyPage<{ companyId?: number }, typeof import('#/page/gas/GasMainPage')>(() => import('#/page/gas/GasMainPage'), 'GasMainPage'),
-  ParkingMapPage: lazyPage<NoArgs, typeof import('#/page/parking/ParkingMapPage')>(() => import('#/page/parking/ParkingMapPage'), 'ParkingMapPage'),
+  GasMainPage: { companyId?: number };
+  ParkingMapPage: NoArgs;
   /** `showEnterShop`: the item page offers the way into its shop, for a user who did not come from there. */
-  BeautyDetailPage: lazyPage<{ id: number; showEnterShop: boolean }, typeof import('#/page/beauty/detail/BeautyDetailPage')>(
-    () => import('#/page/beauty/detail/BeautyDetailPage'),
-    'BeautyDetailPage',
-  ),
-  BeautyCommentListPage: lazyPage<{ itemId: number }, typeof import('#/page/beauty/detail/BeautyCommentListPage')>(
-    () => import('#/page/beauty/detail/BeautyCommentListPage'),
-    'BeautyCommentListPage',
-  ),
+  BeautyDetailPage: { id: number; showEnterShop: boolean };
+  BeautyCommentListPage: { itemId: number };
   /** A beauty shop in the new layout (style 1) or the old one; the shop's own style chooses, except from a link. */
-  BeautyCompanyDetailPage: lazyPage<{ id: number }, typeof import('#/page/beauty/companydetail/BeautyCompanyDetailPage')>(
-    () => import('#/page/beauty/companydetail/BeautyCompanyDetailPage'),
-    'BeautyCompanyDetailPage',
-  ),
-  BeautyCompanyDetailPageOld: lazyPage<{ id: number }, typeof import('#/page/beauty/companydetail/BeautyCompanyDetailPageOld')>(
-    () => import('#/page/beauty/companydetail/BeautyCompanyDetailPageOld'),
-    'BeautyCompanyDetailPageOld',
-  ),
+  BeautyCompanyDetailPage: { id: number };
+  BeautyCompanyDetailPageOld: { id: number };
   /** The link opens it with its search words and the title "美容洗车"; the shop list's search bar with neither. */
-  BeautySearchListPage: lazyPage<{ title?: string; searchValue?: string }, typeof import('#/page/beauty/search/BeautySearchListPage')>(
-    () => import('#/page/beauty/search/BeautySearchListPage'),
-    'BeautySearchListPage',
-  ),
-  AgentDetailPage: lazyPage<{ id: number; title: string }, typeof import('#/page/agent/AgentDetailPage')>(() => import('#/page/agent/AgentDetailPage'), 'AgentDetailPage'),
+  BeautySearchListPage: { title?: string; searchValue?: string };
+  AgentDetailPage: { id: number; title: string };
+}
+
+export type PageName = keyof PageProps;
+
+/** Where each page's code is: a module exporting the page under its name, fetched when the page is first shown. */
+export type PageModules = { readonly [N in PageName]: () => Promise<{ readonly [K in N]: ComponentType<PageProps[N]> }> };
+
+let handOver!: (modules: PageModules) => void;
+const modules = new Promise<PageModules>((resolve) => (handOver = resolve));
+
+/**
+ * The root hands over where each page's code is, once, at start. Nothing here imports a page, so that any page may
+ * open any other through `Pages` without the two importing each other; a page shown before start waits for it as
+ * it waits for its code.
+ */
+export function setPageModules(pageModules: PageModules): void {
+  handOver(pageModules);
+}
+
+const page = <N extends PageName>(name: N) =>
+  Object.assign(
+    lazyPage<PageProps[N], Record<N, unknown>>(() => modules.then((m) => m[name]()), name),
+    { pageName: name },
+  );
+
+/** Each page under its name, fetched with its feature's chunk; the props are checked. */
+export const Pages: { readonly [N in PageName]: LazyPage<PageProps[N]> & { readonly pageName: N } } = {
+  SplashPage: page('SplashPage'),
+  WebViewPage: page('WebViewPage'),
+  PhotoGalleryPage: page('PhotoGalleryPage'),
+  ExternalWebPage: page('ExternalWebPage'),
+
+  // Accounts, settings and rewards
+  LoginPage: page('LoginPage'),
+  PasswordLoginPage: page('PasswordLoginPage'),
+  SmsLoginPage: page('SmsLoginPage'),
+  RegisterPage: page('RegisterPage'),
+  ForgetPage: page('ForgetPage'),
+  ChangePwdPage: page('ChangePwdPage'),
+  SettingPage: page('SettingPage'),
+  CloseAccountPage: page('CloseAccountPage'),
+  MyProfitsPage: page('MyProfitsPage'),
+  DrawHistoryPage: page('DrawHistoryPage'),
+  InviteHomePage: page('InviteHomePage'),
+  MyInvitePage: page('MyInvitePage'),
+  InviteRecordPage: page('InviteRecordPage'),
+  MyChildrenPage: page('MyChildrenPage'),
+  RealNameVerifyPage: page('RealNameVerifyPage'),
+
+  // Main shell, orders and payment
+  MainPage: page('MainPage'),
+  MainCategoryPage: page('MainCategoryPage'),
+  PayOrderListPage: page('PayOrderListPage'),
+  PayOrderDetailPage: page('PayOrderDetailPage'),
+  OrderEvaluationPage: page('OrderEvaluationPage'),
+  CompanyOrderListPage: page('CompanyOrderListPage'),
+  ScanPage: page('ScanPage'),
+  MyInfoPage: page('MyInfoPage'),
+  CustomContactPage: page('CustomContactPage'),
+  VipMainPage: page('VipMainPage'),
+  MyGasPage: page('MyGasPage'),
+  VipPrivilegedPage: page('VipPrivilegedPage'),
+  PayPage: page('PayPage'),
+  OrderCheckPage: page('OrderCheckPage'),
+  GasOrderCheckPage: page('GasOrderCheckPage'),
+  VoucherListPage: page('VoucherListPage'),
+
+  // Driving school and simulator
+  DriveMainPage: page('DriveMainPage'),
+  DriveMePage: page('DriveMePage'),
+  PickSchoolPage: page('PickSchoolPage'),
+  ChekinPayPage: page('ChekinPayPage'),
+  PaymentPage: page('PaymentPage'),
+  ScoreListPage: page('ScoreListPage'),
+  ReservePage: page('ReservePage'),
+  ReserveSuccessPage: page('ReserveSuccessPage'),
+  DrivingTrainingPage: page('DrivingTrainingPage'),
+  EvaluatePage: page('EvaluatePage'),
+  MyOrderListPage: page('MyOrderListPage'),
+  MyEvaluationListPage: page('MyEvaluationListPage'),
+  MyInstruPage: page('MyInstruPage'),
+  PushMsgListPage: page('PushMsgListPage'),
+  SimulatePage: page('SimulatePage'),
+  SimulateOrderPage: page('SimulateOrderPage'),
+  CheckinPage: page('CheckinPage'),
+  CoachEvaluationListPage: page('CoachEvaluationListPage'),
+  FireInsPage: page('FireInsPage'),
+
+  // Driving-test trainer: the home is the "模拟考试" tab of the driving-school shell
+  ExamPage: page('ExamPage'),
+  QuestionSpecialPage: page('QuestionSpecialPage'),
+  ExamMockInfoPage: page('ExamMockInfoPage'),
+  ExamErrorsPage: page('ExamErrorsPage'),
+
+  // Cars
+  NewCarHomePage: page('NewCarHomePage'),
+  SecondHandCarHomePage: page('SecondHandCarHomePage'),
+  CarListPage: page('CarListPage'),
+  SecondHandCarListPage: page('SecondHandCarListPage'),
+  CarDetailPage: page('CarDetailPage'),
+  SecondHandCarDetailPage: page('SecondHandCarDetailPage'),
+  CarCompanyDetailPage: page('CarCompanyDetailPage'),
+  CarCompanyDetailPageOld: page('CarCompanyDetailPageOld'),
+  SecondHandCarCompanyDetailPage: page('SecondHandCarCompanyDetailPage'),
+  SecondHandCarCompanyDetailPageOld: page('SecondHandCarCompanyDetailPageOld'),
+  CarDetailConfigAllPage: page('CarDetailConfigAllPage'),
+  CarAllImagePage: page('CarAllImagePage'),
+  NewCarCommentListPage: page('NewCarCommentListPage'),
+
+  // Supermarket
+  ShopListPage: page('ShopListPage'),
+  SuperMarketDetailPage: page('SuperMarketDetailPage'),
+  SupermarketCategoryPage: page('SupermarketCategoryPage'),
+  SupermarketSearchListPage: page('SupermarketSearchListPage'),
+  SupermarketShoppingCartPage: page('SupermarketShoppingCartPage'),
+  AddressListPage: page('AddressListPage'),
+
+  // Beauty, agency, fuel cards and parking
+  BeautyListPage: page('BeautyListPage'),
+  AgentHomePage: page('AgentHomePage'),
+  GasMainPage: page('GasMainPage'),
+  ParkingMapPage: page('ParkingMapPage'),
+  BeautyDetailPage: page('BeautyDetailPage'),
+  BeautyCommentListPage: page('BeautyCommentListPage'),
+  BeautyCompanyDetailPage: page('BeautyCompanyDetailPage'),
+  BeautyCompanyDetailPageOld: page('BeautyCompanyDetailPageOld'),
+  BeautySearchListPage: page('BeautySearchListPage'),
+  AgentDetailPage: page('AgentDetailPage'),
 };

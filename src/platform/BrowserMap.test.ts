@@ -1,8 +1,13 @@
+import { Capacitor } from '@capacitor/core';
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '#/config';
+import { operatorMsw } from '#/test/operator';
+import { sampleOperatorWatched } from '#/test/wire';
+import type { OperatorReply } from '../../sample-operator/dispatch.mjs';
 import { FakeGeolocation, Geolocation } from './Geolocation';
 import { StandInMapApps } from './MapApps';
-import { BrowserMapService, type MapMarkerOptions, type MapViewOptions } from './MapService';
+import { BrowserMapService, MapService, type MapMarkerOptions, type MapViewOptions } from './MapService';
 
 const OPTIONS: MapViewOptions = {
   center: { latitude: 25.274215, longitude: 110.299121 },
@@ -104,20 +109,55 @@ describe('the browser map', () => {
 });
 
 describe("the browser map's place search", () => {
-  const map = new BrowserMapService();
+  const { server, seen } = sampleOperatorWatched();
+  const placeSearches = () => seen.requests.filter((r) => r.path === '/sample/places');
+  afterEach(() => vi.unstubAllEnvs());
+
+  describe('in a build for the sample operator: asks its place search', () => {
+    beforeEach(() => vi.stubEnv('VITE_SAMPLE_PLACES', '1'));
+    it.each([
+      ['公园', '桂林', 4, ['象山公园', '七星公园', '伏波山公园', '叠彩山公园']],
+      ['公园', '桂林', 2, ['象山公园', '七星公园']],
+      ['火车站', '桂林', 4, ['桂林火车站']],
+      ['火车站', '南宁', 4, ['南宁火车站']],
+      ['桂林 站', '桂林', 4, ['桂林火车站', '桂林北站']],
+      ['天安门', '桂林', 4, []],
+      ['  ', '桂林', 4, []],
+      ['公园', '柳州', 4, []],
+    ])('"%s" in %s, at most %i', async (keyword, city, size, titles) => {
+      const found = await new BrowserMapService().searchPlaces(keyword, city, size);
+      expect(found.map((p) => p.title)).toEqual(titles);
+      expect(found.every((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))).toBe(true);
+      expect(placeSearches()).toHaveLength(1);
+    });
+
+    it.each([
+      ['a server error', { status: 502, body: 'Bad Gateway' }],
+      ['a refusal', { json: { code: 500, msg: '系统繁忙' } }],
+      ['what is not a place list', { json: { code: 0, data: [{ title: '象山公园', latitude: '25.26716', longitude: 110.30282 }] } }],
+    ])('fails on %s, rather than finding nothing', async (_, reply: OperatorReply) => {
+      server.use(operatorMsw(config.serverBaseUrl, [{ method: 'GET', path: '/sample/places', handle: () => reply }]));
+      await expect(new BrowserMapService().searchPlaces('公园', '桂林', 4)).rejects.toThrow(/place search/);
+    });
+  });
+
   it.each([
-    ['公园', '桂林', 4, ['象山公园', '七星公园', '伏波山公园', '叠彩山公园']],
-    ['公园', '桂林', 2, ['象山公园', '七星公园']],
-    ['火车站', '桂林', 4, ['桂林火车站']],
-    ['火车站', '南宁', 4, ['南宁火车站']],
-    ['桂林 站', '桂林', 4, ['桂林火车站', '桂林北站']],
-    ['天安门', '桂林', 4, []],
-    ['  ', '桂林', 4, []],
-    ['公园', '柳州', 4, []],
-  ])('"%s" in %s, at most %i', async (keyword, city, size, titles) => {
-    const found = await map.searchPlaces(keyword, city, size);
-    expect(found.map((p) => p.title)).toEqual(titles);
-    expect(found.every((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))).toBe(true);
+    ['a browser build for a real operator', () => vi.stubEnv('VITE_SERVER_BASE_URL', 'https://club.example.invalid')],
+    ['a build with the setting empty', () => vi.stubEnv('VITE_SAMPLE_PLACES', '')],
+    ['a phone whose shell lacks the map SDK', () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    }],
+  ])('in %s: finds nothing, and asks no one', async (_, build) => {
+    build();
+    MapService.set(undefined);
+    try {
+      expect(MapService.get()).toBeInstanceOf(BrowserMapService);
+      expect(await MapService.get().searchPlaces('公园', '桂林', 4)).toEqual([]);
+      expect(placeSearches()).toEqual([]);
+    } finally {
+      MapService.set(undefined);
+    }
   });
 });
 

@@ -4,10 +4,7 @@
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
 import { Geolocation } from './Geolocation';
-import type { MapController, MapMarkerHandle, MapMarkerOptions, MapViewOptions } from './MapService';
-import type { MapLatLng } from './NativePlugins';
-
-export { findSamplePlaces } from './SamplePlaces';
+import type { MapController, MapLatLng, MapMarkerHandle, MapMarkerOptions, MapViewOptions } from './MapTypes';
 
 const GROUND = '#EEF1F4';
 const GRID = 'rgba(120,134,150,0.18)';

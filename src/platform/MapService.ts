@@ -1,108 +1,75 @@
-import {
-  AMapNative,
-  hasNativePlugin,
-  isUnimplemented,
-  NativePluginName,
-  orUnavailable,
-  subscription,
-  type AMapMarkerOptions,
-  type AMapPlace,
-  type AMapViewOptions,
-  type MapLatLng,
-  type Rect,
-} from './NativePlugins';
+import { config } from '#/config';
+import { AMapNative, hasNativePlugin, isUnimplemented, NativePluginName, orUnavailable, subscription, type AMapPlugin } from './NativePlugins';
+import type { MapController, MapLatLng, MapMarkerHandle, MapMarkerOptions, MapPlace, MapViewOptions } from './MapTypes';
+import { clearMapPlace, followMapPlace, mapLayoutOf } from './MapPlace';
+import { searchSamplePlaces } from './SamplePlaceSearch';
 import { platformService } from './service';
 
-export type MapViewOptions = AMapViewOptions;
-export type MapMarkerOptions = AMapMarkerOptions;
-export type MapPlace = AMapPlace;
-export type { MapLatLng };
-
-/** A marker placed on a map, with the text it was given to carry. */
-export interface MapMarkerHandle {
-  readonly id: string;
-  readonly object: string;
-}
-
-/** What a page does with its map once the view is created. */
-export interface MapController {
-  /** Shows the user's position and locates once. */
-  showMyLocation(): Promise<void>;
-  /** The map's fix of the user's position; null when it has none. */
-  myLocation(): Promise<MapLatLng | null>;
-  /** The new markers in the order of the options. */
-  addMarkers(options: MapMarkerOptions[]): Promise<MapMarkerHandle[]>;
-  removeMarkers(markers: readonly MapMarkerHandle[]): Promise<void>;
-  setZoom(zoom: number): Promise<void>;
-  setCenter(center: MapLatLng): Promise<void>;
-  dispose(): void;
-}
+export type { MapController, MapLatLng, MapMarkerHandle, MapMarkerOptions, MapPlace, MapViewOptions } from './MapTypes';
 
 /** The map and positioning SDK: its start-up, map views and the keyword place search. */
 export interface MapServiceService {
   setLogEnabled(enabled: boolean): Promise<void>;
   init(keys: { iosKey: string; androidKey: string }): Promise<void>;
-  /** A map over `place`, following its position and size; resolves once the map is created. */
+  /** A map in `place`, following it wherever it moves or however it is resized; resolves once the map is created. */
   createMap(place: HTMLElement, options: MapViewOptions, onMarkerTap: (marker: MapMarkerHandle) => void): Promise<MapController>;
   /** At most `pageSize` places matching `keyword` in `city`: none where the SDK is absent; rejects when the search fails. */
   searchPlaces(keyword: string, city: string, pageSize: number): Promise<MapPlace[]>;
 }
 
-const rectOf = (el: HTMLElement): Rect => {
-  const r = el.getBoundingClientRect();
-  return { x: r.left, y: r.top, width: r.width, height: r.height };
-};
-
-/** The SDK's native side; a shell without it answers as the browser build's map does where it must answer. */
+/** The SDK's native side, its map under the web view; a shell without it answers as the browser build's map does where it must answer. */
 export class NativeMapService implements MapServiceService {
   private next = 1;
+  constructor(private readonly native: AMapPlugin = AMapNative) {}
   setLogEnabled(enabled: boolean) {
-    return orUnavailable(() => AMapNative.setLogEnabled({ enabled }), undefined);
+    return orUnavailable(() => this.native.setLogEnabled({ enabled }), undefined);
   }
   init(keys: { iosKey: string; androidKey: string }) {
-    return orUnavailable(() => AMapNative.init(keys), undefined);
+    return orUnavailable(() => this.native.init(keys), undefined);
   }
   async createMap(place: HTMLElement, options: MapViewOptions, onMarkerTap: (marker: MapMarkerHandle) => void): Promise<MapController> {
+    const native = this.native;
     const id = `map${this.next++}`;
-    const cancel = subscription(
-      AMapNative.addListener('markerTap', (e) => e.id === id && onMarkerTap({ id: e.markerId, object: e.object })),
-    );
+    const cancel = subscription(native.addListener('markerTap', (e) => e.id === id && onMarkerTap({ id: e.markerId, object: e.object })));
+    const layout = mapLayoutOf(place);
     try {
-      await AMapNative.createMap({ id, frame: rectOf(place), options });
+      await native.createMap({ id, ...layout, options });
     } catch (e) {
       cancel();
       // A shell whose map SDK lacks map views shows the browser build's map.
       if (isUnimplemented(e)) return new BrowserMapService().createMap(place, options, onMarkerTap);
       throw e;
     }
-    const resize = new ResizeObserver(() => void AMapNative.setFrame({ id, frame: rectOf(place) }).catch(() => undefined));
-    resize.observe(place);
+    const unclear = clearMapPlace(place);
+    const stop = followMapPlace(place, layout, (moved) => void native.setFrame({ id, ...moved }).catch(() => undefined));
     return {
-      showMyLocation: () => AMapNative.showMyLocation({ id, show: true, locate: true, interval: 0 }),
-      myLocation: async () => (await AMapNative.myLocation({ id })).position ?? null,
+      showMyLocation: () => native.showMyLocation({ id, show: true, locate: true, interval: 0 }),
+      myLocation: async () => (await native.myLocation({ id })).position ?? null,
       addMarkers: async (markers) => {
-        const { markerIds } = await AMapNative.addMarkers({ id, markers });
+        const { markerIds } = await native.addMarkers({ id, markers });
         return markerIds.map((markerId, i) => ({ id: markerId, object: markers[i].object }));
       },
-      removeMarkers: (markers) => AMapNative.removeMarkers({ id, markerIds: markers.map((m) => m.id) }),
-      setZoom: (zoom) => AMapNative.setZoom({ id, zoom }),
-      setCenter: (center) => AMapNative.setCenter({ id, center }),
+      removeMarkers: (markers) => native.removeMarkers({ id, markerIds: markers.map((m) => m.id) }),
+      setZoom: (zoom) => native.setZoom({ id, zoom }),
+      setCenter: (center) => native.setCenter({ id, center }),
       dispose: () => {
-        resize.disconnect();
+        stop();
+        unclear();
         cancel();
-        void AMapNative.destroyMap({ id }).catch(() => undefined);
+        void native.destroyMap({ id }).catch(() => undefined);
       },
     };
   }
   searchPlaces(keyword: string, city: string, pageSize: number) {
-    return orUnavailable(async () => (await AMapNative.searchPlaces({ keyword, city, pageSize })).places ?? [], []);
+    return orUnavailable(async () => (await this.native.searchPlaces({ keyword, city, pageSize })).places ?? [], []);
   }
 }
 
 /**
- * The browser build's map: a real map drawn by Leaflet (fetched with the first map) over a plain ground of our
- * own, since no tile server can be reached; the user's position comes from the browser, and the place search
- * looks through a few sample places of the service city.
+ * The browser build's map, also the map of a phone whose shell lacks the map SDK: a real map drawn by Leaflet
+ * (fetched with the first map) over a plain ground of our own, since no tile server can be reached; the user's
+ * position comes from the browser. It has no place search of its own: only a build made for the sample operator
+ * asks that operator's, and every other search finds nothing rather than places made up.
  */
 export class BrowserMapService implements MapServiceService {
   async setLogEnabled() {}
@@ -112,9 +79,7 @@ export class BrowserMapService implements MapServiceService {
     return createLeafletMap(place, options, onMarkerTap);
   }
   async searchPlaces(keyword: string, city: string, pageSize: number) {
-    // The places come with the map's code, which the map page has fetched by the time the user searches.
-    const { findSamplePlaces } = await import('./LeafletMap');
-    return findSamplePlaces(keyword, city, pageSize);
+    return config.samplePlaces ? searchSamplePlaces(keyword, city, pageSize) : [];
   }
 }
 

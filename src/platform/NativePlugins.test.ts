@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DirerOptions } from '#/page/pay/DirerOptions';
-import { DirerPlugin } from '#/page/pay/DirerPlugin';
+import { DirerOptions } from './DirerOptions';
+import { DirerPlugin } from './DirerPlugin';
 import { Alipay, NativeAlipay, UnavailableAlipay } from './Alipay';
 import { BrowserView, FrameBrowserView, NativeBrowserView } from './BrowserView';
 import { CrashReport, NativeCrashReport, RecordingCrashReport } from './CrashReport';

@@ -66,6 +66,33 @@ export interface DirerNativePlugin {
 }
 
 // ---- AMap: map view, markers, place search ---------------------------------------------------------------------
+//
+// The map view lies UNDER the web view, never over it, so that the page's HTML stays on top where the page draws it:
+// the parking page's legend, search box, suggestions, count label and start-up cover, and every dialog, toast and
+// page pushed over the map's page. The native side draws the map and its markers, nothing else.
+// - From the first `createMap` on, the web view is transparent (Android: `setBackgroundColor(Color.TRANSPARENT)`;
+//   iOS: `isOpaque = false` and clear backgrounds of the web view and its scroll view), and the map view is added
+//   to the web view's parent below it (Android: index 0 of the web view's parent; iOS: `insertSubview(_:belowSubview:)`).
+//   The page keeps the map's place clear: every element that holds the place is transparent while the map exists.
+// - A layout's rectangles are in CSS pixels from the top-left corner of what the web view shows (its visible area,
+//   which a keyboard may move); the native side adds the web view's origin and scales by the screen density
+//   (Android) or takes them as points (iOS).
+// - Touches: one that starts inside `frame` and outside every rectangle of `covers` goes to the map, and so does the
+//   rest of that gesture (its moves, further fingers, its end); every other touch goes to the web view as usual.
+//   `covers` are the parts of the frame where the page's HTML takes touches; a dialog's mask covers the whole frame.
+//   (Android: the web view's touch listener hands such a gesture to the map view; iOS: the web view's `hitTest`
+//   answers the map view for such a point.)
+// - The page sends the layout again (`setFrame`) whenever it changes: when the place is resized, when it moves
+//   without a change of size (a keyboard moving the web view, a page hidden or shown, a transition, frame by frame
+//   while it runs), and when the HTML over the map changes. The native side moves the map at once.
+// - A frame of no width or height hides the map, without destroying it: its page is covered by another.
+// - `destroyMap` removes the view; with no map left the web view may be opaque again.
+
+/** Where a map lies on the screen, and where over it the page's HTML takes the touches. */
+export interface AMapLayout {
+  frame: Rect;
+  covers: Rect[];
+}
 
 export interface MapLatLng {
   latitude: number;
@@ -115,9 +142,10 @@ export interface AMapPlugin {
   setLogEnabled(options: { enabled: boolean }): Promise<void>;
   /** Starts the map and positioning SDK with the per-platform keys; privacy consent is given by then. */
   init(options: { iosKey: string; androidKey: string }): Promise<void>;
-  /** A native map view laid over `frame` (web view pixels) until `destroyMap`. */
-  createMap(options: { id: string; frame: Rect; options: AMapViewOptions }): Promise<void>;
-  setFrame(options: { id: string; frame: Rect }): Promise<void>;
+  /** A native map view under the web view at `frame`, its touches routed by `covers` (above), until `destroyMap`. */
+  createMap(options: AMapLayout & { id: string; options: AMapViewOptions }): Promise<void>;
+  /** The map's new layout: the map moves, resizes, hides (an empty frame) and routes touches by it at once. */
+  setFrame(options: AMapLayout & { id: string }): Promise<void>;
   /** Shows the user's position; `interval` 0 locates once. */
   showMyLocation(options: { id: string; show: boolean; locate: boolean; interval: number }): Promise<void>;
   /** The map's fix of the user's position, or null when it has none. */

@@ -1,4 +1,4 @@
-import type { WeChatListener, WeChatPayment, WeChatResponse, WeChatService } from './WeChat';
+import type { WeChatListener, WeChatPayment, WeChatResponse, WeChatService } from './WeChatTypes';
 
 /** The payment results a browser tester can give the sample WeChat, as WeChat's error codes. */
 export const SAMPLE_WECHAT_CHOICES = [

@@ -4,6 +4,7 @@ import type { Response } from '#/http/Response';
 import { useLatest } from '#/utils/useLatest';
 import { missingRecord, type OperationError } from './OperationError';
 import { runOperation, type OperationCall } from './operationApi';
+import { usePageQueryKey } from './usePageQueryKey';
 
 /** What a paged list holds: the rows loaded so far, page after page. */
 export interface Paged<T> {
@@ -49,9 +50,10 @@ const pageOf = <T>(reply: Response<T>, page: number, before: readonly T[]): Page
 };
 
 /**
- * A paged list under `key`: page 1 when the list first shows, on pull-to-refresh and whenever an event invalidates
- * the key (the list is replaced); the next page on load-more (appended). A page that arrives after a refresh has
- * started, or after the list it would extend was replaced, is dropped. Page size is the operation's (15).
+ * A paged list under `key`, for this opening of the page: page 1 when the list first shows, on pull-to-refresh and
+ * whenever an event invalidates the key (the list is replaced); the next page on load-more (appended); dropped when
+ * the page closes. A page that arrives after a refresh has started, or after the list it would extend was replaced,
+ * is dropped. Page size is the operation's (15).
  *
  *   export const useOrderList = (status: number) =>
  *     usePagedOperation(orderKeys.list(status), (api, page) => api.payOrderApp(String(status), page));
@@ -60,8 +62,9 @@ const pageOf = <T>(reply: Response<T>, page: number, before: readonly T[]): Page
  */
 export function usePagedOperation<T>(key: QueryKey, call: OperationCall<T, [page: number]>, options: PagedOperationOptions<T> = {}): PagedQuery<T> {
   const client = useQueryClient();
+  const pageKey = usePageQueryKey(key);
   const query = useQuery({
-    queryKey: key,
+    queryKey: pageKey,
     queryFn: async (): Promise<Paged<T>> => pageOf(await runOperation(call, 1), 1, []),
     enabled: options.enabled,
     placeholderData: options.keepRows ? keepPreviousData : undefined,
@@ -69,7 +72,7 @@ export function usePagedOperation<T>(key: QueryKey, call: OperationCall<T, [page
     notifyOnChangeProps: 'all',
   });
   const callRef = useLatest(call);
-  const keyRef = useLatest(key);
+  const keyRef = useLatest(pageKey);
   const moreRule = options.hasMore ?? loadedDiffersFromTotal;
   const more = (paged: Paged<T>) => paged.lastCount > 0 && moreRule(paged);
   const moreRef = useLatest(more);

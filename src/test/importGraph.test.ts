@@ -65,16 +65,22 @@ describe('layers and cycles', () => {
   const tree = mkdtempSync(join(tmpdir(), 'import-layers-'));
   afterAll(() => rmSync(tree, { recursive: true, force: true }));
   const sources: Record<string, string> = {
-    'src/page/Home.tsx': "import { Row } from '#/widget/Row';\nimport { Model } from './HomeModel';\nexport const Home = [Row, Model];",
-    'src/page/HomeModel.ts': "import { Home } from './Home';\nexport const Model = () => Home;",
+    'src/page/Home.tsx': "import { Row } from '#/widget/Row';\nimport { Pages } from './Pages';\nexport const Home = [Row, Pages];",
+    // A later chunk back to the page that imports the table: a cycle all the same.
     'src/page/Pages.ts': "import { lazy } from '#/widget/lazy';\nexport const Pages = { Home: lazy(() => import('./Home')) };",
-    // Down, a type only, and a later chunk: none of them is an arrow up.
-    'src/widget/Row.tsx': "import { Nav } from '#/nav/Nav';\nimport type { Home } from '#/page/Home';\nexport const Row = (h: typeof Home) => [Nav, h, import('#/page/Home')];",
+    'src/widget/Row.tsx': "import { Nav } from '#/nav/Nav';\nexport const Row = [Nav];",
     'src/widget/lazy.ts': 'export const lazy = (load: () => unknown) => load;',
     'src/widget/Spinner.ts': 'export const Spinner = 1;',
-    // Up: the navigator draws a widget, and its table opens a page.
-    'src/nav/Nav.ts': "import { Spinner } from '../widget/Spinner';\nimport { Pages } from '#/page/Pages';\nexport const Nav = [Spinner, Pages];",
+    // Up by a type, by a later chunk, by the type of a module; an address built at run time names no module.
+    'src/widget/Typed.ts': "import type { Home } from '#/page/Home';\nexport type Shown = typeof Home;",
+    'src/widget/Later.ts': "export const later = () => import('#/page/Home');\nexport const again = (chunk: string) => import(`${chunk}?retry`);",
+    'src/widget/Named.ts': "export type HomeModule = typeof import('../page/Home');",
+    // Up: the navigator draws a widget.
+    'src/nav/Nav.ts': "import { Spinner } from '../widget/Spinner';\nexport const Nav = [Spinner];",
     'src/nav/Self.ts': "import { Self } from './Self';\nexport const Self = 1;\nexport const again = Self;",
+    // A service and its stand-in, one naming the other's type only.
+    'src/nav/Service.ts': "import { StandIn } from './StandIn';\nexport interface Service { go(): void }\nexport const service = new StandIn();",
+    'src/nav/StandIn.ts': "import type { Service } from './Service';\nexport class StandIn implements Service { go() {} }",
     'src/nav/Nav.test.ts': "import { Home } from '#/page/Home';\nexport const t = Home;",
     'src/env.d.ts': 'declare const x: number;',
     'src/loose.ts': 'export const loose = 1;',
@@ -90,19 +96,24 @@ describe('layers and cycles', () => {
   ];
   const graph = moduleGraph(tree, 'src');
 
-  it('holds every source module with what it loads at once, tests and declarations aside', () => {
+  it('holds every source module with each module it imports in any way, tests and declarations aside', () => {
     expect([...graph.keys()].sort()).toEqual([
       'src/loose.ts',
       'src/nav/Nav.ts',
       'src/nav/Self.ts',
+      'src/nav/Service.ts',
+      'src/nav/StandIn.ts',
       'src/page/Home.tsx',
-      'src/page/HomeModel.ts',
       'src/page/Pages.ts',
+      'src/widget/Later.ts',
+      'src/widget/Named.ts',
       'src/widget/Row.tsx',
       'src/widget/Spinner.ts',
+      'src/widget/Typed.ts',
       'src/widget/lazy.ts',
     ]);
-    expect(graph.get('src/widget/Row.tsx')).toEqual(['src/nav/Nav.ts']);
+    expect(graph.get('src/page/Home.tsx')).toEqual(['src/widget/Row.tsx', 'src/page/Pages.ts']);
+    expect(graph.get('src/widget/Later.ts')).toEqual(['src/page/Home.tsx']);
   });
 
   it.each([
@@ -113,14 +124,17 @@ describe('layers and cycles', () => {
     expect(layerOf(LAYERS, module)).toBe(layer);
   });
 
-  it('finds each import of a higher layer, and only those', () => {
-    expect(arrowsUp(graph, LAYERS)).toEqual([
+  it('finds each import of a higher layer, whatever its kind, and only those', () => {
+    expect(arrowsUp(graph, LAYERS).sort()).toEqual([
       'src/nav/Nav.ts (navigator) → src/widget/Spinner.ts (widgets)',
-      'src/nav/Nav.ts (navigator) → src/page/Pages.ts (widgets)',
+      'src/page/Pages.ts (widgets) → src/page/Home.tsx (pages)',
+      'src/widget/Later.ts (widgets) → src/page/Home.tsx (pages)',
+      'src/widget/Named.ts (widgets) → src/page/Home.tsx (pages)',
+      'src/widget/Typed.ts (widgets) → src/page/Home.tsx (pages)',
     ]);
   });
 
-  it('finds each cycle of imports, a module importing itself too', () => {
-    expect(importCycles(graph)).toEqual([['src/nav/Self.ts'], ['src/page/Home.tsx', 'src/page/HomeModel.ts']]);
+  it('finds each cycle of imports: through a later chunk, through a type, a module importing itself', () => {
+    expect(importCycles(graph)).toEqual([['src/nav/Self.ts'], ['src/nav/Service.ts', 'src/nav/StandIn.ts'], ['src/page/Home.tsx', 'src/page/Pages.ts']]);
   });
 });

@@ -24,11 +24,36 @@ function loadedBy(file: string): string[] {
   );
 }
 
+/**
+ * Every module that `file` names: its imports and re-exports, type-only ones too, each `import()` of a literal path
+ * and each `typeof import(...)`. An address built at run time names no module of the tree.
+ */
+function namedBy(file: string): string[] {
+  const kind = /x$/.test(file) ? ts.ScriptKind.TSX : /\.m?js$/.test(file) ? ts.ScriptKind.JS : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.ES2022, true, kind);
+  const named: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      named.push(node.moduleSpecifier.text);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteralLike(node.arguments[0])) {
+      named.push(node.arguments[0].text);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      named.push(node.argument.literal.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return named;
+}
+
 type Aliases = Record<string, string>;
 const DEFAULT_ALIASES: Aliases = { '#/': 'src/' };
 
-/** What `from` loads: project files by their path from `root` (with "/"), packages by their name. */
-function directImports(root: string, from: string, aliases: Aliases): { id: string; file: string | null }[] {
+/**
+ * What `from` loads (or, with `every`, names in any import): project files by their path from `root` (with "/"),
+ * packages by their name.
+ */
+function directImports(root: string, from: string, aliases: Aliases, every = false): { id: string; file: string | null }[] {
   const name = (file: string) => relative(root, file).split(sep).join('/');
   const resolveFile = (specifier: string): string => {
     const alias = Object.keys(aliases).find((a) => specifier.startsWith(a));
@@ -38,7 +63,7 @@ function directImports(root: string, from: string, aliases: Aliases): { id: stri
     if (!found) throw new Error(`${name(from)}: cannot resolve "${specifier}"`);
     return found;
   };
-  return loadedBy(from).map((raw) => {
+  return (every ? namedBy(from) : loadedBy(from)).map((raw) => {
     const specifier = raw.replace(/\?.*$/, '');
     const project = specifier.startsWith('.') || Object.keys(aliases).some((a) => specifier.startsWith(a));
     const file = project ? resolveFile(specifier) : null;
@@ -66,8 +91,9 @@ export function staticImports(root: string, entry: string, aliases: Aliases = DE
 }
 
 /**
- * Every source module under `dir` (tests and declaration files aside) with the project modules it loads at once,
- * each named by its path from `root`.
+ * Every source module under `dir` (tests and declaration files aside) with each project module it imports in any
+ * way: at once, later through `import()`, or for its types only. A cycle of any of these ties the modules together
+ * as much as one of loads does: none of them can be understood, moved or reused without the others.
  */
 export function moduleGraph(root: string, dir: string, aliases: Aliases = DEFAULT_ALIASES): Map<string, string[]> {
   const graph = new Map<string, string[]>();
@@ -77,7 +103,8 @@ export function moduleGraph(root: string, dir: string, aliases: Aliases = DEFAUL
       if (entry.isDirectory()) walk(path);
       else if (SOURCE.test(entry.name) && !/\.test\.|\.d\.ts$/.test(entry.name)) {
         const module = relative(root, path).split(sep).join('/');
-        graph.set(module, directImports(root, path, aliases).flatMap(({ id, file }) => (file && SOURCE.test(file) ? [id] : [])));
+        const imports = directImports(root, path, aliases, true).flatMap(({ id, file }) => (file && SOURCE.test(file) ? [id] : []));
+        graph.set(module, [...new Set(imports)]);
       }
     }
   };

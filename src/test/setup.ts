@@ -5,6 +5,8 @@ import { APP } from '#/app/APP';
 import { CookieStore } from '#/http/CookieStore';
 import { NodeCookieJar } from '#/http/node/NodeCookieJar';
 import { Nav } from '#/nav/Navigator';
+import { setPageModules } from '#/page/Pages';
+import { pageModules } from '#/pageModules';
 import { AppLifecycle, BrowserAppLifecycle } from '#/platform/AppLifecycle';
 import { Assets } from '#/platform/Assets';
 import { Connectivity, FixedConnectivity } from '#/platform/Connectivity';
@@ -17,6 +19,7 @@ import { RecordingStatusBar, StatusBar } from '#/platform/StatusBar';
 import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
 import { AppLinks, BrowserAppLinks } from '#/platform/AppLinks';
 import { BrowserWeChat, WeChat } from '#/platform/WeChat';
+import { Routes } from '#/routes';
 import { Clock } from '#/utils/Clock';
 
 // Lazy pages and server replies can take a while on a busy machine; waiting longer never slows a passing test.
@@ -27,6 +30,11 @@ configure({ asyncUtilTimeout: 30_000 });
 const pxTesterRule = document.createElement('style');
 pxTesterRule.textContent = 'div.adm-px-tester { position: fixed; }';
 document.head.append(pxTesterRule);
+
+// Where each page's code is, and the pages that links and shared widgets open by name, as the root hands them over
+// at start.
+setPageModules(pageModules);
+Nav.setPages(Routes.buildPages());
 
 // Every test starts with fresh doubles for the services outside the app.
 beforeEach(() => {

@@ -37,7 +37,7 @@ export const Colours = {
   pageBackground: '#F5F5F5',
   /** The light grey ground of the driving school's pages. */
   lightGround: '#F3F3F3',
-  /** A destructive action: the text of a booking's cancel, the ground of an address's swipe-away "删除" under white. */
+  /** A destructive action: the text of a booking's cancel, the ground of an address's swipe-away "删除" and the cart's "删除" under white. */
   danger: '#D32F2F',
   /** Behind the operator's web pages while they load. */
   webBackground: '#F3F3F3',

@@ -1,7 +1,5 @@
 import { useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
-import { PhotoEn } from '#/bean/PhotoEn';
 import { Nav } from '#/nav/Navigator';
-import { Pages } from '#/page/Pages';
 import type { PagedQuery } from '#/query/usePagedOperation';
 import { CustomImageView } from './CustomImageView';
 import { PictureGrid } from './PictureGrid';
@@ -50,8 +48,7 @@ const PICTURE_GAP = 10;
 const pictureCell = (look: CommentLook) => (window.innerWidth - 2 * Space.l - 2 * PICTURE_GAP - (look === 'review' ? AVATAR + Space.m : 0)) / 3;
 
 function openGallery(list: readonly CommentPicture[], index: number) {
-  const photos = list.map((p) => PhotoEn.create({ url: p.url ?? p.thumb }));
-  void Nav.push(() => <Pages.PhotoGalleryPage photos={photos} initialIndex={index} title="" />);
+  void Nav.pushPage('PhotoGalleryPage', { urls: list.map((p) => p.url ?? p.thumb), initialIndex: index, title: '' });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { atDrawnSize, CustomImageView } from './CustomImageView';
+import { atDrawnSize, CustomImageView, WH_QUERY } from './CustomImageView';
 
 describe('CustomImageView', () => {
   it('an avatar without address shows the default head', () => {
@@ -32,8 +32,27 @@ describe('CustomImageView', () => {
   });
 });
 
-describe('atDrawnSize', () => {
+describe('the address a picture is asked at', () => {
   const BANNER = 'http://op.test/sample/pic/banner-home-1.png?w=1080&h=564';
+
+  it.each([
+    ['with a size', BANNER],
+    ['with a size and a signature over it', 'https://img.op.example/goods/2005.jpg?w=800&h=800&sign=3f9a0c7e1b2d4e5f&expires=1767225600'],
+    ['with keys of the same names meaning something else', 'https://img.op.example/p.png?w=webp&h=hq'],
+    ['with a width alone', 'http://op.test/p.png?w=400'],
+    ['without a query', 'https://img.op.example/shop/21/logo.png'],
+    ['relative to the operator', '/sample/pic/banner-home-1.png?w=1080&h=564'],
+  ])('by default, exactly as given: an address %s', (_, url) => {
+    const { container } = render(
+      <>
+        <CustomImageView url={url} width={390} height={204} eager drawnSize />
+        <CustomImageView url={url} width={60} height={60} drawnSize />
+      </>,
+    );
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([url, url]);
+    expect(atDrawnSize(url, 100, 50, 2)).toBe(url);
+  });
+
   it.each([
     ['scaled to cover the box in device pixels, in the named proportions', BANNER, 390, 204, 1.75, 'http://op.test/sample/pic/banner-home-1.png?w=684&h=357'],
     ['the other parameters and their order kept', 'http://op.test/p.png?k=1&w=400&h=300&x=y', 100, 50, 2, 'http://op.test/p.png?k=1&w=200&h=150&x=y'],
@@ -41,8 +60,12 @@ describe('atDrawnSize', () => {
     ['untouched without a size', 'http://op.test/p.png?w=400', 100, 100, 1, 'http://op.test/p.png?w=400'],
     ['untouched with a size that is not a whole number', 'http://op.test/p.png?w=4e2&h=300', 100, 100, 1, 'http://op.test/p.png?w=4e2&h=300'],
     ['untouched when not an address', 'not a url?w=400&h=300', 100, 100, 1, 'not a url?w=400&h=300'],
-  ])('%s', (_, url, width, height, ratio, asked) => {
-    expect(atDrawnSize(url, width, height, ratio)).toBe(asked);
+  ])('under the resize rule "wh-query" of the build: %s', (_, url, width, height, ratio, asked) => {
+    expect(atDrawnSize(url, width, height, ratio, WH_QUERY)).toBe(asked);
+  });
+
+  it.each(['', 'WH-QUERY', 'query-wh'])('a rule the app does not know, "%s", changes nothing', (rule) => {
+    expect(atDrawnSize(BANNER, 390, 204, 1.75, rule)).toBe(BANNER);
   });
 
   it('the first picture of a screen is asked for at once and first; the others when they come near', () => {

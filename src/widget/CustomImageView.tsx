@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { config } from '#/config';
 import { Assets } from '#/platform/Assets';
 import { Colours } from '#/utils/Colours';
 
@@ -17,8 +18,9 @@ export interface CustomImageViewProps {
   /** The first picture of its screen: asked for at once and before the others, not once it is scrolled to. */
   eager?: boolean;
   /**
-   * Asked for at the size it is drawn (`width` × `height` in device pixels) where its address names a size (`w`,
-   * `h`, as the operator's picture service takes), never larger than named.
+   * May be asked for at the size it is drawn (`width` × `height` in device pixels), never larger than its address
+   * names, where the build names the operator's resize rule (`VITE_PICTURE_RESIZE`); otherwise, and by default,
+   * at the address as given.
    */
   drawnSize?: boolean;
   /** Accepted from callers that pass more; no effect. */
@@ -36,8 +38,17 @@ const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
   fitHeight: 'cover',
 };
 
-/** The address with its `w` and `h` scaled down to cover `width` × `height` CSS pixels; as it is otherwise. */
-export function atDrawnSize(url: string, width: number, height: number, pixelRatio = globalThis.devicePixelRatio || 1): string {
+/** The resize rule of a picture service that takes the size to draw from its address's `w` and `h` query keys. */
+export const WH_QUERY = 'wh-query';
+
+/**
+ * The address at which a picture drawn at `width` × `height` CSS pixels is asked. Under the operator's resize rule
+ * `rule` (the build's), an address naming a size in its `w` and `h` has them scaled down to cover the box; without
+ * a rule the app knows, and for any other address, it is asked as given: an operator's picture service may sign
+ * its addresses or give those keys another meaning.
+ */
+export function atDrawnSize(url: string, width: number, height: number, pixelRatio = globalThis.devicePixelRatio || 1, rule = config.pictureResize): string {
+  if (rule !== WH_QUERY) return url;
   let parsed: URL;
   try {
     parsed = new URL(url);

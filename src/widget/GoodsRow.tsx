@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomImageView, type BoxFit } from './CustomImageView';
-import { Colours, FontSize, Space } from './Tokens';
+import { Colours, FontSize, Space, TextCut } from './Tokens';
 
 export interface GoodsRowProps {
   /** One picture address (the first of a goods' list). */
@@ -39,8 +39,7 @@ const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirect
 const end: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: Space.s };
 const compactEnd: CSSProperties = { ...end, gap: Space.xs };
 const below: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.s, marginTop: Space.xs };
-const clamp = (lines: number | null): CSSProperties =>
-  lines === null ? {} : { overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' };
+const clamp = (lines: number | null): CSSProperties => (lines === null ? {} : TextCut.lines(lines));
 
 /**
  * One goods line: its picture, its name over its size text, and at the right its price over its count or

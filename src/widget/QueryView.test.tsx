@@ -12,7 +12,7 @@ import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler, OperatorReply } from '../../sample-operator/dispatch.mjs';
 import { TabShown } from './BaseAppBar';
 import { QueryList } from './QueryList';
-import { QueryView, type FailureMode, type FailureNotice, type LoadingMode } from './QueryView';
+import { QuerySection, QueryView, type FailureMode, type FailureNotice, type LoadingMode } from './QueryView';
 
 const BASE = config.serverBaseUrl;
 const { server } = sampleOperatorWatched();
@@ -23,13 +23,20 @@ const PROMOTE = '/vaxiro/market/promote/v2';
 const ok = (msg: string): OperatorReply => ({ json: { code: 0, msg } });
 const refused = (msg: string): OperatorReply => ({ json: { code: 500, msg } });
 
-/** A detail page that needs two records: each query keeps the reply's message as its record. */
+/** A detail page: its record (the first reply's message) and a section beside it (the second's). */
 function TwoLoads({ failure }: { failure?: FailureMode }) {
   const first = useOperation(['two', 'first'], (api) => api.splash(), { select: (r) => r.msg ?? '' });
   const second = useOperation(['two', 'second'], (api) => api.mainPromote(), { select: (r) => r.msg ?? '' });
   return (
-    <QueryView query={[first, second]} failure={failure}>
-      {([a, b]) => <p>{`${a.toUpperCase()}+${b.toUpperCase()}`}</p>}
+    <QueryView query={[first, second]} record={0} failure={failure}>
+      {([a, b]) => (
+        <>
+          <p>{`记录:${a.toUpperCase()}`}</p>
+          <QuerySection query={b} title="评价">
+            {(text) => <p>{`评价:${text.toUpperCase()}`}</p>}
+          </QuerySection>
+        </>
+      )}
     </QueryView>
   );
 }
@@ -52,8 +59,8 @@ function open(page: JSX.Element) {
 const names = () => Nav.entries.map((e) => e.name ?? '(dialog)');
 const spinning = () => screen.queryAllByLabelText('加载中', { exact: false }).length > 0;
 
-describe('QueryView over several queries', () => {
-  it('shows one spinner until every query has answered, then their records as a tuple in order', async () => {
+describe('QueryView over a record and its sections', () => {
+  it('draws the record as soon as it has come, the section with a spinner of its own until its reply', async () => {
     const splash = heldReplies('GET', SPLASH, () => ok('a'));
     const promote = heldReplies('GET', PROMOTE, () => ok('b'));
     stage(splash.handler, promote.handler);
@@ -62,40 +69,82 @@ describe('QueryView over several queries', () => {
     await promote.arrived(1);
     promote.release(0);
     await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The section has come, but the page waits for its record alone.
     expect(spinning()).toBe(true);
+    expect(screen.queryByText('评价:B')).toBeNull();
     splash.release(0);
-    expect(await screen.findByText('A+B')).toBeTruthy();
+    expect(await screen.findByText('记录:A')).toBeTruthy();
+    expect(screen.getByText('评价:B')).toBeTruthy();
     expect(spinning()).toBe(false);
   });
 
-  it('shows one failure for the load; the retry asks again only for what failed', async () => {
-    const splash = heldReplies('GET', SPLASH, () => ok('a'));
-    let promoted = 0;
-    stage(splash.handler, { method: 'GET', path: PROMOTE, handle: () => (promoted++ === 0 ? refused('服务繁忙') : ok('b')) });
+  it('a slow section keeps its own spinner under the record, never the page\'s', async () => {
+    const promote = heldReplies('GET', PROMOTE, () => ok('b'));
+    stage({ method: 'GET', path: SPLASH, handle: () => ok('a') }, promote.handler);
     open(<TwoLoads />);
-    await splash.arrived(1);
-    splash.release(0);
-    expect(await screen.findByText('服务繁忙')).toBeTruthy();
-    expect(screen.getAllByTestId('failure-view')).toHaveLength(1);
-    fireEvent.click(screen.getByText('重新加载'));
-    expect(await screen.findByText('A+B')).toBeTruthy();
-    expect(splash.requests).toHaveLength(1);
-    expect(promoted).toBe(2);
+    expect(await screen.findByText('记录:A')).toBeTruthy();
+    expect(spinning()).toBe(true);
+    promote.release(0);
+    expect(await screen.findByText('评价:B')).toBeTruthy();
+    expect(spinning()).toBe(false);
   });
 
-  it('when both fail, tells the failure that came first, once', async () => {
-    const splash = heldReplies('GET', SPLASH, () => refused('第一个'));
-    const promote = heldReplies('GET', PROMOTE, () => refused('第二个'));
-    stage(splash.handler, promote.handler);
-    open(<TwoLoads failure="dialog-close" />);
-    await splash.arrived(1);
-    await promote.arrived(1);
-    promote.release(0);
-    expect(await screen.findByRole('dialog', { name: '第二个' })).toBeTruthy();
-    splash.release(0);
+  it.each<[string, OperatorReply, string]>([
+    ['refused', refused('服务繁忙'), '服务繁忙'],
+    ['without a message', refused(''), '哎呀，请求出错啦！'],
+  ])('a section %s fails in its place under its name, tells no dialog, and its retry asks for it alone', async (_, reply, text) => {
+    let promoted = 0;
+    let splashed = 0;
+    stage({ method: 'GET', path: SPLASH, handle: () => (splashed++, ok('a')) }, { method: 'GET', path: PROMOTE, handle: () => (promoted++ === 0 ? reply : ok('b')) });
+    open(<TwoLoads failure="dialog-retry" />);
+    const failed = await screen.findByTestId('section-failure');
+    expect(failed.textContent).toBe(`评价${text}重新加载`);
+    expect(screen.getByText('记录:A')).toBeTruthy();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
     await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(screen.getAllByText('提示')).toHaveLength(1);
-    expect(screen.queryByText('第一个')).toBeNull();
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(toasts()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载评价' }));
+    expect(await screen.findByText('评价:B')).toBeTruthy();
+    expect([splashed, promoted]).toEqual([1, 2]);
+  });
+
+  it('a failed record takes the page: the failure view, whose retry asks again for the record and the sections that failed', async () => {
+    let splashed = 0;
+    let promoted = 0;
+    stage(
+      { method: 'GET', path: SPLASH, handle: () => (splashed++ === 0 ? refused('记录不存在') : ok('a')) },
+      { method: 'GET', path: PROMOTE, handle: () => (promoted++ === 0 ? refused('服务繁忙') : ok('b')) },
+    );
+    open(<TwoLoads />);
+    expect((await screen.findByTestId('failure-view')).textContent).toContain('记录不存在');
+    await waitFor(() => expect(promoted).toBe(1));
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('记录:A')).toBeTruthy();
+    expect(await screen.findByText('评价:B')).toBeTruthy();
+    expect([splashed, promoted]).toEqual([2, 2]);
+    expect(screen.queryByTestId('section-failure')).toBeNull();
+  });
+
+  it('a retry of the record leaves a section that came alone', async () => {
+    let splashed = 0;
+    let promoted = 0;
+    stage({ method: 'GET', path: SPLASH, handle: () => (splashed++ === 0 ? refused('记录不存在') : ok('a')) }, { method: 'GET', path: PROMOTE, handle: () => (promoted++, ok('b')) });
+    open(<TwoLoads />);
+    await screen.findByTestId('failure-view');
+    await waitFor(() => expect(promoted).toBe(1));
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('评价:B')).toBeTruthy();
+    expect([splashed, promoted]).toEqual([2, 1]);
+  });
+
+  it('code 1 on a section draws nothing there and leaves the record', async () => {
+    stage({ method: 'GET', path: SPLASH, handle: () => ok('a') }, { method: 'GET', path: PROMOTE, handle: () => ({ json: { code: 1, msg: '登录已过期' } }) });
+    open(<TwoLoads />);
+    expect(await screen.findByText('记录:A')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('section-failure')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -110,7 +159,7 @@ describe("failure 'dialog-retry'", () => {
     fireEvent.click(screen.getByText('我知道了'));
     await waitFor(() => expect(names()).toEqual(['below', 'page']));
     fireEvent.click(screen.getByText('重新加载'));
-    expect(await screen.findByText(/^A\+/)).toBeTruthy();
+    expect(await screen.findByText('记录:A')).toBeTruthy();
   });
 
   it('tells a later failure in the dialog too, over what is shown', async () => {
@@ -118,10 +167,10 @@ describe("failure 'dialog-retry'", () => {
     stage({ method: 'GET', path: SPLASH, handle: () => (asked++ === 0 ? ok('a') : refused('服务繁忙')) });
     const client = renderNavigator().client;
     act(() => void Nav.push(() => <TwoLoads failure="dialog-retry" />, { name: 'page' }));
-    await screen.findByText(/^A\+/);
+    await screen.findByText('记录:A');
     await act(() => client.invalidateQueries({ queryKey: ['two'] }));
     expect(await screen.findByRole('dialog', { name: '服务繁忙' })).toBeTruthy();
-    expect(screen.getByText(/^A\+/)).toBeTruthy();
+    expect(screen.getByText('记录:A')).toBeTruthy();
     expect(toasts()).toEqual([]);
   });
 

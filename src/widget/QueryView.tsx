@@ -1,4 +1,4 @@
-import { useContext, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBaseState } from '#/nav/BaseState';
 import { Nav } from '#/nav/Navigator';
 import { useOptionalRoute } from '#/nav/NavigatorHost';
@@ -140,31 +140,34 @@ export type QueryInput = OperationQuery<unknown> | readonly OperationQuery<unkno
 
 type DataOfOne<Q> = Q extends { data: infer D } ? Exclude<D, undefined> : never;
 
-/** What a view draws: the record of one query, or the tuple of records of several, in their order. */
-export type QueryData<Q> = Q extends readonly unknown[] ? { -readonly [K in keyof Q]: DataOfOne<Q[K]> } : DataOfOne<Q>;
+/**
+ * What a view over several queries draws: the record's data in the record's place, and in every other place the
+ * section's query itself, for a `QuerySection` to draw where it stands.
+ */
+export type RecordAndSections<Q extends readonly unknown[], I extends number> = { -readonly [K in keyof Q]: K extends `${I}` ? DataOfOne<Q[K]> : Q[K] };
 
 const many = (q: QueryInput): q is readonly OperationQuery<unknown>[] => Array.isArray(q);
 
 /**
- * Several queries as one load: pending until every one has answered; failed as soon as one has failed, with the
- * failure that came first, so that a second failure of the same load tells nothing new; the data once all are in.
+ * The page's record as one load, with the sections drawn beside it: pending and failed as the record is. Its retry
+ * asks again for the record and for every section that failed or has not come, once (what is on its way is
+ * waited for), so the sections drawn with the record load with it.
  */
-export function combinedLoad(input: QueryInput): LoadState<unknown> & { isFetching: boolean; retry: () => void; refetchAll: () => Promise<unknown> } {
-  const list = many(input) ? input : [input];
-  let first: OperationQuery<unknown> | null = null;
-  for (const q of list) if (q.error && (first === null || q.errorUpdatedAt < first.errorUpdatedAt)) first = q;
-  const complete = list.every((q) => q.data !== undefined);
+export function recordLoad(
+  record: OperationQuery<unknown>,
+  sections: readonly OperationQuery<unknown>[] = [],
+): LoadState<unknown> & { isFetching: boolean; retry: () => void; refetchAll: () => Promise<unknown> } {
+  const all = [record, ...sections];
   return {
-    data: !complete ? undefined : many(input) ? list.map((q) => q.data) : input.data,
-    error: first?.error ?? null,
-    errorUpdatedAt: first?.errorUpdatedAt ?? 0,
-    isPending: list.some((q) => q.isPending),
-    isFetching: list.some((q) => q.fetchStatus === 'fetching'),
-    // Asks again for what is missing, once: what has arrived stays, and what is on its way is waited for.
+    data: record.data,
+    error: record.error,
+    errorUpdatedAt: record.errorUpdatedAt,
+    isPending: record.isPending,
+    isFetching: record.fetchStatus === 'fetching',
     retry: () => {
-      for (const q of list) if ((q.error || q.data === undefined) && q.fetchStatus !== 'fetching') void q.refetch();
+      for (const q of all) if ((q.error || q.data === undefined) && q.fetchStatus !== 'fetching') void q.refetch();
     },
-    refetchAll: () => Promise.all(list.map((q) => q.refetch())),
+    refetchAll: () => Promise.all(all.map((q) => q.refetch())),
   };
 }
 
@@ -178,7 +181,6 @@ export function combinedLoad(input: QueryInput): LoadState<unknown> & { isFetchi
 export type LoadingMode = 'view' | 'dialog' | 'none';
 
 interface QueryViewOptions<D> {
-  children: (data: D) => ReactNode;
   failure?: FailureMode;
   /** The page's own words for a failure (`text`, the dialog's button, a dialog that only its button closes). */
   notice?: FailureNotice;
@@ -203,42 +205,83 @@ interface QueryViewOptions<D> {
 
 export interface QueryViewProps<R> extends QueryViewOptions<R> {
   query: OperationQuery<R>;
+  children: (data: R) => ReactNode;
 }
 
-/** Several queries drawn together: the content takes their records as a tuple, in the order given. */
-export interface QueriesViewProps<Q extends readonly OperationQuery<unknown>[]> extends QueryViewOptions<QueryData<Q>> {
+/**
+ * A page's record and the loads it shows beside it. `record` names the record: its spinner, failure and retry are
+ * the page's, and the options speak of it. Every other query is a section the content draws in place with
+ * `QuerySection`, which loads, fails and retries on its own and never takes the record or its actions away.
+ */
+export interface RecordViewProps<Q extends readonly OperationQuery<unknown>[], I extends number> extends QueryViewOptions<DataOfOne<Q[I]>> {
   query: Q;
+  record: I;
+  children: (loads: RecordAndSections<Q, I>) => ReactNode;
 }
 
 const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 
 /**
- * The states of one record on screen, or of the records of several queries at once: the spinner until all have
- * arrived, then the content, the empty view or the one failure.
+ * The states of one record on screen: the spinner until it has arrived, then the content, the empty view or the
+ * failure. Over several queries the page names its record; the others are its sections.
  *
  *   <QueryView query={useOrderDetail(orderNo)} failure="dialog">{(detail) => <OrderDetailWidget detail={detail} />}</QueryView>
- *   <QueryView query={[useItem(id), useComments(id)]}>{([item, comments]) => <ItemWidget item={item} comments={comments} />}</QueryView>
+ *   <QueryView query={[useItem(id), useComments(id)]} record={0}>
+ *     {([item, comments]) => <ItemWidget item={item} comments={<QuerySection query={comments} title="评价">{(c) => …}</QuerySection>} />}
+ *   </QueryView>
  */
 export function QueryView<R>(props: QueryViewProps<R>): ReactNode;
-export function QueryView<const Q extends readonly OperationQuery<unknown>[]>(props: QueriesViewProps<Q>): ReactNode;
-export function QueryView(props: QueryViewOptions<unknown> & { query: QueryInput }): ReactNode {
-  const { query, children, failure = 'retry', notice, loading = 'view', spinnerWhile, isEmpty = emptyList, emptyText, emptyMarginTop, refreshable, standardSpinner, fallback } = props;
-  const load = combinedLoad(query);
+export function QueryView<const Q extends readonly OperationQuery<unknown>[], const I extends number>(props: RecordViewProps<Q, I>): ReactNode;
+export function QueryView(props: QueryViewOptions<unknown> & { query: QueryInput; record?: number; children: (data: never) => ReactNode }): ReactNode {
+  const { query, record = 0, children, failure = 'retry', notice, loading = 'view', spinnerWhile, isEmpty = emptyList, emptyText, emptyMarginTop, refreshable, standardSpinner, fallback } = props;
+  const list = many(query) ? query : null;
+  const load = many(query) ? recordLoad(query[record], query.filter((_, i) => i !== record)) : recordLoad(query);
   useFailureNotice(load, failure, notice);
   useLoadingDialog(loading === 'dialog' && load.isFetching);
   const drawn = useDrawnLater(load.data !== undefined);
   const data = drawn ? load.data : undefined;
+  // The overloads type what the content is handed: the record, or the record and its sections in their places.
+  const draw = children as (loads: unknown) => ReactNode;
+  const content = (d: unknown) => draw(list ? list.map((q, i) => (i === record ? d : q)) : d);
   let body: ReactNode;
   if (data === undefined) {
-    if (load.error !== null && fallback !== undefined && !isEmpty(fallback)) body = children(fallback);
-    else if (load.error === null && loading !== 'view') body = fallback === undefined ? null : children(fallback);
+    if (load.error !== null && fallback !== undefined && !isEmpty(fallback)) body = content(fallback);
+    else if (load.error === null && loading !== 'view') body = fallback === undefined ? null : content(fallback);
     else return placeholderFor(load, { failure, isLight: !standardSpinner, retry: load.retry, notice });
   } else if (spinnerWhile?.(data)) return <LoadingView isLight={!standardSpinner} />;
-  else body = isEmpty(data) ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : children(data);
+  else body = isEmpty(data) ? <EmptyView text={emptyText} marginTop={emptyMarginTop} /> : content(data);
   if (!refreshable) return body;
   return (
     <RefreshList onRefresh={load.refetchAll} hasMore={false}>
       {body}
     </RefreshList>
+  );
+}
+
+export interface QuerySectionProps<D> {
+  query: OperationQuery<D>;
+  /** The section's name, which its failure and its retry carry ("车主评价"). */
+  title: string;
+  children: (data: D) => ReactNode;
+  /** How tall the section's place stands while it loads or has failed, so the page does not move when it comes. */
+  height?: number;
+  /** The look of that place: the card the section is drawn in. */
+  placeholderStyle?: CSSProperties;
+}
+
+/**
+ * A load drawn in its place beside the page's record: its own spinner while it comes, its own failure with
+ * "重新加载" when it fails (its retry asks for it alone), then its content. A later failure over what it shows is
+ * a toast, as on any view; code 1 draws nothing, the way back to log-in being on its way.
+ */
+export function QuerySection<D>({ query, title, children, height, placeholderStyle }: QuerySectionProps<D>): ReactNode {
+  useFailureNotice(query, 'retry');
+  const drawn = useDrawnLater(query.data !== undefined);
+  if (drawn) return children(query.data as D);
+  if (query.error?.signInExpired) return null;
+  return (
+    <div style={{ minHeight: height, ...placeholderStyle }}>
+      {query.error ? <FailureView section={{ title, height }} text={query.error.text} onRetry={() => void query.refetch()} /> : <LoadingView isLight={false} />}
+    </div>
   );
 }

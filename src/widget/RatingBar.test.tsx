@@ -1,6 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { filledStars, RatingBar, ratingAt } from './RatingBar';
+import { filledStars, RatingBar, ratingAt, ratingShown } from './RatingBar';
+
+describe('ratingShown: one rule for the dealer row, the dealer pages and the beauty shops', () => {
+  it.each<[unknown, number, string]>([
+    [4.5, 4.5, '4.5'],
+    [4.8, 4.8, '4.8'],
+    [5, 5, '5'],
+    [0, 0, '0'],
+    [null, 4, '4'],
+    [undefined, 4, '4'],
+    ['4.5', 4, '4'],
+    [Number.NaN, 4, '4'],
+  ])('a rating of %o: %d stars and "%s"', (rating, value, text) => {
+    expect(ratingShown(rating)).toEqual({ value, text });
+  });
+});
 
 describe('ratingAt (stars of 20 with gaps of 5)', () => {
   it.each([

@@ -3,6 +3,18 @@ import { Colours } from '#/utils/Colours';
 
 const STARS = 5;
 
+/** A shop or dealer nobody has rated shows four stars and "4". */
+const UNRATED = 4;
+
+/**
+ * A rating as the stars and the score beside them show it, on every page that shows one: the number as the reply
+ * gave it (4.5 reads "4.5", 5 reads "5"; a reply cannot tell 5 from 5.0), four stars and "4" when there is none.
+ */
+export function ratingShown(rating: unknown): { value: number; text: string } {
+  if (typeof rating !== 'number' || !Number.isFinite(rating)) return { value: UNRATED, text: String(UNRATED) };
+  return { value: rating, text: String(rating) };
+}
+
 /**
  * The rating for a touch at x along a bar of five stars of edge `s` with gaps `p`; `current` when x lies
  * exactly on a star's left edge.

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomImageView } from './CustomImageView';
 import { RatingBar } from './RatingBar';
-import { Colours, FontSize, Space } from './Tokens';
+import { Colours, FontSize, Space, TextCut } from './Tokens';
 
 /** The soft shadow of a beauty shop's card: four, one unit out towards each diagonal. */
 export const SHOP_BOX_SHADOW = ['1px 1px', '-1px 1px', '1px -1px', '-1px -1px'].map((at) => `${at} 4px rgba(0,0,0,0.08)`).join(', ');
@@ -48,7 +48,7 @@ export interface ShopRowProps {
 }
 
 const grey: CSSProperties = { fontSize: FontSize.small, color: Colours.hint };
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+const oneLine: CSSProperties = TextCut.oneLine;
 const shop: CSSProperties = { width: '100%', display: 'flex', gap: Space.m, padding: Space.l, background: Colours.white, border: 0, textAlign: 'left' };
 const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' };
 const nameText: CSSProperties = { ...oneLine, fontSize: FontSize.body, color: Colours.black };

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Colours } from '#/utils/Colours';
 
 export { Colours };
@@ -204,6 +205,15 @@ export const Radius = {
   pill: 22,
   /** The time picker's "确定". */
   confirmButton: 10,
+} as const;
+
+/**
+ * How a text that may run long stays in its box: on one line, or on at most `n` lines, cut with an ellipsis. The
+ * box must be able to shrink (in a flex row, with a width or `minWidth: 0`, as these give).
+ */
+export const TextCut = {
+  oneLine: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } satisfies CSSProperties,
+  lines: (n: number): CSSProperties => ({ overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: n, WebkitBoxOrient: 'vertical', minWidth: 0 }),
 } as const;
 
 /** The button of account forms and the failure view: one height for every main action. */

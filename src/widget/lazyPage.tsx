@@ -1,12 +1,27 @@
 import { Component, createElement, useEffect, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { Nav } from '#/nav/Navigator';
 import { FailureView } from './FailureView';
+import { PageScaffold } from './PageScaffold';
+import { pageTitle } from './pageTitles';
+import { WhiteAppBar } from './WhiteAppBar';
 import { PageLoadingView } from '#/utils/PageLoadingView';
 
 /** A page whose code could not be fetched (a dropped network) offers to try again instead of blanking the app. */
 const LOAD_FAILED = '页面加载失败，请检查网络';
 
+/**
+ * What stands in for a page that could not be had: the failure with its retry, under the page's own title bar
+ * with its back arrow, like every other failure, so the user can leave. A page without a bar of its own gets the
+ * failure alone; the first page of the stack has nothing to go back to.
+ */
+function StandIn({ title, onRetry }: { title: string | null; onRetry: () => void }) {
+  const failure = <FailureView text={LOAD_FAILED} onRetry={onRetry} />;
+  if (title === null) return failure;
+  return <PageScaffold appBar={<WhiteAppBar title={title} isLeftBack={Nav.canPop()} />}>{failure}</PageScaffold>;
+}
+
 /** A page that fails while it is drawn shows the same notice rather than blanking the app. */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+class LoadFailure extends Component<{ children: ReactNode; title: string | null }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -15,7 +30,7 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return <FailureView text={LOAD_FAILED} onRetry={() => this.setState({ failed: false })} />;
+    return <StandIn title={this.props.title} onRetry={() => this.setState({ failed: false })} />;
   }
 }
 
@@ -81,8 +96,13 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(lo
       setFailure(null);
       setAttempt((n) => n + 1);
     };
-    if (failure) return <FailureView text={LOAD_FAILED} onRetry={retry} />;
-    return <LoadFailure key={attempt}>{page ? createElement(page, props) : <PageLoadingView />}</LoadFailure>;
+    const title = pageTitle(exportName, props);
+    if (failure) return <StandIn title={title} onRetry={retry} />;
+    return (
+      <LoadFailure key={attempt} title={title}>
+        {page ? createElement(page, props) : <PageLoadingView />}
+      </LoadFailure>
+    );
   }
   LazyPage.preload = () => fetchPage().then(() => undefined);
   return LazyPage;

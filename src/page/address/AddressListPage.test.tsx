@@ -1,6 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { APP } from '#/app/APP';
 import { MainUser } from '#/bean/MainUser';
 import { User } from '#/bean/User';
@@ -183,5 +183,92 @@ describe('AddressListPage', () => {
       await waitFor(() => expect(toasts()).toContain('修改成功'));
       expect(JSON.parse(saves.bodies[0]).userId).toBe(userId);
     }
+  });
+});
+
+describe('AddressListPage: swipe-delete', () => {
+  const ROW_WIDTH = 390;
+  const STRIP_WIDTH = 74;
+  const DELETE = '/address/userAddress/deleteAddress/';
+  const deletes = () => seen.urls.filter((u) => new URL(u).pathname.startsWith(DELETE)).map((u) => new URL(u).pathname);
+
+  /** The phone lays the rows out: each as wide as the screen, the strip behind it as wide as its "删除". */
+  function layOut() {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, left: 0, top: 0, right: ROW_WIDTH, bottom: 72, width: ROW_WIDTH, height: 72, toJSON: () => ({}) } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('adm-swipe-action-actions-right') ? STRIP_WIDTH : 0;
+    });
+  }
+
+  /** A finger's drag towards the start by `dx`, in `steps` moves `msPerStep` apart: slow, or a flick. */
+  function drag(row: HTMLElement, dx: number, steps: number, msPerStep: number) {
+    const target = row.querySelector('.adm-swipe-action')!;
+    let t = 1000;
+    const send = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number) => {
+      const e = createEvent[type](target, { clientX: x, clientY: 30, pointerId: 1, pointerType: 'mouse', buttons: type === 'pointerUp' ? 0 : 1 });
+      Object.defineProperty(e, 'timeStamp', { value: t });
+      t += msPerStep;
+      fireEvent(target, e);
+    };
+    const from = ROW_WIDTH - 20;
+    send('pointerDown', from);
+    for (let i = 1; i <= steps; i++) send('pointerMove', from - (dx * i) / steps);
+    send('pointerUp', from - dx);
+  }
+  /** Every position the row's track is drawn at from now on, as the kit's spring moves it. */
+  function positions(row: HTMLElement): number[] {
+    const track = row.querySelector<HTMLElement>('.adm-swipe-action-track')!;
+    const drawn: number[] = [];
+    const observer = new MutationObserver(() => drawn.push(Number(/translate3d\((-?[\d.]+)px/.exec(track.style.transform)?.[1] ?? 0)));
+    observer.observe(track, { attributes: true, attributeFilter: ['style'] });
+    onTestFinished(() => observer.disconnect());
+    return drawn;
+  }
+
+  it.each([
+    ['a drag short of the strip', 30, 6, 40],
+    ['a drag that opens the strip, short of 40 % of the row', 0.4 * ROW_WIDTH - 2, 8, 40],
+    ['a flick', 40, 2, 4],
+  ])('%s deletes nothing and slides back', async (_, dx, steps, ms) => {
+    layOut();
+    await openBook();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const drawn = positions(rows()[0]);
+    act(() => drag(rows()[0], dx, steps, ms));
+    // The row followed the finger, then came to rest where it started.
+    await waitFor(() => expect([drawn.some((x) => x < 0), drawn.at(-1)]).toEqual([true, 0]));
+    expect(deletes()).toEqual([]);
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it('a swipe past 40 % of the row deletes it: the toast, the event, the row gone without a reload', async () => {
+    layOut();
+    await openBook();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const lists = () => seen.urls.filter((u) => new URL(u).pathname === '/address/userAddress/addressList').length;
+    const listed = lists();
+    act(() => drag(rows()[0], 0.4 * ROW_WIDTH, 8, 40));
+    await waitFor(() => expect(toasts()).toContain('删除成功'));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(deletes()).toEqual([`${DELETE}1`]);
+    expect(lists()).toBe(listed);
+    const deleted = events[0] as RefreshOrderAddressEvent;
+    expect([events.length, deleted.address.id, deleted.deleted, deleted.edited]).toEqual([1, 1, true, false]);
+  });
+
+  it('the "删除" of the strip deletes its row when tapped; a refusal shows the message and keeps the row', async () => {
+    await stage({ method: 'GET', path: `${DELETE}2`, handle: () => fail('该地址有未完成订单') });
+    await openBook();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(within(rows()[1]).getByRole('button', { name: '删除' }));
+    expect(await dialogMessage()).toBe('该地址有未完成订单');
+    fireEvent.click(screen.getByText('我知道了'));
+    expect(rows()).toHaveLength(2);
+    fireEvent.click(within(rows()[0]).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(deletes()).toEqual([`${DELETE}2`, `${DELETE}1`]);
+    expect(events.map((e) => (e as RefreshOrderAddressEvent).address.id)).toEqual([1]);
   });
 });

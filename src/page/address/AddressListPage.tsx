@@ -1,5 +1,5 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties, type PointerEvent, type TouchEvent } from 'react';
 import type { Address } from '#/bean/Address';
 import { eventBus } from '#/event/EventBus';
 import { RefreshOrderAddressEvent } from '#/event/events';
@@ -39,38 +39,92 @@ interface RowProps {
   onDelete: (a: Address, slideBack: () => void) => void;
 }
 
-/** One address: a tap picks it, the pencil edits it, a swipe towards the start deletes it. */
+/** How far towards the start a row is swiped, of its width, for it to go: the swipe that takes it away deletes it. */
+export const SWIPE_DELETE_SHARE = 0.4;
+
+// The strip follows touches where the device has them, other pointers elsewhere; the row reads the same events.
+const touchDevice = typeof window !== 'undefined' && 'ontouchstart' in window;
+
+type Release = 'away' | 'short' | null;
+
+/** Where a drag on a row began and how wide the row was, and how the last one ended. */
+function useSwipeAway(away: () => void) {
+  const start = useRef<{ x: number; width: number } | null>(null);
+  const released = useRef<Release>(null);
+  const begin = (x: number, row: HTMLElement) => {
+    start.current = { x, width: row.getBoundingClientRect().width };
+    released.current = null;
+  };
+  const end = (x: number) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const taken = from.width > 0 && from.x - x >= SWIPE_DELETE_SHARE * from.width;
+    released.current = taken ? 'away' : 'short';
+    // Told apart for the strip's own handling of this release, which comes after; forgotten once it is done.
+    setTimeout(() => void (released.current = null));
+    if (taken) away();
+  };
+  const cancel = () => void (start.current = null);
+  // Capture handlers: the row sees a release before the strip inside it does.
+  const handlers = touchDevice
+    ? {
+        onTouchStartCapture: (e: TouchEvent<HTMLDivElement>) => begin(e.touches[0].clientX, e.currentTarget),
+        onTouchEndCapture: (e: TouchEvent<HTMLDivElement>) => end(e.changedTouches[0].clientX),
+        onTouchCancelCapture: cancel,
+      }
+    : {
+        onPointerDownCapture: (e: PointerEvent<HTMLDivElement>) => begin(e.clientX, e.currentTarget),
+        onPointerUpCapture: (e: PointerEvent<HTMLDivElement>) => end(e.clientX),
+        onPointerCancelCapture: cancel,
+      };
+  return { handlers, released };
+}
+
+/**
+ * One address: a tap picks it, the pencil edits it, a swipe towards the start that takes the row away (at least
+ * `SWIPE_DELETE_SHARE` of its width) deletes it, as does a tap on "删除" where the strip is shown. A shorter drag
+ * or a flick deletes nothing and slides back.
+ */
 function AddressRow({ address: a, onPick, onDelete }: RowProps) {
   const swipe = useRef<SwipeActionRef>(null);
+  const slideBack = () => swipe.current?.close();
+  const remove = () => onDelete(a, slideBack);
+  const { handlers, released } = useSwipeAway(remove);
   return (
-    <SwipeAction
-      ref={swipe}
-      rightActions={[{ key: 'delete', text: '删除', color: Colours.danger }]}
-      // The swipe itself is the confirmation: the request goes out as soon as the strip is open.
-      onActionsReveal={() => onDelete(a, () => swipe.current?.close())}
-      closeOnAction={false}
-    >
-      <div style={row} onClick={() => onPick(a)}>
-        <div style={lines}>
-          <div style={firstLine}>
-            <span style={nameText}>{a.name ?? ''}</span>
-            <span style={phoneText}>{a.telephone ?? ''}</span>
+    <div {...handlers}>
+      <SwipeAction
+        ref={swipe}
+        rightActions={[{ key: 'delete', text: '删除', color: Colours.danger, onClick: remove }]}
+        // The strip opened by a drag short of taking the row away, or by a flick, slides back; opened otherwise
+        // (the keyboard's focus on "删除"), it stays for the tap.
+        onActionsReveal={() => {
+          if (released.current === 'short') slideBack();
+        }}
+        closeOnAction={false}
+      >
+        <div style={row} onClick={() => onPick(a)}>
+          <div style={lines}>
+            <div style={firstLine}>
+              <span style={nameText}>{a.name ?? ''}</span>
+              <span style={phoneText}>{a.telephone ?? ''}</span>
+            </div>
+            <div style={placeText}>{`${a.areaName ?? ''} ${a.address ?? ''}`}</div>
           </div>
-          <div style={placeText}>{`${a.areaName ?? ''} ${a.address ?? ''}`}</div>
+          <button
+            type="button"
+            aria-label="修改地址"
+            style={editButton}
+            onClick={(e) => {
+              e.stopPropagation();
+              openForm(a);
+            }}
+          >
+            <EditIcon color={Colours.hint} size={20} />
+          </button>
         </div>
-        <button
-          type="button"
-          aria-label="修改地址"
-          style={editButton}
-          onClick={(e) => {
-            e.stopPropagation();
-            openForm(a);
-          }}
-        >
-          <EditIcon color={Colours.hint} size={20} />
-        </button>
-      </div>
-    </SwipeAction>
+      </SwipeAction>
+    </div>
   );
 }
 

@@ -8,8 +8,8 @@ import { useOperationMutation, type OperationMutationOptions } from '#/query/use
 export const addressKeys = {
   all: ['address'] as const,
   list: ['address', 'list'] as const,
-  /** One confirmation page's own request for the default address, made once when the page opens. */
-  default: (page: string) => ['address', 'default', page] as const,
+  /** A confirmation page's request for the default address, made once when the page opens. */
+  default: ['address', 'default'] as const,
 };
 
 // A saved address reloads the book; the confirmation pages' default addresses are theirs to keep.
@@ -19,8 +19,8 @@ invalidateOn(RefreshAddressListEvent, [addressKeys.list]);
 export const useAddressList = () => useOperation(addressKeys.list, (api) => api.addressList(), { select: (reply) => reply.rows ?? [] });
 
 /** The default address, or none when the user has none; asked only while `enabled`. */
-export const useDefaultAddress = (page: string, enabled: boolean) =>
-  useOperation(addressKeys.default(page), (api) => api.addressDefault(), { select: (reply) => reply.data ?? null, enabled });
+export const useDefaultAddress = (enabled: boolean) =>
+  useOperation(addressKeys.default, (api) => api.addressDefault(), { select: (reply) => reply.data ?? null, enabled });
 
 const sameEntry = (a: Address) => (x: Address) => x === a || (a.id !== null && x.id === a.id);
 
@@ -30,7 +30,7 @@ export function useAddressDelete(options: OperationMutationOptions<Address, unkn
   return useOperationMutation((api, a: Address) => api.addressDelete(a.id), {
     ...options,
     onSuccess: (reply, a) => {
-      client.setQueryData<Address[]>(addressKeys.list, (list) => list?.filter((x) => !sameEntry(a)(x)));
+      client.setQueriesData<Address[]>({ queryKey: addressKeys.list }, (list) => list?.filter((x) => !sameEntry(a)(x)));
       options.onSuccess?.(reply, a);
     },
   });

@@ -1,6 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { Nav } from '#/nav/Navigator';
-import { QueryView } from '#/widget/QueryView';
+import { QuerySection } from '#/widget/QueryView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { AgentCommentListItemWidget } from './AgentCommentListItemWidget';
 import { AgentCommentListPage } from './AgentCommentListPage';
@@ -35,15 +35,9 @@ function ArrowRight() {
 
 /** The goods page's comments: the count, the latest comment and "查看全部评价", or "暂无评价". */
 export function AgentCommentPreview({ id, preview }: { id: number; preview: ReturnType<typeof useAgentCommentPreview> }) {
-  // Asked for with the goods: when that failed too, the goods' retry brings the band, which asks again.
-  const [failedBefore] = useState(() => preview.isError && preview.fetchStatus !== 'fetching');
-  const { refetch } = preview;
-  useEffect(() => {
-    if (failedBefore) void refetch();
-  }, [failedBefore, refetch]);
   return (
     <section aria-label="评价" style={band}>
-      <QueryView query={preview} standardSpinner isEmpty={() => false}>
+      <QuerySection query={preview} title="评价">
         {({ total, rows }) => {
           const count = previewCount(total, rows);
           if (count <= 0) return <div style={none}>暂无评价</div>;
@@ -60,7 +54,7 @@ export function AgentCommentPreview({ id, preview }: { id: number; preview: Retu
             </>
           );
         }}
-      </QueryView>
+      </QuerySection>
     </section>
   );
 }

@@ -181,14 +181,14 @@ function AgentDetailWidget({ id, goods, preview }: { id: number; goods: AgentDet
 
 /** One goods of the agency, opened with its id and the title to show until the goods has come. */
 export function AgentDetailPage({ id, title }: { id: number; title: string }) {
-  // The goods and its comment preview are asked for together; the preview shows whenever its reply comes.
+  // The goods and its comment preview are asked for together; the goods is the record, the preview a section.
   const goods = useAgentDetail(id);
   const preview = useAgentCommentPreview(id);
   const detail = goods.data?.detail;
   return (
     <PageScaffold appBar={<WhiteAppBar title={detail ? (detail.goodsName ?? '') : title} />} background={Colours.white} bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <QueryView query={goods} failure="dialog-retry" isEmpty={() => false}>
-        {(g) => <AgentDetailWidget id={id} goods={g} preview={preview} />}
+      <QueryView query={[goods, preview]} record={0} failure="dialog-retry" isEmpty={() => false}>
+        {([g, p]) => <AgentDetailWidget id={id} goods={g} preview={p} />}
       </QueryView>
     </PageScaffold>
   );

@@ -3,8 +3,7 @@ import { HtmlView } from '#/widget/HtmlView';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
 const HEADING = '<p><b>&nbsp;&nbsp;&nbsp;服务详情</b></p>';
-const css = `.agent-desc img { max-width: 100%; height: auto; }
-.agent-desc p { margin: ${Space.s}px 0; }`;
+const rules = { p: `margin: ${Space.s}px 0` };
 const box: CSSProperties = { padding: `0 ${Space.l}px ${Space.l}px` };
 const text: CSSProperties = { fontSize: FontSize.body, color: Colours.text, lineHeight: 1.5 };
 
@@ -12,8 +11,7 @@ const text: CSSProperties = { fontSize: FontSize.body, color: Colours.text, line
 export function AgentGoodsDesc({ html }: { html: string | null }) {
   return (
     <div style={box}>
-      <style>{css}</style>
-      <HtmlView className="agent-desc" html={HEADING + (html ?? '')} style={text} />
+      <HtmlView className="agent-desc" html={HEADING + (html ?? '')} style={text} rules={rules} />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import DOMPurify from 'dompurify';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { API } from '#/http/API';
 import { Translations } from '#/locale/Translations';
@@ -141,13 +140,13 @@ describe('AgentDetailPage', () => {
     expect((screen.getByRole('button', { name: '立即购买' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('the description goes through the sanitiser before it is drawn', async () => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+  it('the description is drawn after its heading by the view for outside markup', async () => {
+    // What that view leaves of the handler, script and script address the sample description carries is checked
+    // where DOMPurify runs faithfully: src/widget/HtmlView.test.tsx (jsdom) and e2e/sanitise.e2e.ts (Chromium).
     openDetail(301);
     await screen.findByText('服务详情');
-    const asked = sanitize.mock.calls.map(([html]) => String(html)).find((h) => h.includes('服务详情'))!;
-    expect(asked.startsWith('<p><b>&nbsp;&nbsp;&nbsp;服务详情</b></p><p>免排队，上门取送车。</p>')).toBe(true);
-    expect(asked).toContain('onerror=');
+    const description = document.querySelector('.agent-desc [data-html-view]')!;
+    expect(description.textContent!.startsWith('\u00a0\u00a0\u00a0服务详情免排队，上门取送车。')).toBe(true);
   });
 
   it('"咨询客服" calls the agency', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { distanceText } from '#/widget/ShopRow';
-import { coverOf, mapPointOf, picturesOf, plainText, ratingText, ratingValue } from './BeautyTexts';
+import { coverOf, mapPointOf, picturesOf, plainText } from './BeautyTexts';
 
 describe('beauty texts', () => {
   it.each<[number | null | undefined, string]>([
@@ -15,16 +15,6 @@ describe('beauty texts', () => {
     [25304.2, '距离25.3km'],
   ])('a distance of %o metres reads "%s"', (metres, text) => {
     expect(distanceText(metres)).toBe(text);
-  });
-
-  it.each<[unknown, number, string]>([
-    [4.8, 4.8, '4.8'],
-    [5, 5, '5.0'],
-    [null, 4, '4'],
-    [undefined, 4, '4'],
-    ['4.5', 4, '4'],
-  ])('a rating of %o shows %d stars and "%s"', (rating, stars, text) => {
-    expect([ratingValue(rating), ratingText(rating)]).toEqual([stars, text]);
   });
 
   it.each<[string | null, string[], string | null]>([

@@ -1,17 +1,4 @@
 /** How the beauty screens read a shop's and an item's fields into what they show. */
-import { realText } from '#/utils/NumberText';
-
-/** A shop nobody has rated shows four stars and "4". */
-const UNRATED = 4;
-
-/** The stars' value: the rating when it is a number, whole or not. */
-export const ratingValue = (rating: unknown): number => (typeof rating === 'number' && Number.isFinite(rating) ? rating : UNRATED);
-
-/**
- * The score beside the stars. A reply cannot tell a rating of 5 from 5.0, so a number is written as the app writes a
- * real (5 → "5.0", 4.5 → "4.5"); "4" when there is none.
- */
-export const ratingText = (rating: unknown): string => (typeof rating === 'number' && Number.isFinite(rating) ? realText(rating) : String(UNRATED));
 
 /** The picture addresses of a comma-separated `imgurl`, in order; none when it is absent or empty. */
 export const picturesOf = (imgurl: string | null | undefined): string[] => (imgurl ? imgurl.split(',') : []);

@@ -23,7 +23,6 @@ beforeAll(async () => {
   await Promise.all([
     import('./DriveMainPage'),
     import('#/page/webview/WebViewPage'),
-    import('#/page/placeholder/PlaceholderPage'),
     import('./exam/ExamPage'),
     import('./training/DrivingTrainingPage'),
     import('./me/DriveMePage'),

@@ -5,10 +5,7 @@ import { Colours } from '#/widget/Tokens';
 import { DriveHomeTabIcon, DriveMeTabIcon, ExamTabIcon, TrainingTabIcon } from './DriveIcons';
 import { DriveHomePage } from './DriveHomePage';
 
-/**
- * The four tabs in bar order. A tab whose feature is not built yet is its placeholder in `Pages`; it becomes the
- * real page there, and the shell follows.
- */
+/** The four tabs in bar order; the other features' tabs come from `Pages`, each with its feature's chunk. */
 const TABS: readonly (TabItem & { create: () => JSX.Element })[] = [
   { label: '首页', Icon: DriveHomeTabIcon, create: () => <DriveHomePage /> },
   { label: '培训记录', Icon: TrainingTabIcon, create: () => <Pages.DrivingTrainingPage /> },

@@ -59,7 +59,7 @@ describe('start-up', () => {
     expect(p.sent.prices).toEqual([]);
     p.c.plansReplied(p.sent.plans[0][1], PLANS);
     expect(p.sent.prices.map(([r]) => r)).toEqual([{ companyId: 31, type: '1', price: '1800', oilType: '0', stage: 3 }]);
-    expect(p.c.state.pricing).toBe(true);
+    expect([p.c.state.pricing, p.c.state.offer]).toEqual([true, expect.objectContaining({ price: 500 })]);
     p.pricedLatest(50);
     expect(p.c.state.pricing).toBe(false);
     expect(p.c.state.offer).toMatchObject({ price: 1800, discountPrice: 50 });
@@ -86,9 +86,9 @@ describe('start-up', () => {
     expect(p.c.state.pricing).toBe(true);
   });
 
-  it('a user with cards opens on the top-up with the first card, still priced as petrol', () => {
-    const p = page().started(PLANS, [card(52, 1), card(51, 0)]);
-    expect([p.state.businessType, p.state.gasCard?.id, p.state.cardIndex, p.state.oilType]).toEqual(['1', 52, 0, '0']);
+  it('a user with cards opens on the top-up with the first card', () => {
+    const p = page().started(PLANS, [card(51, 0), card(52, 1)]);
+    expect([p.state.businessType, p.state.gasCard?.id, p.state.cardIndex, p.state.oilType]).toEqual(['1', 51, 0, '0']);
   });
 
   it('an empty plan list keeps the start plan (3 months from 1800) and asks for no price until the charge type or the amount changes', () => {
@@ -142,7 +142,28 @@ describe('the price, debounced on one timer', () => {
     expect(p.sent.prices.slice(before).map(([r]) => r)).toEqual(asked ? [expect.objectContaining(asked)] : []);
   });
 
-  it('in direct mode a typed 100 and a plus give 500 without a request; plus and minus do nothing on an empty field', () => {
+  it.each([
+    ['emptied', ''],
+    ['below the minimum', '1700'],
+    ['no number', '0'],
+  ])('a field %s shows no price and cannot be bought, until an amount that can be priced is', (_, typed) => {
+    const p = page();
+    p.started();
+    p.pricedLatest(50);
+    const before = p.sent.prices.length;
+    p.c.type(typed);
+    expect([p.c.state.offer, p.c.state.pricing]).toEqual([null, true]);
+    p.c.buy('桂C·1');
+    vi.advanceTimersByTime(1000);
+    expect([p.sent.prices.length, p.orders]).toEqual([before, []]);
+    p.c.type('2000');
+    vi.advanceTimersByTime(600);
+    p.pricedLatest(60);
+    p.c.buy('桂C·1');
+    expect(p.orders.map((o) => o.price)).toEqual([2000]);
+  });
+
+  it('in direct mode a typed 100 shows no price, and a plus holds it at 500 and prices that; plus and minus do nothing on an empty field', () => {
     const p = page();
     p.started();
     p.c.chooseCharge('0');
@@ -150,15 +171,19 @@ describe('the price, debounced on one timer', () => {
     p.pricedLatest(0);
     const before = p.sent.prices.length;
     p.c.type('100');
+    expect(p.c.state.offer).toBeNull();
     p.c.step(1);
     expect(p.c.state.amount).toBe('500');
+    vi.advanceTimersByTime(600);
+    expect(p.sent.prices.slice(before).map(([r]) => r.price)).toEqual(['500']);
+    p.pricedLatest(0);
     p.c.type('');
     p.c.step(1);
     p.c.step(-1);
     expect(p.c.state.amount).toBe('');
     vi.advanceTimersByTime(1000);
-    expect(p.sent.prices).toHaveLength(before);
-    expect(p.c.state.pricing).toBe(false);
+    expect(p.sent.prices).toHaveLength(before + 1);
+    expect([p.c.state.pricing, p.c.state.offer]).toEqual([true, null]);
   });
 
   it('a timer still running when the amount is emptied sends nothing and keeps the buy button disabled', () => {
@@ -170,7 +195,7 @@ describe('the price, debounced on one timer', () => {
     p.c.type('');
     vi.advanceTimersByTime(600);
     expect(p.sent.prices).toHaveLength(before);
-    expect(p.c.state.pricing).toBe(true);
+    expect([p.c.state.pricing, p.c.state.offer]).toEqual([true, null]);
   });
 
   it('closing the page cancels the timer', () => {
@@ -199,12 +224,12 @@ describe('only the latest price counts', () => {
 
     p.c.priceReplied(older[1], older[0], deno(50));
     expect(p.c.state.pricing).toBe(true);
-    expect(p.c.state.offer.price).toBe(1800);
+    expect(p.c.state.offer!.price).toBe(1800);
     p.c.buy('桂C·12345');
     expect(p.orders).toEqual([]);
 
     p.c.priceReplied(newer[1], newer[0], deno(50));
-    expect([p.c.state.pricing, p.c.state.offer.price]).toEqual([false, 2000]);
+    expect([p.c.state.pricing, p.c.state.offer!.price]).toEqual([false, 2000]);
   });
 
   it('a reply that comes while a newer change waits on the timer is dropped too', () => {
@@ -216,7 +241,7 @@ describe('only the latest price counts', () => {
     const sent = p.lastPrice();
     p.c.step(1);
     p.c.priceReplied(sent[1], sent[0], deno(50));
-    expect([p.c.state.pricing, p.c.state.offer.price]).toEqual([true, 1800]);
+    expect([p.c.state.pricing, p.c.state.offer!.price]).toEqual([true, 1800]);
   });
 
   it('a reply that comes while a plan list is on its way is dropped: that list resets the plan and prices it', () => {
@@ -245,7 +270,7 @@ describe('only the latest price counts', () => {
     p.c.priceFailed(older[1], 500, '旧的');
     p.c.priceFailed(newer[1], 500, '该套餐暂停办理');
     expect(p.errors).toEqual([[500, '该套餐暂停办理']]);
-    expect([p.c.state.pricing, p.c.state.offer.price]).toEqual([true, 1800]);
+    expect([p.c.state.pricing, p.c.state.offer!.price]).toEqual([true, 1800]);
   });
 
   it('a plan reply older than the latest plan request changes nothing', () => {
@@ -260,19 +285,90 @@ describe('only the latest price counts', () => {
 });
 
 describe('stations and cards', () => {
-  it('a station change asks for its cards and its price at once, clears the card of the other station and disables buying', () => {
+  it("a station change asks for its cards, clears the card of the other station and disables buying; a top-up is priced once the station's card has come", () => {
     const p = page();
     p.started(PLANS, [card(51, 0)]);
     p.pricedLatest(50);
+    const before = p.sent.prices.length;
     p.c.chooseStation(1);
-    expect(p.c.state.gasCard).toBeNull();
-    expect(p.c.state.pricing).toBe(true);
+    expect([p.c.state.gasCard, p.c.state.pricing]).toEqual([null, true]);
     expect(p.sent.cards.map(([id]) => id)).toEqual([31, 32]);
-    expect(p.lastPrice()[0].companyId).toBe(32);
+    expect(p.sent.prices).toHaveLength(before);
     p.c.buy('');
     expect(p.orders).toEqual([]);
-    p.c.cardsReplied(p.sent.cards[1][1], [card(52, 1)]);
+    p.c.cardsReplied(p.sent.cards[1][1], [card(52, 0)]);
     expect([p.c.state.gasCard?.id, p.c.state.businessType]).toEqual([52, '1']);
+    expect(p.lastPrice()[0]).toMatchObject({ companyId: 32, oilType: '0' });
+  });
+
+  it('a top-up at a station where the user holds no card is not priced nor bought; a new card there is', () => {
+    const p = page();
+    p.started(PLANS, [card(51, 0)]);
+    p.pricedLatest(50);
+    const before = p.sent.prices.length;
+    p.c.chooseStation(1);
+    p.c.plansReplied(p.sent.plans[0][1], PLANS);
+    p.c.cardsReplied(p.sent.cards[1][1], []);
+    p.c.step(1);
+    vi.advanceTimersByTime(600);
+    p.c.buy('');
+    expect([p.sent.prices.length, p.c.state.pricing, p.orders, p.errors]).toEqual([before, true, [], []]);
+    p.c.chooseBusiness('0');
+    p.c.plansReplied(p.sent.plans[p.sent.plans.length - 1][1], PLANS);
+    expect(p.lastPrice()[0]).toMatchObject({ companyId: 32, oilType: '0' });
+  });
+
+  it('for a new card a station change asks for its price at once', () => {
+    const p = page();
+    p.started(PLANS, []);
+    p.pricedLatest(50);
+    p.c.chooseStation(1);
+    expect(p.lastPrice()[0]).toMatchObject({ companyId: 32, oilType: '0' });
+    p.c.cardsReplied(p.sent.cards[1][1], [card(52, 1)]);
+    expect([p.c.state.businessType, p.c.state.oilType, p.sent.plans]).toEqual(['0', '0', [['0', 1]]]);
+  });
+
+  it.each<[string, (p: ReturnType<typeof page>) => void, string[], string]>([
+    ['a petrol card chosen at opening', (p) => p.started(PLANS, [card(51, 0)]), ['0'], '0'],
+    ['a diesel card chosen at opening', (p) => p.started(PLANS, [card(52, 1), card(51, 0)]), ['0', '1'], '1'],
+    ['a diesel card whose reply comes before the plans', (p) => {
+      p.c.start();
+      p.c.cardsReplied(p.sent.cards[0][1], [card(52, 1)]);
+      p.c.plansReplied(p.sent.plans[0][1], PLANS);
+    }, ['0', '1'], '1'],
+    ['a diesel card chosen by the user', (p) => {
+      p.started(PLANS, [card(51, 0), card(52, 1)]);
+      p.c.chooseCard(1);
+    }, ['0', '1'], '1'],
+    ['a station change to a diesel card', (p) => {
+      p.started(PLANS, [card(51, 0)]);
+      p.pricedLatest(50);
+      p.c.chooseStation(1);
+      p.c.cardsReplied(p.sent.cards[1][1], [card(52, 1)]);
+    }, ['0', '1'], '1'],
+    ['a station change from a diesel card to a petrol one', (p) => {
+      p.started(PLANS, [card(52, 1)]);
+      p.c.chooseStation(1);
+      p.c.cardsReplied(p.sent.cards[1][1], [card(53, 0)]);
+    }, ['0', '1', '0'], '0'],
+    ['a new diesel card while holding a petrol card', (p) => {
+      p.started(PLANS, [card(51, 0)]);
+      p.c.chooseBusiness('2');
+    }, ['0', '1'], '1'],
+    ['a new petrol card while holding a diesel card', (p) => {
+      p.started(PLANS, [card(52, 1)]);
+      p.c.chooseBusiness('0');
+    }, ['0', '1', '0'], '0'],
+  ])('%s: the plans, the price and the order carry its fuel', (_, arrange, plans, oil) => {
+    const p = page();
+    arrange(p);
+    // The latest plan request's reply resets the plan and prices it.
+    p.c.plansReplied(p.sent.plans[p.sent.plans.length - 1][1], PLANS);
+    expect(p.sent.plans.map(([o]) => o)).toEqual(plans);
+    expect(p.lastPrice()[0].oilType).toBe(oil);
+    p.pricedLatest(50);
+    p.c.buy('桂C·1');
+    expect(p.orders.map((o) => o.oilType)).toEqual([oil]);
   });
 
   it('the cards of the station left behind, arriving late, are dropped', () => {
@@ -292,12 +388,18 @@ describe('stations and cards', () => {
     expect([p.sent.cards.length, p.sent.prices.length]).toEqual(sent);
   });
 
-  it('"充值油卡" without cards says "您还未购买油卡" and keeps the business; after a failed card list it asks again', () => {
+  it('"充值油卡" without cards, or while they load, says "您还未购买油卡" and keeps the business; after a failed card list it asks again', () => {
     const p = page();
     p.started();
     p.c.chooseBusiness('1');
     expect(p.errors).toEqual([[34, '您还未购买油卡']]);
     expect(p.c.state.businessType).toBe('0');
+
+    // While the cards are on their way, the same answer; the list asked for is not asked for again.
+    const w = page();
+    w.c.start();
+    w.c.chooseBusiness('1');
+    expect([w.errors, w.c.state.businessType, w.sent.cards.length]).toEqual([[[34, '您还未购买油卡']], '0', 1]);
 
     const q = page();
     q.c.start();
@@ -330,13 +432,13 @@ describe('stations and cards', () => {
   it.each([
     ['a new petrol card', '0', '0'],
     ['a new diesel card', '2', '1'],
-    ['a top-up stays petrol', '1', '0'],
+    ['a top-up of the diesel card', '1', '1'],
   ])('%s asks for the plans of its fuel, the selected button included', (_, business, oil) => {
     const p = page();
     p.started(PLANS, [card(51, 1)]);
     p.c.chooseBusiness(business as '0' | '1' | '2');
     p.c.chooseBusiness(business as '0' | '1' | '2');
-    expect(p.sent.plans.map(([o]) => o)).toEqual(['0', oil, oil]);
+    expect(p.sent.plans.map(([o]) => o)).toEqual(['0', '1', oil, oil]);
   });
 });
 
@@ -396,11 +498,16 @@ describe('buying', () => {
     expect(p.orders[0]).toMatchObject({ businessType: '0', oilType: '1', price: 2400 });
   });
 
-  it('the price ordered is the amount the answered request carried, whatever the field shows', () => {
+  it('the amount ordered is the one in the field: a priced amount changed since is not ordered until it is priced', () => {
     const p = priced();
-    p.c.type('1700');
+    p.c.type('2500');
     p.c.buy('桂C·1');
-    expect([p.c.state.amount, p.orders[0].price]).toEqual(['1700', 1800]);
+    vi.advanceTimersByTime(600);
+    p.c.buy('桂C·1');
+    expect(p.orders).toEqual([]);
+    p.pricedLatest(50);
+    p.c.buy('桂C·1');
+    expect(p.orders.map((o) => [o.price, o.items![0].price])).toEqual([[2500, 2500]]);
   });
 });
 
@@ -415,7 +522,7 @@ describe('the timeline', () => {
     vi.advanceTimersByTime(600);
     const dateList = Array.from({ length: dates }, (_, i) => ({ date: `2025-${String(i + 1).padStart(2, '0')}-01`, index: i + 1 }));
     p.pricedLatest(50, { dateList, averagePrice: 600 });
-    expect(p.c.state.offer.monthItems.map((m) => m.title)).toEqual(titles);
-    expect(p.c.state.offer.monthItems.at(-1)!.date).toBe(dateList.at(-1)!.date);
+    expect(p.c.state.offer!.monthItems.map((m) => m.title)).toEqual(titles);
+    expect(p.c.state.offer!.monthItems.at(-1)!.date).toBe(dateList.at(-1)!.date);
   });
 });

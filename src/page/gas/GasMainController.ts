@@ -9,7 +9,7 @@ import {
   DIRECT_MINIMUM,
   minimumOf,
   monthItems,
-  oilTypeOfBusiness,
+  oilTypeOf,
   oilTypeOfCard,
   orderBusinessType,
   orderTitle,
@@ -53,7 +53,8 @@ export interface GasMainState {
   /** The card menu's entry shown first. */
   readonly cardIndex: number | null;
   readonly amount: string;
-  readonly offer: PricedOffer;
+  /** The price of the amount the field shows; none while the field holds no amount that can be priced. */
+  readonly offer: PricedOffer | null;
   /** The chosen plan: only its months and its minimum count. */
   readonly plan: { readonly stage: number; readonly minPrice: number };
   readonly stages: readonly GasStageDeno[];
@@ -90,8 +91,10 @@ const START_OFFER: PricedOffer = { price: 500, discountPrice: 0, averagePrice: n
  *
  * Only the reply to the latest price request counts, and only while nothing newer is on its way (a timer
  * running, a plan list that will reset the plan): so the buy button is never enabled with an amount or bonus
- * older than what the page shows. A station change asks for that station's cards again and clears the card
- * chosen at the other station.
+ * older than what the page shows, and an amount that cannot be priced (none, or below the minimum) shows no price
+ * at all. A station change asks for that station's cards again and clears the card chosen at the other station.
+ * A top-up is of the chosen card's fuel, however the card came to be chosen (by the user, at opening, after a
+ * station change): a card of another fuel asks for that fuel's plans; a new card is of the fuel its button names.
  */
 export class GasMainController {
   private current: GasMainState;
@@ -169,12 +172,12 @@ export class GasMainController {
   chooseBusiness(code: BusinessType): void {
     const s = this.current;
     if (code === '1' && !s.cards?.length) {
-      // A list that failed to load is asked for again rather than told as no cards.
+      // A list that failed to load is asked for again rather than told as no cards; one still on its way has
+      // brought none yet, and the tap is told so.
       if (s.cardsFailed) return this.requestCards();
-      if (s.cards === null) return;
       return this.ports.showError(NO_CARD_CODE, NO_CARD_MSG);
     }
-    this.update({ businessType: code, oilType: oilTypeOfBusiness(code) });
+    this.update({ businessType: code, oilType: oilTypeOf(code, s.gasCard) });
     this.requestPlans();
   }
 
@@ -184,6 +187,7 @@ export class GasMainController {
     if (!next || next.id === s.company?.id) return;
     this.update({ company: next, cards: null, cardsFailed: false, gasCard: null, cardIndex: null });
     this.requestCards();
+    // A top-up waits for the station's card, whose fuel it is priced for; a new card is priced at once.
     this.priceNow();
   }
 
@@ -209,20 +213,22 @@ export class GasMainController {
   step(direction: 1 | -1): void {
     const next = stepAmount(this.current.amount, direction, this.minimum);
     if (!next) return;
+    // Held at the minimum, an amount below it (typed) becomes one that is priced.
+    const changed = next.text !== this.current.amount;
     this.update({ amount: next.text });
-    if (next.priced) this.resetTimer();
+    if (next.priced || changed) this.resetTimer();
   }
 
+  /** The field's text, as typed: an amount that can be priced is, after the debounce; any other shows no price. */
   type(text: string): void {
     this.update({ amount: text });
-    const v = amountOf(text);
-    if (v !== null && v >= this.minimum) this.resetTimer();
+    this.resetTimer();
   }
 
-  /** "立即购买": the plate or the card checked, then the order as the page shows it. */
+  /** "立即购买": the plate or the card checked, then the order as the page shows it, for the amount in the field. */
   buy(plate: string): void {
     const s = this.current;
-    if (s.pricing || !s.company) return;
+    if (s.pricing || !s.company || !s.offer || amountOf(s.amount) !== s.offer.price) return;
     const topUp = s.businessType === '1';
     if (!topUp && plate === '') return this.ports.showError(NO_PLATE_CODE, NO_PLATE_MSG);
     if (topUp && !s.gasCard) return this.ports.showError(NO_CARD_CODE, NO_CARD_MSG);
@@ -264,13 +270,15 @@ export class GasMainController {
     const atStart = this.cardsAtStart;
     this.cardsAtStart = false;
     const first = rows[0] ?? null;
-    this.update({
-      cards: rows,
-      cardsFailed: false,
-      gasCard: first,
-      cardIndex: first ? 0 : null,
-      ...(first && atStart ? { businessType: '1' as const } : {}),
-    });
+    const before = this.current.oilType;
+    const businessType = first && atStart ? '1' : this.current.businessType;
+    const oilType = businessType === '1' && first ? oilTypeOfCard(first.oilType) : before;
+    this.update({ cards: rows, cardsFailed: false, gasCard: first, cardIndex: first ? 0 : null, businessType, oilType });
+    if (businessType !== '1') return;
+    // The card chosen is of another fuel: its plans, then its price. At opening the plans asked with the cards
+    // price the card of the same fuel; after a station change the top-up waited for this card.
+    if (oilType !== before) this.requestPlans();
+    else if (!atStart) this.priceNow();
   }
 
   cardsFailed(ticket: number, code: number | null, msg: string | null): void {
@@ -321,12 +329,22 @@ export class GasMainController {
     this.ports.loadCards(id, ++this.cardTicket);
   }
 
-  private resetTimer(): void {
+  /** The price awaited: nothing older counts, and buying waits. */
+  private holdPrice(): void {
     this.cancelTimer();
     this.priceTicket++;
     this.update({ pricing: true });
+  }
+
+  /** Whether the field holds an amount the server is asked to price: a whole number, at least the minimum. */
+  private get priceable(): boolean {
     const v = amountOf(this.current.amount);
-    if (v === null || v <= 0) return;
+    return v !== null && v > 0 && v >= this.minimum;
+  }
+
+  private resetTimer(): void {
+    this.holdPrice();
+    if (!this.priceable) return this.update({ offer: null });
     this.timer = Clock.get().after(PRICE_DEBOUNCE_MS, () => {
       this.timer = null;
       this.priceNow();
@@ -340,14 +358,15 @@ export class GasMainController {
 
   /**
    * Asks for the price of what the page shows now. An amount that is no number or lies below the minimum is not
-   * sent: the page waits for one that can be priced.
+   * sent and shows no price: the page waits for one that can be priced. A top-up without its card (the station's
+   * cards on their way, or none there) waits too: its fuel is the card's.
    */
   private priceNow(): void {
     const s = this.current;
     const ticket = ++this.priceTicket;
     this.update({ pricing: true });
-    const v = amountOf(s.amount);
-    if (!s.company || s.company.id == null || v === null || v < this.minimum) return;
+    if (!this.priceable) return this.update({ offer: null });
+    if (!s.company || s.company.id == null || (s.businessType === '1' && !s.gasCard)) return;
     this.ports.loadPrice({ companyId: s.company.id, type: s.chargeType, price: s.amount, oilType: s.oilType, stage: s.plan.stage }, ticket);
   }
 

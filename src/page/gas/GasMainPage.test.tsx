@@ -12,6 +12,7 @@ import { operatorMsw } from '#/test/operator';
 import { dialogMessage, routeNames } from '#/test/pageKit';
 import { renderNavigator } from '#/test/queryKit';
 import { sampleOperatorWatched } from '#/test/wire';
+import { Clock, ManualClock } from '#/utils/Clock';
 import { GasMainPage } from './GasMainPage';
 
 const BASE = config.serverBaseUrl;
@@ -153,6 +154,31 @@ describe('GasMainPage: the price', () => {
     await waitFor(() => expect(buy().disabled).toBe(true));
   });
 
+  it('an amount typed and cleared, or below the minimum, shows no price and "立即购买" orders nothing', async () => {
+    const clock = new ManualClock();
+    await open(undefined, '13900139000', '654321', () => Clock.set(clock));
+    await priced();
+    fireEvent.change(screen.getByRole('textbox', { name: '输入车牌号用于绑定油卡' }), { target: { value: '桂C·12345' } });
+    const field = screen.getByRole('textbox', { name: '充值金额' });
+    fireEvent.change(field, { target: { value: '3000' } });
+    act(() => clock.advance(600));
+    await waitFor(() => expect(sentTo(PRICE).at(-1)).toBe('companyId=31&type=1&price=3000&oilType=0&stage=3'));
+    await priced();
+    expect(bar()).toBe('实付: ￥3000多赠: ￥50.0');
+    for (const typed of ['', '1700']) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect(amount()).toBe(typed);
+      expect(bar()).toBe('实付: -多赠: -');
+      expect(screen.queryByText('多赠¥50.0')).toBeNull();
+      expect(buy().disabled).toBe(true);
+      fireEvent.click(buy());
+      // No price is on its way for it.
+      expect(clock.pending).toBe(0);
+    }
+    expect(sentTo(PRICE)).toHaveLength(2);
+    expect(routeNames()).toEqual(['main', '(page)']);
+  });
+
   it('direct charging: "直    充" starts at 500 and needs no plan', async () => {
     await open();
     await priced();
@@ -166,7 +192,7 @@ describe('GasMainPage: the price', () => {
 });
 
 describe('GasMainPage: stations and cards', () => {
-  it("a station change asks for that station's cards and price, and the card menu shows the new station's card", async () => {
+  it("a station change asks for that station's cards; its diesel card brings the diesel plans and price", async () => {
     await open();
     await priced();
     fireEvent.click(screen.getByText('中石化桂林七星加油站'));
@@ -174,7 +200,9 @@ describe('GasMainPage: stations and cards', () => {
     await waitFor(() => expect(sentTo('/oilCard/userCard/cardList')).toEqual(['companyId=31&cardNoDesensitize=0', 'companyId=32&cardNoDesensitize=0']));
     await screen.findByText('1000113200087654321 (桂C·D5678)');
     await priced();
-    expect(sentTo(PRICE).at(-1)).toBe('companyId=32&type=1&price=1800&oilType=0&stage=3');
+    expect(sentTo('/oilCard/standard/stagesList')).toEqual(['oilType=0', 'oilType=1']);
+    expect(sentTo(PRICE)).toEqual(['companyId=31&type=1&price=1800&oilType=0&stage=3', 'companyId=32&type=1&price=2400&oilType=1&stage=3']);
+    expect(screen.getByText('充值金额(2400元起)')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Company } from '#/bean/Company';
 import type { GasStageDeno } from '#/bean/GasStageDeno';
 import { Nav } from '#/nav/Navigator';
@@ -52,6 +52,9 @@ const averageLine: CSSProperties = { fontSize: FontSize.body, color: Colours.tex
 const points: CSSProperties = { display: 'flex' };
 const paidColumn: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const scrolling: CSSProperties = { flex: 1, overflowY: 'auto' };
+
+/** What stands for an amount the server has not priced. */
+const NO_AMOUNT = '-';
 
 const selected: CSSProperties = { background: `linear-gradient(to right, ${Colours.choiceFrom}, ${Colours.choiceTo})`, border: 0 };
 const unselected = (outline: string): CSSProperties => ({ background: Colours.white, border: `1px solid ${outline}` });
@@ -111,7 +114,7 @@ function AmountBlock({ c }: { c: GasMainController }) {
     <>
       <div style={amountLine}>
         {buildSectionTitleText(minimumTitle(c.minimum))}
-        <span style={bonus}>{`多赠${priceText(s.offer.discountPrice, { sign: 'half' })}`}</span>
+        {s.offer && <span style={bonus}>{`多赠${priceText(s.offer.discountPrice, { sign: 'half' })}`}</span>}
       </div>
       <div style={amountRow}>
         <button type="button" aria-label="减少100元" style={stepButton} onClick={() => c.step(-1)}>
@@ -152,12 +155,12 @@ function MonthPoint({ item, stage }: { item: MonthItem; stage: number }) {
 
 function EachMonth({ c }: { c: GasMainController }) {
   const { offer } = c.state;
-  const average = offer.averagePrice === null ? '-' : priceText(offer.averagePrice, { sign: 'none' });
+  const average = offer?.averagePrice == null ? NO_AMOUNT : priceText(offer.averagePrice, { sign: 'none' });
   return (
     <div style={monthly}>
       <div style={averageLine}>{`每月加油金额(含赠送部分)：${average}元`}</div>
       <div role="list" aria-label="到账时间" style={points}>
-        {offer.monthItems.map((m) => (
+        {offer?.monthItems.map((m) => (
           <MonthPoint key={m.index} item={m} stage={offer.stage} />
         ))}
       </div>
@@ -205,8 +208,9 @@ function BuyBar({ c, onBuy }: { c: GasMainController; onBuy: () => void }) {
       {divider()}
       <div style={buyBar}>
         <div style={paidColumn}>
-          {richtext('实付: ', priceText(offer.price, { format: 'whole' }), 14)}
-          {richtext('多赠: ', priceText(offer.discountPrice), 12)}
+          {/* An amount that cannot be priced (none, or below the minimum) has no price to show. */}
+          {richtext('实付: ', offer ? priceText(offer.price, { format: 'whole' }) : NO_AMOUNT, 14)}
+          {richtext('多赠: ', offer ? priceText(offer.discountPrice) : NO_AMOUNT, 12)}
         </div>
         <button type="button" disabled={pricing} onClick={onBuy} style={{ ...buyButton, background: pricing ? Colours.buttonDisabled : Colours.brandBlue }}>
           立即购买
@@ -260,7 +264,7 @@ const todayPriceButton: CSSProperties = { background: 'none', border: 0, color: 
  */
 export function GasMainPage({ companyId }: { companyId?: number }) {
   // Each opening asks for the stations again and starts its chain from them.
-  const stations = useGasStations(useId());
+  const stations = useGasStations();
   const todayPrice = (
     <button type="button" style={todayPriceButton} onClick={() => void Nav.push(() => <GasTodayPricePage />)}>
       今日油价

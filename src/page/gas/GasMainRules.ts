@@ -29,11 +29,12 @@ export const PRICE_DEBOUNCE_MS = 600;
 /** A new card of either fuel is one business for the order; the fuel type tells them apart. */
 export const orderBusinessType = (business: BusinessType): '0' | '1' => (business === '1' ? '1' : '0');
 
-/** A new diesel card is diesel; everything else starts as petrol. */
-export const oilTypeOfBusiness = (business: BusinessType): OilType => (business === '2' ? '1' : '0');
-
 /** A card of fuel type 1 is a diesel card; any other value petrol. */
 export const oilTypeOfCard = (cardOilType: number | null): OilType => (cardOilType === 1 ? '1' : '0');
+
+/** The fuel of a business: a top-up is of the chosen card's fuel, a new card of its button's (diesel for "2"). */
+export const oilTypeOf = (business: BusinessType, card: { readonly oilType: number | null } | null): OilType =>
+  business === '1' ? oilTypeOfCard(card?.oilType ?? null) : business === '2' ? '1' : '0';
 
 export const minimumOf = (chargeType: ChargeType, planMinimum: number): number => (chargeType === '1' ? planMinimum : DIRECT_MINIMUM);
 

@@ -8,12 +8,12 @@ import type { PriceRequest } from './GasMainController';
 
 export const gasKeys = {
   all: ['gas'] as const,
-  /** The fuel stations, for one opening of the page: the page works on the stations it opened with. */
-  stations: (page: string) => ['gas', 'stations', page] as const,
+  /** The fuel stations: the page works on the stations it opened with. */
+  stations: ['gas', 'stations'] as const,
   todayPrice: (province: string) => ['gas', 'todayPrice', province] as const,
 };
 
-export const useGasStations = (page: string) => useOperation(gasKeys.stations(page), (api) => api.gasCompanyList(), { select: (reply) => reply.rows ?? [] });
+export const useGasStations = () => useOperation(gasKeys.stations, (api) => api.gasCompanyList(), { select: (reply) => reply.rows ?? [] });
 
 /** Today's prices of a province; a reply without a record is a province without prices (null). */
 export const useGasTodayPrice = (province: string) =>

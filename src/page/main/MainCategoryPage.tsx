@@ -6,15 +6,9 @@ import { AppBarView } from '#/widget/BaseAppBar';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
 import { Colours } from '#/widget/Tokens';
+import type { CategoryCallBack } from './MainCategoryItemWidget';
 import { MainCategoryWidget } from './MainCategoryWidget';
 import { useMarketCategories } from './queries';
-
-/** What the category body asks of its page. */
-export interface CategoryCallBack {
-  onClickCategory(category: Category): void;
-  /** Asks for the groups again, keeping what is shown until they arrive. */
-  retry(): void;
-}
 
 const textOf = (value: unknown): string => (value == null ? '' : String(value));
 

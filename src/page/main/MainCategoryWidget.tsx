@@ -7,8 +7,7 @@ import { useScreenWidth } from '#/utils/useScreenWidth';
 import { EmptyView } from '#/widget/EmptyView';
 import { LightTextField, noBorder } from '#/widget/LightTextField';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
-import { MainCategoryItemWidget } from './MainCategoryItemWidget';
-import type { CategoryCallBack } from './MainCategoryPage';
+import { MainCategoryItemWidget, type CategoryCallBack } from './MainCategoryItemWidget';
 
 const SEARCH_BAR_HEIGHT = 50;
 const GROUP_ROW_HEIGHT = 52;

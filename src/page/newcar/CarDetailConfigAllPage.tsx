@@ -3,7 +3,7 @@ import type { CarDetailConfig } from '#/bean/CarDetailConfig';
 import type { CarDetailConfigItem } from '#/bean/CarDetailConfigItem';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { Colours, FontSize, Space, TextCut } from '#/widget/Tokens';
 import { VirtualRows } from '#/widget/VirtualRows';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { CONFIG_ROW_HEIGHT, CONFIG_TITLE_HEIGHT, currentGroup, groupHeight } from './CarConfigRules';
@@ -26,14 +26,17 @@ const band: CSSProperties = {
   color: Colours.secondary,
   background: Colours.lightGround,
 };
+// The bands and rows keep their fixed heights, which the pinned group is worked out from: a long title takes one
+// line of its band, a long key or value two of its row, cut there.
+const bandTitle: CSSProperties = { ...TextCut.oneLine, paddingRight: Space.m };
 // The band of the group being read stays at the top while its rows pass under it.
 const pinnedBand: CSSProperties = { ...band, position: 'sticky', top: 0, zIndex: 1 };
 const rowsBox: CSSProperties = { background: Colours.white, padding: `0 ${Space.l}px` };
 // The dividing hairline is drawn inside the row, so every row takes exactly its height.
 const firstRow: CSSProperties = { height: CONFIG_ROW_HEIGHT, boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: FontSize.body };
 const nextRow: CSSProperties = { ...firstRow, borderTop: HAIRLINE };
-const keyCell: CSSProperties = { flex: 1, minWidth: 0, color: Colours.text };
-const valueCell: CSSProperties = { flex: 1, minWidth: 0, color: Colours.secondary, textAlign: 'right' };
+const keyCell: CSSProperties = { ...TextCut.lines(2), flex: 1, lineHeight: 1.4, color: Colours.text };
+const valueCell: CSSProperties = { ...TextCut.lines(2), flex: 1, lineHeight: 1.4, color: Colours.secondary, textAlign: 'right' };
 
 // Memoised: the pinned band changes as the list scrolls, and only the bands drawn are drawn again, not their rows.
 const ConfigRows = memo(function ConfigRows({ items }: { items: readonly CarDetailConfigItem[] }) {
@@ -56,7 +59,7 @@ function ConfigList({ groups }: { groups: readonly CarDetailConfig[] }) {
     (group: CarDetailConfig, i: number) => (
       <section aria-label={group.title ?? undefined}>
         <h2 style={i === current ? pinnedBand : band} data-pinned={i === current ? '' : undefined}>
-          {group.title ?? ''}
+          <span style={bandTitle}>{group.title ?? ''}</span>
         </h2>
         <ConfigRows items={group.list ?? NO_ITEMS} />
       </section>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { Translations } from '#/locale/Translations';
 import { Nav } from '#/nav/Navigator';
@@ -23,7 +23,7 @@ const LOADS = ['/vaxiro/car/detail', '/vaxiro/carImage/basic', '/vaxiro/car/conf
 const paths = () => seen.urls.map((u) => new URL(u).pathname);
 
 beforeAll(async () => {
-  await Promise.all([import('#/page/newcar/CarDetailPage'), import('#/page/placeholder/PlaceholderPage'), import('#/page/order/OrderCheckPage')]);
+  await Promise.all([import('#/page/newcar/CarDetailPage'), import('#/page/order/OrderCheckPage')]);
 });
 beforeEach(async () => {
   Nav.setRoutes(Routes.buildRoutes());
@@ -51,7 +51,7 @@ const editedReply = (method: string, path: string, edit: (json: Record<string, u
 });
 
 describe('CarDetailPage', () => {
-  it('asks for its five records at once, the comments as a one-comment preview, and shows the car when all have answered', async () => {
+  it('asks for its five records at once, the comments as a one-comment preview, and shows the page once the car has come', async () => {
     const detail = heldReplies('GET', '/vaxiro/car/detail', (req) => operatorHandlers.find((h) => h.path === '/vaxiro/car/detail')!.handle(req) as OperatorReply);
     stage(detail.handler);
     openCar();
@@ -82,6 +82,17 @@ describe('CarDetailPage', () => {
     expect(screen.getByText('车辆亮点')).toBeTruthy();
     expect(screen.getByText('舒适空间')).toBeTruthy();
     expect(within(screen.getByRole('contentinfo')).getByText('￥2000.0')).toBeTruthy();
+  });
+
+  it('a car without its prices keeps every label and its sign, with nothing after them', async () => {
+    stage(editedReply('GET', '/vaxiro/car/detail', (j) => Object.assign(j.data as object, { guidePrice: null, sellPrice: null, zrPrice: null, downPayment: null })));
+    openCar();
+    await shown();
+    expect(screen.getByText('指导价 ￥')).toBeTruthy();
+    expect(screen.getByText('定金').nextElementSibling?.textContent).toBe('￥');
+    expect(screen.getByText('4S店折扣价').parentElement?.textContent).toBe('4S店折扣价 ￥');
+    expect(screen.getByText('澄屿价').parentElement?.textContent).toBe('澄屿价 ￥');
+    expect(within(screen.getByRole('contentinfo')).getByText('￥')).toBeTruthy();
   });
 
   it('keeps the title it was opened with until the car has arrived', async () => {
@@ -123,7 +134,6 @@ describe('CarDetailPage', () => {
   it.each<[string, Handler, string]>([
     ['a refused car', { method: 'GET', path: '/vaxiro/car/detail', handle: () => ({ json: { code: 500, msg: '车型不存在' } }) }, '车型不存在'],
     ['a reply without the car', { method: 'GET', path: '/vaxiro/car/detail', handle: () => ({ json: { code: 0, msg: '操作成功' } }) }, '哎呀，请求出错啦！'],
-    ['a failed picture list', { method: 'GET', path: '/vaxiro/carImage/basic', handle: () => ({ json: { code: 500, msg: '图片服务维护中' } }) }, '图片服务维护中'],
   ])('%s: the dialog, then the failure with a retry, never a page of empty fields', async (_, handler, message) => {
     stage(handler);
     openCar();
@@ -136,6 +146,45 @@ describe('CarDetailPage', () => {
     server.resetHandlers(operatorMsw(BASE));
     fireEvent.click(screen.getByText('重新加载'));
     await shown();
+  });
+
+  it.each<[string, string, string]>([
+    ['its pictures', '/vaxiro/carImage/basic', '车辆图片'],
+    ['its configuration', '/vaxiro/car/conf/basic', '车辆配置'],
+    ['its comment preview', '/vaxiro/carComment/list', '车主评价'],
+    ['its highlights', '/vaxiro/carDetail/content', '车辆亮点'],
+  ])('%s refused: the car, its prices, dealer and "支付定金" stay; the part says so in its place and loads again', async (_, path, title) => {
+    let asked = 0;
+    stage({ method: 'GET', path, handle: (req) => (asked++ === 0 ? { json: { code: 500, msg: '服务繁忙，请稍后再试' } } : (operatorHandlers.find((h) => h.path === path)!.handle(req) as OperatorReply)) });
+    openCar();
+    const failed = await screen.findByTestId('section-failure');
+    expect(failed.textContent).toBe(`${title}服务繁忙，请稍后再试重新加载`);
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(screen.getByText('澄屿价').parentElement?.textContent).toBe('澄屿价 ￥10.68万');
+    expect(screen.getByRole('button', { name: /桂林澄屿汽车销售服务有限公司/ })).toBeTruthy();
+    const opened = recordOpened();
+    fireEvent.click(screen.getByRole('button', { name: '支付定金' }));
+    expect(opened.list.map((o) => [o.page, o.props?.category, (o.props?.payDetail as { totalPrice: number }).totalPrice])).toEqual([['OrderCheckPage', '5', 2000]]);
+    vi.restoreAllMocks();
+    fireEvent.click(within(failed).getByRole('button', { name: `重新加载${title}` }));
+    await waitFor(() => expect(screen.queryByTestId('section-failure')).toBeNull());
+    await shown();
+    expect(asked).toBe(2);
+    expect(paths().filter((p) => p === '/vaxiro/car/detail')).toHaveLength(1);
+  });
+
+  it('slow side loads: the car and "支付定金" show at once, each part with its own spinner', async () => {
+    const held = LOADS.slice(1).map((path) => heldReplies('GET', path, (req) => operatorHandlers.find((h) => h.path === path)!.handle(req) as OperatorReply));
+    stage(...held.map((h) => h.handler));
+    openCar();
+    await Promise.all(held.map((h) => h.arrived(1)));
+    await screen.findByRole('button', { name: '支付定金' });
+    expect(screen.getByText('澄屿价')).toBeTruthy();
+    expect(screen.getAllByRole('progressbar', { name: '加载中' })).toHaveLength(4);
+    for (const h of held) h.release(0);
+    await shown();
+    await screen.findByText('车辆亮点');
+    expect(screen.queryAllByRole('progressbar', { name: '加载中' })).toEqual([]);
   });
 
   it('left before its replies arrive: nothing shows afterwards', async () => {

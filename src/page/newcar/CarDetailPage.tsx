@@ -9,7 +9,7 @@ import { QueryView } from '#/widget/QueryView';
 import { Colours } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { amountBig, DepositBar } from './CarDetailCards';
-import { depositPayDetail, isNewDealerLayout, NEW_CAR_ORDER_TYPE } from './CarDetailRules';
+import { depositPayDetail, isNewDealerLayout, NEW_CAR_ORDER_TYPE, WAN } from './CarDetailRules';
 import { CarDetailWidget, type CarDetailCallBack } from './CarDetailWidget';
 import { useCarCommentPreview, useCarDetail, useCarDetailBasic, useCarDetailConfigBasic, useCarDetailContent } from './queries';
 
@@ -31,12 +31,13 @@ const callBackOf = (id: number): CarDetailCallBack => ({
 
 /**
  * A new car: its pictures, prices, dealer, newest owner comment, configuration and highlights, with the deposit
- * below. Its five loads go out at once; the page shows when all have answered.
+ * below. Its five loads go out at once; the car is the page's record, and the page shows with the deposit as soon as
+ * it has come, each other load filling, failing and loading again in its own place.
  */
 export function CarDetailPage({ id, title }: { id: number; title: string }) {
   const detail = useCarDetail(id);
   const loads = [detail, useCarDetailBasic(id), useCarDetailConfigBasic(id), useCarDetailContent(id), useCarCommentPreview(id)] as const;
-  const loaded = loads.every((q) => q.data !== undefined) ? detail.data : undefined;
+  const loaded = detail.data;
   return (
     <PageScaffold
       appBar={<WhiteAppBar title={detail.data?.title ?? title} />}
@@ -44,13 +45,13 @@ export function CarDetailPage({ id, title }: { id: number; title: string }) {
       bottomBar={
         loaded && (
           <DepositBar onPay={() => carDownpayment(id, loaded)}>
-            <span style={deposit}>{priceText(loaded.downPayment, { format: 'wan' })}</span>
+            <span style={deposit}>{priceText(loaded.downPayment, WAN)}</span>
           </DepositBar>
         )
       }
     >
-      <QueryView query={loads} failure="dialog-retry">
-        {([d, basics, config, contents, comments]) => <CarDetailWidget id={id} data={{ detail: d, basics, config, contents, comments }} callBack={callBackOf(id)} />}
+      <QueryView query={loads} record={0} failure="dialog-retry">
+        {([d, basics, config, contents, comments]) => <CarDetailWidget id={id} detail={d} sections={{ basics, config, contents, comments }} callBack={callBackOf(id)} />}
       </QueryView>
     </PageScaffold>
   );

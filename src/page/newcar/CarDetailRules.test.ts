@@ -8,7 +8,7 @@ describe('the new-car detail card', () => {
     ['no tags: the guide price alone', null, 119800, [['指导价 ￥11.98万', true]]],
     ['an empty tag text: one empty chip first', '', 119800, [['', false], ['指导价 ￥11.98万', true]]],
     ['a tag beginning with "指导价" shows the guide price', '指导价优惠,热销', 8000, [['指导价 ￥8000.0', true], ['热销', false], ['指导价 ￥8000.0', true]]],
-    ['no guide price: the label alone, no lone sign', '热销', null, [['热销', false], ['指导价 ', true]]],
+    ['no guide price: the label and its sign, nothing after them', '热销', null, [['热销', false], ['指导价 ￥', true]]],
   ])('tag chips: %s', (_, tag, guidePrice, chips) => {
     expect(tagChips({ tag, guidePrice }).map((c) => [c.text, c.guide])).toEqual(chips);
   });
@@ -24,7 +24,7 @@ describe('the new-car detail card', () => {
   it.each([
     [109800, ' ￥10.98万'],
     [5000, ' ￥5000.0'],
-    [null, ''],
+    [null, ' ￥'],
   ])('a price row value of %j reads %j', (price, text) => {
     expect(priceRowValue(price)).toBe(text);
   });
@@ -46,7 +46,7 @@ describe('the banner swiped on past its last picture', () => {
 describe('the dealer row', () => {
   it.each<[string, unknown, number, string]>([
     ['a rating of 4.5', 4.5, 4.5, '4.5'],
-    ['a whole rating keeps its ".0"', 5, 5, '5.0'],
+    ['a whole rating as the dealer\'s own page reads it', 5, 5, '5'],
     ['no rating: four stars and "4"', null, 4, '4'],
     ['a rating that is no number counts as none', '4.8', 4, '4'],
   ])('%s', (_, rating, stars, ratingText) => {

@@ -4,8 +4,8 @@ import type { Company } from '#/bean/Company';
 import { Items } from '#/bean/Items';
 import { PayDetail } from '#/bean/PayDetail';
 import { firstPicture } from '#/utils/firstPicture';
-import { realText } from '#/utils/NumberText';
 import { priceText } from '#/widget/Price';
+import { ratingShown } from '#/widget/RatingBar';
 
 /** The order types of the two deposits on the order confirmation page. */
 export const NEW_CAR_ORDER_TYPE = '5';
@@ -13,8 +13,8 @@ export const SECOND_HAND_ORDER_TYPE = '23';
 
 const GUIDE = '指导价';
 
-/** Car prices: from ten thousand up in units of "万". */
-export const WAN = { format: 'wan' } as const;
+/** Car prices on the car pages: from ten thousand up in units of "万", the sign kept before an absent price. */
+export const WAN = { format: 'wan', absent: '' } as const;
 
 /** One chip of the tag row: a bordered tag, or the guide price in the price colour. */
 export interface TagChip {
@@ -35,8 +35,8 @@ export function tagChips(detail: Pick<CarDetail, 'tag' | 'guidePrice'>): TagChip
 /** The colour names joined by "+". */
 export const colorsText = (colors: string | null): string => (colors ?? '').replaceAll(',', '+');
 
-/** A price of the detail card, after its label and a blank; nothing after the label without a price. */
-export const priceRowValue = (price: number | null): string => (price === null ? '' : ` ${priceText(price, WAN)}`);
+/** A price of the detail card, after its label: a blank, "￥" and the price; the two alone without a price. */
+export const priceRowValue = (price: number | null): string => ` ${priceText(price, WAN)}`;
 
 /**
  * Whether a move of the looping banner to `next` is the user swiping on past the last picture to the first, which
@@ -45,10 +45,10 @@ export const priceRowValue = (price: number | null): string => (price === null ?
  */
 export const swipedPastLast = (count: number, last: number, next: number): boolean => count > 2 && last === count - 1 && next === 0;
 
-/** The dealer row: its cover picture, its stars and the rating's text; a dealer nobody has rated shows 4. */
+/** The dealer row: its cover picture, its stars and the rating's text, as the dealer's own page shows them. */
 export function dealerFacts(company: Pick<Company, 'imgurl' | 'rating'>): { picture: string | null; stars: number; ratingText: string } {
-  const rating = typeof company.rating === 'number' && Number.isFinite(company.rating) ? company.rating : null;
-  return { picture: firstPicture(company.imgurl) ?? company.imgurl, stars: rating ?? 4, ratingText: rating === null ? '4' : realText(rating) };
+  const rating = ratingShown(company.rating);
+  return { picture: firstPicture(company.imgurl) ?? company.imgurl, stars: rating.value, ratingText: rating.text };
 }
 
 /** The dealer's page has two layouts; "style" 1 is the new one. */

@@ -5,9 +5,11 @@ import type { CarDetailBasic } from '#/bean/CarDetailBasic';
 import type { CarDetailConfigItem } from '#/bean/CarDetailConfigItem';
 import type { CarDetailContent } from '#/bean/CarDetailContent';
 import type { Company } from '#/bean/Company';
+import type { OperationQuery } from '#/query/useOperation';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { priceText } from '#/widget/Price';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { QuerySection } from '#/widget/QueryView';
+import { Colours, FontSize, Space, TextCut } from '#/widget/Tokens';
 import { CarBanner, pictureHeight } from './CarBanner';
 import { amountBig, bigCardTitle, card, cardTitle, ChipRow, divider, MoreButton, TagChip } from './CarDetailCards';
 import { CarDealerRow } from './CarDealerRow';
@@ -29,12 +31,12 @@ export interface CarDetailCallBack {
   clickAllConfig(): void;
 }
 
-export interface CarDetailData {
-  detail: CarDetail;
-  basics: readonly CarDetailBasic[];
-  config: readonly CarDetailConfigItem[];
-  contents: readonly CarDetailContent[];
-  comments: CommentPreview;
+/** The loads the page draws beside the car, each in its own place: they come, fail and load again on their own. */
+export interface CarDetailSections {
+  basics: OperationQuery<readonly CarDetailBasic[]>;
+  config: OperationQuery<readonly CarDetailConfigItem[]>;
+  contents: OperationQuery<readonly CarDetailContent[]>;
+  comments: OperationQuery<CommentPreview>;
 }
 
 const title: CSSProperties = { margin: 0, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
@@ -53,9 +55,11 @@ const carOf = (picture: CarDetailBasic | undefined, pageId: number): number =>
   typeof picture?.carId === 'number' && Number.isSafeInteger(picture.carId) ? picture.carId : pageId;
 
 const lastDivider: CSSProperties = { ...divider, marginBottom: 0 };
-const configName: CSSProperties = { ...dark, flex: 1, minWidth: 0 };
-const configValue: CSSProperties = { fontSize: FontSize.body, color: Colours.hint };
+// One line each in the row's 45, the value at most part of it: both cut where they run long.
+const configName: CSSProperties = { ...dark, ...TextCut.oneLine, flex: 1 };
+const configValue: CSSProperties = { ...TextCut.oneLine, maxWidth: '60%', fontSize: FontSize.body, color: Colours.hint };
 const highlightBody: CSSProperties = { marginTop: Space.s };
+const bannerPlace: CSSProperties = { background: Colours.white };
 
 function DetailCard({ detail }: { detail: CarDetail }) {
   return (
@@ -160,25 +164,41 @@ function HighlightsCard({ contents }: { contents: readonly CarDetailContent[] })
   );
 }
 
-/** The new car's page body, top to bottom: pictures, the car, its dealer, comments, configuration and highlights. */
-export function CarDetailWidget({ id, data, callBack }: { id: number; data: CarDetailData; callBack: CarDetailCallBack }) {
-  const { detail, basics, config, contents, comments } = data;
+function Banner({ id, basics, callBack }: { id: number; basics: readonly CarDetailBasic[]; callBack: CarDetailCallBack }) {
   const pictures = basics.map((b) => (typeof b.imgurl === 'string' ? b.imgurl : ''));
   return (
+    <CarBanner
+      pictures={pictures}
+      loop
+      onTap={(i) => callBack.openPictures(carOf(basics[i], id))}
+      onMoved={(last, next) => {
+        if (swipedPastLast(basics.length, last, next)) callBack.openPictures(carOf(basics[0], id));
+      }}
+    />
+  );
+}
+
+/**
+ * The new car's page body, top to bottom: pictures, the car, its dealer, comments, configuration and highlights.
+ * The car and its dealer are the page's record; every other part is a section of its own.
+ */
+export function CarDetailWidget({ id, detail, sections, callBack }: { id: number; detail: CarDetail; sections: CarDetailSections; callBack: CarDetailCallBack }) {
+  return (
     <>
-      <CarBanner
-        pictures={pictures}
-        loop
-        onTap={(i) => callBack.openPictures(carOf(basics[i], id))}
-        onMoved={(last, next) => {
-          if (swipedPastLast(basics.length, last, next)) callBack.openPictures(carOf(basics[0], id));
-        }}
-      />
+      <QuerySection query={sections.basics} title="车辆图片" height={pictureHeight()} placeholderStyle={bannerPlace}>
+        {(basics) => <Banner id={id} basics={basics} callBack={callBack} />}
+      </QuerySection>
       <DetailCard detail={detail} />
       {detail.company && <CarDealerRow company={detail.company} onTap={callBack.clickCompany} />}
-      <CommentsCard comments={comments} onAll={callBack.clickAllComment} />
-      {config.length > 0 && <ConfigCard config={config} onAll={callBack.clickAllConfig} />}
-      {contents.length > 0 && <HighlightsCard contents={contents} />}
+      <QuerySection query={sections.comments} title="车主评价" placeholderStyle={card}>
+        {(comments) => <CommentsCard comments={comments} onAll={callBack.clickAllComment} />}
+      </QuerySection>
+      <QuerySection query={sections.config} title="车辆配置" placeholderStyle={card}>
+        {(config) => config.length > 0 && <ConfigCard config={config} onAll={callBack.clickAllConfig} />}
+      </QuerySection>
+      <QuerySection query={sections.contents} title="车辆亮点" placeholderStyle={card}>
+        {(contents) => contents.length > 0 && <HighlightsCard contents={contents} />}
+      </QuerySection>
     </>
   );
 }

@@ -30,9 +30,11 @@ const hotUsedCars = (...rows: unknown[]): Handler => ({ method: 'GET', path: '/v
 const newCar = { id: 1001, title: '卡罗拉 精英版', name: '丰田 卡罗拉', imgurl: 'https://pic.test/car.png', guidePrice: 119800, sellPrice: 109800, zrPrice: 106800 };
 const usedCar = { id: 2001, title: '凯美瑞 豪华版', imgurl: 'https://pic.test/u.png', licenseTime: '2019-08', mile: 56000, marketPrice: 115800, sellPrice: 2000 };
 
+/** Opens a home and waits for its banners and for each of its sections to have come or failed. */
 async function openHome(route: 'newcar_main' | 'secondhandcar_main', heading: string) {
   startAt(route);
   await screen.findByRole('heading', { name: heading, level: 2 });
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
 }
 const brands = () => within(screen.getByRole('navigation', { name: '品牌' })).getAllByRole('button');
 const carTypes = () => within(screen.getByRole('navigation', { name: '车型' })).getAllByRole('button');
@@ -118,14 +120,48 @@ describe('NewCarHomePage', () => {
     expect(screen.getByRole('navigation', { name: '车型' }).style.gridTemplateColumns).toMatch(/^repeat\(5,/);
   });
 
-  it('a failed load is a failure with "重新加载", which loads the home again', async () => {
+  it('failed banners are the failure of the home, with "重新加载", which loads it again', async () => {
     let calls = 0;
-    stage({ method: 'GET', path: '/vaxiro/car/category', handle: () => (++calls === 1 ? fail('系统繁忙') : ok({ brand: [tile(1, '丰田')], chexing: [] })) });
+    stage({
+      method: 'GET',
+      path: '/vaxiro/carbanner/location',
+      handle: (req) => (req.query.get('location') !== '1' ? ok([]) : ++calls === 1 ? fail('系统繁忙') : ok([banner(1, '1', 'vaxiro://newcar_main')])),
+    });
     startAt('newcar_main');
-    expect(await screen.findByText('系统繁忙')).toBeTruthy();
+    expect((await screen.findByTestId('failure-view')).textContent).toContain('系统繁忙');
     act(() => fireEvent.click(screen.getByText('重新加载')));
     expect(await screen.findByRole('heading', { name: '热卖好车' })).toBeTruthy();
-    expect(brands().map((b) => b.textContent)).toEqual(['丰田', '更多']);
+    expect(screen.queryAllByTestId('banner-blank')).toEqual([]);
+  });
+});
+
+describe('a car home with a section refused', () => {
+  it.each<[string, 'newcar_main' | 'secondhandcar_main', string, string]>([
+    ['the new-car home', 'newcar_main', '热卖好车', '/vaxiro/car/search'],
+    ['the second-hand home', 'secondhandcar_main', '二手车', '/vaxiro/secondhancar/search'],
+  ])('%s, its hot cars refused: the banners, brands and car types stay; the hot cars say so and load again', async (_, route, heading, path) => {
+    let calls = 0;
+    stage(category(['丰田', '本田'], ['轿车', 'SUV']), { method: 'GET', path, handle: (req) => (++calls === 1 ? fail('车辆服务维护中') : paged([route === 'newcar_main' ? newCar : usedCar], req.query)) });
+    await openHome(route, heading);
+    expect(screen.getByRole('group')).toBeTruthy();
+    expect(brands().map((b) => b.textContent)).toEqual(['丰田', '本田', '更多']);
+    expect(carTypes().map((b) => b.textContent)).toEqual(['轿车', 'SUV']);
+    const failed = screen.getByTestId('section-failure');
+    expect(failed.textContent).toBe(`${heading}车辆服务维护中重新加载`);
+    fireEvent.click(within(failed).getByRole('button', { name: `重新加载${heading}` }));
+    await waitFor(() => expect(hotRows()).toHaveLength(1));
+    expect(calls).toBe(2);
+  });
+
+  it('the brands and car types refused: the banners and hot cars stay; the card says so and loads again', async () => {
+    let calls = 0;
+    stage({ method: 'GET', path: '/vaxiro/car/category', handle: () => (++calls === 1 ? fail('系统繁忙') : ok({ brand: [tile(1, '丰田')], chexing: [] })) }, hotNewCars(newCar));
+    await openHome('newcar_main', '热卖好车');
+    expect(hotRows()).toHaveLength(1);
+    const failed = screen.getByTestId('section-failure');
+    expect(failed.textContent).toBe('品牌和车型系统繁忙重新加载');
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载品牌和车型' }));
+    await waitFor(() => expect(brands().map((b) => b.textContent)).toEqual(['丰田', '更多']));
   });
 });
 

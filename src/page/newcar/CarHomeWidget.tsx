@@ -5,12 +5,14 @@ import type { CategoryInfo } from '#/bean/CategoryInfo';
 import type { MyBanner } from '#/bean/MyBanner';
 import type { SecondHandCarDetail } from '#/bean/SecondHandCarDetail';
 import { Nav } from '#/nav/Navigator';
+import type { OperationQuery } from '#/query/useOperation';
 import { Pages } from '#/page/Pages';
 import { ScreenUtil } from '#/utils/ScreenUtil';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { Carousel, type CarouselDots } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { QuerySection } from '#/widget/QueryView';
+import { Colours, FontSize, Space, TextCut } from '#/widget/Tokens';
 import { SecondHandCarListItemWidget } from '#/page/secondhandcar/SecondHandCarListItemWidget';
 import { MoreIcon } from './CarIcons';
 import {
@@ -47,10 +49,11 @@ interface CarHomeLook {
   hotHeading: string;
 }
 
+/** The banners are the home's record; the brands and car types and the hot cars are sections of their own. */
 export interface CarHomeData<C> {
   banners: readonly MyBanner[];
-  category: CarCategory | null;
-  hotCars: readonly C[];
+  category: OperationQuery<CarCategory>;
+  hotCars: OperationQuery<readonly C[]>;
 }
 
 const BANNER_INTERVAL_MS = 5000;
@@ -61,12 +64,15 @@ const CARD_RADIUS = 8;
 
 const plainButton: CSSProperties = { background: 'none', border: 0, padding: 0, font: 'inherit', cursor: 'pointer', color: Colours.text };
 const card: CSSProperties = { background: Colours.white, borderRadius: CARD_RADIUS, margin: `${MARGIN}px ${MARGIN}px ${Space.l}px` };
-const tileInner: CSSProperties = { display: 'flex', alignItems: 'center', gap: 2, fontSize: FontSize.body };
+const tileInner: CSSProperties = { display: 'flex', alignItems: 'center', gap: 2, maxWidth: '100%', fontSize: FontSize.body };
+// A brand's name on one line of its tile, a car type's on at most two of its cell, cut where they run long.
+const tileText: CSSProperties = TextCut.oneLine;
+const carTypeText: CSSProperties = TextCut.lines(2);
 const heading: CSSProperties = { margin: `0 ${MARGIN}px ${Space.s}px`, fontSize: FontSize.large, fontWeight: 'bold', color: Colours.text };
 
 const bannerCard: CSSProperties = { margin: `${MARGIN}px ${MARGIN}px 0`, borderRadius: CARD_RADIUS, overflow: 'hidden' };
 const brandWrap: CSSProperties = { display: 'flex', flexWrap: 'wrap' };
-const carTypeButton: CSSProperties = { ...plainButton, fontSize: FontSize.body };
+const carTypeButton: CSSProperties = { ...plainButton, minWidth: 0, padding: `0 ${Space.xs}px`, fontSize: FontSize.body };
 const cardRule: CSSProperties = { height: 1, background: Colours.dividerLight };
 const hotCars: CSSProperties = { background: Colours.white };
 const safeBottom: CSSProperties = { paddingBottom: 'env(safe-area-inset-bottom)' };
@@ -102,14 +108,14 @@ function TileFace({ tile }: { tile: CategoryTile }) {
     return (
       <span style={tileInner}>
         <MoreIcon color={Colours.secondary} size={20} />
-        {MORE_TILE_TEXT}
+        <span style={tileText}>{MORE_TILE_TEXT}</span>
       </span>
     );
   }
   return (
     <span style={tileInner}>
       <CustomImageView url={tileImage(tile.entry.image)} width={20} height={20} fit="contain" />
-      {shownText(tile.entry.text)}
+      <span style={tileText}>{shownText(tile.entry.text)}</span>
     </span>
   );
 }
@@ -123,12 +129,12 @@ function BrandTiles({ category, layout, width, callBack }: { category: CarCatego
     </button>
   );
   if (layout === 'flow') {
-    return <nav aria-label="品牌" style={brandWrap}>{tiles.map((t, i) => button(t, i, { margin: 12 }))}</nav>;
+    return <nav aria-label="品牌" style={brandWrap}>{tiles.map((t, i) => button(t, i, { margin: 12, maxWidth: 'calc(100% - 24px)' }))}</nav>;
   }
   const columns = brandColumns(tiles.length);
   return (
     <nav aria-label="品牌" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${width / columns}px)` }}>
-      {tiles.map((t, i) => button(t, i, { height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }))}
+      {tiles.map((t, i) => button(t, i, { height: 44, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }))}
     </nav>
   );
 }
@@ -141,7 +147,7 @@ function CarTypeGrid({ carTypes, width, callBack }: { carTypes: readonly Categor
     <nav aria-label="车型" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${cell}px)`, gridAutoRows: (cell * 3) / 4, rowGap: 1 }}>
       {carTypes.map((entry, i) => (
         <button key={i} type="button" onClick={() => callBack.clickCategoryItem(entryTile(entry))} style={carTypeButton}>
-          {shownText(entry.text)}
+          <span style={carTypeText}>{shownText(entry.text)}</span>
         </button>
       ))}
     </nav>
@@ -176,9 +182,13 @@ function CarHomeBody<C>({ look, data, callBack, renderCar }: { look: CarHomeLook
   return (
     <div style={safeBottom}>
       <Banners banners={data.banners} width={width} height={look.bannerHeight(width + 2 * MARGIN)} callBack={callBack} />
-      <CategoryCard category={data.category} layout={look.brandLayout} width={width} callBack={callBack} />
+      <QuerySection query={data.category} title="品牌和车型" placeholderStyle={card}>
+        {(category) => <CategoryCard category={category} layout={look.brandLayout} width={width} callBack={callBack} />}
+      </QuerySection>
       <h2 style={heading}>{look.hotHeading}</h2>
-      <HotCars cars={data.hotCars} renderCar={renderCar} />
+      <QuerySection query={data.hotCars} title={look.hotHeading} placeholderStyle={hotCars}>
+        {(cars) => <HotCars cars={cars} renderCar={renderCar} />}
+      </QuerySection>
     </div>
   );
 }

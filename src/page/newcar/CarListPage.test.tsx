@@ -37,7 +37,7 @@ const rowTitles = () => screen.queryAllByRole('button').map((b) => b.querySelect
 const searchField = () => screen.getByRole('textbox', { name: '请输入搜索关键字' }) as HTMLInputElement;
 
 beforeAll(async () => {
-  await Promise.all([import('#/page/newcar/CarListPage'), import('#/page/secondhandcar/SecondHandCarListPage'), import('#/page/placeholder/PlaceholderPage')]);
+  await Promise.all([import('#/page/newcar/CarListPage'), import('#/page/secondhandcar/SecondHandCarListPage')]);
 });
 beforeEach(async () => {
   Nav.setRoutes(Routes.buildRoutes());

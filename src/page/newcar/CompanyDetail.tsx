@@ -13,12 +13,12 @@ import { CustomImageView } from '#/widget/CustomImageView';
 import { EmptyView } from '#/widget/EmptyView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView, useFailureNotice } from '#/widget/QueryView';
-import { RatingBar } from '#/widget/RatingBar';
+import { RatingBar, ratingShown } from '#/widget/RatingBar';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { ArrowForwardIcon, LocationPinIcon, PhoneIcon } from './CarIcons';
 import { useDealerDetail } from './catalogueQueries';
-import { companyPictures, dealerRating, dialDealer, oldHeaderHeight, openDealerMap, openHoursText, type DealerPageKind } from './CompanyDetailRules';
+import { companyPictures, dialDealer, oldHeaderHeight, openDealerMap, openHoursText, type DealerPageKind } from './CompanyDetailRules';
 
 export interface DealerPageProps<C> {
   kind: DealerPageKind;
@@ -214,7 +214,7 @@ function OldDealerBlock({ kind, company }: { kind: DealerPageKind; company: Comp
   const w = useScreenWidth();
   const height = oldHeaderHeight(w);
   const pictures = companyPictures(company.imgurl, 'old');
-  const rating = dealerRating(company.rating);
+  const rating = ratingShown(company.rating);
   return (
     <>
       <div style={{ height, background: Colours.white }}>{pictures && <Pictures pictures={pictures} width={w} height={height} layout="old" />}</div>

@@ -3,7 +3,7 @@ import { CarInfo } from '#/bean/CarInfo';
 import { Company } from '#/bean/Company';
 import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
 import { CommonUtil } from '#/utils/CommonUtil';
-import { companyPictures, dealerLayout, dealerRating, dialDealer, mapPoint, openDealerMap, openHoursText, struckSellPrice } from './CompanyDetailRules';
+import { companyPictures, dealerLayout, dialDealer, mapPoint, openDealerMap, openHoursText, struckSellPrice } from './CompanyDetailRules';
 
 describe('which layout a dealer opens in', () => {
   it.each<[unknown, 'new' | 'old']>([
@@ -69,17 +69,7 @@ describe('dialling a dealer', () => {
   });
 });
 
-describe('a dealer\'s rating and opening hours', () => {
-  it.each<[unknown, number, string]>([
-    [null, 4, '4'],
-    [4.5, 4.5, '4.5'],
-    [5, 5, '5'],
-    [4.8, 4.8, '4.8'],
-    ['4.5', 4, '4'],
-  ])('rating %s: stars at %d, the text "%s"', (rating, value, text) => {
-    expect(dealerRating(rating)).toEqual({ value, text });
-  });
-
+describe('a dealer\'s opening hours', () => {
   it('the opening hours follow their label; none leave the label alone', () => {
     expect(openHoursText('08:30-18:00')).toBe('营业时间：08:30-18:00');
     expect(openHoursText(null)).toBe('营业时间：');

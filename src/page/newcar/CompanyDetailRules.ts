@@ -79,15 +79,6 @@ export function dialDealer(rule: DialRule, tel: string | null): void {
   else void UrlLauncher.get().launch(`tel:${tel}`);
 }
 
-/** A dealer nobody has rated yet shows four stars. */
-const UNRATED = 4;
-
-/** The stars' value and the number beside them; the number as the server sent it, "4" when there is none. */
-export function dealerRating(rating: unknown): { value: number; text: string } {
-  if (typeof rating !== 'number' || !Number.isFinite(rating)) return { value: UNRATED, text: String(UNRATED) };
-  return { value: rating, text: String(rating) };
-}
-
 /** The opening hours after their label; a dealer without them shows the label alone. */
 export const openHoursText = (openHours: string | null): string => `营业时间：${openHours ?? ''}`;
 

@@ -19,7 +19,7 @@ export function NewCarHomePage() {
   const hotCars = useHotNewCars();
   return (
     <PageScaffold appBar={<WhiteAppBar title="新车" actions={<CarSearchAction catalogue="new" />} />} background={Colours.lightGround}>
-      <QueryView query={[banners, category, hotCars]} isEmpty={always}>
+      <QueryView query={[banners, category, hotCars]} record={0} isEmpty={always}>
         {([b, c, h]) => <NewCarHomeWidget data={{ banners: b, category: c, hotCars: h }} callBack={callBack} />}
       </QueryView>
     </PageScaffold>

@@ -1,5 +1,5 @@
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { useId, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import type { GasItem, GasSubmitVo } from '#/bean/GasSubmitVo';
 import { REQUEST_ERROR_MSG } from '#/http/ReplyCodes';
 import { Nav } from '#/nav/Navigator';
@@ -52,8 +52,7 @@ function LineRow({ line, divided }: { line: GasItem; divided: boolean }) {
  */
 export function GasOrderCheckPage({ submitVo: vo }: { submitVo: GasSubmitVo }) {
   const close = useClosePage();
-  const page = useId();
-  const preSubmit = useGasPreSubmit(page, vo);
+  const preSubmit = useGasPreSubmit(vo);
   const newCard = showAddress(vo);
   const address = useOrderAddress(newCard && preSubmit.isSuccess);
   const [deliveryType, setDeliveryType] = useState(0);

@@ -23,7 +23,7 @@ server.events.on('request:start', async ({ request }) => {
 });
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
-  await Promise.all([import('./PayOrderListPage'), import('#/page/placeholder/PlaceholderPage')]);
+  await import('./PayOrderListPage');
 });
 afterAll(() => server.close());
 beforeEach(async () => {

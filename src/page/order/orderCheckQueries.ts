@@ -35,15 +35,15 @@ export const useOrderCheckSubmit = (options: OperationMutationOptions<OrderCheck
   useOperationMutation((api, s: OrderCheckSubmit) => SUBMITS[s.category](api, s), options);
 
 export const orderCheckKeys = {
-  /** One fuel-card confirmation's delivery fee and pick-up address, asked once when it opens. */
-  gasPreSubmit: (page: string) => ['orderCheck', 'gasPreSubmit', page] as const,
+  /** The fuel-card confirmation's delivery fee and pick-up address, asked once when it opens. */
+  gasPreSubmit: ['orderCheck', 'gasPreSubmit'] as const,
 };
 
 const NO_PRE_SUBMIT: GasPreSubmit = { deliveryPrice: 0, pickupAddress: null };
 
 /** The fuel-card order's delivery fee and pick-up address; a reply with code 0 but no record knows neither. */
-export const useGasPreSubmit = (page: string, vo: GasSubmitVo) =>
-  useOperation(orderCheckKeys.gasPreSubmit(page), (api) => api.gasPreSubmit(vo.businessType, vo.companyId, vo.oilType), {
+export const useGasPreSubmit = (vo: GasSubmitVo) =>
+  useOperation(orderCheckKeys.gasPreSubmit, (api) => api.gasPreSubmit(vo.businessType, vo.companyId, vo.oilType), {
     select: (reply) => reply.data ?? NO_PRE_SUBMIT,
   });
 

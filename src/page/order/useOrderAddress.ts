@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { Address } from '#/bean/Address';
 import { RefreshOrderAddressEvent } from '#/event/events';
 import { useEvent } from '#/event/useEventBus';
@@ -27,8 +27,7 @@ export function useOrderAddress(loadDefault: boolean): Address | null {
 /** The address as `useOrderAddress` gives it, and whether the default address's request has answered, whatever its code. */
 export function useOrderAddressState(loadDefault: boolean): { address: Address | null; settled: boolean } {
   const [address, setAddress] = useState<Address | null>(null);
-  const page = useId();
-  const defaultAddress = useDefaultAddress(page, loadDefault);
+  const defaultAddress = useDefaultAddress(loadDefault);
   // The reply taken over so far: each new reply replaces the address once, as an event does.
   const [taken, setTaken] = useState<Address | null | undefined>(undefined);
   if (defaultAddress.isSuccess && defaultAddress.data !== taken) {

@@ -9,7 +9,7 @@ import { FakeMapService, MapService, type MapPlace } from '#/platform/MapService
 import { ManualClock, Clock } from '#/utils/Clock';
 import { heldReplies } from '#/test/heldReplies';
 import { operatorMsw } from '#/test/operator';
-import { dialogMessage, field, routeNames, startAt } from '#/test/pageKit';
+import { dialogMessage, field, routeNames, startAt, toasts } from '#/test/pageKit';
 import { sampleOperatorWatched } from '#/test/wire';
 import type { Handler, OperatorReply } from '../../../sample-operator/dispatch.mjs';
 import { PARKS } from '../../../sample-operator/lib/parks.mjs';
@@ -24,10 +24,10 @@ const bodyAt = (latitude: number, longitude: number) => JSON.stringify({ longitu
 
 interface Park {
   restCar: number | null;
-  latitude: number;
-  longitude: number;
+  latitude: number | null;
+  longitude: number | null;
 }
-const park = (restCar: number | null, latitude = 25.27, longitude = 110.29): Park => ({ restCar, latitude, longitude });
+const park = (restCar: number | null, latitude: number | null = 25.27, longitude: number | null = 110.29): Park => ({ restCar, latitude, longitude });
 const reply = (parks: Park[], errorcode = 1): OperatorReply => ({
   json: {
     errorcode,
@@ -138,6 +138,14 @@ describe('ParkingMapPage: the first search', () => {
     await waitFor(() => expect(map.markers).toHaveLength(rests.length));
     expect(icons()).toEqual(['parking_0.png', 'parking_1.png', 'parking_1.png', 'parking_6.png', 'parking_6.png', 'parking_30.png', 'parking_30.png', 'parking_100.png', 'parking_0.png', 'parking_0.png']);
     expect(map.markers.at(-1)!.options.label).toBe('剩余0个车位');
+  });
+
+  it('a car park without a position is counted among those found but has no marker; the others keep their places in the reply', async () => {
+    stage(answering(reply([park(3), park(8, null, null), park(120, 25.279, 110.318)])));
+    await openMap();
+    await waitFor(() => expect(map.markers).toHaveLength(2));
+    expect(count()).toBe('查询到3个停车点');
+    expect(map.markers.map((m) => [m.options.object, m.options.label])).toEqual([['0', '剩余3个车位'], ['2', '剩余120个车位']]);
   });
 
   it('draws the start-up cover until 500 ms after the map exists', async () => {
@@ -306,16 +314,29 @@ describe('ParkingMapPage: the destination search', () => {
     expect(screen.getByRole('list', { name: '目的地' })).toBeTruthy();
   });
 
-  it('a failed place search leaves the suggestions and the text as they were', async () => {
+  it('a failed place search leaves the suggestions and the text as they were, and says it failed', async () => {
     map.places.splice(0, map.places.length, ...PLACES);
     await openMap();
     await submit('公园');
     await screen.findByRole('list', { name: '目的地' });
+    expect(toasts()).toEqual([]);
     map.placeSearchFailure = new Error('no network');
     await submit('火车站');
-    await waitFor(() => expect(map.searches).toHaveLength(2));
-    await act(() => Promise.resolve());
+    await waitFor(() => expect(toasts()).toEqual(['地点搜索失败，请稍后再试']));
+    expect(map.searches).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: /公园$/ })).toHaveLength(4);
     expect((await destination()).value).toBe('火车站');
+  });
+
+  it('a place search that finds nothing empties the suggestions and says so', async () => {
+    map.places.splice(0, map.places.length, ...PLACES);
+    await openMap();
+    await submit('公园');
+    await screen.findByRole('list', { name: '目的地' });
+    map.places.length = 0;
+    await submit('天安门');
+    await waitFor(() => expect(toasts()).toEqual(['未找到相关地点']));
+    expect(screen.queryByRole('list', { name: '目的地' })).toBeNull();
+    expect((await destination()).value).toBe('天安门');
   });
 });

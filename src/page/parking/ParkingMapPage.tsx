@@ -4,6 +4,7 @@ import { config } from '#/config';
 import { useBaseState } from '#/nav/BaseState';
 import { MapService, type MapController, type MapPlace, type MapViewOptions } from '#/platform/MapService';
 import { hideKeyboard } from '#/utils/hideKeyboard';
+import { ToastUtil } from '#/utils/ToastUtil';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { MapView } from '#/widget/MapView';
 import { PageScaffold } from '#/widget/PageScaffold';
@@ -28,6 +29,8 @@ const MAP_OPTIONS: MapViewOptions = {
 };
 
 const COVER_MS = 500;
+const NO_PLACE_FOUND = '未找到相关地点';
+const PLACE_SEARCH_FAILED = '地点搜索失败，请稍后再试';
 /** How many places a destination search suggests. */
 const PLACES_SHOWN = 4;
 
@@ -75,9 +78,14 @@ export function ParkingMapPage() {
     const tag = ++placeSearch.current;
     const found = await MapService.get()
       .searchPlaces(text, config.cityName, PLACES_SHOWN)
-      .catch(() => null);
-    // A failed search leaves the suggestions as they were.
-    if (!found || tag !== placeSearch.current) return;
+      .catch((e: unknown) => {
+        console.debug(`place search: ${String(e)}`);
+        return null;
+      });
+    if (tag !== placeSearch.current || !base.mounted()) return;
+    // A failed search leaves the suggestions as they were; one that found nothing empties them. Either says so.
+    if (!found) return ToastUtil.showToast(PLACE_SEARCH_FAILED);
+    if (found.length === 0) ToastUtil.showToast(NO_PLACE_FOUND);
     base.setState(() => {
       setPlaces(found);
       setKeyword(text);

@@ -14,8 +14,8 @@ import { ok } from '../../../sample-operator/lib/reply.mjs';
 import { operatorMsw } from '#/test/operator';
 import { dialogMessage, routeNames, startAt, toasts } from '#/test/pageKit';
 import { sampleOperatorWatched } from '#/test/wire';
-import { DirerOptions } from './DirerOptions';
-import { DirerPlugin } from './DirerPlugin';
+import { DirerOptions } from '#/platform/DirerOptions';
+import { DirerPlugin } from '#/platform/DirerPlugin';
 
 const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();

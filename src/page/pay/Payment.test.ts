@@ -3,8 +3,8 @@ import { WXPayInfo } from '#/bean/WXPayInfo';
 import { Alipay, FakeAlipay } from '#/platform/Alipay';
 import { DirerNative, type DirerChannel } from '#/platform/DirerChannel';
 import { FakeWeChat, WeChat, type WeChatPayment, type WeChatResponse } from '#/platform/WeChat';
-import { DirerOptions } from './DirerOptions';
-import { DirerPlugin } from './DirerPlugin';
+import { DirerOptions } from '#/platform/DirerOptions';
+import { DirerPlugin } from '#/platform/DirerPlugin';
 import { PayChannels, type PayOutcome, type UnionPayFailure } from './Payment';
 
 const info = (prepayid = 'wx-pay-1') => WXPayInfo.create({ appid: 'wxapp', partnerid: 'p', prepayid, package: 'Sign=WXPay', noncestr: 'n', timestamp: 1700000000, sign: 'S' });

@@ -1,8 +1,8 @@
 import type { WXPayInfo } from '#/bean/WXPayInfo';
 import { Alipay, type AlipayResult } from '#/platform/Alipay';
 import { WeChatSdk, type WeChatPayment } from '#/platform/WeChat';
-import type { DirerResult } from './DirerOptions';
-import { DirerPlugin } from './DirerPlugin';
+import type { DirerResult } from '#/platform/DirerOptions';
+import { DirerPlugin } from '#/platform/DirerPlugin';
 
 // The three payment channels of the app, shared by every page that pays an order: each takes the server-signed
 // data of one payment, hands it to the phone's payment app and answers how the payment ended, in the user's words.

@@ -46,10 +46,9 @@ export const useMyChildren = () => useOperation(profitKeys.children, (api) => ap
 
 /** The summary; a success without one keeps what is shown, and fails when nothing is. */
 export function useMyProfits() {
-  const client = useQueryClient();
   return useOperation(profitKeys.summary, (api) => api.myProfitsBasic(), {
-    select: (reply): DisProfit => {
-      const summary = reply.data !== null && !reply.dataBlank && !isBlankRecord(reply.data) ? reply.data : client.getQueryData<DisProfit>(profitKeys.summary);
+    select: (reply, shown): DisProfit => {
+      const summary = reply.data !== null && !reply.dataBlank && !isBlankRecord(reply.data) ? reply.data : shown;
       if (!summary) throw missingRecord();
       return summary;
     },
@@ -81,7 +80,7 @@ export function useRealNameVerify(options: Pick<OperationMutationOptions<RealNam
     onSuccess: (reply, form) => {
       // The server has passed it: the summary on screen says so at once, so a tap on the withdraw button before
       // (or without) its reload opens the form instead of asking for the verification again.
-      client.setQueryData<DisProfit>(profitKeys.summary, (summary) => summary && { ...summary, isRealName: true });
+      client.setQueriesData<DisProfit>({ queryKey: profitKeys.summary }, (summary) => summary && { ...summary, isRealName: true });
       announce();
       options.onSuccess?.(reply, form);
     },

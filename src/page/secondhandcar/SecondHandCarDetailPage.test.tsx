@@ -23,7 +23,7 @@ const CAMRY = '丰田 凯美瑞 2019款 2.0G 豪华版';
 
 let launcher: RecordingUrlLauncher;
 beforeAll(async () => {
-  await Promise.all([import('#/page/secondhandcar/SecondHandCarDetailPage'), import('#/page/placeholder/PlaceholderPage')]);
+  await import('#/page/secondhandcar/SecondHandCarDetailPage');
 });
 beforeEach(async () => {
   Nav.setRoutes(Routes.buildRoutes());
@@ -52,6 +52,14 @@ const editedCar = (edit: (car: Record<string, unknown>) => void): Handler => ({
 });
 
 describe('SecondHandCarDetailPage', () => {
+  it('a car without its prices keeps the labels and their sign: "整车价 ￥", "定金" "￥"', async () => {
+    stage(editedCar((car) => Object.assign(car, { marketPrice: null, sellPrice: null })));
+    openCar();
+    await shown();
+    expect(screen.getByText('整车价 ￥')).toBeTruthy();
+    expect(screen.getByText('定金').nextElementSibling?.textContent).toBe('￥');
+  });
+
   it('asks for the car alone and shows it: tags, price and deposit, the three facts, the dealer and the condition with every picture', async () => {
     openCar();
     await shown();

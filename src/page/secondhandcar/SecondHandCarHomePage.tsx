@@ -17,7 +17,7 @@ export function SecondHandCarHomePage() {
   const hotCars = useHotSecondHandCars();
   return (
     <PageScaffold appBar={<WhiteAppBar title="二手车" actions={<CarSearchAction catalogue="secondHand" />} />} background={Colours.lightGround}>
-      <QueryView query={[banners, category, hotCars]} isEmpty={always}>
+      <QueryView query={[banners, category, hotCars]} record={0} isEmpty={always}>
         {([b, c, h]) => <SecondHandCarHomeWidget data={{ banners: b, category: c, hotCars: h }} callBack={callBack} />}
       </QueryView>
     </PageScaffold>

@@ -7,9 +7,10 @@ describe('goods texts', () => {
     ['without a portion price', null, 12, '￥12.0'],
     ['with an empty portion price', '', 6.8, '￥6.8'],
     ['priced per portion', '3.5', 12, '￥3.5/份'],
-    ['priced per portion in two decimals', '6.80', 9.9, '￥6.8/份'],
-    ['with a zero portion price in decimals', '0.00', 12, '￥12.0'],
-    ['with a portion price that is no amount', '约5元', 12, '￥12.0'],
+    ['priced per portion, as the server wrote it', '6.80', 9.9, '￥6.80/份'],
+    ['priced per portion in whole yuan, as written', '3', 9.9, '￥3/份'],
+    ['with a zero portion price in decimals, as written', '0.00', 12, '￥0.00/份'],
+    ['with a portion price that is no amount, as written', '约5元', 12, '￥约5元/份'],
     ['without any price', null, null, '￥'],
   ])('a row %s', (_, unitPrice, realPrice, text) => {
     expect(rowPriceText({ unitPrice, realPrice })).toBe(text);
@@ -45,6 +46,7 @@ describe('goods texts', () => {
     ['neither portion price nor pack size: no section', { unitPrice: null, standardName: null, realPrice: 1 }, null],
     ['a pack size only: the selling price as unit price', { unitPrice: null, standardName: '500g', realPrice: 12 }, { unitPrice: '￥12.0', spec: '500g' }],
     ['a portion price only: an empty pack size', { unitPrice: '6.8', standardName: null, realPrice: 9.9 }, { unitPrice: '￥6.8', spec: '' }],
+    ['a portion price as the server wrote it', { unitPrice: '6.80', standardName: '500g', realPrice: 9.9 }, { unitPrice: '￥6.80', spec: '500g' }],
     ['sold by the piece: the selling price, never "￥0"', { unitPrice: '0', standardName: '5kg', realPrice: 39.9 }, { unitPrice: '￥39.9', spec: '5kg' }],
     ['both', { unitPrice: '3.5', standardName: '250g/份', realPrice: 4.5 }, { unitPrice: '￥3.5', spec: '250g/份' }],
   ])('the detail section, %s', (_, goods, lines) => {

@@ -5,6 +5,7 @@ import type { OperationError } from '#/query/OperationError';
 import { useOperation } from '#/query/useOperation';
 import { useOperationMutation } from '#/query/useOperationMutation';
 import { usePagedOperation } from '#/query/usePagedOperation';
+import { cartKeys } from './shoppingcart/queries';
 import { ToastUtil } from '#/utils/ToastUtil';
 
 type Id = number | null;
@@ -75,14 +76,16 @@ export const NOT_ADDED = '添加失败，请重试';
 
 /**
  * Adds goods to the cart of a shop. Nothing covers the page and quick taps each send their own request; each
- * success raises the count of the shop being browsed by what it sent, without asking the server again. A refusal
- * goes to `refused` with the reply's message, or "添加失败，请重试" when it has none.
+ * success raises the count of the shop being browsed by what it sent, without asking the server again, and marks
+ * the cart's lines out of date wherever a cart is shown. A refusal goes to `refused` with the reply's message, or
+ * "添加失败，请重试" when it has none.
  */
 export const useAddToCart = (refused: (text: string, error: OperationError) => void) =>
   useOperationMutation((api, { goods, count, shopId }: AddToCart) => api.superMarketShoppingCartAddOrReduce(count, goods.goodsId ?? 0, shopId), {
     busy: 'none',
     failure: 'none',
     everyTap: true,
+    invalidates: [cartKeys.all],
     onSuccess: (_, { count }) => {
       ToastUtil.showToast(ADDED_TO_CART);
       APP.updateCartNum(count);

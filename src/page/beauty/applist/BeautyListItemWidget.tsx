@@ -2,10 +2,11 @@ import type { CSSProperties } from 'react';
 import type { Beauty } from '#/bean/Beauty';
 import type { BeautyItems } from '#/bean/BeautyItems';
 import { BeautyPrefixIcon } from '#/page/beauty/BeautyIcons';
-import { coverOf, ratingText, ratingValue } from '#/page/beauty/BeautyTexts';
+import { coverOf } from '#/page/beauty/BeautyTexts';
 import { cardStyle } from '#/widget/cardStyle';
 import { Divider } from '#/widget/Divider';
 import { priceText } from '#/widget/Price';
+import { ratingShown } from '#/widget/RatingBar';
 import { distanceText, ShopAddressLine, ShopRow } from '#/widget/ShopRow';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 
@@ -54,8 +55,8 @@ export function BeautyListItemWidget({ shop, callBack }: { shop: Beauty; callBac
         pictureRadius={6}
         halfStars
         name={shop.name ?? ''}
-        rating={ratingValue(shop.rating)}
-        score={ratingText(shop.rating)}
+        rating={ratingShown(shop.rating).value}
+        score={ratingShown(shop.rating).text}
         distance={distanceText(shop.distance)}
         lines={<ShopAddressLine address={shop.address ?? ''} />}
         extra={items.length > 0 ? <ItemRows items={items} onClick={callBack.onClickBeautyItem} /> : undefined}

@@ -176,7 +176,8 @@ describe('BeautyListPage shops', () => {
     // Nobody has rated the new shop and the list knows no position: four stars, "4", no distance; no items, no line under it.
     expect(within(card('新店')).getAllByRole('button').map((b) => b.textContent)).toEqual(['新店4民主路6号']);
     expect(card('新店').querySelector('[style*="height: 0.5px"]')).toBeNull();
-    expect(within(card('无项目店')).getAllByRole('button').map((b) => b.textContent)).toEqual(['无项目店5.0距离999m']);
+    // A whole rating reads as it came, as on every page that shows one.
+    expect(within(card('无项目店')).getAllByRole('button').map((b) => b.textContent)).toEqual(['无项目店5距离999m']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Beauty } from '#/bean/Beauty';
 import { ForwardIcon, PhoneIcon } from '#/page/beauty/BeautyIcons';
-import { picturesOf, ratingText, ratingValue } from '#/page/beauty/BeautyTexts';
+import { picturesOf } from '#/page/beauty/BeautyTexts';
 import { useBeautyCompany } from '#/page/beauty/queries';
 import { useScreenWidth } from '#/utils/useScreenWidth';
 import { cardStyle } from '#/widget/cardStyle';
@@ -9,7 +9,7 @@ import { Carousel } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryView } from '#/widget/QueryView';
-import { RatingBar } from '#/widget/RatingBar';
+import { RatingBar, ratingShown } from '#/widget/RatingBar';
 import { Colours, FontSize, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { openHoursText } from './BeautyCompanyDetailPage';
@@ -60,8 +60,8 @@ function ShopCard({ shop }: { shop: Beauty }) {
     <div style={shopCard}>
       <h2 style={shopName}>{shop.name ?? ''}</h2>
       <div style={ratingRow}>
-        <RatingBar value={ratingValue(shop.rating)} size={15} padding={1} selectAble={false} halfStart />
-        <span style={ratingLabel}>{ratingText(shop.rating)}</span>
+        <RatingBar value={ratingShown(shop.rating).value} size={15} padding={1} selectAble={false} halfStart />
+        <span style={ratingLabel}>{ratingShown(shop.rating).text}</span>
         <button type="button" aria-label="电话" style={phoneButton} onClick={() => shopActions.dial(shop.tel)}>
           <PhoneIcon color={Colours.brandBlue} size={24} />
         </button>

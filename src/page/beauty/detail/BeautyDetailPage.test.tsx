@@ -5,6 +5,7 @@ import { Translations } from '#/locale/Translations';
 import { Nav } from '#/nav/Navigator';
 import { RecordingUrlLauncher, UrlLauncher } from '#/platform/UrlLauncher';
 import { Routes } from '#/routes';
+import { heldReplies } from '#/test/heldReplies';
 import { recordOpened } from '#/test/openedPages';
 import { operatorMsw, rowsReply } from '#/test/operator';
 import { dialogMessage, everyRowInView } from '#/test/pageKit';
@@ -118,21 +119,46 @@ describe('BeautyDetailPage', () => {
     expect(dialler.launched).toEqual(dialled);
   });
 
-  it.each([
-    ['the item', () => stage({ method: 'GET', path: DETAIL, handle: () => ({ json: { code: 500, msg: '服务项目不存在' } }) }, comments(0)), '服务项目不存在'],
-    ['its comments', () => stage(item(), { method: 'GET', path: COMMENTS, handle: () => ({ json: { code: 500, msg: '评价服务繁忙' } }) }), '评价服务繁忙'],
-  ])('a failed load of %s: the dialog, then the failure with "重新加载", which loads the page', async (_, failing, message) => {
-    failing();
+  it('a failed load of the item: the dialog, then the failure with "重新加载", which loads the page', async () => {
+    stage({ method: 'GET', path: DETAIL, handle: () => ({ json: { code: 500, msg: '服务项目不存在' } }) }, comments(0));
     renderNavigator();
     act(() => void Nav.push(() => <p>below</p>));
     act(() => void Nav.push(() => <BeautyDetailPage id={55} showEnterShop={false} />));
-    expect(await dialogMessage()).toBe(message);
+    expect(await dialogMessage()).toBe('服务项目不存在');
     fireEvent.click(screen.getByText('我知道了'));
     await waitFor(() => expect(screen.queryByText('提示')).toBeNull());
-    expect(screen.getByTestId('failure-view').textContent).toContain(message);
+    expect(screen.getByTestId('failure-view').textContent).toContain('服务项目不存在');
     server.resetHandlers(operatorMsw(BASE, [item(), comments(1)]));
     fireEvent.click(screen.getByText('重新加载'));
     expect(await screen.findByRole('button', { name: '立即抢购' })).toBeTruthy();
+  });
+
+  it('a slow comment preview: the item and "立即抢购" at once, a spinner in the preview\'s place', async () => {
+    const preview = heldReplies('GET', COMMENTS, () => ({ json: { code: 500, msg: '服务繁忙，请稍后再试' } }));
+    stage(item(), preview.handler);
+    await open(55);
+    await preview.arrived(1);
+    expect(screen.getByText('标准洗车')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    preview.release(0);
+    expect((await screen.findByTestId('section-failure')).textContent).toContain('服务繁忙，请稍后再试');
+  });
+
+  it('its comment preview refused: the item and "立即抢购" stay, the preview says so in its place and loads again', async () => {
+    stage(item(), { method: 'GET', path: COMMENTS, handle: () => ({ json: { code: 500, msg: '服务繁忙，请稍后再试' } }) });
+    await open(55);
+    const failed = await screen.findByTestId('section-failure');
+    // Bought while the preview is out: the order is the item's own.
+    const record = recordOpened();
+    fireEvent.click(screen.getByRole('button', { name: '立即抢购' }));
+    expect(record.list.map((o) => [o.page, (o.props?.payDetail as { items: { goodsName: string }[] }).items[0].goodsName])).toEqual([['OrderCheckPage', '标准洗车']]);
+    expect(failed.textContent).toBe('服务评价服务繁忙，请稍后再试重新加载');
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(screen.getByText('标准洗车')).toBeTruthy();
+    server.resetHandlers(operatorMsw(BASE, [item(), comments(3)]));
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载服务评价' }));
+    expect(await screen.findByText('服务评价(3条)')).toBeTruthy();
+    expect(asked(DETAIL)).toHaveLength(1);
   });
 });
 

@@ -13,7 +13,7 @@ import { Carousel } from '#/widget/Carousel';
 import { CustomImageView } from '#/widget/CustomImageView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { priceText } from '#/widget/Price';
-import { QueryView } from '#/widget/QueryView';
+import { QuerySection, QueryView } from '#/widget/QueryView';
 import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { BeautyCommentListItemWidget } from './BeautyCommentListItemWidget';
@@ -151,21 +151,26 @@ function BuyBar({ id, item }: { id: number; item: BeautyItems }) {
   );
 }
 
-/** One service item: its shop, pictures, description, price, a preview of its comments, and the way to buy it. */
+/**
+ * One service item: its shop, pictures, description, price, a preview of its comments, and the way to buy it. The
+ * item is the page's record; the comment preview comes, fails and loads again in its own place.
+ */
 export function BeautyDetailPage({ id: given, showEnterShop }: { id?: number | null; showEnterShop: boolean }) {
   const id = given ?? 0;
   const detail = useBeautyDetail(id);
   const preview = useBeautyCommentPreview(id);
   return (
     <PageScaffold appBar={<WhiteAppBar title="服务详情" />} background={Colours.white} bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <QueryView query={[detail, preview]} failure="dialog-retry">
+      <QueryView query={[detail, preview]} record={0} failure="dialog-retry">
         {([item, comments]) => (
           <>
             <div style={pageScroll}>
               <TitleRow item={item} showEnterShop={showEnterShop} />
               <TopImage imgurl={item.imgurl} />
               <ItemInfo item={item} />
-              <Comments itemId={id} preview={comments} />
+              <QuerySection query={comments} title="服务评价">
+                {(c) => <Comments itemId={id} preview={c} />}
+              </QuerySection>
             </div>
             <BuyBar id={id} item={item} />
           </>

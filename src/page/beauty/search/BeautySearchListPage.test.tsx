@@ -76,7 +76,7 @@ describe('BeautySearchListPage', () => {
     expect(asked()[1]).toBe(asked()[0]);
   });
 
-  it('text typed and not submitted stays in the field when a reply comes', async () => {
+  it('text typed and not submitted gives way to the page\'s search text when a reply comes', async () => {
     const search = heldReplies('GET', PATH, () => rowsReply([{ id: 101, name: '标准洗车', companyName: '澄屿车会（七星店）', style: 1, companyId: 1 }]));
     server.use(operatorMsw(BASE, [search.handler]));
     renderNavigator();
@@ -86,7 +86,7 @@ describe('BeautySearchListPage', () => {
     fireEvent.change(input, { target: { value: '打蜡' } });
     search.release(0);
     await waitFor(() => expect(hits()).toEqual(['标准洗车']));
-    expect(input.value).toBe('打蜡');
+    expect(input.value).toBe('洗车');
   });
 
   it('a hit: its shop line, the distance, the description and the sold count (0 when none is given)', async () => {

@@ -28,13 +28,20 @@ const searchField: CSSProperties = { flex: 1, minWidth: 0 };
 
 /**
  * The service items of every shop matching the words, under the shop list's filter header. A submitted search
- * keeps the filters and the position in force; text typed and not submitted stays in the field.
+ * keeps the filters and the position in force. The field shows the page's search text: each reply puts it back,
+ * over text typed and not submitted.
  */
 export function BeautySearchListPage({ searchValue: given }: BeautySearchListPageProps) {
   const [searchValue, setSearchValue] = useState(given ?? '');
   const [typed, setTyped] = useState(given ?? '');
   const menus = useBeautyFilter();
   const query = useBeautySearch(searchValue, menus.filter);
+  const replied = `${query.query.dataUpdatedAt}/${query.query.errorUpdatedAt}`;
+  const [drawnFor, setDrawnFor] = useState(replied);
+  if (drawnFor !== replied) {
+    setDrawnFor(replied);
+    setTyped(searchValue);
+  }
 
   const submit = (text: string) => {
     setTyped(text);

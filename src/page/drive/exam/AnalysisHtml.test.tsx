@@ -1,8 +1,9 @@
+// @vitest-environment jsdom
+// jsdom, where the sanitiser of the explanation runs as in a browser.
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { analysisSource } from './AnalysisHtml';
+import { AnalysisHtml, analysisSource } from './AnalysisHtml';
 import { examAssetPath } from './ExamAssets';
-
-// The sanitising itself runs in Chromium (e2e/exam-practice.e2e.ts): the test DOM cannot run DOMPurify faithfully.
 
 describe('packaged trainer files', () => {
   it.each([
@@ -25,12 +26,31 @@ describe('packaged trainer files', () => {
 
 describe('what the explanation may load', () => {
   it.each([
-    ['a packaged picture', 'IMG', 'asset:assets/exam/images/kmy_sign_01.webp', '/assets/exam/images/kmy_sign_01.webp'],
-    ['a picture outside the trainer folders', 'IMG', 'asset:assets/exam/images/../../../index.html', null],
-    ['a picture from the network', 'IMG', 'https://tracker.example/p.gif', null],
-    ['a script address', 'IMG', 'javascript:alert(1)', null],
-    ['a packaged file in another element', 'IFRAME', 'asset:assets/exam/images/a.webp', null],
-  ])('%s', (_, node, src, url) => {
-    expect(analysisSource(node, src)).toBe(url);
+    ['a packaged picture', 'asset:assets/exam/images/kmy_sign_01.webp', '/assets/exam/images/kmy_sign_01.webp'],
+    ['a picture outside the trainer folders', 'asset:assets/exam/images/../../../index.html', null],
+    ['a picture from the network', 'https://tracker.example/p.gif', null],
+    ['a script address', 'javascript:alert(1)', null],
+  ])('%s', (_, src, url) => {
+    expect(analysisSource(src)).toBe(url);
+  });
+});
+
+describe('the explanation as drawn', () => {
+  it('follows "答案解析：" with its text and the packaged pictures only, nothing that runs', () => {
+    const { container } = render(
+      <AnalysisHtml
+        analysis={
+          '<p onclick="x()">要点<img src=asset:assets/exam/images/kmy_sign_01.webp onerror="alert(1)">' +
+          '<img src=asset:assets/exam/images/../../zrjk_user.sqlite><img src="https://tracker.example/p.gif"></p><script>alert(2)</script>'
+        }
+      />,
+    );
+    const markup = container.querySelector('.exam-analysis [data-html-view]')!;
+    expect(markup.innerHTML).toBe('答案解析：<p>要点<img src="/assets/exam/images/kmy_sign_01.webp" alt=""></p>');
+  });
+
+  it('without an explanation shows "答案解析：" alone', () => {
+    const { container } = render(<AnalysisHtml analysis={null} />);
+    expect(container.querySelector('[data-html-view]')!.innerHTML).toBe('答案解析：');
   });
 });

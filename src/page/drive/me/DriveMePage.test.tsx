@@ -13,7 +13,7 @@ import type { Handler } from '../../../../sample-operator/dispatch.mjs';
 
 const BASE = config.serverBaseUrl;
 const { server, seen } = sampleOperatorWatched();
-beforeAll(() => Promise.all([import('./DriveMePage'), import('#/page/placeholder/PlaceholderPage')]));
+beforeAll(() => import('./DriveMePage'));
 
 const profileReply = (json: Record<string, unknown>): Handler => ({ method: 'POST', path: '/vaxiro/checkin/myinfo', handle: () => ({ json }) });
 const learner = { userId: 10001, userName: '张漓', avatar: `${BASE}/sample/pic/avatar.png`, licenseType: 'C1', customService: '0773-8888888' };

@@ -12,7 +12,7 @@ import { sampleOperatorWatched } from '#/test/wire';
 
 const BASE = config.serverBaseUrl;
 const { server } = sampleOperatorWatched();
-beforeAll(() => Promise.all([import('./MyInstruPage'), import('#/page/placeholder/PlaceholderPage'), import('#/links/RouteLinks')]));
+beforeAll(() => Promise.all([import('./MyInstruPage'), import('#/links/RouteLinks')]));
 
 /** Web views that load what the page lets them, driven by the test. */
 class Views implements WebViewHostService {

@@ -15,7 +15,7 @@ const { server, seen } = sampleOperatorWatched();
 
 // The pages as their lazy entries load them.
 beforeAll(async () => {
-  await Promise.all([import('#/page/drive/training/DrivingTrainingPage'), import('#/page/drive/training/EvaluatePage'), import('#/page/placeholder/PlaceholderPage')]);
+  await Promise.all([import('#/page/drive/training/DrivingTrainingPage'), import('#/page/drive/training/EvaluatePage')]);
 });
 
 let drawn = false;

@@ -23,7 +23,7 @@ const tagRequests = () => seen.urls.filter((u) => new URL(u).pathname === '/vaxi
 
 // The pages as their lazy entries load them.
 beforeAll(async () => {
-  await Promise.all([import('#/page/drive/training/EvaluatePage'), import('#/page/placeholder/PlaceholderPage')]);
+  await import('#/page/drive/training/EvaluatePage');
 });
 beforeEach(async () => {
   files = new MemoryFiles();

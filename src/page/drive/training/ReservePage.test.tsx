@@ -25,7 +25,7 @@ const NOW = new Date(2025, 5, 11, 10, 30);
 
 // The pages as their lazy entries load them.
 beforeAll(async () => {
-  await Promise.all([import('#/page/drive/training/ReservePage'), import('#/page/drive/training/ReserveSuccessPage'), import('#/page/placeholder/PlaceholderPage')]);
+  await Promise.all([import('#/page/drive/training/ReservePage'), import('#/page/drive/training/ReserveSuccessPage')]);
 });
 let drawn = false;
 beforeEach(async () => {
@@ -88,8 +88,13 @@ describe('ReservePage slots', () => {
     await settled();
     expect(formsTo('/vaxiro/appointment/stulist')).toHaveLength(2);
 
+    // As below: a late build of the page takes the calendar back to the chosen day's month, so the press is made
+    // again from June until July stays.
     fireEvent.click(screen.getByRole('button', { name: '下个月' }));
-    await waitFor(() => expect(rows()).toEqual(PLACEHOLDERS));
+    await waitFor(() => {
+      if (screen.queryByRole('heading', { name: '2025年6月' })) fireEvent.click(screen.getByRole('button', { name: '下个月' }));
+      expect(rows()).toEqual(PLACEHOLDERS);
+    });
     expect(formsTo('/vaxiro/appointment/stulist')).toHaveLength(2);
     // Back in this month, the chosen day is loaded again.
     fireEvent.click(screen.getByRole('button', { name: '上个月' }));

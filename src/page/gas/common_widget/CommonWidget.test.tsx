@@ -1,6 +1,7 @@
+// @vitest-environment jsdom
+// jsdom, where the sanitiser of the rules' markup runs as in a browser.
 import { render, screen } from '@testing-library/react';
-import DOMPurify from 'dompurify';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildHtml, buildInputDecoration, buildMonthTextStyle } from './CommonWidget';
 
 describe('the fuel-card page\'s pieces', () => {
@@ -19,21 +20,19 @@ describe('the fuel-card page\'s pieces', () => {
 });
 
 describe('buildHtml', () => {
-  it('renders the rules\' markup and indents dt and dd', () => {
-    const { container } = render(<>{buildHtml('<div>充值说明</div><dl><dt>1.</dt><dd>到账时间</dd></dl>')}</>);
-    expect(screen.getByText('充值说明').tagName).toBe('DIV');
-    expect(screen.getByText('到账时间').tagName).toBe('DD');
-    expect(container.querySelector('style')!.textContent).toMatch(/dt, \.gas-html dd \{ margin-left: 6px; \}/);
+  it("draws the rules' markup in grey, the text of a div in black, and indents dt and dd, nothing else", () => {
+    render(<>{buildHtml('<div>充值说明</div><dl><dt>1.</dt><dd>到账时间</dd></dl><p>夜间办理次日到账。</p>')}</>);
+    const style = (text: string) => getComputedStyle(screen.getByText(text));
+    expect(['充值说明', '到账时间', '夜间办理次日到账。'].map((t) => screen.getByText(t).tagName)).toEqual(['DIV', 'DD', 'P']);
+    expect(style('充值说明').color).toBe('rgb(33, 33, 33)');
+    expect(style('夜间办理次日到账。').color).toBe('rgb(117, 117, 117)');
+    expect([style('1.').marginLeft, style('到账时间').marginLeft, style('夜间办理次日到账。').marginLeft]).toEqual(['6px', '6px', '0px']);
+    expect([style('1.').marginTop, style('夜间办理次日到账。').marginTop]).toEqual(['0px', '0px']);
   });
 
-  it("renders the server's markup only as the sanitiser leaves it", () => {
-    // What the sanitiser removes is checked in Chromium (e2e/sanitise.e2e.ts): the test document's DOM is not
-    // complete enough for it.
-    const markup = '<p onclick="alert(1)">充值说明</p><a href="javascript:alert(2)">规则</a>';
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>充值说明</p>');
-    const { container } = render(<>{buildHtml(markup)}</>);
-    expect(sanitize).toHaveBeenCalledWith(markup);
-    expect(container.querySelector('.gas-html > div')!.innerHTML).toBe('<p>充值说明</p>');
+  it("draws the server's markup only as the view for outside markup leaves it", () => {
+    const { container } = render(<>{buildHtml(`<p onclick="alert(1)">充值说明</p><a href="javascript:alert(2)">规则</a><style>*{display:none}</style>`)}</>);
+    expect(container.querySelector('[data-html-view]')!.innerHTML).toBe('<p>充值说明</p><a>规则</a>');
   });
 
   it('shows an empty view with its insets for an empty text', () => {
@@ -41,6 +40,6 @@ describe('buildHtml', () => {
     const view = container.firstElementChild as HTMLElement;
     expect(view.style.padding).toBe('6px 4px');
     expect(view.textContent).not.toContain('充值');
-    expect(view.querySelector('div')!.innerHTML).toBe('');
+    expect(view.querySelector('[data-html-view]')!.innerHTML).toBe('');
   });
 });

@@ -1,12 +1,11 @@
-import DOMPurify from 'dompurify';
 import type { CSSProperties, ReactNode } from 'react';
+import { HtmlView } from '#/widget/HtmlView';
 import type { InputBorder, TextFieldLook } from '#/widget/LightTextField';
 import { Colours, FontSize } from '#/widget/Tokens';
 
 // The fuel-card page's own looks: its free-amount field, its rules text, its section titles and choice labels.
 
 const htmlBox: CSSProperties = { color: Colours.secondary, fontSize: FontSize.small, padding: '6px 4px' };
-const htmlBody: CSSProperties = { color: 'inherit' };
 const sectionTitleText: CSSProperties = { color: Colours.text, fontSize: FontSize.body };
 
 export function buildOutlineInputBorder(): InputBorder {
@@ -19,20 +18,15 @@ export function buildInputDecoration(): TextFieldLook {
   return { hint: '其他面额', padding: 0, border, enabledBorder: border, focusedBorder: border };
 }
 
-// The rules text comes from the operator: nothing but markup reaches the page.
-const htmlStyle = `
-.gas-html div { color: ${Colours.text}; }
-.gas-html * { margin: 0; padding: 0; }
-.gas-html dt, .gas-html dd { margin-left: 6px; }
-`;
+// The rules text comes from the operator: drawn as text and pictures only, by the one view for outside markup.
+const htmlRules = {
+  div: `color: ${Colours.text}`,
+  '*': 'margin: 0; padding: 0',
+  'dt, dd': 'margin-left: 6px',
+};
 
 export function buildHtml(html: string): ReactNode {
-  return (
-    <div className="gas-html" style={htmlBox}>
-      <style>{htmlStyle}</style>
-      <div style={htmlBody} dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(html) }} />
-    </div>
-  );
+  return <HtmlView className="gas-html" html={html} style={htmlBox} rules={htmlRules} />;
 }
 
 export function buildSectionTitleText(text: string): ReactNode {

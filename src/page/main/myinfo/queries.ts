@@ -52,9 +52,10 @@ export function useUpdateUserInfo(options: OperationMutationOptions<string, unkn
     failure: 'none',
     ...options,
     onSuccess: (reply, userName) => {
-      const renamed: User = { ...(client.getQueryData<User>(myInfoKeys.me) ?? APP.getUser()), userName };
+      const shown = client.getQueriesData<User>({ queryKey: myInfoKeys.me }).find(([, user]) => user)?.[1];
+      const renamed: User = { ...(shown ?? APP.getUser()), userName };
       APP.mUser = renamed;
-      client.setQueryData(myInfoKeys.me, renamed);
+      client.setQueriesData({ queryKey: myInfoKeys.me }, renamed);
       eventBus.fire(new JpushRefreshUserInfoEvent());
       options.onSuccess?.(reply, userName);
     },

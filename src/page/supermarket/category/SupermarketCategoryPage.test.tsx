@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '#/app/APP';
 import { Company } from '#/bean/Company';
 import { config } from '#/config';
@@ -9,6 +9,7 @@ import { Nav } from '#/nav/Navigator';
 import { Pages } from '#/page/Pages';
 import { startAt, toasts } from '#/test/pageKit';
 import { sampleOperatorWatched, stageSignedIn } from '#/test/wire';
+import { ToastUtil } from '#/utils/ToastUtil';
 import type { Handler } from '../../../../sample-operator/dispatch.mjs';
 import { fail, ok } from '../../../../sample-operator/lib/reply.mjs';
 
@@ -188,8 +189,10 @@ describe('SupermarketCategoryPage', () => {
   });
 
   it('a refused home list: its toast, and the banner ends on the failure with its retry rather than "暂无图片"', async () => {
+    // What the page tells, not what the kit drew of it: a toast can come and go before a loaded machine looks.
+    const told = vi.spyOn(ToastUtil, 'showToast');
     await openHome(QIXING, undefined, get('/supermarket/home/list', () => fail('首页维护中')));
-    await waitFor(() => expect(toasts()).toContain('首页维护中'));
+    await waitFor(() => expect(told.mock.calls.map(([message]) => message)).toContain('首页维护中'));
     expect((await screen.findByTestId('failure-view')).textContent).toBe('首页维护中重新加载');
     expect(screen.queryByText('暂无图片')).toBeNull();
   });

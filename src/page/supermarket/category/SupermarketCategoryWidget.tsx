@@ -5,7 +5,7 @@ import type { OperationQuery } from '#/query/useOperation';
 import { EmptyView } from '#/widget/EmptyView';
 import { QueryView } from '#/widget/QueryView';
 import { SwipeTabs, type SwipeTab } from '#/widget/SwipeTabs';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { Colours, FontSize, Space, TextCut } from '#/widget/Tokens';
 import { ArrowDownIcon, ArrowUpIcon } from '../SupermarketIcons';
 import { findIndexByCategoryId, initialMainIndex, shouldShowDropDownIcon } from './CategoryPanelRules';
 import type { GoodsRowCallBack } from './SupermarketCategoryItemWidget';
@@ -43,6 +43,8 @@ const mainEntry: CSSProperties = {
   fontSize: FontSize.body,
   cursor: 'pointer',
 };
+// A long name takes two lines of the entry's 48 and is cut there.
+const mainName: CSSProperties = { ...TextCut.lines(2), textAlign: 'center', lineHeight: 1.4 };
 const mainBar: CSSProperties = { position: 'absolute', left: 0, top: 10, width: 4, height: 28, borderRadius: 2, background: Colours.brandBlue };
 const rightPane: CSSProperties = { flex: 1, minWidth: 0, height: '100%', position: 'relative' };
 const tabRow: CSSProperties = { height: 50, paddingLeft: 10, color: Colours.secondary };
@@ -81,7 +83,7 @@ function MainCategories({ list, selected, onTap }: { list: readonly SupermarketC
             onClick={() => onTap(i)}
           >
             {chosen && <span style={mainBar} />}
-            {c.name ?? ''}
+            <span style={mainName}>{c.name ?? ''}</span>
           </button>
         );
       })}

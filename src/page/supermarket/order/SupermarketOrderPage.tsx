@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Company } from '#/bean/Company';
 import type { SupermarketPrice } from '#/bean/SupermarketPrice';
 import type { SupermarketShoppingCartCompany } from '#/bean/SupermarketShoppingCartCompany';
@@ -63,7 +63,6 @@ const totalLabel: CSSProperties = { fontSize: FontSize.body, color: Colours.text
  */
 export function SupermarketOrderPage({ company }: { company: SupermarketShoppingCartCompany }) {
   const closePage = useClosePage();
-  const page = useId();
   const { address, settled } = useOrderAddressState(true);
   const [deliveryType, setDeliveryType] = useState(HOME_DELIVERY);
   const [time, setTime] = useState<ChosenTime | null>(null);
@@ -74,7 +73,7 @@ export function SupermarketOrderPage({ company }: { company: SupermarketShopping
   const order: OrderRequest = { cartIds, address, deliveryType, time, pickShopId: pickShop?.id ?? 0, voucher };
   const latest = useLatest(order);
   // The first price goes out for the default address, once its reply is in.
-  const price = useOrderPrice(page, latest, settled && cartIds !== '');
+  const price = useOrderPrice(latest, settled && cartIds !== '');
 
   // Only a new delivery type or voucher asks for a new price: the address, the time and the shop do not.
   const priced = `${deliveryType}/${voucher?.id ?? ''}`;

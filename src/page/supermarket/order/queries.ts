@@ -11,8 +11,8 @@ import { useOperationMutation, type OperationMutationOptions } from '#/query/use
 import type { ChosenTime } from './SupermarketOrderRules';
 
 export const supermarketOrderKeys = {
-  /** One order page's price; the page asks again when the delivery type or the voucher changes. */
-  price: (page: string) => ['supermarket', 'order', page, 'price'] as const,
+  /** The order page's price; the page asks again when the delivery type or the voucher changes. */
+  price: ['supermarket', 'order', 'price'] as const,
   pickShops: (brandId: number | null) => ['supermarket', 'pickShops', brandId] as const,
 };
 
@@ -43,8 +43,8 @@ const send = (api: API, o: OrderRequest, calPriceFlag: 0 | 1): Promise<Response<
  * The price the server computes for the order as it stands when asked (`order.current`); asked once `enabled`, and
  * again on `refetch`. A failed request keeps the last price.
  */
-export const useOrderPrice = (page: string, order: { readonly current: OrderRequest }, enabled: boolean) =>
-  useOperation(supermarketOrderKeys.price(page), (api) => send(api, order.current, 1), { enabled });
+export const useOrderPrice = (order: { readonly current: OrderRequest }, enabled: boolean) =>
+  useOperation(supermarketOrderKeys.price, (api) => send(api, order.current, 1), { enabled });
 
 /** Places the order; whatever the reply, the cart it came from reloads. On success `data.orderNo` is its number. */
 export const useOrderSubmit = (options: OperationMutationOptions<OrderRequest, SupermarketPrice>) =>

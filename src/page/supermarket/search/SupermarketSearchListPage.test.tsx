@@ -83,7 +83,8 @@ describe('SupermarketSearchListPage', () => {
     await search('米粉', 'button');
     await waitFor(() => expect(screen.queryByText('高泡沫洗车液 1.5L')).toBeNull());
     await screen.findByText('桂林米粉 干米粉 1kg');
-    expect(await historyFile()).toBe('[{"goodsName":"米粉"},{"goodsName":"洗车"}]');
+    // The history is written without being waited for: its file follows the results, not before them.
+    await waitFor(() => expect(historyFile()).resolves.toBe('[{"goodsName":"米粉"},{"goodsName":"洗车"}]'));
     await search('洗车');
     await waitFor(() => expect(historyFile()).resolves.toBe('[{"goodsName":"洗车"},{"goodsName":"米粉"}]'));
   });
@@ -104,7 +105,8 @@ describe('SupermarketSearchListPage', () => {
     await user().click(within(panel()!).getByRole('button', { name: '洗车' }));
     await waitFor(() => expect(addButtons()).toHaveLength(5));
     expect((await field('请输入关键字')).value).toBe('洗车');
-    expect(await historyFile()).toBe('[{"goodsName":"米粉"},{"goodsName":"洗车"}]');
+    // The history is written without being waited for: its file follows the results, not before them.
+    await waitFor(() => expect(historyFile()).resolves.toBe('[{"goodsName":"米粉"},{"goodsName":"洗车"}]'));
   });
 
   it('an empty field asks for a text and sends nothing; emptying the field brings the history back', async () => {

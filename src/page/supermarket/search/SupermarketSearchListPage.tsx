@@ -12,7 +12,7 @@ import { LightTextField, noBorder } from '#/widget/LightTextField';
 import { LoadingView } from '#/widget/LoadingView';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { QueryList } from '#/widget/QueryList';
-import { Colours, FontSize, Space } from '#/widget/Tokens';
+import { Colours, FontSize, Space, TextCut } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { GoodsItem, type GoodsRowLook } from '../category/SupermarketCategoryItemWidget';
 import { monthlySaleText } from '../GoodsText';
@@ -33,7 +33,8 @@ const historyPanel: CSSProperties = { flex: 'none', padding: `0 ${Space.l}px` };
 const historyHead: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
 const historyTitle: CSSProperties = { fontSize: FontSize.large, color: Colours.text };
 const chips: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 10, padding: `${Space.s}px 0` };
-const chip: CSSProperties = { height: 35, padding: `0 ${Space.l}px`, border: 0, borderRadius: ROUND, background: Colours.chipGround, fontSize: FontSize.body, color: Colours.chipText, cursor: 'pointer' };
+// One line 35 high, however long the text searched: a long one is cut at the panel's width.
+const chip: CSSProperties = { ...TextCut.oneLine, flex: 'none', maxWidth: '100%', height: 35, padding: `0 ${Space.l}px`, border: 0, borderRadius: ROUND, background: Colours.chipGround, fontSize: FontSize.body, color: Colours.chipText, cursor: 'pointer' };
 const results: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const listTop: CSSProperties = { height: Space.l };
 const rowDivider = <Divider inset="0 10px 0 20px" />;
@@ -156,6 +157,7 @@ export function SupermarketSearchListPage() {
             {searching ? (
               <QueryList
                 query={list}
+                pullToRefresh={false}
                 emptyMarginTop={EMPTY_TOP}
                 header={list.rows.length > 0 ? <div style={listTop} /> : null}
                 keyOf={(g, i) => g.goodsId ?? `#${i}`}

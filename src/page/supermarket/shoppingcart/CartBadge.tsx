@@ -3,7 +3,9 @@ import { APP } from '#/app/APP';
 import { Colours, FontSize } from '#/widget/Tokens';
 
 const frame: CSSProperties = { position: 'relative', display: 'inline-flex' };
-const badge: CSSProperties = { position: 'absolute', top: -12, right: -12, padding: 1, borderRadius: 20, background: Colours.badge, pointerEvents: 'none' };
+// Raised 12 above the child's top edge at its end, and growing away from it with the digits, so that a count of
+// any length leaves the child's own text (the shop home's "购物车") uncovered.
+const badge: CSSProperties = { position: 'absolute', top: -12, left: '100%', padding: 1, borderRadius: 20, background: Colours.badge, pointerEvents: 'none' };
 const label: CSSProperties = {
   display: 'flex',
   alignItems: 'center',

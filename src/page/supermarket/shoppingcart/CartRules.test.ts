@@ -25,8 +25,9 @@ describe('the checkout total', () => {
     ['no groups', [], 0, '0.00'],
     ['a group without lines', [group(null)], 0, '0.00'],
     ['2 × 3.5', [group(line(1, 2, 3.5))], 1, '7.00'],
-    // The first group only, as "结算" orders it: the second group's 10.0 is not in it.
-    ['two groups, the first ordered', [group(line(1, 2, 3.5)), group(line(2, 1, 10))], 1, '7.00'],
+    // Every group's lines are counted; the amount is the first group's, as "结算" orders it: the 10.0 is not in it.
+    ['two groups, the first ordered', [group(line(1, 2, 3.5)), group(line(2, 1, 10))], 2, '7.00'],
+    ['two groups, the second with two lines', [group(line(1, 1, 1)), group(null), group(line(2, 1, 2), line(3, 4, 1))], 3, '1.00'],
     ['a line shown at its price because its unit price is 0', [group(line(1, 2, 0, 12.8), line(2, 1, 6.8, 9.9))], 2, '32.40'],
     ['a line without a unit price', [group(line(1, 3, null, 19.9))], 1, '59.70'],
     // As binary reals 3 × 0.1 + 0.2 is 0.5000000000000001.

@@ -14,12 +14,12 @@ export const shownPrice = (line: Line): number => (line.unitPrice ? line.unitPri
 export const cartCount = (groups: readonly Group[]): number => groups.reduce((n, g) => linesOf(g).reduce((m, l) => m + (l.count ?? 0), n), 0);
 
 /**
- * What "结算" orders (the first group) and so what the checkout bar sums: its number of lines and, in cents, each
- * line's shown price times its count.
+ * The checkout bar: the number of lines in the whole cart, every group's, and the amount of what "结算" orders (the
+ * first group), in cents: each line's shown price times its count.
  */
 export function checkoutTotal(groups: readonly Group[]): { lines: number; cents: number } {
-  const lines = groups.length > 0 ? linesOf(groups[0]) : [];
-  return { lines: lines.length, cents: lines.reduce((sum, l) => sum + centsOf(shownPrice(l)) * (l.count ?? 0), 0) };
+  const ordered = groups.length > 0 ? linesOf(groups[0]) : [];
+  return { lines: groups.reduce((n, g) => n + linesOf(g).length, 0), cents: ordered.reduce((sum, l) => sum + centsOf(shownPrice(l)) * (l.count ?? 0), 0) };
 }
 
 /** The cart's marks for deletion: lines, and groups whose every line is marked. They last until the next reply. */

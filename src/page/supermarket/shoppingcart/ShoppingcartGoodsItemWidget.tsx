@@ -7,7 +7,8 @@ import { QuantityStepper } from '#/widget/QuantityStepper';
 import { Space } from '#/widget/Tokens';
 import { shownPrice } from './CartRules';
 
-const tickBox: CSSProperties = { width: 16, flex: 'none', display: 'flex', justifyContent: 'center', cursor: 'pointer' };
+// As wide as the kit's box, a little in from the screen's edge: the box starts inside the screen and is not clipped.
+const tickBox: CSSProperties = { flex: 'none', display: 'flex', paddingLeft: Space.s, cursor: 'pointer' };
 // The kit's box only draws the mark; the tick around it takes the taps.
 const drawnOnly: CSSProperties = { pointerEvents: 'none' };
 

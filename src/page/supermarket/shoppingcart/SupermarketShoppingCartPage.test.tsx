@@ -55,6 +55,17 @@ const sent = (path: string) => seen.requests.filter((r) => r.path === path).map(
 const listed = () => seen.urls.filter((u) => new URL(u).pathname === LIST).length;
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 30)));
 
+/** The cart opened with its replies held, the first let go and drawn. */
+async function openCartHeld() {
+  const lists = heldReplies('GET', LIST, (req) => onServer(LIST).handle(req) as OperatorReply);
+  await stage(lists.handler);
+  await openCart();
+  await lists.arrived(1);
+  lists.release(0);
+  await loaded();
+  return lists;
+}
+
 describe('SupermarketShoppingCartPage', () => {
   it('lists the shop\'s cart with the prices as the lines show them, the first group\'s total in two decimals, and keeps the count for the badges', async () => {
     await openCart();
@@ -98,12 +109,7 @@ describe('SupermarketShoppingCartPage', () => {
 
   it('the count grows by the change at once, before the reload tells the exact sum', async () => {
     const user = userEvent.setup();
-    const lists = heldReplies('GET', LIST, (req) => onServer(LIST).handle(req) as OperatorReply);
-    await stage(lists.handler);
-    await openCart();
-    await lists.arrived(1);
-    lists.release(0);
-    await loaded();
+    const lists = await openCartHeld();
     await user.click(within(row('阳朔金桔')).getByRole('button', { name: '增加' }));
     await lists.arrived(2);
     expect(APP.getCartNum()).toBe(7);
@@ -199,6 +205,46 @@ describe('SupermarketShoppingCartPage', () => {
     const before = listed();
     act(() => eventBus.fire(new ShoppingCartRefreshEvent()));
     await waitFor(() => expect(listed()).toBe(before + 1));
+  });
+
+  it('opened again, it starts on its loading view and acts only on its own reply: never the lines of the visit before', async () => {
+    const user = userEvent.setup();
+    const lists = await openCartHeld();
+    act(() => void Nav.pop());
+    // Meanwhile another goods went into the cart.
+    expect((await API.instance().superMarketShoppingCartAddOrReduce(1, 2001, 21)).code).toBe(0);
+    act(() => void Nav.push(() => <Pages.SupermarketShoppingCartPage />));
+    await lists.arrived(2);
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.queryByRole('button', { name: '结算' })).toBeNull();
+    lists.release(1);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await user.click(screen.getByRole('button', { name: '结算' }));
+    await screen.findByText('确认订单');
+    expect(within(screen.getByRole('list', { name: '商品' })).getByText('农夫山泉饮用天然水 550ml*24瓶')).toBeTruthy();
+  });
+
+  it('an add from a goods page over it holds "结算" and "删除" until the cart has come again, then orders the lines with the goods added', async () => {
+    const user = userEvent.setup();
+    const lists = await openCartHeld();
+    act(() => void Nav.push(() => <Pages.SuperMarketDetailPage goodsId={2001} shop={APP.supermarketShop} />));
+    await user.click(await screen.findByRole('button', { name: '加入购物车' }));
+    await waitFor(() => expect(toasts()).toContain('添加成功，商品已成功加入购物车'));
+    // The cart below asks again; back on it, its old lines wait for the reply.
+    await lists.arrived(2);
+    act(() => void Nav.pop());
+    const checkout = screen.getByRole<HTMLButtonElement>('button', { name: '结算' });
+    expect([rows().length, checkout.disabled]).toEqual([3, true]);
+    await user.click(checkout);
+    await user.click(screen.getByRole('button', { name: '编辑' }));
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '删除' }).disabled).toBe(true);
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(routeNames()).toEqual(['main', '(page)']);
+    lists.release(1);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await user.click(screen.getByRole('button', { name: '结算' }));
+    await screen.findByText('确认订单');
+    expect(within(screen.getByRole('list', { name: '商品' })).getAllByRole('listitem')).toHaveLength(4);
   });
 
   it('a failed load shows the server\'s message in the dialog, then the failure with a retry; no count is written', async () => {

@@ -8,9 +8,10 @@ import { useLatest } from '#/utils/useLatest';
 import { BottomActionButton } from '#/widget/BottomActionButton';
 import { PageScaffold } from '#/widget/PageScaffold';
 import { Price } from '#/widget/Price';
+import { isSettled } from '#/query/useOperation';
 import { QueryView } from '#/widget/QueryView';
 import { VirtualRows } from '#/widget/VirtualRows';
-import { Colours, FontSize, Radius, Space } from '#/widget/Tokens';
+import { Colours, FontSize, Radius, Space, TextCut } from '#/widget/Tokens';
 import { WhiteAppBar } from '#/widget/WhiteAppBar';
 import { SupermarketOrderPage } from '../order/SupermarketOrderPage';
 import { checkoutTotal, markedIds, markGroup, markLine, NO_MARKS, type CartMarks } from './CartRules';
@@ -20,7 +21,9 @@ import { CartTick, ShoppingcartGoodsItemWidget, type SupermarketShoppingCartCall
 const body: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const card: CSSProperties = { marginTop: Space.s, background: Colours.white };
-const header: CSSProperties = { height: 44, display: 'flex', alignItems: 'center', gap: Space.s, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text };
+const header: CSSProperties = { height: 44, display: 'flex', alignItems: 'center', gap: Space.s, paddingRight: Space.l, fontSize: FontSize.body, fontWeight: 'bold', color: Colours.text };
+// One line of the header's 44, cut where the shop's name runs long.
+const shopName: CSSProperties = { ...TextCut.oneLine, flex: 1 };
 const gap: CSSProperties = { width: 16, flex: 'none' };
 const bar: CSSProperties = {
   flex: 'none',
@@ -37,7 +40,7 @@ const deleteButton: CSSProperties = {
   padding: `0 ${Space.xl}px`,
   border: 0,
   borderRadius: Radius.pill,
-  background: Colours.red,
+  background: Colours.danger,
   color: Colours.white,
   fontSize: FontSize.small,
   cursor: 'pointer',
@@ -69,6 +72,9 @@ export function SupermarketShoppingCartPage() {
   const mark = (next: CartMarks) => setMarks({ of: cart.dataUpdatedAt, marks: next });
   // Nothing to edit once the cart is empty.
   const isEdit = edit && groups.length > 0;
+  // The lines shown are this opening's latest reply: a change here or elsewhere (an add from another page, a
+  // submitted order) holds checkout and delete until the cart has come again.
+  const settled = isSettled(cart);
 
   const change = useCartChange({
     onSuccess: (_, { delta }) => APP.updateCartNum(delta),
@@ -126,7 +132,7 @@ export function SupermarketShoppingCartPage() {
                     ) : (
                       <span style={gap} />
                     )}
-                    <span>{group.shopName ?? ''}</span>
+                    <span style={shopName}>{group.shopName ?? ''}</span>
                   </div>
                   <VirtualRows items={group.cartList ?? NO_LINES} keyOf={lineKey} estimateSize={LINE_HEIGHT} listProps={lineList} renderItem={renderLine} />
                 </section>
@@ -134,7 +140,7 @@ export function SupermarketShoppingCartPage() {
             </div>
             {isEdit ? (
               <div style={bar}>
-                <button type="button" style={deleteButton} onClick={deleteMarked}>
+                <button type="button" style={deleteButton} disabled={!settled} onClick={deleteMarked}>
                   删除
                 </button>
               </div>
@@ -143,7 +149,7 @@ export function SupermarketShoppingCartPage() {
                 <span style={totalLabel}>{`共${lines}件商品 合计：`}</span>
                 <Price value={cents / 100} format="cents" style={totalAmount} />
                 <div style={actionBox}>
-                  <BottomActionButton colour={Colours.brandBlue} height={36} radius={Radius.pill} onClick={submitOrder}>
+                  <BottomActionButton colour={Colours.brandBlue} height={36} radius={Radius.pill} disabled={!settled} onClick={submitOrder}>
                     结算
                   </BottomActionButton>
                 </div>

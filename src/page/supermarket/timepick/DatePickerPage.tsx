@@ -42,12 +42,12 @@ const button: CSSProperties = {
 function useStart() {
   const [start] = useState(() => {
     const now = Clock.get().now();
-    const { day, slotIndex } = pickerStart(now);
+    const { dayIndex, day, slotIndex } = pickerStart(now);
     return {
       days: pickerDays(now),
       day,
       slot: SLOTS[slotIndex],
-      dayWheel: new FixedExtentScrollController({ initialItem: 0 }),
+      dayWheel: new FixedExtentScrollController({ initialItem: dayIndex }),
       slotWheel: new FixedExtentScrollController({ initialItem: slotIndex }),
     };
   });

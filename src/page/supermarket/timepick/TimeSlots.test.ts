@@ -44,6 +44,17 @@ describe('the days offered', () => {
     ['2023-02-28 12:00', '2023-02-28', '2023-03-01'],
   ])('at %s: today %s and tomorrow %s, months and days in two digits', (now, today, tomorrow) => {
     expect(pickerDays(at(now))).toEqual([today, tomorrow]);
-    expect(pickerStart(at(now)).day).toBe(today);
+  });
+});
+
+describe('the day the picker opens on', () => {
+  it.each([
+    ['2024-05-01 00:00', 0, '2024-05-01'],
+    ['2024-05-01 20:59', 0, '2024-05-01'],
+    ['2024-05-01 21:00', 1, '2024-05-02'],
+    ['2024-05-01 22:30', 1, '2024-05-02'],
+    ['2024-05-31 23:59', 1, '2024-06-01'],
+  ])('at %s: the day wheel stands on entry %i, %s', (now, dayIndex, day) => {
+    expect(pickerStart(at(now))).toMatchObject({ dayIndex, day });
   });
 });

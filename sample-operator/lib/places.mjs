@@ -1,14 +1,11 @@
-import type { AMapPlace } from './NativePlugins';
+// The places the sample operator's place search knows: places of the service city that a driver looks for, most of
+// them within reach of the sample car parks (lib/parks.mjs), two far out of town where none are, and two of
+// another city.
 
-interface SamplePlace extends AMapPlace {
-  readonly city: string;
-}
+/** @typedef {{ city: string, title: string, latitude: number, longitude: number }} Place */
 
-/**
- * What the browser's place search knows: places of the service city that a driver looks for, most of them within
- * reach of the sample car parks, two far out of town (where none are).
- */
-const PLACES: readonly SamplePlace[] = [
+/** @type {readonly Place[]} */
+export const PLACES = [
   { city: '桂林', title: '桂林中心广场', latitude: 25.27662, longitude: 110.29676 },
   { city: '桂林', title: '正阳步行街', latitude: 25.27931, longitude: 110.29842 },
   { city: '桂林', title: '东西巷', latitude: 25.28087, longitude: 110.29747 },
@@ -29,10 +26,16 @@ const PLACES: readonly SamplePlace[] = [
   { city: '南宁', title: '青秀山公园', latitude: 22.7869, longitude: 108.38867 },
 ];
 
-/** At most `pageSize` places of `city` whose title holds every word of `keyword`, in the list's order. */
-export function findSamplePlaces(keyword: string, city: string, pageSize: number): AMapPlace[] {
+/**
+ * At most `pageSize` places of `city` whose title holds every word of `keyword`, in the list's order, as a map
+ * service's keyword search answers: title and position.
+ * @param {string} keyword
+ * @param {string} city
+ * @param {number} pageSize
+ */
+export function findPlaces(keyword, city, pageSize) {
   const words = keyword.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0 || pageSize <= 0) return [];
+  if (words.length === 0 || !(pageSize > 0)) return [];
   return PLACES.filter((p) => p.city === city && words.every((w) => p.title.includes(w)))
     .slice(0, pageSize)
     .map(({ title, latitude, longitude }) => ({ title, latitude, longitude }));

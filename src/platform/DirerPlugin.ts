@@ -1,4 +1,4 @@
-import { DirerNative, type DirerChannel } from '#/platform/DirerChannel';
+import { DirerNative, type DirerChannel } from './DirerChannel';
 import { DirerResult, type DirerOptions } from './DirerOptions';
 
 type Outcome = [match: (value: unknown) => boolean, retCode: number, retMsg: string];

@@ -1,5 +1,4 @@
 import { Nav } from '#/nav/Navigator';
-import { Pages } from '#/page/Pages';
 
 /**
  * Whether an address is a web page. Addresses that come from the server (banners, promotions, categories) open only
@@ -25,14 +24,14 @@ export const WebPages = {
   /** An operator page in the app's web view, under `title`. */
   open(url: string, title: string): boolean {
     if (!isWebAddress(url)) return refused(url);
-    void Nav.push(() => <Pages.WebViewPage url={url} title={title} />);
+    void Nav.pushPage('WebViewPage', { url, title });
     return true;
   },
 
   /** A page of another site in the full-screen browser. */
   openExternal(url: string, title: string): boolean {
     if (!isWebAddress(url)) return refused(url);
-    void Nav.push(() => <Pages.ExternalWebPage url={url} title={title} />);
+    void Nav.pushPage('ExternalWebPage', { url, title });
     return true;
   },
 };

@@ -1,11 +1,9 @@
-import { APP } from '#/app/APP';
-import { Company } from '#/bean/Company';
 import { Nav } from '#/nav/Navigator';
+import type { PageName, PageParams } from '#/nav/PageParams';
 import type { RouteName } from '#/nav/RouteParams';
-import { Pages } from '#/page/Pages';
 import { sendAction } from '#/query/sendAction';
 import { DialogUtil } from '#/utils/DialogUtil';
-import { Links } from './Links';
+import { getQueryVariable } from './LinkQuery';
 import { TravelOrder } from './TravelOrder';
 
 /** Integers from outside text: the whole text, decimal digits with an optional sign. */
@@ -22,14 +20,14 @@ const requireInteger = (key: string, value: string | undefined): number => {
 
 /** A strict id: 0 when absent or not an integer. */
 function strictId(link: string, key: string): number {
-  const value = Links.getQueryVariable(link, key);
+  const value = getQueryVariable(link, key);
   const id = parseInteger(value);
   if (id === undefined) console.debug(`${key} is not an integer: ${value}`);
   return id ?? 0;
 }
 
 /** A lenient id: none when absent, empty or not an integer. */
-const lenientId = (link: string, key: string): number | undefined => parseInteger(Links.getQueryVariable(link, key));
+const lenientId = (link: string, key: string): number | undefined => parseInteger(getQueryVariable(link, key));
 
 /** A detail page opened with a positive id only; any other id shows the message instead. */
 const detail =
@@ -40,7 +38,7 @@ const detail =
     else DialogUtil.showErrorMsg(0, message);
   };
 
-const push = (build: () => JSX.Element) => void Nav.push(build);
+const push = <N extends PageName>(name: N, args: PageParams[N]) => void Nav.pushPage(name, args);
 const named = (name: RouteName) => () => void Nav.pushNamed(name);
 
 /**
@@ -49,30 +47,30 @@ const named = (name: RouteName) => () => void Nav.pushNamed(name);
  */
 const LINKS: [pattern: string, handle: (link: string) => void][] = [
   ['go_setting', named('setting')],
-  ['classInfo', detail('goodsId', (goodsId) => push(() => <Pages.CheckinPage goodsId={goodsId} />), '出错啦，请重新确认报名驾校')],
-  ['moreComment', detail('id', (instruId) => push(() => <Pages.CoachEvaluationListPage instruId={instruId} />))],
+  ['classInfo', detail('goodsId', (goodsId) => push('CheckinPage', { goodsId }), '出错啦，请重新确认报名驾校')],
+  ['moreComment', detail('id', (instruId) => push('CoachEvaluationListPage', { instruId }))],
   ['pickInstru', (link) => RouteLinks.pickInstructor(link)],
   ['tourist/submit', (link) => RouteLinks.touristSubmit(link)],
   ['beauty_main', named('beauty_main')],
-  ['beauty_detail', detail('id', (id) => push(() => <Pages.BeautyDetailPage id={id} showEnterShop />))],
-  ['beauty_company', detail('id', (id) => push(() => <Pages.BeautyCompanyDetailPageOld id={id} />))],
-  ['vaxiro://beauty?', (link) => push(() => <Pages.BeautySearchListPage title="美容洗车" searchValue={Links.getQueryVariable(link, 'searchValue')} />)],
+  ['beauty_detail', detail('id', (id) => push('BeautyDetailPage', { id, showEnterShop: true }))],
+  ['beauty_company', detail('id', (id) => push('BeautyCompanyDetailPageOld', { id }))],
+  ['vaxiro://beauty?', (link) => push('BeautySearchListPage', { title: '美容洗车', searchValue: getQueryVariable(link, 'searchValue') })],
   ['newcar_main', named('newcar_main')],
-  ['vaxiro://car_list?', (link) => push(() => <Pages.CarListPage filter={Links.getQueryVariable(link, 'searchValue')} />)],
-  ['car_detail', detail('id', (id) => push(() => <Pages.CarDetailPage id={id} title="" />))],
+  ['vaxiro://car_list?', (link) => push('CarListPage', { filter: getQueryVariable(link, 'searchValue') })],
+  ['car_detail', detail('id', (id) => push('CarDetailPage', { id, title: '' }))],
   ['newcar_company', (link) => RouteLinks.doWithNewCarCompany(link)],
   ['agent_main', named('agent_main')],
-  ['agent_detail', detail('id', (id) => push(() => <Pages.AgentDetailPage id={id} title="车务服务" />))],
+  ['agent_detail', detail('id', (id) => push('AgentDetailPage', { id, title: '车务服务' }))],
   ['secondhandcar_main', named('secondhandcar_main')],
-  ['ershouche_list', (link) => push(() => <Pages.SecondHandCarListPage filter={Links.getQueryVariable(link, 'searchValue')} />)],
-  ['secondhand_detail', detail('id', (id) => push(() => <Pages.SecondHandCarDetailPage id={id} title="二手车" />))],
-  ['supermarket_detail', detail('goodsId', (goodsId) => push(() => <Pages.SuperMarketDetailPage goodsId={goodsId} shop={APP.supermarketShop ?? null} />))],
+  ['ershouche_list', (link) => push('SecondHandCarListPage', { filter: getQueryVariable(link, 'searchValue') })],
+  ['secondhand_detail', detail('id', (id) => push('SecondHandCarDetailPage', { id, title: '二手车' }))],
+  ['supermarket_detail', detail('goodsId', (goodsId) => push('SuperMarketDetailPage', { goodsId }))],
   ['supermarket_category', (link) => RouteLinks.doWithSupermarketCategory(link)],
   ['gas_main', named('gas_main')],
   ['vip_main', named('vip_main')],
   ['drive_main', named('drive_main')],
   ['parking_map', named('parking_map')],
-  ['showDialog', (link) => DialogUtil.showErrorMsg(0, Links.getQueryVariable(link, 'msg'))],
+  ['showDialog', (link) => DialogUtil.showErrorMsg(0, getQueryVariable(link, 'msg'))],
 ];
 
 /** Dispatches one link by the first pattern it contains. */
@@ -90,7 +88,7 @@ export const RouteLinks = {
   pickInstructor(link: string): void {
     let id: number;
     try {
-      id = requireInteger('id', Links.getQueryVariable(link, 'id'));
+      id = requireInteger('id', getQueryVariable(link, 'id'));
     } catch (e) {
       console.debug(String(e));
       DialogUtil.showErrorMsg(0, (e as Error).message);
@@ -102,7 +100,7 @@ export const RouteLinks = {
   touristSubmit(link: string): void {
     let body: string;
     try {
-      const q = (key: string) => Links.getQueryVariable(link, key);
+      const q = (key: string) => getQueryVariable(link, key);
       body = TravelOrder.toJsonTour(
         requireInteger('adult', q('adult')),
         requireInteger('child', q('child')),
@@ -118,20 +116,21 @@ export const RouteLinks = {
     }
     void sendAction((api, order: string) => api.touristSubmit(order), body, {
       // The pay page takes the place of the page that carried the link.
-      onSuccess: (res) => void Nav.pushReplacement(() => <Pages.PayPage orderNo={String(res.data ?? '')} />),
+      onSuccess: (res) => void Nav.pushReplacementPage('PayPage', { orderNo: String(res.data ?? '') }),
     }, { running: submittingTour });
   },
 
   doWithNewCarCompany(link: string): void {
     console.debug(link);
-    const style = Links.getQueryVariable(link, 'style');
-    const company = Company.create({ id: lenientId(link, 'id') ?? null });
-    push(() => (style === '1' ? <Pages.CarCompanyDetailPage company={company} /> : <Pages.CarCompanyDetailPageOld company={company} />));
+    const style = getQueryVariable(link, 'style');
+    push(style === '1' ? 'CarCompanyDetailPage' : 'CarCompanyDetailPageOld', { companyId: lenientId(link, 'id') ?? null });
   },
 
   doWithSupermarketCategory(link: string): void {
-    const shop = Company.create({ id: lenientId(link, 'shopId') ?? null, name: Links.getQueryVariable(link, 'shopName') ?? null });
-    const categoryId = lenientId(link, 'categoryId');
-    push(() => <Pages.SupermarketCategoryPage shop={shop} categoryId={categoryId} />);
+    push('SupermarketCategoryPage', {
+      shopId: lenientId(link, 'shopId') ?? null,
+      shopName: getQueryVariable(link, 'shopName') ?? null,
+      categoryId: lenientId(link, 'categoryId'),
+    });
   },
 };

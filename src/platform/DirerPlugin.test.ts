@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DirerOptions, DirerResult } from './DirerOptions';
-import { DirerNative, type DirerChannel } from '#/platform/DirerChannel';
+import { DirerNative, type DirerChannel } from './DirerChannel';
 import { DirerPlugin } from './DirerPlugin';
 
 class FakeChannel implements DirerChannel {
