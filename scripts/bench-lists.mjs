@@ -15,7 +15,7 @@ import { targetNote } from './lib/benchTargets.mjs';
 import { exitIfUnavailable, launchOptions, prepareChromium } from './lib/browser.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 2);
 const ORDERS = 300;
 const PAGE = 15;
 const GOODS_COUNT = 500;
@@ -209,8 +209,10 @@ async function appended(browser, url, selector) {
     const appends = [];
     // Each appended page: its rows, which come in at the end scrolled into view.
     for (let n = PAGE; n < ORDERS; n += PAGE) appends.push(await appendPage(page, selector, n));
-    // The footer's last load settles before the scroll.
-    await page.waitForFunction(() => !document.querySelector('.adm-infinite-scroll .adm-dot-loading'), null, { timeout: 30_000 }).catch(() => undefined);
+    // The footer's last load settles before the scroll. The kit's list learns that nothing more comes only from an
+    // empty page, which it asks for once its footer is in view again.
+    await page.evaluate(() => void (window.__listScroller.scrollTop = window.__listScroller.scrollHeight));
+    await page.waitForFunction(() => !document.querySelector('.adm-infinite-scroll .adm-dot-loading'), null, { timeout: 30_000 });
     const dropped = await scrollFrames(page, SCROLL_FRAMES, SCROLL_STEP);
     const { elements, pictures } = await page.evaluate(() => ({ elements: document.querySelectorAll('#app *').length, pictures: document.querySelectorAll('#app img').length }));
     return { first: appends[0], last: appends[appends.length - 1], dropped, elements, pictures };

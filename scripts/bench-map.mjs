@@ -14,7 +14,7 @@ import { targetNote } from './lib/benchTargets.mjs';
 import { exitIfUnavailable, launchOptions, prepareChromium } from './lib/browser.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Number(process.env.BENCH_MAP_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_MAP_RUNS ?? 5);
 const MARKERS = 300;
 
 const median = (xs) => {

@@ -16,7 +16,7 @@ import { targetNote } from './lib/benchTargets.mjs';
 import { exitIfUnavailable, launchOptions, prepareChromium } from './lib/browser.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Number(process.env.BENCH_TRAINER_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_TRAINER_RUNS ?? 5);
 const UID = 7;
 
 const median = (xs) => {

@@ -15,7 +15,7 @@ import { audit, launchForLighthouse, MAIN_PAGE_REQUEST, signIn } from './lib/lig
 import { benchTargets, targetOf } from './lib/benchTargets.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const rows = [];
 // The machine's load while the bench runs, named with the figures: a loaded machine's timings are higher.

@@ -16,10 +16,10 @@ export const benchTargets = (lighthouse) => [
   ['trainer', /^answer card opened/, ...ratioAtMost(1.2)],
   ['parking map', /^opening to its/, ...ratioAtMost(2)],
   ['long lists', /^order list, .*long-task time/, ...ratioAtMost(1.2)],
-  ['long lists', /^order list of .*frames dropped/, ...ratioAtMost(1.5)],
   ['long lists', /^order list of .*elements on the page/, ...ratioAtMost(1.5)],
   ['long lists', /^(supermarket category|cart) .*opening/, ...ratioAtMost(1.2)],
-  ['long lists', /^(supermarket category|cart) .*frames dropped/, ...shareAtMost(1.5, 1)],
+  // A ratio alone is no goal beside a kit that drops no frame: one frame of 180 missed would fail it.
+  ['long lists', /^(order list of|supermarket category|cart) .*frames dropped/, ...shareAtMost(1.5, 1)],
 ];
 
 /** The goal of a row of `group` and whether it was met, as the table prints it; '' for a row without one. */
