@@ -50,6 +50,9 @@ const actionBox: CSSProperties = { width: 96, flex: 'none' };
 const action: CSSProperties = { border: 0, background: 'transparent', color: Colours.black, fontSize: FontSize.body, padding: `0 ${Space.l}px`, cursor: 'pointer' };
 
 const lineList = { role: 'list' } as const;
+// A line is laid out and painted on its own: one coming into view while the cart scrolls repaints itself, not the
+// whole page around it. Nothing of a line reaches outside its box.
+const lineBox = { style: { contain: 'layout paint' } } as const;
 /** A line as drawn: its 70-high picture between the row's spaces above and below. */
 const LINE_HEIGHT = 94;
 const NO_LINES: readonly SupermarketShoppingCartGoods[] = [];
@@ -134,7 +137,7 @@ export function SupermarketShoppingCartPage() {
                     )}
                     <span style={shopName}>{group.shopName ?? ''}</span>
                   </div>
-                  <VirtualRows items={group.cartList ?? NO_LINES} keyOf={lineKey} estimateSize={LINE_HEIGHT} listProps={lineList} renderItem={renderLine} />
+                  <VirtualRows items={group.cartList ?? NO_LINES} keyOf={lineKey} estimateSize={LINE_HEIGHT} listProps={lineList} rowProps={lineBox} renderItem={renderLine} />
                 </section>
               ))}
             </div>
