@@ -11,7 +11,7 @@ import initSqlJs from 'sql.js';
 import { build } from 'vite';
 import { startOperator } from '../sample-operator/server.mjs';
 import { generatedBank, learnerHistory } from './bench-exam.mjs';
-import { buildBankDb } from './build-exam-db.mjs';
+import { buildBankDb, buildPackagedBank } from './build-exam-db.mjs';
 import { targetNote } from './lib/benchTargets.mjs';
 import { exitIfUnavailable, launchOptions, prepareChromium } from './lib/browser.mjs';
 
@@ -144,5 +144,7 @@ export async function benchTrainer() {
 
 if (process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url) {
   const fmt = (x) => x.toFixed(x < 10 ? 2 : 1);
+  // On its own, the bench writes the packaged bank that `npm run bench` and `npm run build` write first.
+  await buildPackagedBank();
   for (const r of await benchTrainer()) console.log(`${r.what}: ${fmt(r.value)} ms, sample bank ${fmt(r.baseline)} ms, ${(r.value / r.baseline).toFixed(2)}×${targetNote('trainer', r)}`);
 }

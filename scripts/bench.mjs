@@ -13,6 +13,7 @@ import { launchOptions, prepareChromium } from './lib/browser.mjs';
 import { measurements, withLimit } from './lib/guard.mjs';
 import { audit, launchForLighthouse, MAIN_PAGE_REQUEST, signIn } from './lib/lighthouse.mjs';
 import { benchTargets, targetOf } from './lib/benchTargets.mjs';
+import { buildPackagedBank } from './build-exam-db.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -66,6 +67,8 @@ const recordModules = {
 };
 const buildStarted = performance.now();
 try {
+  // A fresh clone has no packaged bank until a build writes it; the app build and the trainer's copy it.
+  await buildPackagedBank();
   await build({ ...quiet, root: ROOT, plugins: [recordModules], build: { outDir: appOut, emptyOutDir: true, manifest: true } });
   // The exam databases and pictures are copied from public/ by the app build; the baseline has none.
   await build({ ...quiet, root: baseRoot, publicDir: false, build: { outDir: baseOut, emptyOutDir: true, manifest: true } });

@@ -145,8 +145,13 @@ export async function buildExamAssets({ sourceDir, outDir }) {
   return { questions: questions.length, chapters: chapters.length, media: media.length };
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+/** The packaged sample bank, written into public/ as `npm run build` does; the bench's builds copy it from there. */
+export function buildPackagedBank() {
   const root = fileURLToPath(new URL('..', import.meta.url));
-  const made = await buildExamAssets({ sourceDir: join(root, 'scripts/exam-bank'), outDir: join(root, 'public/assets/exam') });
+  return buildExamAssets({ sourceDir: join(root, 'scripts/exam-bank'), outDir: join(root, 'public/assets/exam') });
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const made = await buildPackagedBank();
   console.log(`exam bank: ${made.questions} questions, ${made.chapters} chapters, ${made.media} media files`);
 }
