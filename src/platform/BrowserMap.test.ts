@@ -108,6 +108,34 @@ describe('the browser map', () => {
   });
 });
 
+describe("the browser map's code", () => {
+  afterEach(() => {
+    vi.doUnmock('./LeafletMap');
+    vi.resetModules();
+  });
+
+  it('asked for ahead and lost on the way, is asked for again by the map, which then comes up', async () => {
+    vi.resetModules();
+    let lost = true;
+    vi.doMock('./LeafletMap', async (real) => {
+      if (lost) throw new Error('Failed to fetch dynamically imported module: LeafletMap.js');
+      return real();
+    });
+    const { BrowserMapService: Fresh } = await import('./MapService');
+    const maps = new Fresh();
+    maps.prepareMap();
+    const place = document.createElement('div');
+    document.body.appendChild(place);
+    await expect(maps.createMap(place, OPTIONS, () => undefined)).rejects.toThrow();
+    lost = false;
+    vi.resetModules();
+    const controller = await maps.createMap(place, OPTIONS, () => undefined);
+    expect(place.querySelector('[role="region"][aria-label="地图"]')).not.toBeNull();
+    controller.dispose();
+    place.remove();
+  });
+});
+
 describe("the browser map's place search", () => {
   const { server, seen } = sampleOperatorWatched();
   const placeSearches = () => seen.requests.filter((r) => r.path === '/sample/places');

@@ -11,6 +11,8 @@ export type { MapController, MapLatLng, MapMarkerHandle, MapMarkerOptions, MapPl
 export interface MapServiceService {
   setLogEnabled(enabled: boolean): Promise<void>;
   init(keys: { iosKey: string; androidKey: string }): Promise<void>;
+  /** A map view is on its way: whatever code its map needs starts arriving now, so that `createMap` need not wait for it. */
+  prepareMap(): void;
   /** A map in `place`, following it wherever it moves or however it is resized; resolves once the map is created. */
   createMap(place: HTMLElement, options: MapViewOptions, onMarkerTap: (marker: MapMarkerHandle) => void): Promise<MapController>;
   /** At most `pageSize` places matching `keyword` in `city`: none where the SDK is absent; rejects when the search fails. */
@@ -27,6 +29,8 @@ export class NativeMapService implements MapServiceService {
   init(keys: { iosKey: string; androidKey: string }) {
     return orUnavailable(() => this.native.init(keys), undefined);
   }
+  /** The SDK's map is in the shell already; only a shell without map views fetches the browser build's, when it finds out. */
+  prepareMap() {}
   async createMap(place: HTMLElement, options: MapViewOptions, onMarkerTap: (marker: MapMarkerHandle) => void): Promise<MapController> {
     const native = this.native;
     const id = `map${this.next++}`;
@@ -65,6 +69,17 @@ export class NativeMapService implements MapServiceService {
   }
 }
 
+let leaflet: Promise<typeof import('./LeafletMap')> | null = null;
+
+/** Leaflet's chunk, fetched once; a fetch that failed (a dropped network) is tried again by the next map. */
+function leafletMap() {
+  leaflet ??= import('./LeafletMap').catch((e: unknown) => {
+    leaflet = null;
+    throw e;
+  });
+  return leaflet;
+}
+
 /**
  * The browser build's map, also the map of a phone whose shell lacks the map SDK: a real map drawn by Leaflet
  * (fetched with the first map) over a plain ground of our own, since no tile server can be reached; the user's
@@ -74,8 +89,12 @@ export class NativeMapService implements MapServiceService {
 export class BrowserMapService implements MapServiceService {
   async setLogEnabled() {}
   async init() {}
+  prepareMap() {
+    // A failure here is the map's to show: `createMap` asks again and fails in its turn.
+    leafletMap().catch(() => undefined);
+  }
   async createMap(place: HTMLElement, options: MapViewOptions, onMarkerTap: (marker: MapMarkerHandle) => void): Promise<MapController> {
-    const { createLeafletMap } = await import('./LeafletMap');
+    const { createLeafletMap } = await leafletMap();
     return createLeafletMap(place, options, onMarkerTap);
   }
   async searchPlaces(keyword: string, city: string, pageSize: number) {
@@ -106,6 +125,7 @@ export class FakeMapService implements MapServiceService {
   async init() {
     this.calls.push('init');
   }
+  prepareMap() {}
   async createMap(_place: HTMLElement, options: MapViewOptions, onMarkerTap: (marker: MapMarkerHandle) => void): Promise<MapController> {
     this.options = options;
     this.center = options.center;

@@ -32,6 +32,8 @@ export function MapView({ options, coverMs = 0, onMapCreated, onMarkerTap }: Map
   const [shown, setShown] = useState<'covered' | 'shown' | 'failed'>('covered');
   const [attempt, setAttempt] = useState(0);
   const latest = useLatest({ options, coverMs, onMapCreated, onMarkerTap });
+  // The map's code is asked for while the page is still being put in, not once it stands.
+  useState(() => MapService.get().prepareMap());
 
   useEffect(() => {
     let gone = false;

@@ -54,8 +54,14 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(lo
   let ready: ComponentType<P> | null = null;
   let failed: string | null = null;
   let tries = 0;
-  const fetchPage = async () => {
-    if (ready) return ready;
+  // One fetch at a time: the page asks as it is first drawn and again from its effect, and both wait for the same.
+  let fetching: Promise<ComponentType<P>> | null = null;
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    if (ready) return Promise.resolve(ready);
+    fetching ??= fetchOnce().finally(() => (fetching = null));
+    return fetching;
+  };
+  const fetchOnce = async () => {
     let page: unknown;
     try {
       page = (await load())[exportName];
@@ -76,7 +82,12 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(lo
   };
   function LazyPage(props: P) {
     // The page itself once its code is there (at once when it was preloaded), so it is never remounted.
-    const [page, setPage] = useState<ComponentType<P> | null>(() => ready);
+    const [page, setPage] = useState<ComponentType<P> | null>(() => {
+      // The code is asked for as the page is first drawn, not only once the frame with its loading view is painted;
+      // the effect below takes the answer (or the failure).
+      if (!ready) fetchPage().catch(() => undefined);
+      return ready;
+    });
     const [attempt, setAttempt] = useState(0);
     const [failure, setFailure] = useState<unknown>(null);
     // Loaded from an effect rather than through Suspense: a suspended lazy component is drawn again only when its
