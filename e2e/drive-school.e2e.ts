@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { sampleIdCard } from '../sample-operator/handlers/drive.mjs';
 import { useBrowser } from './harness/browser';
 import { expireSignIn, signIn as signInWith } from './harness/session';
+import { chooseFromAlbum } from './harness/pictureSheet';
 
 // The driving school as a learner reaches it: signed in, from the main screen's home grid.
 
@@ -94,10 +95,8 @@ describe('the driving school in Chromium', () => {
     const { page, baseUrl } = await openApp();
     await openForm(page);
     const card = Buffer.from(await (await fetch(baseUrl + sampleIdCard.path)).arrayBuffer());
-    const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '识别身份证' }).click();
-    await page.getByText('相册', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'idcard.png', mimeType: 'image/png', buffer: card });
+    await chooseFromAlbum(page, { name: 'idcard.png', mimeType: 'image/png', buffer: card });
     await expect.poll(() => page.locator('input[aria-label="请输入你的身份证号码"]').inputValue()).toBe('450305199801012317');
     expect(await page.locator('input[aria-label="请输入真实姓名"]').inputValue()).toBe('张漓');
     await page.locator('input[aria-label="请输入大致接送地址"]').fill('桂林市七星区漓江路1号');
@@ -116,10 +115,8 @@ describe('the driving school in Chromium', () => {
     await openForm(page);
     await page.locator('input[aria-label="请输入真实姓名"]').fill('李四');
     const other = Buffer.from(await (await fetch(`${baseUrl}/sample/pic/cat.png?w=300&h=200`)).arrayBuffer());
-    const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '识别身份证' }).click();
-    await page.getByText('相册', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: other });
+    await chooseFromAlbum(page, { name: 'cat.png', mimeType: 'image/png', buffer: other });
     await dialog(page).getByText('未识别到身份证信息，请上传清晰的身份证人像面照片').waitFor();
     await dialog(page).getByText('我知道了').click();
     expect(await page.locator('input[aria-label="请输入真实姓名"]').inputValue()).toBe('李四');

@@ -6,6 +6,7 @@ import { useAppDevServer } from './harness/appDevServer';
 import { useBrowser } from './harness/browser';
 import { toastShown } from './harness/toasts';
 import { routes, signedInSession } from './harness/session';
+import { chooseFromAlbum } from './harness/pictureSheet';
 
 // The customer evaluates a finished order with pictures from the file picker; the clerk of shop 1 reads a
 // customer's order code from a picture (the browser has no camera, so its reader offers one), writes the order off
@@ -55,10 +56,8 @@ describe('order evaluation and the staff orders in Chromium', () => {
   const textBox = (page: Page) => page.locator('.adm-text-area textarea:not([aria-hidden])');
 
   async function addPictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-    const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '添加图片' }).click();
-    await page.getByRole('button', { name: '相册' }).click();
-    await (await chooser).setFiles(files);
+    await chooseFromAlbum(page, files);
   }
 
   it('the customer evaluates the finished wax with a text and two pictures; the order leaves "待评价"', async () => {

@@ -4,6 +4,7 @@ import { placeholderPng } from '../sample-operator/lib/png.mjs';
 import { useBrowser, type AppSession } from './harness/browser';
 import { toastShown } from './harness/toasts';
 import { routes, signIn } from './harness/session';
+import { chooseFromAlbum } from './harness/pictureSheet';
 
 // The Me tab and the pages it opens, against the sample operator: the order badges, my information with a new
 // nickname and avatar, the membership up to the pay page, the fuel cards, and the failures of one of them.
@@ -102,9 +103,7 @@ describe('the Me tab in Chromium', () => {
     await top(page).getByText('漓江边的车友啊').waitFor();
 
     await top(page).getByText('修改头像').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('相册', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'IMG_2041.png', mimeType: 'image/png', buffer: Buffer.from(placeholderPng('holiday', 1200, 900)) });
+    await chooseFromAlbum(page, { name: 'IMG_2041.png', mimeType: 'image/png', buffer: Buffer.from(placeholderPng('holiday', 1200, 900)) });
     const crop = page.locator('.reactEasyCrop_CropArea');
     await crop.waitFor();
     const box = (await crop.boundingBox())!;
@@ -146,9 +145,7 @@ describe('the Me tab in Chromium', () => {
     await top(page).getByText('车友小澄').waitFor();
 
     await top(page).getByText('修改头像').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('相册', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'IMG_2042.png', mimeType: 'image/png', buffer: Buffer.from(placeholderPng('refused', 900, 1200)) });
+    await chooseFromAlbum(page, { name: 'IMG_2042.png', mimeType: 'image/png', buffer: Buffer.from(placeholderPng('refused', 900, 1200)) });
     await page.locator('.reactEasyCrop_CropArea').waitFor();
     await top(page).getByRole('button', { name: '保存' }).click();
     await dialog(page, '头像审核未通过');
