@@ -50,11 +50,16 @@ describe('the customer order list in Chromium', () => {
     expect(await page.getByRole('tab').allTextContents()).toEqual(['全部', '待付款', '待发货', '待收货', '待使用', '待评价', '已完成']);
     await expect.poll(async () => (await listRows(panel(page, '全部'))).length).toBe(15);
     // The sample customer has more than a page: the end of the list brings the next one, until there is no more.
-    for (let n = 0; n < 5 && (await panel(page, '全部').getByText('没有更多数据了').count()) === 0; n++) {
+    const listEnd = panel(page, '全部').getByText('没有更多数据了');
+    // The place of the last row drawn: with the footer in view, that of the last row loaded.
+    const lastRow = () => panel(page, '全部').evaluate((p) => Math.max(-1, ...[...p.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index))));
+    for (let n = 0; n < 5 && (await listEnd.count()) === 0; n++) {
+      const before = await lastRow();
+      // The footer coming into view asks for the next page; the step ends once its rows or the list's end are drawn.
       await panel(page, '全部').locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await expect.poll(async () => (await listEnd.count()) > 0 || (await lastRow()) > before, { timeout: 30_000 }).toBe(true);
     }
-    await panel(page, '全部').getByText('没有更多数据了').waitFor();
+    await listEnd.waitFor();
     expect((await listRows(panel(page, '全部'))).length).toBeGreaterThanOrEqual(22);
 
     await chooseTab(page, '待收货');
