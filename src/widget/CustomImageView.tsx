@@ -83,7 +83,7 @@ interface NetworkPictureProps {
 function NetworkPicture({ url, box, fit, bgColor, radius, onLoaded, eager = false }: NetworkPictureProps) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(loaded.has(url) ? 'ok' : 'loading');
   return (
-    <div style={{ ...box, overflow: 'hidden', borderRadius: radius, background: state === 'ok' ? bgColor : undefined }}>
+    <div style={{ ...box, overflow: radius === undefined ? undefined : 'hidden', borderRadius: radius, background: state === 'ok' ? bgColor : undefined }}>
       {state !== 'failed' && (
         <img
           src={url}

@@ -51,7 +51,7 @@ describe('QuantityStepper', () => {
     expect(field.parentElement?.getAttributeNames().filter((a) => a.startsWith('aria-value'))).toEqual([]);
   });
 
-  it('still tells only real bounds after its caller stepped it, when the kit draws the field again on its own', async () => {
+  it('still tells only real bounds after its caller stepped it', async () => {
     function Line() {
       const [count, setCount] = useState(1);
       return <QuantityStepper value={count} onChange={setCount} />;

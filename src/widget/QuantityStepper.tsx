@@ -1,5 +1,4 @@
-import { Stepper, type StepperRef } from 'antd-mobile';
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { Colours, FontSize, Radius, Space } from './Tokens';
 
 export interface QuantityStepperProps {
@@ -18,52 +17,70 @@ export interface QuantityStepperProps {
   disabled?: boolean;
 }
 
-const stepperLook = {
-  '--height': '30px',
-  '--input-width': '36px',
-  '--button-width': '30px',
-  '--border': `0.5px solid ${Colours.divider}`,
-  '--border-inner': `solid 0.5px ${Colours.divider}`,
-  '--border-radius': `${Radius.field / 2}px`,
-  '--button-background-color': Colours.white,
-  '--input-background-color': Colours.white,
-  '--button-text-color': Colours.text,
-  '--input-font-color': Colours.text,
-  '--input-font-size': `${FontSize.body}px`,
-  '--button-font-size': `${FontSize.body}px`,
-} as CSSProperties;
-const FRAME_COPIES = ['aria-valuenow', 'aria-valuemax', 'aria-valuemin'];
+const SIDE = 30;
+const edge = `0.5px solid ${Colours.divider}`;
+const frame: CSSProperties = { display: 'inline-flex', flex: 'none', height: SIDE, border: edge, borderRadius: Radius.field / 2, background: Colours.white };
+const button: CSSProperties = {
+  width: SIDE,
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: Colours.text,
+  fontSize: FontSize.body,
+  lineHeight: 1,
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+};
+const off: CSSProperties = { ...button, color: Colours.hint, cursor: 'default' };
+const field: CSSProperties = {
+  width: 36,
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  borderLeft: edge,
+  borderRight: edge,
+  borderRadius: 0,
+  outline: 'none',
+  background: 'transparent',
+  color: Colours.text,
+  fontSize: FontSize.body,
+  textAlign: 'center',
+};
 const labelled: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.m };
 const labelText: CSSProperties = { fontSize: FontSize.body, color: Colours.text };
 
 /**
  * "-", the count and "+" of a quantity, changed by the buttons only (the count is not typed). The caller holds
- * the count: a step it does not take up leaves the control where it was.
+ * the count: a step it does not take up leaves the control where it was. A few plain elements: a cart draws one
+ * per line as the lines scroll into view.
  *
  *   <QuantityStepper value={line.goodsCount ?? 1} min={1} onChange={setCount} />
  */
-export function QuantityStepper({ value, onChange, min = 1, max, step = 1, label, countName, disabled }: QuantityStepperProps) {
-  const stepper = useRef<StepperRef>(null);
-  // The kit's count field has no name, writes a missing upper bound as "NaN" and repeats the field's state on its
-  // frame, which has no role: the field is named and told only its real bounds. The kit draws the field again on
-  // its own after a step (and writes "NaN" at every drawing), so the frame is watched, not only tidied once.
-  useLayoutEffect(() => {
-    const field = stepper.current?.nativeElement;
-    const frame = field?.parentElement;
-    if (!field || !frame) return;
-    const name = countName ?? label ?? '数量';
-    const tidy = () => {
-      if (field.getAttribute('aria-label') !== name) field.setAttribute('aria-label', name);
-      if (max === undefined && field.hasAttribute('aria-valuemax')) field.removeAttribute('aria-valuemax');
-      for (const attribute of FRAME_COPIES) if (frame.hasAttribute(attribute)) frame.removeAttribute(attribute);
-    };
-    tidy();
-    const watcher = new MutationObserver(tidy);
-    watcher.observe(frame, { attributes: true, subtree: true, attributeFilter: ['aria-label', ...FRAME_COPIES] });
-    return () => watcher.disconnect();
-  }, [countName, label, max]);
+export function QuantityStepper({ value, onChange, min = 1, max, step = 1, label, countName, disabled = false }: QuantityStepperProps) {
+  const canLower = !disabled && value - step >= min;
+  const canRaise = !disabled && (max === undefined || value + step <= max);
   const control = (
-    <Stepper ref={stepper} value={value} onChange={onChange} min={min} max={max} step={step} digits={0} inputReadOnly disabled={disabled} style={stepperLook} />
+    <span style={frame}>
+      <button type="button" aria-label="减少" disabled={!canLower} style={canLower ? button : off} onClick={() => onChange(value - step)}>
+        -
+      </button>
+      <input
+        type="text"
+        role="spinbutton"
+        readOnly
+        aria-label={countName ?? label ?? '数量'}
+        aria-valuenow={value}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-disabled={disabled || undefined}
+        value={String(value)}
+        style={field}
+      />
+      <button type="button" aria-label="增加" disabled={!canRaise} style={canRaise ? button : off} onClick={() => onChange(value + step)}>
+        +
+      </button>
+    </span>
   );
   if (label === undefined) return control;
   return (

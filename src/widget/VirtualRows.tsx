@@ -52,15 +52,22 @@ const windowRect = (height = window.innerHeight): Rect => ({ width: window.inner
 const viewRect = (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) =>
   observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowRect(instance.options.initialRect.height)));
 
-/**
- * A row hidden with its list (display: none) measures 0: it keeps the height it had, or the estimate, so the list
- * does not draw every row while it is hidden.
- */
-function rowHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number {
-  const size = measureElement(el, entry, instance);
-  if (size > 0) return size;
+/** The height known of a row: measured before, or the estimate. */
+function knownHeight(el: HTMLElement, instance: Virtualizer<HTMLElement, HTMLElement>): number {
   const index = instance.indexFromElement(el);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/**
+ * A row's height as its size observer reports it, just after the frame's layout. As a row is put in it takes the
+ * height known of it: reading its height there would lay the page out inside the scroll that brought the row, and
+ * the observer's first report follows before that frame is painted. A row hidden with its list (display: none)
+ * measures 0: it keeps the height it had, or the estimate, so the list does not draw every row while it is hidden.
+ */
+function rowHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number {
+  if (!entry) return knownHeight(el, instance);
+  const size = measureElement(el, entry, instance);
+  return size > 0 ? size : knownHeight(el, instance);
 }
 
 /** Where the list starts within what its view scrolls: the rows' positions are counted from there. */
@@ -109,6 +116,8 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // The same functions while the rows stay the same: new ones make the virtualiser lay out every row again.
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
   const estimate = useCallback((i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[i], i)), [estimateSize, items]);
+  // Read once: the window's size read on every drawing lays the page out again inside the scroll that drew it.
+  const initialRect = useMemo(() => windowRect(viewHeight), [viewHeight]);
   const getScrollElement = useCallback(() => (view.current ??= list.current && scrollParentOf(list.current)), []);
   // The virtualiser draws this component again itself as the view scrolls; the rows below are memoised on their own.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -120,7 +129,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     overscan,
     initialOffset,
     scrollMargin: margin,
-    initialRect: windowRect(viewHeight),
+    initialRect,
     observeElementRect: viewRect,
     measureElement: rowHeight,
   });

@@ -43,8 +43,12 @@ async function openCart(shopId: number | null = 21) {
 }
 const rows = () => screen.getAllByRole('listitem');
 const row = (name: string) => rows().find((r) => r.textContent?.includes(name))!;
-/** A line as it shows: its name and price, and the count in its stepper. */
-const shown = (r: HTMLElement) => `${r.textContent} ×${countOf(r)}`;
+/** A line as it shows: its name and price, and the count in its stepper (its "-" and "+" left out). */
+const shown = (r: HTMLElement) => {
+  const texts = r.cloneNode(true) as HTMLElement;
+  texts.querySelectorAll('button').forEach((b) => b.remove());
+  return `${texts.textContent} ×${countOf(r)}`;
+};
 const countOf = (r: HTMLElement) => within(r).getByRole<HTMLInputElement>('spinbutton').value;
 const loaded = () => screen.findByText('澄屿优选超市（七星店）', { selector: 'section span' });
 const total = () => {
