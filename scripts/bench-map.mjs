@@ -1,8 +1,9 @@
-// The parking map in Chromium, part of `npm run bench`: from opening the page to its 300 markers drawn, beside
-// the same map library drawing 300 plain markers on an empty page, both built and loaded the same way in the same
-// run (e2e/fixtures/parking.html and markers.html). The map page's figure holds what the baseline has not: its
-// own chunk and the map's, the token exchange and search with the parking server, and the markers' options.
-// Figures are printed, never asserted.
+// The parking map in Chromium, part of `npm run bench`: from the page's opening in the started app until a frame
+// shows its 300 markers, beside the same map library drawing 300 plain markers on an empty page from its
+// navigation, both built and loaded the same way in the same run (e2e/fixtures/parking.html and markers.html).
+// The app's start-up is over before the page is opened (the start-up rows time it); the page's figure holds what
+// the baseline has not: its own chunk and the map's fetched on opening, the token exchange and search with the
+// parking server, and the markers' options. Figures are printed, never asserted.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,17 +32,25 @@ const WATCH_MARKERS = (count) => {
   });
 };
 
-/** One cold load in a fresh phone-sized context with the CPU slowed 4×. */
-async function coldLoad(browser, url) {
+/**
+ * One cold load in a fresh phone-sized context with the CPU slowed 4×: the time until a frame shows the markers,
+ * counted from the page's opening where the page opens the map in a started app, else from the navigation.
+ */
+async function coldLoad(browser, url, { opened = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', isMobile: true, hasTouch: true });
   await context.addInitScript(WATCH_MARKERS, MARKERS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
+  let from = 0;
+  if (opened) {
+    await page.waitForFunction(() => window.__appStarted, null, { timeout: 60_000 });
+    from = await page.evaluate(() => window.__openParking());
+  }
   const drawn = await page.waitForFunction(() => window.__markersDrawn, null, { timeout: 60_000 }).then((h) => h.jsonValue());
   await context.close();
-  return drawn;
+  return drawn - from;
 }
 
 export async function benchMap() {
@@ -59,12 +68,12 @@ export async function benchMap() {
     const app = [];
     const plain = [];
     for (let i = 0; i < RUNS; i++) {
-      app.push(await coldLoad(browser, `${server.url}/e2e/fixtures/parking.html`));
+      app.push(await coldLoad(browser, `${server.url}/e2e/fixtures/parking.html`, { opened: true }));
       plain.push(await coldLoad(browser, `${server.url}/e2e/fixtures/markers.html`));
     }
     return [
       {
-        what: `opening to its ${MARKERS} markers drawn (baseline: the map library alone drawing ${MARKERS} plain markers on an empty page; median of ${RUNS}, CPU 4× slower)`,
+        what: `opening to its ${MARKERS} markers drawn, from the tap in the started app (baseline: the map library alone drawing ${MARKERS} plain markers on an empty page, from its navigation; median of ${RUNS}, CPU 4× slower)`,
         value: median(app),
         baseline: median(plain),
       },
