@@ -242,11 +242,14 @@ export async function benchLists() {
       runs.categoryKit.push(await drawn(browser, at('category-kit'), '.adm-list-item', GOODS_COUNT));
       runs.cart.push(await drawn(browser, at('cart'), '[data-testid="goods-row"]', CART_LINES));
       runs.cartKit.push(await drawn(browser, at('cart-kit'), '.adm-list-item', CART_LINES));
+      // The configuration table has no goal of its own: one run of it keeps the whole bench within five minutes.
+      if (i > 0) continue;
       runs.config.push(await drawn(browser, at('config'), '[data-testid="config-list"] section', CONFIG_GROUPS));
       runs.configKit.push(await drawn(browser, at('config-kit'), '.adm-list', CONFIG_GROUPS));
     }
     const m = (list, pick) => median(list.map(pick));
     const of = `median of ${RUNS}, CPU 4× slower`;
+    const once = 'one run, CPU 4× slower';
     const kit = "antd-mobile's List of the same rows";
     const pct = (x) => 100 * x;
     return [
@@ -299,13 +302,13 @@ export async function benchLists() {
         unit: '%',
       },
       {
-        what: `car configuration table, ${CONFIG_GROUPS} groups of ${CONFIG_ROWS} rows: opening → the view filled with groups, beside ${kit} under the groups' headers drawing them all (${of})`,
+        what: `car configuration table, ${CONFIG_GROUPS} groups of ${CONFIG_ROWS} rows: opening → the view filled with groups, beside ${kit} under the groups' headers drawing them all (${once})`,
         value: m(runs.config, (r) => r.at),
         baseline: m(runs.configKit, (r) => r.at),
         unit: 'ms',
       },
       {
-        what: `car configuration table: frames dropped scrolling, its group's title pinned, beside ${kit} under the groups' headers (${of})`,
+        what: `car configuration table: frames dropped scrolling, its group's title pinned, beside ${kit} under the groups' headers (${once})`,
         value: m(runs.config, (r) => pct(r.dropped)),
         baseline: m(runs.configKit, (r) => pct(r.dropped)),
         unit: '%',
