@@ -279,7 +279,6 @@ const medianOf = (label, n, once) =>
     return { performance: mid('performance'), accessibility: mid('accessibility'), fcp: mid('fcp'), lcp: mid('lcp'), tbt: mid('tbt'), html: runs[runs.length - 1].html };
   });
 const lhFirst = await medianOf('the first screen', LIGHTHOUSE_RUNS, (lh) => audit(lh, `${serverUrl(appServer)}/`));
-const lhBase = await medianOf('the blank page', LIGHTHOUSE_RUNS, (lh) => audit(lh, `${serverUrl(baseServer)}/`));
 const signedIn = await measure('Lighthouse: the sign-in', () => {
   if (!lighthouse.ok) throw new Error(`no browser for Lighthouse: ${lighthouse.reason}`);
   return lighthouse.value.inPage((page) => signIn(page, `${serverUrl(appServer)}/`));
@@ -287,13 +286,15 @@ const signedIn = await measure('Lighthouse: the sign-in', () => {
 const lhMain = signedIn.ok
   ? await medianOf('the main page', LIGHTHOUSE_RUNS, (lh) => audit(lh, `${serverUrl(appServer)}/`, { keepStorage: true, waitAfterLoadMs: 3000, expectRequest: MAIN_PAGE_REQUEST }))
   : { ok: false, reason: `the sign-in failed: ${signedIn.reason}` };
-const lhBaseLong = await medianOf('the blank page, recorded 3 s longer', LIGHTHOUSE_RUNS, (lh) => audit(lh, `${serverUrl(baseServer)}/`, { waitAfterLoadMs: 3000 }));
+// The blank page draws nothing after its load: one recording, kept three seconds longer as the main page's is, is
+// the baseline of both rows.
+const lhBase = await medianOf('the blank page, recorded 3 s longer', LIGHTHOUSE_RUNS, (lh) => audit(lh, `${serverUrl(baseServer)}/`, { waitAfterLoadMs: 3000 }));
 if (lighthouse.ok) await measure('Lighthouse: closing its browser', () => lighthouse.value.close(), LIMIT_MS.load);
 for (const server of [appServer, baseServer]) if (server.ok) await measure('closing a server', () => server.value.close(), LIMIT_MS.load);
 
 for (const [screen, app, base] of [
   ['first screen', lhFirst, lhBase],
-  ['main page after log-in', lhMain, lhBaseLong],
+  ['main page after log-in', lhMain, lhBase],
 ]) {
   const of = `${screen} (median of ${LIGHTHOUSE_RUNS})`;
   const figures = [
