@@ -59,13 +59,10 @@ function knownHeight(el: HTMLElement, instance: Virtualizer<HTMLElement, HTMLEle
 }
 
 /**
- * A row's height as its size observer reports it, just after the frame's layout. As a row is put in it takes the
- * height known of it: reading its height there would lay the page out inside the scroll that brought the row, and
- * the observer's first report follows before that frame is painted. A row hidden with its list (display: none)
- * measures 0: it keeps the height it had, or the estimate, so the list does not draw every row while it is hidden.
+ * A row's height as measured. A row hidden with its list (display: none) measures 0: it keeps the height it had,
+ * or the estimate, so the list does not draw every row while it is hidden.
  */
 function rowHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number {
-  if (!entry) return knownHeight(el, instance);
   const size = measureElement(el, entry, instance);
   return size > 0 ? size : knownHeight(el, instance);
 }

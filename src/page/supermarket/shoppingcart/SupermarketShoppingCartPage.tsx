@@ -53,7 +53,10 @@ const lineList = { role: 'list' } as const;
 // A line is laid out and painted on its own: one coming into view while the cart scrolls repaints itself, not the
 // whole page around it. Nothing of a line reaches outside its box.
 const lineBox = { style: { contain: 'layout paint' } } as const;
-/** A line as drawn: its 70-high picture between the row's spaces above and below. */
+/**
+ * A line as drawn: its 70-high picture between the row's spaces above and below, whatever its name; every line is
+ * this high, so the lines are not measured as they come into view.
+ */
 const LINE_HEIGHT = 94;
 const NO_LINES: readonly SupermarketShoppingCartGoods[] = [];
 const lineKey = (line: SupermarketShoppingCartGoods, i: number) => line.id ?? `#${i}`;
@@ -137,7 +140,7 @@ export function SupermarketShoppingCartPage() {
                     )}
                     <span style={shopName}>{group.shopName ?? ''}</span>
                   </div>
-                  <VirtualRows items={group.cartList ?? NO_LINES} keyOf={lineKey} estimateSize={LINE_HEIGHT} listProps={lineList} rowProps={lineBox} renderItem={renderLine} />
+                  <VirtualRows items={group.cartList ?? NO_LINES} keyOf={lineKey} estimateSize={LINE_HEIGHT} measured={false} listProps={lineList} rowProps={lineBox} renderItem={renderLine} />
                 </section>
               ))}
             </div>
