@@ -52,19 +52,15 @@ const windowRect = (height = window.innerHeight): Rect => ({ width: window.inner
 const viewRect = (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) =>
   observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowRect(instance.options.initialRect.height)));
 
-/** The height known of a row: measured before, or the estimate. */
-function knownHeight(el: HTMLElement, instance: Virtualizer<HTMLElement, HTMLElement>): number {
-  const index = instance.indexFromElement(el);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-}
-
 /**
- * A row's height as measured. A row hidden with its list (display: none) measures 0: it keeps the height it had,
- * or the estimate, so the list does not draw every row while it is hidden.
+ * A row hidden with its list (display: none) measures 0: it keeps the height it had, or the estimate, so the list
+ * does not draw every row while it is hidden.
  */
 function rowHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number {
   const size = measureElement(el, entry, instance);
-  return size > 0 ? size : knownHeight(el, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(el);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
 /** Where the list starts within what its view scrolls: the rows' positions are counted from there. */
