@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { config } from '#/config';
 import { Assets } from '#/platform/Assets';
 import { Colours } from '#/utils/Colours';
+import { useHeldWhileFlung } from './ScrollPace';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
 
@@ -82,9 +83,11 @@ interface NetworkPictureProps {
 
 function NetworkPicture({ url, box, fit, bgColor, radius, onLoaded, eager = false }: NetworkPictureProps) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(loaded.has(url) ? 'ok' : 'loading');
+  // One already shown is at hand and drawn at once; the others wait while their list is flung past them.
+  const held = useHeldWhileFlung(eager || loaded.has(url));
   return (
     <div style={{ ...box, overflow: radius === undefined ? undefined : 'hidden', borderRadius: radius, background: state === 'ok' ? bgColor : undefined }}>
-      {state !== 'failed' && (
+      {state !== 'failed' && !held && (
         <img
           src={url}
           alt=""

@@ -1,5 +1,6 @@
-import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { ScrollPace, ScrollPaceContext } from './ScrollPace';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -112,6 +113,16 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // Read once: the window's size read on every drawing lays the page out again inside the scroll that drew it.
   const initialRect = useMemo(() => windowRect(viewHeight), [viewHeight]);
   const getScrollElement = useCallback(() => (view.current ??= list.current && scrollParentOf(list.current)), []);
+  const [pace] = useState(() => new ScrollPace());
+  // Every position of the view as the virtualiser reads it, so the pace costs no read of its own.
+  const viewOffset = useCallback(
+    (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (offset: number, isScrolling: boolean) => void) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        pace.note(offset, isScrolling, performance.now());
+        cb(offset, isScrolling);
+      }),
+    [pace],
+  );
   // The virtualiser draws this component again itself as the view scrolls; the rows below are memoised on their own.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
@@ -124,6 +135,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     scrollMargin: margin,
     initialRect,
     observeElementRect: viewRect,
+    observeElementOffset: viewOffset,
     measureElement: rowHeight,
   });
   // What stands above the list may change with any render of it (a refreshing line, a header that loaded): after
@@ -146,11 +158,13 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const measure = measured ? (virtualizer.measureElement as (el: HTMLDivElement | null) => void) : unmeasured;
   return (
     <div {...listProps} ref={list}>
-      {before > 0 && <div aria-hidden style={{ height: before }} />}
-      {rows.map((row) => (
-        <Row key={row.key} item={items[row.index]} index={row.index} renderItem={renderItem} line={row.index > 0 ? divider : null} measure={measure} rowProps={rowProps} />
-      ))}
-      {after > 0 && <div aria-hidden style={{ height: after }} />}
+      <ScrollPaceContext.Provider value={pace}>
+        {before > 0 && <div aria-hidden style={{ height: before }} />}
+        {rows.map((row) => (
+          <Row key={row.key} item={items[row.index]} index={row.index} renderItem={renderItem} line={row.index > 0 ? divider : null} measure={measure} rowProps={rowProps} />
+        ))}
+        {after > 0 && <div aria-hidden style={{ height: after }} />}
+      </ScrollPaceContext.Provider>
     </div>
   );
 }
